@@ -1,17 +1,21 @@
 // Two projects: the application under the Android preset, and the local backend under Node.
-module.exports = {
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/android',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-    },
-    {
-      displayName: 'backend',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/local-supabase'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-    },
-  ],
+const fs = require('node:fs');
+const path = require('node:path');
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
 };
+const backend = {
+  displayName: 'backend',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/local-supabase'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+};
+
+// The backend project joins once its folder exists (it is developed on its own branch).
+const hasBackend = fs.existsSync(path.join(__dirname, 'local-supabase'));
+
+module.exports = { projects: hasBackend ? [app, backend] : [app] };

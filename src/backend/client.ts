@@ -1,0 +1,58 @@
+// The single backend client. Callers fetch it at every use with getBackendClient() and never keep
+// it: refreshBackendClient() replaces it whenever the effective connection changes.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { authSessionStorage } from '../platform/authSessionStorage';
+import { getBackendConfig } from './connection';
+import type { Database } from './database.types';
+
+export type BackendClient = SupabaseClient<Database>;
+
+let current: BackendClient | undefined;
+let builtFor: { url: string; key: string } | undefined;
+
+function build(url: string, key: string): BackendClient {
+  return createClient<Database>(url, key, {
+    auth: {
+      storage: authSessionStorage,
+      persistSession: true,
+      autoRefreshToken: true,
+      // Recovery links are handled by the app itself, never picked up from the address.
+      detectSessionInUrl: false,
+    },
+  });
+}
+
+/** The current client, or null when no connection is configured. */
+export function getBackendClient(): BackendClient | null {
+  return current ?? null;
+}
+
+export function isBackendConfigured(): boolean {
+  return current !== undefined;
+}
+
+/**
+ * Rebuilds the client when the effective address or key differ from those it was built from,
+ * stopping the old client's token renewal first. Gives true when it rebuilt.
+ */
+export function refreshBackendClient(): boolean {
+  const config = getBackendConfig();
+  if (builtFor && builtFor.url === config.url && builtFor.key === config.anonymousKey) return false;
+  const previous = current;
+  current = undefined;
+  if (previous) void previous.auth.stopAutoRefresh();
+  builtFor = { url: config.url, key: config.anonymousKey };
+  if (config.configured) {
+    try {
+      current = build(config.url, config.anonymousKey);
+    } catch {
+      // A build default that is no address at all leaves the application unconfigured.
+      current = undefined;
+    }
+  }
+  return true;
+}
+
+// First client, from the build defaults: nothing is restored yet when the application loads.
+refreshBackendClient();

@@ -1,0 +1,63 @@
+// The effective backend connection: the build defaults until a record saved on the device is
+// restored or saved. The record is one JSON object shared by every account of the device.
+import { keyValueStore } from '../platform/keyValueStore';
+import { connectionKey } from '../store/deviceKeys';
+import { buildSettings } from './buildSettings';
+import { connectionProblem } from './connectionRules';
+import { BackendError } from './errors';
+
+export type BackendConfig = { url: string; anonymousKey: string; configured: boolean };
+
+type ConnectionRecord = { url: string; anonymousKey: string };
+
+let effective: ConnectionRecord = {
+  url: buildSettings.defaultUrl,
+  anonymousKey: buildSettings.defaultKey,
+};
+
+export function getBackendConfig(): BackendConfig {
+  return { ...effective, configured: effective.url !== '' && effective.anonymousKey !== '' };
+}
+
+/** Throws a BackendError with the rule's message when the connection is not acceptable. */
+export function validateConnection(url: string, key: string): void {
+  const problem = connectionProblem(url, key);
+  if (problem) throw new BackendError(problem);
+}
+
+/** Validates and stores a connection, then makes it effective. Call refreshBackendClient() next. */
+export async function saveConnection(url: string, key: string): Promise<void> {
+  const trimmedUrl = url.trim();
+  const record: ConnectionRecord = {
+    url: trimmedUrl.endsWith('/') ? trimmedUrl.slice(0, -1) : trimmedUrl,
+    anonymousKey: key.trim(),
+  };
+  validateConnection(record.url, record.anonymousKey);
+  await keyValueStore.setItem(connectionKey, JSON.stringify(record));
+  effective = record;
+}
+
+const unreadableRecord = 'La connexion enregistrée sur cet appareil est illisible.';
+
+/** Applies the record saved on the device, if any; an unreadable or invalid one fails. */
+export async function restoreSavedConnection(): Promise<void> {
+  const text = await keyValueStore.getItem(connectionKey);
+  if (text === null) return;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BackendError(unreadableRecord);
+  }
+  const record = value as Partial<ConnectionRecord> | null;
+  if (
+    typeof record !== 'object' ||
+    record === null ||
+    typeof record.url !== 'string' ||
+    typeof record.anonymousKey !== 'string'
+  ) {
+    throw new BackendError(unreadableRecord);
+  }
+  validateConnection(record.url, record.anonymousKey);
+  effective = { url: record.url, anonymousKey: record.anonymousKey };
+}

@@ -1,0 +1,26 @@
+// The one error type data access fails with: a French message for the screen's message line and
+// the service's code when there is one ("23505", "42501", "PGRST116", …).
+export class BackendError extends Error {
+  readonly code: string | undefined;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'BackendError';
+    this.code = code;
+  }
+}
+
+type ServiceError = { message?: unknown; code?: unknown } | null | undefined;
+
+/** Wraps an error answered by the service, keeping its message and code. */
+export function fromServiceError(error: ServiceError, fallback: string): BackendError {
+  const message = typeof error?.message === 'string' && error.message ? error.message : fallback;
+  const code = typeof error?.code === 'string' ? error.code : undefined;
+  return new BackendError(message, code);
+}
+
+/** The message a screen shows for a failure, or its own fallback when the failure has none. */
+export function messageOf(failure: unknown, fallback: string): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  return fallback;
+}

@@ -1,0 +1,19 @@
+// Where the backend client keeps its signed-in session: a SQLite database separate from the
+// application's own store, so that clearing or listing one never touches the other.
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
+
+export type SessionStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+const storage = new SQLiteStorage('kalvora-field-auth');
+
+export const authSessionStorage: SessionStorage = {
+  getItem: (key) => storage.getItemAsync(key),
+  setItem: (key, value) => storage.setItemAsync(key, value),
+  removeItem: async (key) => {
+    await storage.removeItemAsync(key);
+  },
+};

@@ -1,0 +1,23 @@
+// react-native-web's Alert does nothing, so the browser's own dialogs are used; there is no
+// hardware back key and a page cannot close itself.
+export type ConfirmOptions = {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  destructive?: boolean;
+};
+
+export function showAlert(title: string, message?: string): void {
+  globalThis.alert?.(message ? `${title}\n\n${message}` : title);
+}
+
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  return globalThis.confirm?.(`${options.title}\n\n${options.message}`) ?? false;
+}
+
+export function onHardwareBack(_handler: () => boolean): () => void {
+  return () => undefined;
+}
+
+export function exitApp(): void {}

@@ -1,0 +1,24 @@
+import { File, Paths } from 'expo-file-system';
+
+/** Reads a picked file (a local address) as Base64 text. */
+export function readFileBase64(uri: string): Promise<string> {
+  return new File(uri).base64();
+}
+
+/** Reads a picked file as bytes. */
+export function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new File(uri).bytes();
+}
+
+/** Writes a text file in the cache directory and gives its address. */
+export async function writeCacheTextFile(
+  name: string,
+  text: string,
+  _mimeType: string,
+): Promise<string> {
+  const file = new File(Paths.cache, name);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(text);
+  return file.uri;
+}

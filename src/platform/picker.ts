@@ -1,0 +1,20 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+export type PickedFile = { uri: string; name: string; mimeType: string; size: number };
+
+/** Lets the user pick one file of the given types, copied to the cache; null when cancelled. */
+export async function pickFile(types: string | string[]): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: types,
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    name: asset.name,
+    mimeType: asset.mimeType ?? 'application/octet-stream',
+    size: asset.size ?? 0,
+  };
+}

@@ -1,0 +1,3 @@
+export * from './deviceKeys';
+export * from './scopedStore';
+export * from './sessionRole';
