@@ -7,12 +7,23 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.data/*', 'coverage/*', 'supabase/functions/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.data/*',
+      'coverage/*',
+      'supabase/functions/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['warn', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // The TypeScript plugin is registered for TypeScript files only.
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 ]);

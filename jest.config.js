@@ -1,4 +1,5 @@
 // Two projects: the application under the Android preset, and the local backend under Node.
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

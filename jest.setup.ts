@@ -3,8 +3,9 @@
 // per test file.
 
 // SafeAreaProvider renders nothing under jest without its shipped mock.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // supabase-js creates its realtime client eagerly and needs a WebSocket constructor to exist;

@@ -9,3 +9,5 @@ export const mockedKeyValue = () => jest.requireMock<KeyValueMock>('../platform/
 export const mockedSecure = () => jest.requireMock<SecureMock>('../platform/secureStore');
 export const mockedSession = () => jest.requireMock<SessionMock>('../platform/authSessionStorage');
 export const mockedDialogs = () => jest.requireMock<DialogsMock>('../platform/dialogs');
+type WindowMock = typeof import('../platform/__mocks__/windowAndKeyboard');
+export const mockedWindow = () => jest.requireMock<WindowMock>('../platform/windowAndKeyboard');

@@ -1,0 +1,146 @@
+// The controller: owns what outlives a screen, shows one screen at a time in its screen area and
+// frames it with the bars, the drawer and the credit line.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
+import { colors } from '../ui/theme';
+import { initialAppState, scopeOf, type AppState } from './controllerState';
+import { createControllerStore } from './controllerStore';
+import { BottomNav } from './elements/BottomNav';
+import { DesktopSidebar } from './elements/DesktopSidebar';
+import { NavigationDrawer } from './elements/NavigationDrawer';
+import { TechnicalSignature } from './elements/TechnicalSignature';
+import {
+  appColumnMaxWidth,
+  highlightedTab,
+  isBottomBarVisible,
+  isCreditLineVisible,
+  isWideLayout,
+} from './layout';
+import { renderScreenArea } from './routes';
+import type { ScreenContext } from './screenContext';
+import type { ScreenId } from './screenIds';
+import { defaultSequences, type ControllerSequences } from './sequences';
+import { useBackKey } from './useBackKey';
+import { useOrdersRefresh, type OrdersRefresh } from './useOrdersRefresh';
+import { usePersistence } from './usePersistence';
+import { noNotificationSources, useUnreadCount, type NotificationSources } from './useUnreadCount';
+
+export type AppProps = {
+  sequences?: Partial<ControllerSequences>;
+  notificationSources?: NotificationSources;
+  refreshOrders?: OrdersRefresh;
+  /** Starting state other than the signed-out one; used by tests and previews of the frame. */
+  initialState?: Partial<AppState>;
+};
+
+export function App({
+  sequences,
+  notificationSources = noNotificationSources,
+  refreshOrders,
+  initialState,
+}: AppProps) {
+  const [controller] = useState(() =>
+    createControllerStore({ ...initialAppState(), ...initialState }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { dispatch } = controller;
+  const { startupRestore, signOut: signOutSequence } = { ...defaultSequences, ...sequences };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startupRestore(controller);
+  }, [startupRestore, controller]);
+
+  const keyboardShown = useKeyboardShown();
+  useEffect(
+    () => dispatch({ type: 'keyboardChanged', shown: keyboardShown }),
+    [dispatch, keyboardShown],
+  );
+
+  const scope = scopeOf(state);
+  usePersistence(state);
+  useUnreadCount(state.screen === 'home', scope, state.demo, notificationSources, dispatch);
+  useOrdersRefresh(
+    state.screen === 'orders',
+    state.persistenceReady,
+    state.demo,
+    refreshOrders,
+    controller,
+  );
+  useBackKey(controller);
+
+  const navigate = useCallback(
+    (screen: ScreenId) => dispatch({ type: 'navigate', screen }),
+    [dispatch],
+  );
+  const openDrawer = useCallback(() => dispatch({ type: 'drawerOpened' }), [dispatch]);
+  const closeDrawer = useCallback(() => dispatch({ type: 'drawerClosed' }), [dispatch]);
+  const signOut = useCallback(
+    () => void signOutSequence(controller),
+    [signOutSequence, controller],
+  );
+
+  const width = useWindowWidth();
+  const wide = isWideLayout(width, state.screen, state.role);
+  const context: ScreenContext = {
+    state,
+    scope,
+    navigate,
+    dispatch,
+    controller,
+    openDrawer,
+    signOut,
+  };
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.row}>
+          {wide ? (
+            <DesktopSidebar activeScreen={state.screen} onNavigate={navigate} onSignOut={signOut} />
+          ) : null}
+          <View style={styles.centre}>
+            <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
+              <View style={styles.screenArea} testID="screen-area">
+                {renderScreenArea(context)}
+              </View>
+              {isCreditLineVisible(state.keyboardShown) ? <TechnicalSignature /> : null}
+              {isBottomBarVisible(state.screen, wide, state.keyboardShown) ? (
+                <BottomNav
+                  role={state.role}
+                  highlighted={highlightedTab(state.screen)}
+                  onNavigate={navigate}
+                  onOpenDrawer={openDrawer}
+                />
+              ) : null}
+            </View>
+          </View>
+        </View>
+        <NavigationDrawer
+          visible={state.drawerOpen}
+          role={state.role}
+          delegationType={state.delegationType}
+          activeScreen={state.screen}
+          onClose={closeDrawer}
+          onNavigate={navigate}
+          onSignOut={signOut}
+        />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.background },
+  row: { flex: 1, flexDirection: 'row' },
+  centre: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%' },
+  screenArea: { flex: 1 },
+});

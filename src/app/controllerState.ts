@@ -1,0 +1,232 @@
+// State the controller owns (everything that outlives one screen) and the one reducer that
+// changes it. Sign-in, restore, sign-out and the screens act on it through these named actions.
+import type { CatalogProduct, OrderSummary } from '../commerce/types';
+import type { AgendaEntry } from '../field/agendaTypes';
+import type { DelegationType, RoleLabel } from '../session/roles';
+import { emptyAccountLists, type AccountLists } from '../store/scopedStore';
+import type {
+  DeliveryQueueItem,
+  IncidentQueueItem,
+  OrderQueueItem,
+  VisitQueueItem,
+  WasteQueueItem,
+} from '../sync/queueItems';
+import type { ScreenId } from './screenIds';
+
+/** Data gathered by the visit capture steps. */
+export type VisitCaptureData = {
+  locationConsent: boolean;
+  stockStatus: string;
+  observedPrice: string;
+  notes: string;
+  [field: string]: unknown;
+};
+
+export const initialVisitCapture: VisitCaptureData = {
+  locationConsent: false,
+  stockStatus: 'Disponible',
+  observedPrice: '12 000',
+  notes: '',
+};
+
+/** What the application keeps of the signed-in user. */
+export type SessionProfile = {
+  id: string;
+  fullName: string;
+  email: string;
+  role: RoleLabel;
+  delegationType?: DelegationType;
+};
+
+export type RecoveryState = { inProgress: boolean; ready: boolean; error: string };
+
+export type QueueName = 'visit' | 'order' | 'incident' | 'delivery' | 'waste';
+
+type QueueItemOf = {
+  visit: VisitQueueItem;
+  order: OrderQueueItem;
+  incident: IncidentQueueItem;
+  delivery: DeliveryQueueItem;
+  waste: WasteQueueItem;
+};
+
+const queueField = {
+  visit: 'visitQueue',
+  order: 'orderQueue',
+  incident: 'incidentQueue',
+  delivery: 'deliveryQueue',
+  waste: 'wasteQueue',
+} as const satisfies Record<QueueName, keyof AccountLists>;
+
+export type AppState = AccountLists & {
+  screen: ScreenId;
+  role: RoleLabel;
+  profileName: string;
+  email: string;
+  delegationType: DelegationType | undefined;
+  userId: string;
+  demo: boolean;
+  /** Set by the agenda; null until a visit has been chosen or demonstration data supplies one. */
+  selectedMission: AgendaEntry | null;
+  visitCapture: VisitCaptureData;
+  lastOrderId: string;
+  orders: OrderSummary[];
+  selectedOrder: OrderSummary | null;
+  orderBusy: boolean;
+  orderMessage: string;
+  persistenceReady: boolean;
+  notificationCount: number;
+  keyboardShown: boolean;
+  drawerOpen: boolean;
+  recovery: RecoveryState;
+};
+
+export type InitialSelections = {
+  selectedMission?: AgendaEntry | null;
+  selectedOrder?: OrderSummary | null;
+};
+
+export function initialAppState(selections: InitialSelections = {}): AppState {
+  return {
+    screen: 'login',
+    role: 'Délégué commercial',
+    profileName: '',
+    email: '',
+    delegationType: undefined,
+    userId: '',
+    demo: false,
+    selectedMission: selections.selectedMission ?? null,
+    visitCapture: initialVisitCapture,
+    ...emptyAccountLists(),
+    lastOrderId: '',
+    orders: [],
+    selectedOrder: selections.selectedOrder ?? null,
+    orderBusy: false,
+    orderMessage: '',
+    persistenceReady: false,
+    notificationCount: 0,
+    keyboardShown: false,
+    drawerOpen: false,
+    recovery: { inProgress: false, ready: false, error: '' },
+  };
+}
+
+/** The scope handed to screens that keep per-account records. */
+export function scopeOf(state: Pick<AppState, 'demo' | 'userId'>): string {
+  return state.demo ? 'demo' : state.userId;
+}
+
+export type AppAction =
+  | { type: 'navigate'; screen: ScreenId }
+  | { type: 'drawerOpened' }
+  | { type: 'drawerClosed' }
+  | { type: 'keyboardChanged'; shown: boolean }
+  | { type: 'persistenceReadyChanged'; ready: boolean }
+  | { type: 'sessionStarted'; profile: SessionProfile; demo: boolean }
+  | { type: 'sessionEnded' }
+  | { type: 'localListsLoaded'; lists: AccountLists }
+  | { type: 'profileNameChanged'; name: string }
+  | { type: 'missionSelected'; mission: AgendaEntry }
+  | { type: 'visitCaptureStarted'; data: Partial<VisitCaptureData> }
+  | { type: 'visitCaptureMerged'; data: Partial<VisitCaptureData> }
+  | { type: 'cartProductAdded'; product: CatalogProduct }
+  | { type: 'cartEmptied' }
+  | { type: 'orderQueued'; item: OrderQueueItem; orderId: string }
+  | { [Q in QueueName]: { type: 'queueItemAppended'; queue: Q; item: QueueItemOf[Q] } }[QueueName]
+  | { [Q in QueueName]: { type: 'queueReplaced'; queue: Q; items: QueueItemOf[Q][] } }[QueueName]
+  | { type: 'ordersLoaded'; orders: OrderSummary[] }
+  | { type: 'orderSelected'; order: OrderSummary }
+  | { type: 'orderTaken'; orderId: string }
+  | { type: 'orderBusyChanged'; busy: boolean }
+  | { type: 'orderMessageChanged'; message: string }
+  | { type: 'notificationCountChanged'; count: number }
+  | { type: 'recoveryChanged'; recovery: Partial<RecoveryState> };
+
+export function appReducer(state: AppState, action: AppAction): AppState {
+  switch (action.type) {
+    case 'navigate':
+      return state.screen === action.screen ? state : { ...state, screen: action.screen };
+    case 'drawerOpened':
+      return { ...state, drawerOpen: true };
+    case 'drawerClosed':
+      return { ...state, drawerOpen: false };
+    case 'keyboardChanged':
+      return { ...state, keyboardShown: action.shown };
+    case 'persistenceReadyChanged':
+      return { ...state, persistenceReady: action.ready };
+    case 'sessionStarted':
+      return {
+        ...state,
+        demo: action.demo,
+        role: action.profile.role,
+        userId: action.profile.id,
+        profileName: action.profile.fullName,
+        email: action.profile.email,
+        delegationType: action.profile.delegationType,
+      };
+    case 'sessionEnded': {
+      // Back to a signed-out controller; the ready flag and a recovery under way are the
+      // sign-out sequence's and the recovery link's to manage.
+      const reset = initialAppState();
+      return {
+        ...reset,
+        selectedMission: state.selectedMission,
+        selectedOrder: state.selectedOrder,
+        persistenceReady: state.persistenceReady,
+        keyboardShown: state.keyboardShown,
+        recovery: state.recovery,
+      };
+    }
+    case 'localListsLoaded':
+      return { ...state, ...action.lists };
+    case 'profileNameChanged':
+      return { ...state, profileName: action.name };
+    case 'missionSelected':
+      return { ...state, selectedMission: action.mission };
+    case 'visitCaptureStarted':
+      return {
+        ...state,
+        visitCapture: {
+          ...initialVisitCapture,
+          stockStatus: 'Disponible',
+          observedPrice: '',
+          notes: '',
+          ...action.data,
+        },
+      };
+    case 'visitCaptureMerged':
+      return { ...state, visitCapture: { ...state.visitCapture, ...action.data } };
+    case 'cartProductAdded':
+      return { ...state, cart: [...state.cart, action.product] };
+    case 'cartEmptied':
+      return { ...state, cart: [] };
+    case 'orderQueued':
+      return {
+        ...state,
+        orderQueue: [...state.orderQueue, action.item],
+        lastOrderId: action.orderId,
+      };
+    case 'queueItemAppended': {
+      const field = queueField[action.queue];
+      return { ...state, [field]: [...state[field], action.item] };
+    }
+    case 'queueReplaced':
+      return { ...state, [queueField[action.queue]]: action.items };
+    case 'ordersLoaded':
+      return { ...state, orders: action.orders };
+    case 'orderSelected':
+      return { ...state, selectedOrder: action.order, orderMessage: '' };
+    case 'orderTaken':
+      return state.takenOrders.includes(action.orderId)
+        ? state
+        : { ...state, takenOrders: [...state.takenOrders, action.orderId] };
+    case 'orderBusyChanged':
+      return { ...state, orderBusy: action.busy };
+    case 'orderMessageChanged':
+      return { ...state, orderMessage: action.message };
+    case 'notificationCountChanged':
+      return { ...state, notificationCount: action.count };
+    case 'recoveryChanged':
+      return { ...state, recovery: { ...state.recovery, ...action.recovery } };
+  }
+}

@@ -1,0 +1,92 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '../../ui/theme';
+
+export type HeaderProps = {
+  title: string;
+  /** The screen's own online mark; the header detects nothing itself. */
+  online?: boolean;
+  onBack?: () => void;
+  onMenu?: () => void;
+};
+
+export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={onBack}
+          style={styles.iconButton}
+        >
+          <Feather name="arrow-left" size={22} color={colors.primary} />
+        </Pressable>
+      ) : onMenu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ouvrir la navigation"
+          onPress={onMenu}
+          style={styles.iconButton}
+        >
+          <Feather name="menu" size={22} color={colors.primary} />
+        </Pressable>
+      ) : (
+        <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no">
+          <Text style={styles.markText}>+</Text>
+        </View>
+      )}
+      <View style={styles.titles}>
+        <Text style={styles.appName}>KALVORA FIELD</Text>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.pill, online ? styles.pillOnline : styles.pillOffline]}>
+        <Text style={[styles.pillText, online ? styles.pillTextOnline : styles.pillTextOffline]}>
+          {online ? '● Synchronisé' : '◌ Hors ligne'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentSoft,
+  },
+  mark: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: { color: colors.onPrimary, fontSize: 20, fontWeight: '800', lineHeight: 22 },
+  titles: { flex: 1 },
+  appName: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
+  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  pillOnline: { backgroundColor: colors.accentSoft },
+  pillOffline: { backgroundColor: colors.background },
+  pillText: { fontSize: type.caption, fontWeight: '700' },
+  pillTextOnline: { color: colors.success },
+  pillTextOffline: { color: colors.muted },
+});

@@ -1,0 +1,10 @@
+export { ActionComplete } from './ActionComplete';
+export { AdminStat } from './AdminStat';
+export { BottomNav, NavItem } from './BottomNav';
+export { Brand, CompanyLogo } from './Brand';
+export { DesktopSidebar, sidebarWidth } from './DesktopSidebar';
+export { Detail } from './Detail';
+export { Header, type HeaderProps } from './Header';
+export { NavigationDrawer, type NavigationDrawerProps } from './NavigationDrawer';
+export { PrimaryButton } from './PrimaryButton';
+export { TechnicalSignature } from './TechnicalSignature';

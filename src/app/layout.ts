@@ -1,0 +1,58 @@
+// Frame rules: wide layout with the sidebar, bottom bar and credit line visibility, tab highlight.
+import { permissions } from '../session/roles';
+import { isPreSignInScreen, type ScreenId } from './screenIds';
+
+export const wideLayoutMinWidth = 1050;
+export const columnMaxWidth = 900;
+export const wideColumnMaxWidth = 1600;
+
+export function isWideLayout(windowWidth: number, screen: ScreenId, role: string): boolean {
+  return (
+    windowWidth >= wideLayoutMinWidth &&
+    !isPreSignInScreen(screen) &&
+    permissions.canManageUsers(role)
+  );
+}
+
+const screensWithoutBar: readonly ScreenId[] = [
+  'login',
+  'connectionSetup',
+  'passwordRecovery',
+  'requestRecovery',
+  'orderSent',
+  'wasteComplete',
+];
+
+export function isBottomBarVisible(
+  screen: ScreenId,
+  wide: boolean,
+  keyboardShown: boolean,
+): boolean {
+  return !wide && !keyboardShown && !screensWithoutBar.includes(screen);
+}
+
+export function isCreditLineVisible(keyboardShown: boolean): boolean {
+  return !keyboardShown;
+}
+
+export function appColumnMaxWidth(screen: ScreenId, wide: boolean): number {
+  return wide || screen === 'login' ? wideColumnMaxWidth : columnMaxWidth;
+}
+
+export type BottomTab = 'home' | 'visits' | 'catalog' | 'orders' | 'sync' | 'reports';
+
+const tabOfScreen: Partial<Record<ScreenId, BottomTab>> = {
+  home: 'home',
+  catalog: 'catalog',
+  cart: 'catalog',
+  orderSent: 'catalog',
+  orders: 'orders',
+  orderDetail: 'orders',
+  sync: 'sync',
+  reports: 'reports',
+};
+
+/** The bar's highlighted tab: screens without a tab of their own highlight the visits tab. */
+export function highlightedTab(screen: ScreenId): BottomTab {
+  return tabOfScreen[screen] ?? 'visits';
+}

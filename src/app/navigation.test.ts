@@ -1,0 +1,190 @@
+import type { DelegationType } from '../session/roles';
+import { highlightedTab } from './layout';
+import { bottomTabs, drawerSections, screenIcon } from './navigation';
+
+const [SA, PDG, RC, SUP, DC, PE, MED, INF, PHA, BOU, GES, PAR, LIV] = [
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+  'Délégué commercial',
+  'Personnel événementiel',
+  'Médecin',
+  'Infirmier',
+  'Pharmacien',
+  'Boutiquier',
+  'Gestionnaire',
+  'Partenaire',
+  'Livreur',
+] as const;
+
+describe('bottom bar tabs', () => {
+  const direction = ['Accueil', 'Catalogue', 'Commandes', 'Sync'];
+  const external = ['Accueil', 'Catalogue', 'Commandes'];
+  it.each([
+    [SA, direction],
+    [PDG, direction],
+    [RC, direction],
+    [PE, direction],
+    [GES, direction],
+    [PHA, direction],
+    [LIV, direction],
+    [SUP, ['Accueil', 'Visites', 'Catalogue', 'Commandes', 'Sync']],
+    [DC, ['Accueil', 'Visites', 'Rapports', 'Sync', 'Plus']],
+    [MED, external],
+    [INF, external],
+    [BOU, external],
+    [PAR, external],
+  ])('%s', (role, labels) => {
+    expect(bottomTabs(role).map((tab) => tab.label)).toEqual(labels);
+  });
+
+  it('gives the more tab no target, so it opens the drawer and is never highlighted', () => {
+    const more = bottomTabs(DC).find((tab) => tab.label === 'Plus');
+    expect(more?.target).toBeUndefined();
+    expect(more?.icon).toBe('grid');
+  });
+
+  it('highlights the visits tab on profile for a Superviseur and nothing for an external role', () => {
+    const tab = highlightedTab('profile');
+    expect(bottomTabs(SUP).find((t) => t.key === tab)?.label).toBe('Visites');
+    expect(bottomTabs(PAR).find((t) => t.key === tab)).toBeUndefined();
+  });
+});
+
+const labelsOf = (role: string, delegation?: DelegationType) =>
+  drawerSections(role, delegation).flatMap((section) => section.entries.map((e) => e.label));
+
+describe('drawer lists', () => {
+  const workspaceTail = ['Conférences et EPU', 'Congés et absences'];
+  const commercial = [
+    'Mon tableau de bord',
+    'Mon programme journalier',
+    'Nouvelle visite',
+    'Établissements',
+    'Produits',
+    'Mes commandes',
+    'Signaler un incident',
+    'Mes rapports',
+    'Notifications',
+    'Documents',
+    'Synchronisation',
+    'Mon profil',
+  ];
+  const supervision = [
+    'Tableau de bord',
+    'Programmes des délégués',
+    'Établissements',
+    'Produits et stocks',
+    'Commandes',
+    'Incidents',
+    'Produits périmés',
+    'Rapports et performance',
+    'Documents',
+  ];
+  const operations = [
+    'Tableau de bord',
+    'Commandes',
+    'Livraisons',
+    'Produits et stocks',
+    'Facturation',
+    'Documents',
+    'Notifications',
+    'Mon profil',
+  ];
+  const others = [
+    'Accueil',
+    'Catalogue',
+    'Commandes',
+    'Documents autorisés',
+    'Notifications',
+    'Mon profil',
+  ];
+  it.each<[string, DelegationType | undefined, string[]]>([
+    [RC, undefined, supervision],
+    [SUP, undefined, supervision],
+    [
+      DC,
+      'medicale',
+      [
+        'Mon tableau de bord',
+        'Programme de visites',
+        'Établissements sanitaires',
+        'Produits représentés',
+        'Rapports médicaux',
+        'Documents scientifiques',
+        'Synchronisation',
+        'Mon profil',
+      ],
+    ],
+    [
+      DC,
+      'produits_perimes',
+      [
+        'Mon tableau de bord',
+        'Missions de destruction',
+        'Tri et séparation',
+        'Pesée et volume',
+        'Convoyage',
+        'Preuves et documents',
+        'Synchronisation',
+        'Mon profil',
+      ],
+    ],
+    [DC, 'commerciale', commercial],
+    [DC, undefined, commercial],
+    [GES, undefined, operations],
+    [PHA, undefined, operations],
+    [LIV, undefined, operations],
+    [MED, undefined, others],
+    [INF, undefined, others],
+    [BOU, undefined, others],
+    [PAR, undefined, others],
+    [PE, undefined, others],
+  ])('%s (%s) gets its list in one "Espace de travail" section', (role, delegation, list) => {
+    const sections = drawerSections(role, delegation);
+    expect(sections.map((s) => s.title)).toEqual(['Espace de travail']);
+    expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail]);
+  });
+
+  it.each([SA, PDG])('%s gets the six administration sections', (role) => {
+    const sections = drawerSections(role);
+    expect(sections.map((s) => s.title)).toEqual([
+      'Vue générale',
+      'Administration',
+      'Gestion terrain',
+      'Gestion commerciale',
+      'Rapports et ressources',
+      'Communication et compte',
+    ]);
+    const conferences = sections.filter((s) =>
+      s.entries.some((e) => e.label === 'Conférences et EPU'),
+    );
+    expect(conferences.map((s) => s.title)).toEqual(['Gestion terrain']);
+    expect(labelsOf(role)).toHaveLength(22);
+  });
+
+  it('targets the administration entries at their screens', () => {
+    const targets = Object.fromEntries(
+      drawerSections(PDG).flatMap((s) => s.entries.map((e) => [e.label, e.target])),
+    );
+    expect(targets).toMatchObject({
+      'GPS professionnel': 'adminMap',
+      'Connexions et API': 'connections',
+      Signalements: 'incident',
+      'Produits périmés': 'waste',
+    });
+  });
+});
+
+describe('screen icons', () => {
+  it.each([
+    ['incident', 'grid'],
+    ['home', 'home'],
+    ['events', 'users'],
+    ['connections', 'server'],
+    ['reports', 'bar-chart-2'],
+  ] as const)('%s uses %s', (screen, icon) => {
+    expect(screenIcon(screen)).toBe(icon);
+  });
+});

@@ -1,0 +1,61 @@
+// The screen router: for every ScreenId its guard and the factory of what the screen area shows.
+// A screen plugs in by giving its route a `render`; until then, as when its guard fails, the
+// screen area stays empty while the bars and the drawer remain usable.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import { LoginScreen } from '../session/LoginScreen';
+import { ActionComplete } from './elements/ActionComplete';
+import { Header } from './elements/Header';
+import { canOpenScreen } from './guards';
+import type { ScreenContext } from './screenContext';
+import { screenIds, type ScreenId } from './screenIds';
+
+export type ScreenRoute = { render?: (context: ScreenContext) => ReactNode };
+
+/** A screen under a header given by the controller, whose back button goes to `back`. */
+function withHeader(title: string, back: ScreenId, body: (c: ScreenContext) => ReactNode) {
+  return function renderWithHeader(context: ScreenContext) {
+    return (
+      <View style={styles.fill}>
+        <Header title={title} onBack={() => context.navigate(back)} />
+        <View style={styles.fill}>{body(context)}</View>
+      </View>
+    );
+  };
+}
+
+const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
+  login: {
+    render: ({ navigate }) => <LoginScreen onConfigureServer={() => navigate('connectionSetup')} />,
+  },
+  connectionSetup: {
+    render: ({ navigate }) => <ConnectionsScreen editable onConfigured={() => navigate('login')} />,
+  },
+  wasteComplete: {
+    render: ({ navigate }) => (
+      <ActionComplete
+        title="Demande enregistrée"
+        text="Le signalement est prêt à être synchronisé et traité selon la procédure applicable."
+        onDone={() => navigate('home')}
+      />
+    ),
+  },
+  connections: {
+    render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
+  },
+};
+
+export const screenRoutes: Readonly<Record<ScreenId, ScreenRoute>> = Object.fromEntries(
+  screenIds.map((id) => [id, builtRoutes[id] ?? {}]),
+) as Record<ScreenId, ScreenRoute>;
+
+/** What the screen area shows for the active screen, or null for an empty area. */
+export function renderScreenArea(context: ScreenContext): ReactNode {
+  const { screen, role } = context.state;
+  if (!canOpenScreen(screen, role)) return null;
+  return screenRoutes[screen].render?.(context) ?? null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

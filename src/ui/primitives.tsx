@@ -1,0 +1,113 @@
+// Small building blocks shared by screens: card, section title, text field, message line, link.
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing, type } from './theme';
+
+export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+export function CardTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.cardTitle} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function BodyText({ children, muted }: { children: ReactNode; muted?: boolean }) {
+  return <Text style={[styles.body, muted && styles.muted]}>{children}</Text>;
+}
+
+export function TextField({
+  label,
+  ...input
+}: TextInputProps & { label: string; accessibilityLabel: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        placeholderTextColor={colors.muted}
+        style={[styles.input, input.editable === false && styles.inputDisabled]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+/** The screen's one message line; success texts use the success style. */
+export function MessageLine({ text, success }: { text: string; success?: boolean }) {
+  if (!text) return null;
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      style={[styles.message, success ? styles.messageSuccess : styles.messageError]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function TextLink({
+  label,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.link}
+    >
+      <Text style={[styles.linkText, disabled && styles.muted]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  cardTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  body: { fontSize: type.body, color: colors.text, lineHeight: 21 },
+  muted: { color: colors.muted },
+  field: { gap: spacing.xs },
+  fieldLabel: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+    fontSize: type.body,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  inputDisabled: { backgroundColor: colors.background, color: colors.muted },
+  message: { fontSize: type.small, fontWeight: '600' },
+  messageError: { color: colors.danger },
+  messageSuccess: { color: colors.success },
+  link: { paddingVertical: spacing.sm, alignSelf: 'center' },
+  linkText: { color: colors.accent, fontSize: type.body, fontWeight: '600' },
+});
