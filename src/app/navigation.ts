@@ -1,7 +1,7 @@
 // Content of the navigation menus: the administration sections shared by the drawer and the
 // sidebar, the drawer's list per role, the bottom bar's tabs and the screen icons.
 import type { ComponentProps } from 'react';
-import type { Feather } from '@expo/vector-icons';
+import type Feather from '@expo/vector-icons/Feather';
 
 import { permissions, roleGroupOf, type DelegationType } from '../session/roles';
 import type { BottomTab } from './layout';
