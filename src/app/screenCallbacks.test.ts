@@ -1,0 +1,107 @@
+import { initialAppState, type AppState } from './controllerState';
+import { createControllerStore } from './controllerStore';
+import {
+  chooseAgendaVisit,
+  chooseOrder,
+  closeOrderConfirmation,
+  confirmDelivery,
+  continueVisitCapture,
+  finishVisit,
+  isOrderTaken,
+  queueCounts,
+  saveIncident,
+  saveWasteRequest,
+  sendOrder,
+  startVisitCapture,
+} from './screenCallbacks';
+
+const controllerAt = (overrides: Partial<AppState>) =>
+  createControllerStore({ ...initialAppState(), ...overrides });
+
+const mission = { id: 'm1', objective: 'Suivi des produits' };
+const product = { id: 'p1', name: 'Paracétamol 500 mg', price: 1500 };
+
+describe('screen exits', () => {
+  it.each([
+    ['Délégué commercial', 'mission'],
+    ['Superviseur', 'newVisit'],
+    ['PDG', 'newVisit'],
+  ])('a visit chosen by %s opens %s', (role, next) => {
+    const c = controllerAt({ role: role as AppState['role'], screen: 'agenda' });
+    chooseAgendaVisit(c, mission);
+    expect(c.getState()).toMatchObject({ selectedMission: mission, screen: next });
+  });
+
+  it('replaces the capture data at the first step and merges it at the second', () => {
+    const c = controllerAt({ screen: 'newVisit' });
+    expect(c.getState().visitCapture.observedPrice).toBe('12 000');
+    startVisitCapture(c, { locationConsent: true });
+    expect(c.getState().visitCapture).toEqual({
+      locationConsent: true,
+      stockStatus: 'Disponible',
+      observedPrice: '',
+      notes: '',
+    });
+    expect(c.getState().screen).toBe('observation');
+    continueVisitCapture(c, { stockStatus: 'Rupture', notes: 'Commande urgente' });
+    expect(c.getState().visitCapture).toMatchObject({
+      locationConsent: true,
+      stockStatus: 'Rupture',
+      notes: 'Commande urgente',
+    });
+    expect(c.getState().screen).toBe('summary');
+  });
+
+  it.each([
+    ['visit', finishVisit, 'visitQueue', 'home'],
+    ['incident', saveIncident, 'incidentQueue', 'home'],
+    ['delivery', confirmDelivery, 'deliveryQueue', 'home'],
+    ['waste', saveWasteRequest, 'wasteQueue', 'wasteComplete'],
+  ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, field, next) => {
+    const c = controllerAt({ [field]: [{ id: 'old-1' }] });
+    exit(c, { id: 'new-2' });
+    expect(c.getState()[field].map((item) => item.id)).toEqual(['old-1', 'new-2']);
+    expect(c.getState().screen).toBe(next);
+  });
+
+  it('queues an order, keeps the cart until the confirmation is closed', () => {
+    const c = controllerAt({ screen: 'cart', cart: [product, product] });
+    sendOrder(c, { id: 'order-1766500000000' }, 'order-1766500000000');
+    expect(c.getState()).toMatchObject({
+      screen: 'orderSent',
+      lastOrderId: 'order-1766500000000',
+      cart: [product, product],
+    });
+    expect(c.getState().orderQueue).toHaveLength(1);
+    closeOrderConfirmation(c);
+    expect(c.getState()).toMatchObject({ screen: 'home', cart: [] });
+  });
+
+  it('selects an order and clears the order message', () => {
+    const c = controllerAt({ screen: 'orders', orderMessage: 'Action impossible.' });
+    chooseOrder(c, { id: 'o-7' });
+    expect(c.getState()).toMatchObject({
+      screen: 'orderDetail',
+      selectedOrder: { id: 'o-7' },
+      orderMessage: '',
+    });
+  });
+});
+
+describe('derived inputs', () => {
+  it('takes an order as taken by its own mark or by the ids taken on this device', () => {
+    expect(isOrderTaken({ takenOrders: [] }, { id: 'a', taken: true })).toBe(true);
+    expect(isOrderTaken({ takenOrders: ['a'] }, { id: 'a' })).toBe(true);
+    expect(isOrderTaken({ takenOrders: ['b'] }, { id: 'a' })).toBe(false);
+  });
+
+  it('sums the five queues for the home screen', () => {
+    const state = {
+      ...initialAppState(),
+      visitQueue: [{ id: 'v1' }, { id: 'v2' }],
+      orderQueue: [{ id: 'o1' }],
+      wasteQueue: [{ id: 'w1' }],
+    };
+    expect(queueCounts(state)).toEqual({ visitCount: 2, queueCount: 4 });
+  });
+});
