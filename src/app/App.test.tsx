@@ -230,6 +230,9 @@ describe('frame', () => {
       .map((b) => within(b).queryByText(/./)?.props.children);
     expect(selected).toEqual(['Mon programme journalier', 'Nouvelle visite']);
 
+    fireEvent.press(screen.getByLabelText('Fermer la navigation'));
+    expect(controller.getState().drawerOpen).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Plus' }));
     fireEvent.press(screen.getByText('Mes commandes'));
     expect(controller.getState()).toMatchObject({ drawerOpen: false, screen: 'orders' });
     expect(screen.getByRole('tab', { name: 'Accueil' }).props.accessibilityState.selected).toBe(

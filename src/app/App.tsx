@@ -23,11 +23,12 @@ import {
 import { renderScreenArea } from './routes';
 import type { ScreenContext } from './screenContext';
 import type { ScreenId } from './screenIds';
-import { defaultSequences, type ControllerSequences } from './sequences';
+import type { ControllerSequences } from './sequences';
 import { useBackKey } from './useBackKey';
 import { useOrdersRefresh, type OrdersRefresh } from './useOrdersRefresh';
 import { usePersistence } from './usePersistence';
-import { noNotificationSources, useUnreadCount, type NotificationSources } from './useUnreadCount';
+import { useUnreadCount, type NotificationSources } from './useUnreadCount';
+import { appWiring } from './wiring';
 
 export type AppProps = {
   sequences?: Partial<ControllerSequences>;
@@ -39,8 +40,8 @@ export type AppProps = {
 
 export function App({
   sequences,
-  notificationSources = noNotificationSources,
-  refreshOrders,
+  notificationSources = appWiring.notificationSources,
+  refreshOrders = appWiring.refreshOrders,
   initialState,
 }: AppProps) {
   const [controller] = useState(() =>
@@ -48,7 +49,7 @@ export function App({
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const { dispatch } = controller;
-  const { startupRestore, signOut: signOutSequence } = { ...defaultSequences, ...sequences };
+  const { startupRestore, signOut: signOutSequence } = { ...appWiring.sequences, ...sequences };
 
   const started = useRef(false);
   useEffect(() => {

@@ -15,7 +15,7 @@ import { screenIds, type ScreenId } from './screenIds';
 export type ScreenRoute = { render?: (context: ScreenContext) => ReactNode };
 
 /** A screen under a header given by the controller, whose back button goes to `back`. */
-function withHeader(title: string, back: ScreenId, body: (c: ScreenContext) => ReactNode) {
+export function withHeader(title: string, back: ScreenId, body: (c: ScreenContext) => ReactNode) {
   return function renderWithHeader(context: ScreenContext) {
     return (
       <View style={styles.fill}>
