@@ -12,6 +12,8 @@ export type LocalBackend = {
   publishableKey: string;
   serviceRoleKey: string;
   seedPassword: string;
+  /** Where the stand-in writes the e-mails it would send (recovery links), when it does. */
+  outboxPath?: string;
   /** EXPO_PUBLIC_* settings of a web build that talks to this backend. */
   settings: PublicSettings;
   stop(): Promise<void>;
