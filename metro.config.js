@@ -1,7 +1,6 @@
 // Metro configuration. Expo inlines EXPO_PUBLIC_* settings when it transforms a file, but Metro's
 // transform cache does not look at them, so a build with other settings could reuse stale values.
 // Each set of settings therefore gets its own cache folder inside this checkout.
-/* global __dirname */
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
