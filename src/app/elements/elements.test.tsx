@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ActionComplete } from './ActionComplete';
+import { AdminStat } from './AdminStat';
+import { Header } from './Header';
+import { PrimaryButton } from './PrimaryButton';
+
+describe('Header', () => {
+  it('shows the back button when given a back action, even with a menu action', () => {
+    const onBack = jest.fn();
+    render(<Header title="Rapport de visite" onBack={onBack} onMenu={jest.fn()} />);
+    fireEvent.press(screen.getByLabelText('Retour'));
+    expect(onBack).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
+    expect(screen.getByText('KALVORA FIELD')).toBeTruthy();
+    expect(screen.getByText('◌ Hors ligne')).toBeTruthy();
+  });
+
+  it('shows the menu button, or the brand mark when it has no action', () => {
+    const onMenu = jest.fn();
+    const { rerender } = render(<Header title="Accueil" online onMenu={onMenu} />);
+    fireEvent.press(screen.getByLabelText('Ouvrir la navigation'));
+    expect(onMenu).toHaveBeenCalled();
+    expect(screen.getByText('● Synchronisé')).toBeTruthy();
+    rerender(<Header title="Accueil" />);
+    expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
+    expect(screen.getByText('+', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('small elements', () => {
+  it('PrimaryButton shows its label with an arrow and runs its action', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Se connecter" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Se connecter →'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ActionComplete returns home through its own button', () => {
+    const onDone = jest.fn();
+    render(<ActionComplete title="Demande enregistrée" text="Prêt." onDone={onDone} />);
+    expect(screen.getByText('✓')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retour à l’accueil →'));
+    expect(onDone).toHaveBeenCalled();
+  });
+
+  it('AdminStat takes the whole row only when wide', () => {
+    const { rerender } = render(<AdminStat value="12" label="Commandes" />);
+    const flat = (node: ReturnType<typeof screen.getByText>) =>
+      Object.assign({}, ...[node.parent?.parent?.props.style].flat(2));
+    expect(flat(screen.getByText('12')).flexBasis).toBe('40%');
+    rerender(<AdminStat value="12" label="Commandes" wide />);
+    expect(flat(screen.getByText('12')).flexBasis).toBe('100%');
+  });
+});
