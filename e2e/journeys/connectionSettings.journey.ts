@@ -16,6 +16,7 @@ describe('connection settings before sign-in', () => {
     const { page, errors, close } = await app.open('phone');
     try {
       await page.getByText('Connexion à votre espace').waitFor();
+      await takeScreenshot(page, 'login-phone');
       await page.getByText('Configurer le serveur', { exact: true }).click();
       await page.getByText('Configurer le serveur réel').waitFor();
       await takeScreenshot(page, 'connection-setup-phone');
