@@ -76,6 +76,12 @@ async function main() {
       await page.goto(`${server.url}/preview?${query}`);
       await page.getByText('KALVORA FIELD · Kalvora Services').waitFor({ timeout: 60_000 });
       say(await takeScreenshot(page, frame.name));
+      if (frame.viewport === 'phone') {
+        await page.getByRole('tab', { name: 'Plus' }).click();
+        await page.getByText('Espace de travail').waitFor();
+        await page.waitForTimeout(600); // let the drawer finish fading in
+        say(await takeScreenshot(page, `${frame.name}-drawer`));
+      }
       await context.close();
     }
   } finally {
