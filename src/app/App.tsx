@@ -49,7 +49,8 @@ export function App({
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const { dispatch } = controller;
-  const { startupRestore, signOut: signOutSequence } = { ...appWiring.sequences, ...sequences };
+  const startupRestore = sequences?.startupRestore ?? appWiring.sequences.startupRestore;
+  const signOutSequence = sequences?.signOut ?? appWiring.sequences.signOut;
 
   const started = useRef(false);
   useEffect(() => {
