@@ -25,3 +25,11 @@ if (typeof globalThis.WebSocket === 'undefined') {
   }
   Object.assign(globalThis, { WebSocket: ClosedWebSocket });
 }
+
+// Icon fonts count as loaded, as they are once the application has started; otherwise every icon
+// loads its font asynchronously and re-renders after the test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
