@@ -4,14 +4,14 @@
  */
 export type Row = Record<string, unknown>;
 
-export interface QueryResult<R extends Row = Row> {
+export interface QueryResult<R = Row> {
   rows: R[];
   affectedRows: number;
 }
 
 export interface Queryable {
   /** One statement, values only as parameters ($1..$n). */
-  query<R extends Row = Row>(sql: string, params?: readonly unknown[]): Promise<QueryResult<R>>;
+  query<R = Row>(sql: string, params?: readonly unknown[]): Promise<QueryResult<R>>;
   /** Several statements without parameters (migrations, seeds, test files). */
   exec(sql: string): Promise<QueryResult[]>;
 }

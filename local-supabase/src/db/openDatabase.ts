@@ -1,5 +1,13 @@
 import type { Database } from './database';
-import { applyMigrations, applyPlatform, applySeeds } from './migrate';
+import {
+  applyMigrations,
+  applyPlatform,
+  applySeeds,
+  listMigrations,
+  listSeedFiles,
+} from './migrate';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { openPGlite } from './pgliteDatabase';
 import { openPostgres } from './postgresDatabase';
 
@@ -12,6 +20,9 @@ export interface OpenOptions {
   seed: boolean;
   seedPassword: string;
   withPgTap?: boolean;
+  /** Test fixtures: more migrations applied after the project's, more seed files after its seeds. */
+  extraMigrationsDir?: string;
+  extraSeedDir?: string;
 }
 
 export interface OpenedDatabase {
@@ -28,8 +39,20 @@ export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase
     : (await openPGlite({ dataDir: options.dataDir, withPgTap: options.withPgTap })).db;
   try {
     const created = await applyPlatform(db);
-    const appliedMigrations = await applyMigrations(db);
-    if (created && options.seed) await applySeeds(db, options.seedPassword);
+    const migrations = [
+      ...listMigrations(),
+      ...(options.extraMigrationsDir ? listMigrations(options.extraMigrationsDir) : []),
+    ];
+    const appliedMigrations = await applyMigrations(db, migrations);
+    if (created && options.seed) {
+      const extraSeeds = options.extraSeedDir
+        ? readdirSync(options.extraSeedDir)
+            .filter((f) => f.endsWith('.sql'))
+            .sort()
+            .map((f) => path.join(options.extraSeedDir ?? '', f))
+        : [];
+      await applySeeds(db, options.seedPassword, [...listSeedFiles(), ...extraSeeds]);
+    }
     return { db, created, appliedMigrations };
   } catch (error) {
     await db.close().catch(() => undefined);

@@ -21,7 +21,7 @@ function toPGliteParams(params: readonly unknown[]): unknown[] {
 
 function wrap(target: PGliteQueryable): Queryable {
   return {
-    async query<R extends Row>(sql: string, params: readonly unknown[] = []) {
+    async query<R>(sql: string, params: readonly unknown[] = []) {
       try {
         const result = await target.query<R>(sql, toPGliteParams(params));
         return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };

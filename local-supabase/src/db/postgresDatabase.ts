@@ -11,10 +11,10 @@ const textTypes = {
 
 function wrap(client: Client | pg.Pool): Queryable {
   return {
-    async query<R extends Row>(sql: string, params: readonly unknown[] = []) {
+    async query<R>(sql: string, params: readonly unknown[] = []) {
       try {
-        const result = await client.query<R>({ text: sql, values: [...params], types: textTypes });
-        return { rows: result.rows, affectedRows: result.rowCount ?? 0 };
+        const result = await client.query({ text: sql, values: [...params], types: textTypes });
+        return { rows: result.rows as R[], affectedRows: result.rowCount ?? 0 };
       } catch (error) {
         throw toSqlError(error);
       }
