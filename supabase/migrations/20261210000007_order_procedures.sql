@@ -377,7 +377,6 @@ $$;
 create function private.delivery_receipt_json(r public.delivery_receipts, replayed boolean) returns jsonb
 language sql
 stable
-security definer
 set search_path = ''
 as $$
   select jsonb_build_object(

@@ -57,20 +57,23 @@ begin
       'date', to_char(d.day, 'YYYY-MM-DD'),
       'visits', (
         select count(*) from public.visits v
-        where v.organization_id = org
-          and (v.completed_at at time zone 'Africa/Kinshasa')::date = d.day
+        where v.organization_id = org and v.completed_at >= d.starts_at and v.completed_at < d.ends_at
       ),
       'orders', (
         select count(*) from public.orders o
         where o.organization_id = org and o.status <> 'brouillon'
-          and (o.created_at at time zone 'Africa/Kinshasa')::date = d.day
+          and o.created_at >= d.starts_at and o.created_at < d.ends_at
       )
     )
     order by d.day
   )
   into days
   from (
-    select (local_today - offset_days) as day from generate_series(0, 6) as offset_days
+    select
+      day,
+      (day::timestamp) at time zone 'Africa/Kinshasa' as starts_at,
+      ((day + 1)::timestamp) at time zone 'Africa/Kinshasa' as ends_at
+    from (select local_today - offset_days as day from generate_series(0, 6) as offset_days) s
   ) d;
 
   return jsonb_build_object(

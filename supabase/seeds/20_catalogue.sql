@@ -88,23 +88,25 @@ on conflict (id) do nothing;
 
 -- Recent history shown to the catalogue managers.
 insert into public.stock_movements
-  (organization_id, product_id, movement_type, quantity, stock_before, stock_after, reference, notes,
+  (id, organization_id, product_id, movement_type, quantity, stock_before, stock_after, reference, notes,
    created_by, created_at)
 values
-  ('00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000005', 'entree', 240, 300, 540,
+  ('c0000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000005', 'entree', 240, 300, 540,
    'Réception fournisseur Shalina', 'Livraison du dépôt de Limete', '10000000-0000-4000-8000-000000000013',
    now() - interval '3 days'),
-  ('00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000003', 'sortie', 12, 30, 18,
+  ('c0000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000003', 'sortie', 12, 30, 18,
    'Application mobile', 'Ajustement manuel du catalogue', '10000000-0000-4000-8000-000000000013',
    now() - interval '2 days'),
-  ('00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000010', 'entree', 500, 700, 1200,
+  ('c0000000-0000-4000-8000-000000000003', '00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000010', 'entree', 500, 700, 1200,
    'Réception fournisseur Zenufa', null, '10000000-0000-4000-8000-000000000003',
-   now() - interval '1 day');
+   now() - interval '1 day')
+on conflict (id) do nothing;
 
 insert into public.product_price_history
-  (organization_id, product_id, old_price, new_price, currency, changed_by, changed_at)
+  (id, organization_id, product_id, old_price, new_price, currency, changed_by, changed_at)
 values
-  ('00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000001', 11000, 12000, 'CDF',
+  ('c1000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000001', 11000, 12000, 'CDF',
    '10000000-0000-4000-8000-000000000003', now() - interval '5 days'),
-  ('00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000028', 7000, 6500, 'CDF',
-   '10000000-0000-4000-8000-000000000002', now() - interval '1 day');
+  ('c1000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001', 'b0000000-0000-4000-8000-000000000028', 7000, 6500, 'CDF',
+   '10000000-0000-4000-8000-000000000002', now() - interval '1 day')
+on conflict (id) do nothing;
