@@ -3,7 +3,21 @@
 -- Period figures (visits closed, orders, deliveries, invoicing) cover the current calendar month
 -- in Kinshasa time; open incidents and products in alert are the current situation; `daily` holds
 -- the last seven days, oldest first, labelled with the French initial of the weekday.
--- Invoice amounts are read from public.invoices once that table exists, and are 0 before.
+-- Invoice amounts come from private.invoice_amounts, which answers zeros until the invoicing
+-- migration replaces it with the sums of its invoices.
+
+create function private.invoice_amounts(
+  org uuid,
+  since timestamptz,
+  out invoiced numeric,
+  out collected numeric,
+  out outstanding numeric
+)
+language sql
+stable
+set search_path = ''
+as $$ select 0::numeric, 0::numeric, 0::numeric $$;
+
 create function public.management_dashboard_metrics() returns jsonb
 language plpgsql
 stable
@@ -19,9 +33,9 @@ declare
   delivered_count integer;
   incident_count integer;
   alert_count integer;
-  invoiced numeric := 0;
-  collected numeric := 0;
-  outstanding numeric := 0;
+  invoiced numeric;
+  collected numeric;
+  outstanding numeric;
   days jsonb;
 begin
   if not private.is_internal_member() then
@@ -42,14 +56,8 @@ begin
   select count(*) into alert_count from public.products p
   where p.organization_id = org and p.active and p.availability in ('Faible stock', 'Rupture');
 
-  if to_regclass('public.invoices') is not null then
-    execute
-      'select coalesce(sum(total_amount), 0), coalesce(sum(paid_amount), 0), coalesce(sum(balance_amount), 0)
-       from public.invoices
-       where organization_id = $1 and issued_at >= $2 and status <> ''annulee'''
-    into invoiced, collected, outstanding
-    using org, month_start;
-  end if;
+  select a.invoiced, a.collected, a.outstanding into invoiced, collected, outstanding
+  from private.invoice_amounts(org, month_start) a;
 
   select jsonb_agg(
     jsonb_build_object(
@@ -93,5 +101,7 @@ begin
 end
 $$;
 
+revoke execute on function private.invoice_amounts(uuid, timestamptz) from public, anon;
+grant execute on function private.invoice_amounts(uuid, timestamptz) to authenticated, service_role;
 revoke execute on function public.management_dashboard_metrics() from public, anon;
 grant execute on function public.management_dashboard_metrics() to authenticated, service_role;
