@@ -1,7 +1,7 @@
 -- Daily programmes: creation by any member, the author submits, field managers validate or refuse,
 -- the server owns every other transition, and mission reports move a validated programme on.
 begin;
-select plan(27);
+select plan(29);
 
 create function pg_temp.act_as(nn text) returns void language sql as $$
   select set_config('request.jwt.claims',
@@ -133,6 +133,15 @@ select is(
   (select p ->> 'status' from jsonb_array_elements(public.list_daily_programs()) p
    where p ->> 'id' = 'd0000000-0000-4000-8000-000000000001'),
   'termine', 'the last planned visit reported finishes the programme');
+
+-- Closing belongs to the field managers.
+select throws_ok(
+  $$select public.change_daily_program_status('d0000000-0000-4000-8000-000000000001', 'cloture', null)$$,
+  '42501', null, 'a delegate cannot close a programme');
+select pg_temp.act_as('02');
+select is(
+  (public.change_daily_program_status('d0000000-0000-4000-8000-000000000001', 'cloture', null)) ->> 'status',
+  'cloture', 'the director closes a finished programme');
 
 select * from finish();
 rollback;

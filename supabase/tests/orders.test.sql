@@ -2,7 +2,7 @@
 -- shipping with the stock deduction, delivery receipts (replays write nothing twice) and who sees
 -- what.
 begin;
-select plan(37);
+select plan(42);
 
 create function pg_temp.act_as(nn text) returns void language sql as $$
   select set_config('request.jwt.claims',
@@ -159,6 +159,32 @@ select throws_ok(
   $$select public.record_delivery_receipt('{"sync_id":"delivery-6","order_id":"CMD-2026-0108","received_quantity":3,
       "reception_status":"conforme","reserve_notes":"","received_by_name":"X","received_at":"2026-03-04T10:00:00.000Z"}')$$,
   'P0002', null, 'a partner cannot receive an order that is not theirs');
+
+-- A shipment that lacks stock is refused as a whole.
+select pg_temp.act_as('05');
+select is(
+  (public.submit_mobile_order(jsonb_build_object('order_id', 'CMD-2026-00000001', 'establishment_name', 'Clinique Ngaliema',
+    'area', '', 'amount', 0, 'lines', jsonb_build_array(
+      jsonb_build_object('product_name', 'Paracétamol 500 mg', 'quantity', 5, 'unit_price', 12000),
+      jsonb_build_object('product_name', 'Ciprofloxacine 500 mg', 'quantity', 1, 'unit_price', 13500))))) ->> 'area',
+  'Ngaliema', 'an order without area takes the establishment''s zone');
+select lives_ok($$select public.take_order('CMD-2026-00000001'), public.advance_order_status('CMD-2026-00000001', 'en_preparation')$$,
+  'the delegate takes and prepares it');
+select throws_ok(
+  $$select public.advance_order_status('CMD-2026-00000001', 'expediee')$$,
+  '55000', null, 'shipping a product out of stock is refused');
+reset role;
+select results_eq(
+  $$select (select status from orders where id = 'CMD-2026-00000001'),
+           (select stock_quantity from products where id = 'b0000000-0000-4000-8000-000000000001')$$,
+  $$values ('en_preparation'::text, 418::numeric)$$,
+  'the refused shipment deducted nothing and left the order in preparation');
+set local role authenticated;
+select pg_temp.act_as('15');
+select throws_ok(
+  $$select public.record_delivery_receipt('{"sync_id":"delivery-7","order_id":"CMD-2026-0108","received_quantity":3,
+      "reception_status":"conforme","reserve_notes":"","received_by_name":"X","received_at":"hier"}')$$,
+  '22007', null, 'an unreadable reception time is refused');
 
 select * from finish();
 rollback;
