@@ -37,14 +37,15 @@ alter table public.daily_programs enable row level security;
 revoke all on public.daily_programs from anon;
 revoke insert, update, delete, truncate on public.daily_programs from authenticated;
 
--- Authors see their programmes; field managers see their organisation's.
+-- Authors see their programmes; field managers see their organisation's once submitted (a draft
+-- stays its author's until it is sent).
 create policy daily_programs_select_own_or_managers on public.daily_programs
   for select to authenticated
   using (
     organization_id = (select private.current_organization_id())
     and (
       delegate_id = (select auth.uid())
-      or (select private.has_any_role(private.field_manager_roles()))
+      or (status <> 'brouillon' and (select private.has_any_role(private.field_manager_roles())))
     )
   );
 

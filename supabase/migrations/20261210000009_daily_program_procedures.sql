@@ -45,8 +45,8 @@ as $$
   where p.id = target_program_id
 $$;
 
--- The programmes the caller may read (their own; their organisation's for field managers), from
--- 90 days back onwards, latest date first. Returns a JSON array of programme rows.
+-- The programmes the caller may read (their own; their organisation's submitted ones for field
+-- managers), from 90 days back onwards, latest date first. Returns a JSON array of programme rows.
 create function public.list_daily_programs() returns jsonb
 language plpgsql
 stable
@@ -171,7 +171,7 @@ declare
 begin
   select * into program from public.daily_programs p
   where p.id = target_program_id and p.organization_id = org
-    and (p.delegate_id = caller or is_manager)
+    and (p.delegate_id = caller or (is_manager and p.status <> 'brouillon'))
   for update;
   if not found then
     raise exception 'Programme introuvable.' using errcode = 'P0002';

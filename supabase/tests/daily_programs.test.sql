@@ -18,7 +18,8 @@ select is(
   0, 'a delegate lists only their own programmes');
 select is(jsonb_array_length(public.list_daily_programs()), 5, 'the commercial delegate has five programmes');
 select pg_temp.act_as('04');
-select is(jsonb_array_length(public.list_daily_programs()), 8, 'a supervisor lists the organisation''s programmes');
+select is(jsonb_array_length(public.list_daily_programs()), 7,
+  'a supervisor lists the organisation''s programmes, other members'' drafts aside');
 select pg_temp.act_as('17');
 select is(jsonb_array_length(public.list_daily_programs()), 1, 'the other organisation lists only its own');
 select pg_temp.act_as('16');
@@ -65,11 +66,8 @@ select throws_ok(
   'P0002', null, 'another delegate does not even find the programme');
 select pg_temp.act_as('04');
 select throws_ok(
-  format($$select public.change_daily_program_status(%L, 'soumis', null)$$, (select row ->> 'id' from created)),
-  '42501', null, 'a manager cannot submit someone else''s programme');
-select throws_ok(
   format($$select public.change_daily_program_status(%L, 'valide', null)$$, (select row ->> 'id' from created)),
-  '55000', null, 'a draft cannot be validated before it is submitted');
+  'P0002', null, 'a manager does not see, and so cannot validate, a draft');
 select pg_temp.act_as('06');
 select is(
   (public.change_daily_program_status((select (row ->> 'id')::uuid from created), 'soumis', '')) ->> 'status',
@@ -80,6 +78,10 @@ select is(
 select throws_ok(
   format($$select public.change_daily_program_status(%L, 'valide', null)$$, (select row ->> 'id' from created)),
   '42501', null, 'a delegate cannot validate');
+select pg_temp.act_as('04');
+select throws_ok(
+  format($$select public.change_daily_program_status(%L, 'soumis', null)$$, (select row ->> 'id' from created)),
+  '42501', null, 'a manager cannot submit someone else''s programme');
 
 -- Decision by a field manager.
 select pg_temp.act_as('03');
