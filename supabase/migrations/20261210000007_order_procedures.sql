@@ -21,6 +21,25 @@ as $$
   )
 $$;
 
+-- The French label the application shows for an order status code.
+create function private.order_status_label(code text) returns text
+language sql
+immutable
+set search_path = ''
+as $$
+  select case code
+    when 'a_reprendre' then 'À reprendre'
+    when 'reprise' then 'Reprise'
+    when 'en_preparation' then 'En préparation'
+    when 'expediee' then 'Expédiée'
+    when 'livree' then 'Livrée'
+    when 'partiellement_livree' then 'Partiellement livrée'
+    when 'annulee' then 'Annulée'
+    when 'litige' then 'Litige'
+    else 'À valider'
+  end
+$$;
+
 -- The value of payload->key as text, blank-trimmed; null when absent or not a JSON string/number.
 create function private.payload_text(payload jsonb, key text) returns text
 language sql
@@ -182,7 +201,8 @@ begin
       using errcode = '55006';
   end if;
   if target.status not in ('brouillon', 'a_reprendre', 'a_valider', 'confirmee') then
-    raise exception 'Cette commande ne peut plus être reprise.' using errcode = '55000';
+    raise exception 'Cette commande ne peut plus être reprise (statut « % »).',
+      private.order_status_label(target.status) using errcode = '55000';
   end if;
 
   update public.orders
@@ -236,8 +256,9 @@ begin
     (target_status = 'en_preparation' and target.status in ('reprise', 'a_valider', 'confirmee'))
     or (target_status = 'expediee' and target.status = 'en_preparation')
   ) then
-    raise exception 'Une commande au statut « % » ne peut pas passer au statut « % ».',
-      target.status, target_status using errcode = '55000';
+    raise exception 'Une commande « % » ne peut pas passer au statut « % ».',
+      private.order_status_label(target.status), private.order_status_label(target_status)
+      using errcode = '55000';
   end if;
 
   if target_status = 'expediee' then
@@ -392,6 +413,8 @@ as $$
 $$;
 
 revoke execute on function private.order_json(public.orders, boolean) from public, anon;
+revoke execute on function private.order_status_label(text) from public, anon;
+grant execute on function private.order_status_label(text) to authenticated, service_role;
 revoke execute on function private.payload_text(jsonb, text) from public, anon;
 revoke execute on function private.payload_number(jsonb, text) from public, anon;
 revoke execute on function private.delivery_receipt_json(public.delivery_receipts, boolean) from public, anon;

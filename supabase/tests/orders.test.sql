@@ -100,7 +100,8 @@ select throws_ok(
 select pg_temp.act_as('05');
 select throws_ok(
   $$select public.advance_order_status('CMD-2026-79702481', 'expediee')$$,
-  '55000', null, 'an order is prepared before it is shipped');
+  '55000', 'Une commande « Reprise » ne peut pas passer au statut « Expédiée ».',
+  'an order is prepared before it is shipped, and the refusal names the statuses in French');
 select throws_ok(
   $$select public.advance_order_status('CMD-2026-79702481', 'livree')$$,
   '22023', null, 'delivery is not a status one can ask for');
