@@ -1,9 +1,15 @@
 /**
  * Starts the local stand-in in a child process (in memory, ephemeral port) and resolves when it
  * prints its READY line. For tests and scripts; `stop()` ends it with SIGTERM.
+ *
+ * With DATABASE_URL set (CI against a PostgreSQL server), each stand-in gets a fresh database
+ * created next to the named one and dropped by `stop()`, so test files stay independent.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+
+import pg from 'pg';
 
 export interface LocalSupabase {
   url: string;
@@ -37,7 +43,49 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-export function spawnLocalSupabase(opts: SpawnOptions = {}): Promise<LocalSupabase> {
+async function withAdmin<T>(url: string, fn: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await fn(client);
+  } finally {
+    await client.end();
+  }
+}
+
+async function freshDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `kalvora_test_${Date.now()}_${randomBytes(4).toString('hex')}`;
+  await withAdmin(serverUrl, (c) => c.query(`create database ${name}`));
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () =>
+      withAdmin(serverUrl, (c) => c.query(`drop database if exists ${name} with (force)`)).then(
+        () => undefined,
+      ),
+  };
+}
+
+export async function spawnLocalSupabase(opts: SpawnOptions = {}): Promise<LocalSupabase> {
+  const serverUrl = opts.env?.DATABASE_URL ?? process.env.DATABASE_URL;
+  const database = serverUrl ? await freshDatabase(serverUrl) : null;
+  try {
+    const started = await spawnChild(opts, database?.url);
+    return {
+      ...started,
+      stop: async () => {
+        await started.stop();
+        await database?.drop();
+      },
+    };
+  } catch (error) {
+    await database?.drop().catch(() => undefined);
+    throw error;
+  }
+}
+
+function spawnChild(opts: SpawnOptions, databaseUrl: string | undefined): Promise<LocalSupabase> {
   const args = [
     '--import',
     'tsx',
@@ -49,7 +97,7 @@ export function spawnLocalSupabase(opts: SpawnOptions = {}): Promise<LocalSupaba
   if (opts.seed === false) args.push('--no-seed');
   const child = spawn(process.execPath, args, {
     cwd: repoRoot,
-    env: { ...process.env, ...opts.env },
+    env: { ...process.env, ...opts.env, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
