@@ -1,26 +1,21 @@
 -- Programme procedures: list, create, change status; and the progress that mission reports give
 -- their programme.
 
--- One programme as the application reads it, with its visit lines in order. Runs with the
--- caller's rights, so it shows only what the caller may read.
-create function private.daily_program_json(target_program_id uuid) returns jsonb
+-- Programmes as the application reads them, each with its visit lines in order, latest date
+-- first, as one JSON array built in a single pass. Runs with the caller's rights, so it shows only
+-- what the caller may read.
+create function private.daily_programs_json(program_ids uuid[]) returns jsonb
 language sql
 stable
 set search_path = ''
 as $$
-  select jsonb_build_object(
-    'id', p.id,
-    'program_date', to_char(p.program_date, 'YYYY-MM-DD'),
-    'status', p.status,
-    'comments', p.comments,
-    'rejection_reason', p.rejection_reason,
-    'delegate_id', p.delegate_id,
-    'delegate_name', nullif(d.full_name, ''),
-    'submitted_at', p.submitted_at,
-    'decided_at', p.decided_at,
-    'created_at', p.created_at,
-    'visits', coalesce((
-      select jsonb_agg(
+  with chosen as (
+    select p.* from public.daily_programs p where p.id = any (program_ids)
+  ),
+  lines as (
+    select
+      v.program_id,
+      jsonb_agg(
         jsonb_build_object(
           'id', v.id,
           'establishment_id', v.establishment_id,
@@ -31,19 +26,50 @@ as $$
           'end_time', to_char(v.end_time, 'HH24:MI'),
           'objective', v.objective,
           'comments', v.comments,
-          'reported', exists (select 1 from public.visits r where r.program_visit_id = v.id)
+          'reported', r.program_visit_id is not null
         )
         order by v.line_number
-      )
-      from public.daily_program_visits v
-      join public.establishments e on e.id = v.establishment_id
-      where v.program_id = p.id
-    ), '[]'::jsonb)
+      ) as visits
+    from public.daily_program_visits v
+    join chosen c on c.id = v.program_id
+    join public.establishments e on e.id = v.establishment_id
+    left join (
+      select distinct x.program_visit_id from public.visits x
+      join public.daily_program_visits y on y.id = x.program_visit_id
+      join chosen z on z.id = y.program_id
+    ) r on r.program_visit_id = v.id
+    group by v.program_id
   )
-  from public.daily_programs p
-  left join public.profiles d on d.id = p.delegate_id
-  where p.id = target_program_id
+  select coalesce(
+    jsonb_agg(
+      jsonb_build_object(
+        'id', c.id,
+        'program_date', to_char(c.program_date, 'YYYY-MM-DD'),
+        'status', c.status,
+        'comments', c.comments,
+        'rejection_reason', c.rejection_reason,
+        'delegate_id', c.delegate_id,
+        'delegate_name', nullif(d.full_name, ''),
+        'submitted_at', c.submitted_at,
+        'decided_at', c.decided_at,
+        'created_at', c.created_at,
+        'visits', coalesce(l.visits, '[]'::jsonb)
+      )
+      order by c.program_date desc, c.created_at desc
+    ),
+    '[]'::jsonb
+  )
+  from chosen c
+  left join lines l on l.program_id = c.id
+  left join public.profiles d on d.id = c.delegate_id
 $$;
+
+-- One programme, in the same shape.
+create function private.daily_program_json(target_program_id uuid) returns jsonb
+language sql
+stable
+set search_path = ''
+as $$ select private.daily_programs_json(array[target_program_id]) -> 0 $$;
 
 -- The programmes the caller may read (their own; their organisation's submitted ones for field
 -- managers), from 90 days back onwards, latest date first. Returns a JSON array of programme rows.
@@ -55,11 +81,9 @@ set search_path = ''
 as $$
 begin
   perform private.require_organization();
-  return coalesce((
-    select jsonb_agg(private.daily_program_json(p.id) order by p.program_date desc, p.created_at desc)
-    from public.daily_programs p
-    where p.program_date >= current_date - 90
-  ), '[]'::jsonb);
+  return private.daily_programs_json(array(
+    select p.id from public.daily_programs p where p.program_date >= current_date - 90
+  ));
 end
 $$;
 
@@ -286,6 +310,8 @@ create trigger visits_advance_program
   after insert on public.visits
   for each row execute function private.advance_program_on_report();
 
+revoke execute on function private.daily_programs_json(uuid[]) from public, anon;
+grant execute on function private.daily_programs_json(uuid[]) to authenticated, service_role;
 revoke execute on function private.daily_program_json(uuid) from public, anon;
 grant execute on function private.daily_program_json(uuid) to authenticated, service_role;
 revoke execute on function private.link_mission_report() from public, anon, authenticated;
