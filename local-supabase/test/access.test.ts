@@ -1,0 +1,173 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { LocalSupabase } from '../testing/spawnLocalSupabase';
+import { nodeClient } from '../testing/testClient';
+import { ids, startFixtureStandIn } from './fixtures';
+
+// The access rules as the application meets them: through the API, as each kind of caller.
+let stand: LocalSupabase;
+let service: SupabaseClient;
+let tables: string[];
+
+async function signedIn(email: string): Promise<SupabaseClient> {
+  const client = nodeClient(stand.url, stand.publishableKey);
+  const { error } = await client.auth.signInWithPassword({ email, password: stand.seedPassword });
+  if (error) throw error;
+  return client;
+}
+
+beforeAll(async () => {
+  stand = await startFixtureStandIn();
+  service = nodeClient(stand.url, stand.serviceRoleKey);
+  tables = [
+    'organizations',
+    'profiles',
+    'evidence_files',
+    'fixture_catalogs',
+    'fixture_products',
+    'fixture_missions',
+    'fixture_visits',
+    'fixture_order_lines',
+  ];
+}, 120_000);
+
+afterAll(async () => {
+  await stand?.stop();
+});
+
+describe('anonymous callers', () => {
+  it('see no row of any table, with either public key', async () => {
+    for (const key of [stand.publishableKey, stand.anonKey]) {
+      const anon = nodeClient(stand.url, key);
+      for (const table of tables) {
+        const { data, error } = await anon.from(table).select('*');
+        expect({ table, error, data }).toEqual({ table, error: null, data: [] });
+      }
+    }
+  });
+
+  it('cannot write or call procedures', async () => {
+    const anon = nodeClient(stand.url, stand.publishableKey);
+    const write = await anon
+      .from('fixture_visits')
+      .insert({ organization_id: ids.org1, sync_id: 'anon' });
+    expect(write.error?.code).toBe('42501');
+    for (const [fn, args] of [
+      ['current_organization_id', {}],
+      [
+        'register_evidence_file',
+        {
+          evidence_entity_type: 'visite',
+          evidence_entity_sync_id: 'x',
+          evidence_file_path: `${ids.org1}/visite/x`,
+          evidence_file_name: 'x',
+          evidence_mime_type: 'image/jpeg',
+        },
+      ],
+      ['fixture_add', { a: 1 }],
+    ] as const) {
+      const { error, status } = await anon.rpc(fn, args);
+      expect({ fn, code: error?.code, status }).toEqual({ fn, code: '42501', status: 401 });
+    }
+  });
+});
+
+describe('organisation isolation', () => {
+  it.each([
+    ['delegue@kalvora.test', ids.org1],
+    ['pdg@lubumbashi.test', ids.org2],
+    ['admin@kalvora.test', ids.org1],
+  ])('%s reads only rows of its organisation', async (email, org) => {
+    const client = await signedIn(email);
+    for (const table of tables) {
+      const column = table === 'organizations' ? 'id' : 'organization_id';
+      const { data, error } = await client.from(table).select(column);
+      expect(error).toBeNull();
+      const rows = (data ?? []) as unknown as Record<string, string>[];
+      expect({ table, foreign: rows.filter((r) => r[column] !== org) }).toEqual({
+        table,
+        foreign: [],
+      });
+    }
+    const everything = await service.from('fixture_missions').select('organization_id');
+    expect(
+      new Set((everything.data ?? []).map((r: { organization_id: string }) => r.organization_id))
+        .size,
+    ).toBe(2);
+  });
+
+  it('cannot update or delete another organisation’s rows, even by id', async () => {
+    const client = await signedIn('pdg@lubumbashi.test');
+    const updated = await client
+      .from('fixture_missions')
+      .update({ title: 'piraté' })
+      .eq('id', ids.mission(1))
+      .select('id');
+    expect(updated.data).toEqual([]);
+    const deleted = await client
+      .from('fixture_visits')
+      .delete()
+      .eq('sync_id', 'visit-1')
+      .select('id');
+    expect(deleted.data).toEqual([]);
+    const intact = await service
+      .from('fixture_missions')
+      .select('title')
+      .eq('id', ids.mission(1))
+      .single();
+    expect(intact.data).toEqual({ title: 'Visite pharmacie Elikia' });
+  });
+
+  it('refuses evidence registrations and objects outside the caller’s organisation', async () => {
+    const client = await signedIn('delegue@lubumbashi.test');
+    const registered = await client.rpc('register_evidence_file', {
+      evidence_entity_type: 'visite',
+      evidence_entity_sync_id: 'visit-9',
+      evidence_file_path: `${ids.org1}/visite/visit-9-photo.jpg`,
+      evidence_file_name: 'photo.jpg',
+      evidence_mime_type: 'image/jpeg',
+    });
+    expect(registered.error?.code).toBe('42501');
+    const owner = await signedIn('delegue@kalvora.test');
+    await owner.storage
+      .from('kalvora-evidence')
+      .upload(`${ids.org1}/visite/secret.jpg`, new Uint8Array([9]), { contentType: 'image/jpeg' });
+    const read = await client.storage
+      .from('kalvora-evidence')
+      .download(`${ids.org1}/visite/secret.jpg`);
+    expect(read.error).toMatchObject({ statusCode: '404' });
+  });
+});
+
+describe('own profile', () => {
+  it.each([
+    ['role', { role: 'pdg' }],
+    ['organisation', { organization_id: ids.org2 }],
+    ['active flag', { active: false }],
+    ['delegation', { delegation_type: 'medicale' }],
+  ])('a member cannot change their own %s', async (_what, change) => {
+    const client = await signedIn('delegue@kalvora.test');
+    const result = await client.from('profiles').update(change).eq('id', ids.user(5)).select('id');
+    expect(result.data ?? []).toEqual([]);
+    const admin = await signedIn('admin@kalvora.test');
+    const own = await admin.from('profiles').update(change).eq('id', ids.user(1)).select('id');
+    expect(own.error?.code).toBe('42501');
+    const after = await service
+      .from('profiles')
+      .select('role, organization_id, active, delegation_type')
+      .in('id', [ids.user(1), ids.user(5)])
+      .order('id');
+    expect(after.data).toEqual([
+      { role: 'super_admin', organization_id: ids.org1, active: true, delegation_type: null },
+      { role: 'delegue', organization_id: ids.org1, active: true, delegation_type: 'commerciale' },
+    ]);
+  });
+
+  it('a deactivated account reads its own profile and nothing else', async () => {
+    const client = await signedIn('inactif@kalvora.test');
+    const own = await client.from('profiles').select('id, active');
+    expect(own.data).toEqual([{ id: ids.user(16), active: false }]);
+    expect((await client.from('fixture_missions').select('id')).data).toEqual([]);
+    expect((await client.rpc('current_organization_id')).data).toBeNull();
+  });
+});

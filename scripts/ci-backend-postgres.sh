@@ -1,0 +1,87 @@
+#!/usr/bin/env bash
+# Runs the backend suites against the machine's PostgreSQL server instead of embedded PGlite:
+# the contract, access and hostile-input tests and the pgTAP files through the stand-in, the
+# migrations through the Supabase CLI, pg_prove, `supabase db lint`, and a check that the schema
+# built on PostgreSQL gives the same generated types as the one built on PGlite.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+PG_VERSION="${PG_VERSION:-15}"
+PG_CLUSTER="${PG_CLUSTER:-main}"
+packages=(postgresql "postgresql-${PG_VERSION}-pgtap" "postgresql-${PG_VERSION}-plpgsql-check")
+
+missing=()
+for p in "${packages[@]}"; do
+  dpkg -s "$p" >/dev/null 2>&1 || missing+=("$p")
+done
+if [ "${#missing[@]}" -gt 0 ]; then
+  echo "Installing ${missing[*]}"
+  export DEBIAN_FRONTEND=noninteractive
+  apt-get update -qq
+  apt-get install -y -qq "${missing[@]}"
+fi
+
+if ! pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c {found=1} END {exit !found}'; then
+  pg_createcluster "$PG_VERSION" "$PG_CLUSTER"
+fi
+if ! pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c && $4=="online" {found=1} END {exit !found}'; then
+  pg_ctlcluster "$PG_VERSION" "$PG_CLUSTER" start
+fi
+port="$(pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c {print $3}')"
+
+# A throw-away login role and database for this run; the password is generated, never stored.
+suffix="$(date +%s)_$$"
+role="kalvora_ci_${suffix}"
+database="kalvora_ci_${suffix}"
+password="$(openssl rand -hex 24)"
+as_postgres() { runuser -u postgres -- psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
+as_postgres -v role="$role" -v pw="$password" <<'SQL'
+create role :"role" login superuser password :'pw';
+SQL
+as_postgres -c "create database ${database} owner ${role}"
+
+cleanup() {
+  set +e
+  as_postgres -c "drop database if exists ${database} with (force)" >/dev/null 2>&1
+  as_postgres -c "drop database if exists ${database}_cli with (force)" >/dev/null 2>&1
+  for db in $(runuser -u postgres -- psql -p "$port" -Atqc "select datname from pg_database where datname like 'kalvora_test_%' or datname like 'kalvora_tap_%'" 2>/dev/null); do
+    owner_ok=$(runuser -u postgres -- psql -p "$port" -Atqc "select pg_get_userbyid(datdba) = '${role}' from pg_database where datname = '${db}'")
+    [ "$owner_ok" = "t" ] && as_postgres -c "drop database if exists ${db} with (force)" >/dev/null 2>&1
+  done
+  as_postgres -c "drop role if exists ${role}" >/dev/null 2>&1
+}
+trap cleanup EXIT
+
+base_url="postgresql://${role}:${password}@127.0.0.1:${port}"
+export DATABASE_URL="${base_url}/${database}?sslmode=disable"
+export LOCAL_SUPABASE_SEED_PASSWORD="$(openssl rand -hex 12)"
+
+echo "== Contract, access, hostile-input and pgTAP suites on PostgreSQL ${PG_VERSION}"
+npx jest --selectProjects backend
+
+echo "== Migrations through the Supabase CLI on an empty database"
+as_postgres -c "create database ${database}_cli owner ${role}"
+cli_url="${base_url}/${database}_cli?sslmode=disable"
+psql "$cli_url" -v ON_ERROR_STOP=1 -q -f local-supabase/platform.sql
+npx supabase migration up --db-url "$cli_url" --include-all
+for seed in supabase/seed.sql supabase/seeds/*.sql; do
+  [ -f "$seed" ] || continue
+  PGOPTIONS="-c app.seed_password=${LOCAL_SUPABASE_SEED_PASSWORD}" psql "$cli_url" -v ON_ERROR_STOP=1 -q -f "$seed"
+done
+
+echo "== Same schema on PostgreSQL and PGlite (generated types)"
+tmp_types="$(mktemp --suffix=.ts)"
+DATABASE_URL="$cli_url" node --import tsx local-supabase/src/tools/generateTypes.ts --out "$tmp_types"
+env -u DATABASE_URL node --import tsx local-supabase/src/tools/generateTypes.ts --out "${tmp_types%.ts}.pglite.ts"
+diff -u "${tmp_types%.ts}.pglite.ts" "$tmp_types"
+rm -f "$tmp_types" "${tmp_types%.ts}.pglite.ts"
+
+echo "== pg_prove"
+DATABASE_URL="$cli_url" node --import tsx local-supabase/src/tools/prepareDatabase.ts --with-pgtap
+PGOPTIONS="-c search_path=public,extensions" PGPASSWORD="$password" \
+  pg_prove -h 127.0.0.1 -p "$port" -U "$role" -d "${database}_cli" supabase/tests/*.test.sql
+
+echo "== supabase db lint"
+npx supabase db lint --db-url "$cli_url" --schema public,private --level warning --fail-on error
+
+echo "Backend suites passed on PostgreSQL ${PG_VERSION}."
