@@ -4,6 +4,261 @@ export type Json = string | number | boolean | null | { [key: string]: Json | un
 export type Database = {
   public: {
     Tables: {
+      daily_program_visits: {
+        Row: {
+          comments: string;
+          contact: string | null;
+          created_at: string;
+          end_time: string;
+          establishment_id: string;
+          id: string;
+          line_number: number;
+          objective: string;
+          organization_id: string;
+          program_id: string;
+          start_time: string;
+        };
+        Insert: {
+          comments?: string;
+          contact?: string | null;
+          created_at?: string;
+          end_time: string;
+          establishment_id: string;
+          id?: string;
+          line_number: number;
+          objective?: string;
+          organization_id: string;
+          program_id: string;
+          start_time: string;
+        };
+        Update: {
+          comments?: string;
+          contact?: string | null;
+          created_at?: string;
+          end_time?: string;
+          establishment_id?: string;
+          id?: string;
+          line_number?: number;
+          objective?: string;
+          organization_id?: string;
+          program_id?: string;
+          start_time?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'daily_program_visits_establishment_id_fkey';
+            columns: ['establishment_id'];
+            isOneToOne: false;
+            referencedRelation: 'establishments';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'daily_program_visits_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'daily_program_visits_program_id_fkey';
+            columns: ['program_id'];
+            isOneToOne: false;
+            referencedRelation: 'daily_programs';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      daily_programs: {
+        Row: {
+          comments: string;
+          created_at: string;
+          decided_at: string | null;
+          decided_by: string | null;
+          delegate_id: string;
+          id: string;
+          organization_id: string;
+          program_date: string;
+          rejection_reason: string | null;
+          status: string;
+          submitted_at: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          comments?: string;
+          created_at?: string;
+          decided_at?: string | null;
+          decided_by?: string | null;
+          delegate_id: string;
+          id?: string;
+          organization_id: string;
+          program_date: string;
+          rejection_reason?: string | null;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          comments?: string;
+          created_at?: string;
+          decided_at?: string | null;
+          decided_by?: string | null;
+          delegate_id?: string;
+          id?: string;
+          organization_id?: string;
+          program_date?: string;
+          rejection_reason?: string | null;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'daily_programs_decided_by_fkey';
+            columns: ['decided_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'daily_programs_delegate_id_fkey';
+            columns: ['delegate_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'daily_programs_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      delivery_receipts: {
+        Row: {
+          created_at: string;
+          id: string;
+          order_id: string;
+          organization_id: string;
+          received_at: string;
+          received_by_name: string;
+          received_quantity: number;
+          reception_status: string;
+          recorded_by: string;
+          reserve_notes: string;
+          sync_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          id?: string;
+          order_id: string;
+          organization_id: string;
+          received_at: string;
+          received_by_name: string;
+          received_quantity: number;
+          reception_status: string;
+          recorded_by: string;
+          reserve_notes?: string;
+          sync_id: string;
+        };
+        Update: {
+          created_at?: string;
+          id?: string;
+          order_id?: string;
+          organization_id?: string;
+          received_at?: string;
+          received_by_name?: string;
+          received_quantity?: number;
+          reception_status?: string;
+          recorded_by?: string;
+          reserve_notes?: string;
+          sync_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'delivery_receipts_order_id_fkey';
+            columns: ['order_id'];
+            isOneToOne: false;
+            referencedRelation: 'orders';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'delivery_receipts_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'delivery_receipts_recorded_by_fkey';
+            columns: ['recorded_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      establishments: {
+        Row: {
+          address: string | null;
+          area: string;
+          contact_name: string | null;
+          created_at: string;
+          created_by: string | null;
+          establishment_type: string;
+          id: string;
+          name: string;
+          organization_id: string;
+          phone: string | null;
+          updated_at: string;
+          verified: boolean;
+        };
+        Insert: {
+          address?: string | null;
+          area: string;
+          contact_name?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          establishment_type?: string;
+          id?: string;
+          name: string;
+          organization_id?: string;
+          phone?: string | null;
+          updated_at?: string;
+          verified?: boolean;
+        };
+        Update: {
+          address?: string | null;
+          area?: string;
+          contact_name?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          establishment_type?: string;
+          id?: string;
+          name?: string;
+          organization_id?: string;
+          phone?: string | null;
+          updated_at?: string;
+          verified?: boolean;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'establishments_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'establishments_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       evidence_files: {
         Row: {
           created_at: string;
@@ -58,6 +313,210 @@ export type Database = {
           },
         ];
       };
+      incidents: {
+        Row: {
+          category: string;
+          created_at: string;
+          created_by: string;
+          description: string;
+          id: string;
+          organization_id: string;
+          priority: string;
+          resolved_at: string | null;
+          status: string;
+          sync_id: string;
+          updated_at: string;
+        };
+        Insert: {
+          category: string;
+          created_at?: string;
+          created_by?: string;
+          description: string;
+          id?: string;
+          organization_id?: string;
+          priority?: string;
+          resolved_at?: string | null;
+          status?: string;
+          sync_id: string;
+          updated_at?: string;
+        };
+        Update: {
+          category?: string;
+          created_at?: string;
+          created_by?: string;
+          description?: string;
+          id?: string;
+          organization_id?: string;
+          priority?: string;
+          resolved_at?: string | null;
+          status?: string;
+          sync_id?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'incidents_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'incidents_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      order_lines: {
+        Row: {
+          created_at: string;
+          id: string;
+          line_amount: number | null;
+          line_number: number;
+          order_id: string;
+          organization_id: string;
+          product_id: string | null;
+          product_name: string;
+          quantity: number;
+          unit_price: number;
+        };
+        Insert: {
+          created_at?: string;
+          id?: string;
+          line_amount?: never;
+          line_number: number;
+          order_id: string;
+          organization_id: string;
+          product_id?: string | null;
+          product_name: string;
+          quantity: number;
+          unit_price: number;
+        };
+        Update: {
+          created_at?: string;
+          id?: string;
+          line_amount?: never;
+          line_number?: number;
+          order_id?: string;
+          organization_id?: string;
+          product_id?: string | null;
+          product_name?: string;
+          quantity?: number;
+          unit_price?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'order_lines_order_id_fkey';
+            columns: ['order_id'];
+            isOneToOne: false;
+            referencedRelation: 'orders';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'order_lines_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'order_lines_product_id_fkey';
+            columns: ['product_id'];
+            isOneToOne: false;
+            referencedRelation: 'products';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      orders: {
+        Row: {
+          amount: number;
+          area: string;
+          client_name: string;
+          created_at: string;
+          created_by: string | null;
+          currency: string;
+          delivered_at: string | null;
+          establishment_id: string | null;
+          id: string;
+          organization_id: string;
+          prepared_at: string | null;
+          shipped_at: string | null;
+          status: string;
+          taken_at: string | null;
+          taken_by: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          amount?: number;
+          area?: string;
+          client_name: string;
+          created_at?: string;
+          created_by?: string | null;
+          currency?: string;
+          delivered_at?: string | null;
+          establishment_id?: string | null;
+          id: string;
+          organization_id: string;
+          prepared_at?: string | null;
+          shipped_at?: string | null;
+          status?: string;
+          taken_at?: string | null;
+          taken_by?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          amount?: number;
+          area?: string;
+          client_name?: string;
+          created_at?: string;
+          created_by?: string | null;
+          currency?: string;
+          delivered_at?: string | null;
+          establishment_id?: string | null;
+          id?: string;
+          organization_id?: string;
+          prepared_at?: string | null;
+          shipped_at?: string | null;
+          status?: string;
+          taken_at?: string | null;
+          taken_by?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'orders_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'orders_establishment_id_fkey';
+            columns: ['establishment_id'];
+            isOneToOne: false;
+            referencedRelation: 'establishments';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'orders_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'orders_taken_by_fkey';
+            columns: ['taken_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       organizations: {
         Row: {
           created_at: string;
@@ -75,6 +534,247 @@ export type Database = {
           name?: string;
         };
         Relationships: [];
+      };
+      partners: {
+        Row: {
+          active: boolean;
+          address: string | null;
+          created_at: string;
+          created_by: string | null;
+          email: string | null;
+          id: string;
+          name: string;
+          organization_id: string;
+          phone: string | null;
+          sector: string;
+          updated_at: string;
+          website: string | null;
+        };
+        Insert: {
+          active?: boolean;
+          address?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          email?: string | null;
+          id?: string;
+          name: string;
+          organization_id?: string;
+          phone?: string | null;
+          sector?: string;
+          updated_at?: string;
+          website?: string | null;
+        };
+        Update: {
+          active?: boolean;
+          address?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          email?: string | null;
+          id?: string;
+          name?: string;
+          organization_id?: string;
+          phone?: string | null;
+          sector?: string;
+          updated_at?: string;
+          website?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'partners_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'partners_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      pharmaceutical_waste_requests: {
+        Row: {
+          category: string;
+          created_at: string;
+          created_by: string;
+          description: string;
+          estimated_quantity: string;
+          id: string;
+          organization_id: string;
+          status: string;
+          storage_conditions: string;
+          sync_id: string;
+          updated_at: string;
+        };
+        Insert: {
+          category: string;
+          created_at?: string;
+          created_by?: string;
+          description: string;
+          estimated_quantity?: string;
+          id?: string;
+          organization_id?: string;
+          status?: string;
+          storage_conditions?: string;
+          sync_id: string;
+          updated_at?: string;
+        };
+        Update: {
+          category?: string;
+          created_at?: string;
+          created_by?: string;
+          description?: string;
+          estimated_quantity?: string;
+          id?: string;
+          organization_id?: string;
+          status?: string;
+          storage_conditions?: string;
+          sync_id?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'pharmaceutical_waste_requests_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'pharmaceutical_waste_requests_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      product_price_history: {
+        Row: {
+          changed_at: string;
+          changed_by: string | null;
+          currency: string;
+          id: string;
+          new_price: number;
+          old_price: number | null;
+          organization_id: string;
+          product_id: string;
+        };
+        Insert: {
+          changed_at?: string;
+          changed_by?: string | null;
+          currency: string;
+          id?: string;
+          new_price: number;
+          old_price?: number | null;
+          organization_id: string;
+          product_id: string;
+        };
+        Update: {
+          changed_at?: string;
+          changed_by?: string | null;
+          currency?: string;
+          id?: string;
+          new_price?: number;
+          old_price?: number | null;
+          organization_id?: string;
+          product_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'product_price_history_changed_by_fkey';
+            columns: ['changed_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'product_price_history_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'product_price_history_product_id_fkey';
+            columns: ['product_id'];
+            isOneToOne: false;
+            referencedRelation: 'products';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      products: {
+        Row: {
+          active: boolean;
+          availability: string;
+          category: string;
+          code: string;
+          created_at: string;
+          created_by: string | null;
+          currency: string;
+          id: string;
+          minimum_stock: number;
+          name: string;
+          organization_id: string;
+          pack: string;
+          price: number;
+          stock_quantity: number;
+          updated_at: string;
+        };
+        Insert: {
+          active?: boolean;
+          availability?: string;
+          category?: string;
+          code: string;
+          created_at?: string;
+          created_by?: string | null;
+          currency?: string;
+          id?: string;
+          minimum_stock?: number;
+          name: string;
+          organization_id?: string;
+          pack?: string;
+          price?: number;
+          stock_quantity?: number;
+          updated_at?: string;
+        };
+        Update: {
+          active?: boolean;
+          availability?: string;
+          category?: string;
+          code?: string;
+          created_at?: string;
+          created_by?: string | null;
+          currency?: string;
+          id?: string;
+          minimum_stock?: number;
+          name?: string;
+          organization_id?: string;
+          pack?: string;
+          price?: number;
+          stock_quantity?: number;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'products_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'products_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
       };
       profiles: {
         Row: {
@@ -129,15 +829,222 @@ export type Database = {
           },
         ];
       };
+      stock_movements: {
+        Row: {
+          created_at: string;
+          created_by: string | null;
+          id: string;
+          movement_type: string;
+          notes: string | null;
+          order_id: string | null;
+          organization_id: string;
+          product_id: string;
+          quantity: number;
+          reference: string | null;
+          stock_after: number;
+          stock_before: number;
+        };
+        Insert: {
+          created_at?: string;
+          created_by?: string | null;
+          id?: string;
+          movement_type: string;
+          notes?: string | null;
+          order_id?: string | null;
+          organization_id: string;
+          product_id: string;
+          quantity: number;
+          reference?: string | null;
+          stock_after: number;
+          stock_before: number;
+        };
+        Update: {
+          created_at?: string;
+          created_by?: string | null;
+          id?: string;
+          movement_type?: string;
+          notes?: string | null;
+          order_id?: string | null;
+          organization_id?: string;
+          product_id?: string;
+          quantity?: number;
+          reference?: string | null;
+          stock_after?: number;
+          stock_before?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'stock_movements_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'stock_movements_order_id_fkey';
+            columns: ['order_id'];
+            isOneToOne: false;
+            referencedRelation: 'orders';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'stock_movements_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'stock_movements_product_id_fkey';
+            columns: ['product_id'];
+            isOneToOne: false;
+            referencedRelation: 'products';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      visits: {
+        Row: {
+          completed_at: string | null;
+          contact_name: string | null;
+          created_at: string;
+          delegate_id: string;
+          establishment_id: string;
+          id: string;
+          latitude: number | null;
+          location_consent: boolean;
+          longitude: number | null;
+          notes: string | null;
+          observed_price: number | null;
+          organization_id: string;
+          program_visit_id: string | null;
+          purpose: string | null;
+          started_at: string | null;
+          stock_status: string | null;
+          sync_id: string;
+        };
+        Insert: {
+          completed_at?: string | null;
+          contact_name?: string | null;
+          created_at?: string;
+          delegate_id?: string;
+          establishment_id: string;
+          id?: string;
+          latitude?: number | null;
+          location_consent?: boolean;
+          longitude?: number | null;
+          notes?: string | null;
+          observed_price?: number | null;
+          organization_id?: string;
+          program_visit_id?: string | null;
+          purpose?: string | null;
+          started_at?: string | null;
+          stock_status?: string | null;
+          sync_id: string;
+        };
+        Update: {
+          completed_at?: string | null;
+          contact_name?: string | null;
+          created_at?: string;
+          delegate_id?: string;
+          establishment_id?: string;
+          id?: string;
+          latitude?: number | null;
+          location_consent?: boolean;
+          longitude?: number | null;
+          notes?: string | null;
+          observed_price?: number | null;
+          organization_id?: string;
+          program_visit_id?: string | null;
+          purpose?: string | null;
+          started_at?: string | null;
+          stock_status?: string | null;
+          sync_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'visits_delegate_id_fkey';
+            columns: ['delegate_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'visits_establishment_id_fkey';
+            columns: ['establishment_id'];
+            isOneToOne: false;
+            referencedRelation: 'establishments';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'visits_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'visits_program_visit_id_fkey';
+            columns: ['program_visit_id'];
+            isOneToOne: false;
+            referencedRelation: 'daily_program_visits';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
     };
     Views: {
       [_ in never]: never;
     };
     Functions: {
+      adjust_product_stock: {
+        Args: {
+          movement_kind: string;
+          movement_notes?: string;
+          movement_reference?: string;
+          quantity_delta: number;
+          target_product_id: string;
+        };
+        Returns: Json;
+      };
+      advance_order_status: {
+        Args: { target_order_id: string; target_status: string };
+        Returns: Json;
+      };
+      change_daily_program_status: {
+        Args: {
+          decision_reason?: string;
+          target_program_id: string;
+          target_status: string;
+        };
+        Returns: Json;
+      };
+      change_product_price: {
+        Args: {
+          target_currency?: string;
+          target_price: number;
+          target_product_id: string;
+        };
+        Returns: Json;
+      };
+      create_daily_program: {
+        Args: {
+          program_comments?: string;
+          target_date: string;
+          visit_lines?: Json;
+        };
+        Returns: Json;
+      };
       current_organization_id: {
         Args: Record<PropertyKey, never>;
         Returns: string;
       };
+      list_daily_programs: { Args: Record<PropertyKey, never>; Returns: Json };
+      management_dashboard_metrics: {
+        Args: Record<PropertyKey, never>;
+        Returns: Json;
+      };
+      record_delivery_receipt: { Args: { payload: Json }; Returns: Json };
       register_evidence_file: {
         Args: {
           evidence_entity_sync_id: string;
@@ -148,6 +1055,8 @@ export type Database = {
         };
         Returns: string;
       };
+      submit_mobile_order: { Args: { payload: Json }; Returns: Json };
+      take_order: { Args: { target_order_id: string }; Returns: Json };
     };
     Enums: {
       [_ in never]: never;
