@@ -77,6 +77,26 @@ describe('reads', () => {
     ]);
   });
 
+  it('embeds many-to-many through a junction table, both ways', async () => {
+    const missions = await delegate
+      .from('fixture_missions')
+      .select('title, fixture_tags(name)')
+      .eq('id', ids.mission(1))
+      .order('name', { referencedTable: 'fixture_tags' })
+      .single();
+    expect(missions.data).toEqual({
+      title: 'Visite pharmacie Elikia',
+      fixture_tags: [{ name: 'pharmacie' }, { name: 'urgent' }],
+    });
+    const tags = await delegate
+      .from('fixture_tags')
+      .select('name, missions:fixture_missions!inner(title)')
+      .eq('name', 'urgent');
+    expect(tags.data).toEqual([
+      { name: 'urgent', missions: [{ title: 'Visite pharmacie Elikia' }] },
+    ]);
+  });
+
   it('refuses an ambiguous embed and a missing relationship with PostgREST codes', async () => {
     const ambiguous = await delegate.from('fixture_missions').select('id, profiles(full_name)');
     expect(ambiguous.error?.code).toBe('PGRST201');
