@@ -253,6 +253,24 @@ describe('writes', () => {
     expect(after.data).toEqual([]);
   });
 
+  it('fills missing keys with column defaults when asked (missing=default)', async () => {
+    const rows = await delegate
+      .from('fixture_missions')
+      .insert(
+        [
+          { organization_id: ids.org1, title: 'Défaut A', status: 'done' },
+          { organization_id: ids.org1, title: 'Défaut B' },
+        ],
+        { defaultToNull: false },
+      )
+      .select('title, status');
+    expect(rows.data).toEqual([
+      { title: 'Défaut A', status: 'done' },
+      { title: 'Défaut B', status: 'open' },
+    ]);
+    await delegate.from('fixture_missions').delete().like('title', 'Défaut%');
+  });
+
   it('upserts on conflict columns, merging or ignoring duplicates', async () => {
     const merged = await delegate
       .from('fixture_products')
