@@ -62,7 +62,26 @@ async function main(): Promise<void> {
         tx.query<T>(sql, params),
       );
 
-    const cases: [string, () => Promise<unknown>, (i: number) => Promise<unknown>][] = [
+    const headers = {
+      apikey: standIn.settings.publishableKey,
+      authorization: `Bearer ${data.session.access_token}`,
+      'content-type': 'application/json',
+    };
+    // The same request without supabase-js, to tell the client's share from the stand-in's.
+    const raw = async (pathAndQuery: string, init: RequestInit = {}) => {
+      const r = await fetch(`${standIn.url}/rest/v1/${pathAndQuery}`, {
+        ...init,
+        headers: { ...headers, ...(init.headers as Record<string, string>) },
+      });
+      if (!r.ok) throw new Error(`${r.status} ${await r.text()}`);
+      await r.text();
+    };
+    const cases: [
+      string,
+      () => Promise<unknown>,
+      () => Promise<unknown>,
+      (i: number) => Promise<unknown>,
+    ][] = [
       [
         'select with embed',
         async () => {
@@ -75,6 +94,10 @@ async function main(): Promise<void> {
             .order('title');
           if (r.error) throw r.error;
         },
+        () =>
+          raw(
+            'fixture_missions?select=id,title,owner:profiles!fixture_missions_owner_id_fkey(full_name),fixture_order_lines(quantity)&status=eq.open&order=title.asc',
+          ),
         () =>
           direct(
             `select coalesce(json_agg(t), '[]')::text from (
@@ -96,6 +119,19 @@ async function main(): Promise<void> {
           if (r.error) throw r.error;
         },
         () =>
+          raw('fixture_visits?select=*', {
+            method: 'POST',
+            headers: {
+              prefer: 'return=representation',
+              accept: 'application/vnd.pgrst.object+json',
+            },
+            body: JSON.stringify({
+              organization_id: org,
+              sync_id: `bench-raw-${Math.random()}`,
+              notes: 'bench',
+            }),
+          }),
+        () =>
           direct(
             `with w as (insert into public.fixture_visits (organization_id, sync_id, notes)
                values ($1::text::uuid, $2::text, 'bench') returning *)
@@ -109,22 +145,24 @@ async function main(): Promise<void> {
           const r = await client.rpc('current_organization_id');
           if (r.error) throw r.error;
         },
+        () => raw('rpc/current_organization_id', { method: 'POST', body: '{}' }),
         () => direct(`select to_json(public.current_organization_id())::text`, []),
       ],
     ];
 
     const kind = process.env.DATABASE_URL ? 'PostgreSQL server' : 'PGlite (embedded)';
     console.warn(`local stand-in benchmark on ${kind}, ${iterations} iterations each (ms)`);
-    console.warn('case                       js p50   js p95   db p50   db p95   ratio p50');
-    for (const [name, viaClient, viaDb] of cases) {
+    const cell = (n: number) => n.toFixed(2).padStart(8);
+    console.warn(
+      `${'case'.padEnd(26)}${['js p50', 'js p95', 'http p50', 'http p95', 'db p50', 'db p95'].map((h) => h.padStart(8)).join(' ')}   js/db  http/db (p50)`,
+    );
+    for (const [name, viaClient, viaHttp, viaDb] of cases) {
       const js = await measure(viaClient);
+      const http = await measure(viaHttp);
       const db = await measure(viaDb);
+      const cells = [js.p50, js.p95, http.p50, http.p95, db.p50, db.p95].map(cell).join(' ');
       console.warn(
-        `${name.padEnd(26)} ${js.p50.toFixed(2).padStart(6)}   ${js.p95.toFixed(2).padStart(6)}   ${db.p50
-          .toFixed(2)
-          .padStart(
-            6,
-          )}   ${db.p95.toFixed(2).padStart(6)}   ${(js.p50 / db.p50).toFixed(2).padStart(6)}x`,
+        `${name.padEnd(26)}${cells}   ${(js.p50 / db.p50).toFixed(2)}x  ${(http.p50 / db.p50).toFixed(2)}x`,
       );
     }
   } finally {

@@ -6,6 +6,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Root runs the system commands directly; anyone else through sudo.
+sudo_cmd=()
+if [ "$(id -u)" != 0 ]; then sudo_cmd=(sudo); fi
+
 PG_VERSION="${PG_VERSION:-15}"
 PG_CLUSTER="${PG_CLUSTER:-main}"
 packages=(postgresql "postgresql-${PG_VERSION}-pgtap" "postgresql-${PG_VERSION}-plpgsql-check")
@@ -17,15 +21,15 @@ done
 if [ "${#missing[@]}" -gt 0 ]; then
   echo "Installing ${missing[*]}"
   export DEBIAN_FRONTEND=noninteractive
-  apt-get update -qq
-  apt-get install -y -qq "${missing[@]}"
+  "${sudo_cmd[@]}" apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive "${sudo_cmd[@]}" apt-get install -y -qq "${missing[@]}"
 fi
 
 if ! pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c {found=1} END {exit !found}'; then
-  pg_createcluster "$PG_VERSION" "$PG_CLUSTER"
+  "${sudo_cmd[@]}" pg_createcluster "$PG_VERSION" "$PG_CLUSTER"
 fi
 if ! pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c && $4=="online" {found=1} END {exit !found}'; then
-  pg_ctlcluster "$PG_VERSION" "$PG_CLUSTER" start
+  "${sudo_cmd[@]}" pg_ctlcluster "$PG_VERSION" "$PG_CLUSTER" start
 fi
 port="$(pg_lsclusters -h | awk -v v="$PG_VERSION" -v c="$PG_CLUSTER" '$1==v && $2==c {print $3}')"
 
@@ -34,7 +38,10 @@ suffix="$(date +%s)_$$"
 role="kalvora_ci_${suffix}"
 database="kalvora_ci_${suffix}"
 password="$(openssl rand -hex 24)"
-as_postgres() { runuser -u postgres -- psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
+as_postgres() { "${sudo_cmd[@]}" -u postgres psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
+if [ "${#sudo_cmd[@]}" -eq 0 ]; then
+  as_postgres() { runuser -u postgres -- psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
+fi
 as_postgres -v role="$role" -v pw="$password" <<'SQL'
 create role :"role" login superuser password :'pw';
 SQL
@@ -44,9 +51,9 @@ cleanup() {
   set +e
   as_postgres -c "drop database if exists ${database} with (force)" >/dev/null 2>&1
   as_postgres -c "drop database if exists ${database}_cli with (force)" >/dev/null 2>&1
-  for db in $(runuser -u postgres -- psql -p "$port" -Atqc "select datname from pg_database where datname like 'kalvora_test_%' or datname like 'kalvora_tap_%'" 2>/dev/null); do
-    owner_ok=$(runuser -u postgres -- psql -p "$port" -Atqc "select pg_get_userbyid(datdba) = '${role}' from pg_database where datname = '${db}'")
-    [ "$owner_ok" = "t" ] && as_postgres -c "drop database if exists ${db} with (force)" >/dev/null 2>&1
+  # Databases the test helpers created and could not drop (a crashed run), owned by this role.
+  for db in $(as_postgres -Atc "select datname from pg_database where pg_get_userbyid(datdba) = '${role}'" 2>/dev/null); do
+    as_postgres -c "drop database if exists ${db} with (force)" >/dev/null 2>&1
   done
   as_postgres -c "drop role if exists ${role}" >/dev/null 2>&1
 }

@@ -8,6 +8,7 @@ import { ids, startFixtureStandIn } from './fixtures';
 let stand: LocalSupabase;
 let service: SupabaseClient;
 let tables: string[];
+let organizationTables: string[];
 
 async function signedIn(email: string): Promise<SupabaseClient> {
   const client = nodeClient(stand.url, stand.publishableKey);
@@ -19,16 +20,25 @@ async function signedIn(email: string): Promise<SupabaseClient> {
 beforeAll(async () => {
   stand = await startFixtureStandIn();
   service = nodeClient(stand.url, stand.serviceRoleKey);
-  tables = [
-    'organizations',
-    'profiles',
-    'evidence_files',
-    'fixture_catalogs',
-    'fixture_products',
-    'fixture_missions',
-    'fixture_visits',
-    'fixture_order_lines',
-  ];
+  // Every table the API exposes, from its own description: tables added later are covered too.
+  const answer = await fetch(`${stand.url}/rest/v1/`, {
+    headers: { apikey: stand.serviceRoleKey },
+  });
+  const description = (await answer.json()) as {
+    paths: Record<string, unknown>;
+    definitions: Record<string, { properties: Record<string, unknown> }>;
+  };
+  tables = Object.keys(description.paths)
+    .filter((p) => !p.startsWith('/rpc/'))
+    .map((p) => p.slice(1));
+  // Business tables carry organization_id; isolation is checked on every one of them.
+  organizationTables = tables.filter(
+    (t) =>
+      t !== 'organizations' && 'organization_id' in (description.definitions[t]?.properties ?? {}),
+  );
+  expect(tables).toEqual(
+    expect.arrayContaining(['organizations', 'profiles', 'evidence_files', 'fixture_tags']),
+  );
 }, 120_000);
 
 afterAll(async () => {
@@ -79,7 +89,7 @@ describe('organisation isolation', () => {
     ['admin@kalvora.test', ids.org1],
   ])('%s reads only rows of its organisation', async (email, org) => {
     const client = await signedIn(email);
-    for (const table of tables) {
+    for (const table of ['organizations', ...organizationTables]) {
       const column = table === 'organizations' ? 'id' : 'organization_id';
       const { data, error } = await client.from(table).select(column);
       expect(error).toBeNull();

@@ -77,6 +77,26 @@ describe('reads', () => {
     ]);
   });
 
+  it('embeds many-to-many through a junction table, both ways', async () => {
+    const missions = await delegate
+      .from('fixture_missions')
+      .select('title, fixture_tags(name)')
+      .eq('id', ids.mission(1))
+      .order('name', { referencedTable: 'fixture_tags' })
+      .single();
+    expect(missions.data).toEqual({
+      title: 'Visite pharmacie Elikia',
+      fixture_tags: [{ name: 'pharmacie' }, { name: 'urgent' }],
+    });
+    const tags = await delegate
+      .from('fixture_tags')
+      .select('name, missions:fixture_missions!inner(title)')
+      .eq('name', 'urgent');
+    expect(tags.data).toEqual([
+      { name: 'urgent', missions: [{ title: 'Visite pharmacie Elikia' }] },
+    ]);
+  });
+
   it('refuses an ambiguous embed and a missing relationship with PostgREST codes', async () => {
     const ambiguous = await delegate.from('fixture_missions').select('id, profiles(full_name)');
     expect(ambiguous.error?.code).toBe('PGRST201');
@@ -231,6 +251,24 @@ describe('writes', () => {
     expect(failing.error?.code).toBe('23505');
     const after = await delegate.from('fixture_visits').select('id').eq('sync_id', 'bulk-3');
     expect(after.data).toEqual([]);
+  });
+
+  it('fills missing keys with column defaults when asked (missing=default)', async () => {
+    const rows = await delegate
+      .from('fixture_missions')
+      .insert(
+        [
+          { organization_id: ids.org1, title: 'Défaut A', status: 'done' },
+          { organization_id: ids.org1, title: 'Défaut B' },
+        ],
+        { defaultToNull: false },
+      )
+      .select('title, status');
+    expect(rows.data).toEqual([
+      { title: 'Défaut A', status: 'done' },
+      { title: 'Défaut B', status: 'open' },
+    ]);
+    await delegate.from('fixture_missions').delete().like('title', 'Défaut%');
   });
 
   it('upserts on conflict columns, merging or ignoring duplicates', async () => {

@@ -300,10 +300,17 @@ describe('storage', () => {
       ).error,
     ).toMatchObject({ statusCode: '404' });
 
-    const doc = `${ids.org1}/docs/note.txt`;
+    const tooLarge = await client.storage
+      .from('kalvora-portraits')
+      .upload(`${ids.user(5)}/big.png`, new Uint8Array(2 * 1024 * 1024 + 1), {
+        contentType: 'image/png',
+      });
+    expect(tooLarge.error).toMatchObject({ statusCode: '413' });
+
+    const doc = `${ids.org1}/docs/note.csv`;
     await client.storage
       .from('kalvora-documents')
-      .upload(doc, new Uint8Array([1]), { contentType: 'text/plain' });
+      .upload(doc, new Uint8Array([1]), { contentType: 'text/csv' });
     expect(
       (await client.storage.from('kalvora-documents').remove([doc])).data?.map((o) => o.name),
     ).toEqual([doc]);

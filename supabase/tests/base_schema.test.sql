@@ -1,13 +1,21 @@
 -- Base schema: row-level security everywhere, procedures closed to anon, profiles created for
 -- each new user, and the helpers every policy relies on.
 begin;
-select plan(19);
+select plan(20);
 
 select is(
   (select count(*)::int from pg_class c join pg_namespace n on n.oid = c.relnamespace
    where n.nspname = 'public' and c.relkind in ('r', 'p') and not c.relrowsecurity),
   0,
   'every table in public has row-level security enabled'
+);
+
+select is(
+  (select count(*)::int from pg_class c join pg_namespace n on n.oid = c.relnamespace
+   where n.nspname = 'public' and c.relkind = 'v'
+     and not coalesce(c.reloptions @> array['security_invoker=true'], false)),
+  0,
+  'every view in public runs with the caller''s rights (security_invoker)'
 );
 
 select is(

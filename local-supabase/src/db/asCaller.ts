@@ -13,13 +13,19 @@ export function asCaller<T>(
   fn: (tx: Queryable) => Promise<T>,
 ): Promise<T> {
   return db.transaction(async (tx) => {
+    // One round trip; on a server a runaway statement is also cut off after a few seconds.
     await tx.query(
       `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
-              set_config('request.method', $3::text, true), set_config('request.path', $4::text, true)`,
-      [caller.role, JSON.stringify(caller.claims), request.method, request.path],
+              set_config('request.method', $3::text, true), set_config('request.path', $4::text, true),
+              set_config('statement_timeout', $5::text, true)`,
+      [
+        caller.role,
+        JSON.stringify(caller.claims),
+        request.method,
+        request.path,
+        db.kind === 'postgres' ? '8s' : '0',
+      ],
     );
-    if (db.kind === 'postgres')
-      await tx.query(`select set_config('statement_timeout', '8s', true)`);
     return fn(tx);
   });
 }

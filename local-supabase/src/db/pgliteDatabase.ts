@@ -4,7 +4,11 @@ import {
   type PGliteInterface,
   type Transaction,
 } from '@electric-sql/pglite';
+import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
+import { citext } from '@electric-sql/pglite/contrib/citext';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
 import { pgtap } from '@electric-sql/pglite/pgtap';
 
@@ -71,7 +75,9 @@ export function wrapPGlite(db: PGliteInterface): Database {
 export async function openPGlite(
   options: PGliteOptions = {},
 ): Promise<{ db: Database; raw: PGlite }> {
-  const extensions: Extensions = { pgcrypto, uuid_ossp };
+  // The contrib extensions a hosted project offers that migrations may create; each loads only
+  // when `create extension` asks for it.
+  const extensions: Extensions = { pgcrypto, uuid_ossp, pg_trgm, unaccent, citext, btree_gist };
   if (options.withPgTap) extensions.pgtap = pgtap;
   const raw = await PGlite.create({ dataDir: options.dataDir, extensions });
   await raw.exec(`set timezone to 'UTC'`);

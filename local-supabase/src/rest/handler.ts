@@ -271,6 +271,41 @@ async function rpc(
   });
 }
 
+/** The root: an OpenAPI outline of the exposed tables and functions, for the service role. */
+async function describe(deps: RestDeps, caller: Caller): Promise<Outcome> {
+  if (caller.role !== 'service_role') {
+    throw new PostgrestError(
+      403,
+      'PGRST301',
+      'The API description is available to the service role only',
+    );
+  }
+  const schema = await deps.schema(true);
+  const paths: Record<string, object> = {};
+  const definitions: Record<string, object> = {};
+  for (const table of schema.tables.values()) {
+    paths[`/${table.name}`] = {};
+    definitions[table.name] = {
+      type: 'object',
+      properties: Object.fromEntries(
+        table.columnOrder.map((c) => [c, { format: table.columns.get(c)?.type }]),
+      ),
+    };
+  }
+  for (const name of schema.functions.keys()) paths[`/rpc/${name}`] = {};
+  const body = JSON.stringify({
+    swagger: '2.0',
+    info: { title: 'local stand-in', version: '1' },
+    paths,
+    definitions,
+  });
+  return {
+    status: 200,
+    body,
+    headers: { 'content-type': 'application/openapi+json; charset=utf-8' },
+  };
+}
+
 function errorOutcome(error: unknown, caller: Caller): Outcome {
   const e = error instanceof SqlError ? fromSqlError(error, caller.role !== 'anon') : error;
   if (e instanceof PostgrestError)
@@ -292,6 +327,10 @@ export async function handleRest(
   let outcome: Outcome;
   try {
     checkProfile(req, method);
+    if (rest === '' && (method === 'GET' || method === 'HEAD')) {
+      outcome = await describe(deps, caller);
+      return send(res, outcome.status, outcome.body, outcome.headers);
+    }
     const rpcMatch = /^rpc\/([^/]+)$/.exec(rest);
     if (rpcMatch) {
       if (method !== 'GET' && method !== 'POST' && method !== 'HEAD') throw pgrst.method(method);

@@ -5,7 +5,7 @@
 import { pgrst } from '../http/errors';
 import { type ColumnScope, columnExpr, compileCondition, compileOrderTerm } from './conditions';
 import type { EmbedItem, LevelOptions, ParsedQuery, SelectItem } from './queryString';
-import { resolveRelationship } from './relationships';
+import { type Relationship, resolveRelationship } from './relationships';
 import type { SchemaCache, Table } from './schemaCache';
 import { type Params, ident } from './sql';
 
@@ -80,8 +80,17 @@ function selectList(
   return out;
 }
 
-function joinCondition(join: [string, string][], parentAlias: string, alias: string): string[] {
-  return join.map(([p, t]) => `${alias}.${ident(t)} = ${parentAlias}.${ident(p)}`);
+function joinCondition(rel: Relationship, parentAlias: string, alias: string): string[] {
+  const direct = rel.join.map(([p, t]) => `${alias}.${ident(t)} = ${parentAlias}.${ident(p)}`);
+  if (!rel.junction) return direct;
+  const j = `${alias}_j`;
+  const through = [
+    ...rel.junction.toParent.map(([jc, pc]) => `${j}.${ident(jc)} = ${parentAlias}.${ident(pc)}`),
+    ...rel.junction.toTarget.map(([jc, tc]) => `${j}.${ident(jc)} = ${alias}.${ident(tc)}`),
+  ];
+  return [
+    `exists (select 1 from public.${ident(rel.junction.table)} ${j} where ${through.join(' and ')})`,
+  ];
 }
 
 /** Conditions of an embed level plus `exists` tests for its own `!inner` children. */
@@ -117,7 +126,7 @@ function innerExists(
   const alias = newAlias(ctx);
   const scope = tableScope(rel.target, alias);
   const where = [
-    ...joinCondition(rel.join, parentAlias, alias),
+    ...joinCondition(rel, parentAlias, alias),
     ...levelWhere(ctx, rel.target, scope, embedded.item.items, embedded.path),
   ];
   return `exists (select 1 from public.${ident(rel.target.name)} ${alias} where ${where.join(' and ')})`;
@@ -176,7 +185,7 @@ function toOneColumn(
     throw pgrst.unsupported(`'${embed}' is not a to-one relationship; it cannot order the rows`);
   if (!rel.target.columns.has(column)) throw pgrst.noColumn(column, rel.target.name);
   const alias = newAlias(ctx);
-  return `(select ${alias}.${ident(column)} from public.${ident(rel.target.name)} ${alias} where ${joinCondition(rel.join, parentAlias, alias).join(' and ')})`;
+  return `(select ${alias}.${ident(column)} from public.${ident(rel.target.name)} ${alias} where ${joinCondition(rel, parentAlias, alias).join(' and ')})`;
 }
 
 function embedSubquery(
@@ -190,7 +199,7 @@ function embedSubquery(
   const scope = tableScope(rel.target, alias);
   const from = `public.${ident(rel.target.name)} ${alias}`;
   const where = [
-    ...joinCondition(rel.join, parentAlias, alias),
+    ...joinCondition(rel, parentAlias, alias),
     ...levelWhere(ctx, rel.target, scope, embedded.item.items, embedded.path),
   ].join(' and ');
   // `order_lines(count)` is the count aggregate unless the table has a column named count.

@@ -6,8 +6,10 @@ export interface Relationship {
   target: Table;
   /** Whether the embed yields one object (to-one) or an array (to-many). */
   toOne: boolean;
-  /** Pairs of (parent column, target column) that must be equal. */
+  /** Pairs of (parent column, target column) that must be equal (empty through a junction). */
   join: [string, string][];
+  /** Many-to-many: the junction table with (junction column, parent/target column) pairs. */
+  junction?: { table: string; toParent: [string, string][]; toTarget: [string, string][] };
   constraint: string;
 }
 
@@ -33,11 +35,51 @@ function oneToMany(fk: ForeignKey, target: Table): Relationship {
   };
 }
 
-function matchesHint(fk: ForeignKey, hint: string | null, parentSide: boolean): boolean {
+function matchesHint(fk: ForeignKey, hint: string | null): boolean {
   if (hint === null) return true;
   if (fk.name === hint) return true;
-  const columns = parentSide ? fk.columns : fk.columns;
-  return columns.length === 1 && columns[0] === hint;
+  return fk.columns.length === 1 && fk.columns[0] === hint;
+}
+
+function pairs(fk: ForeignKey): [string, string][] {
+  return fk.columns.map((c, i): [string, string] => [c, fk.refColumns[i] ?? '']);
+}
+
+/**
+ * Many-to-many through a junction table whose key includes foreign keys to both sides. Offered
+ * only when the two tables have no direct foreign key, so existing embeds never turn ambiguous.
+ */
+function throughJunctions(
+  cache: SchemaCache,
+  parent: Table,
+  target: Table,
+  hint: string | null,
+): Relationship[] {
+  const found: Relationship[] = [];
+  for (const junction of cache.tables.values()) {
+    if (junction.name === parent.name || junction.name === target.name) continue;
+    if (hint !== null && hint !== junction.name) continue;
+    const keyed = (fk: ForeignKey) => fk.columns.every((c) => junction.primaryKey.includes(c));
+    const toParent = cache.foreignKeys.filter(
+      (fk) => fk.table === junction.name && fk.refTable === parent.name && keyed(fk),
+    );
+    const toTarget = cache.foreignKeys.filter(
+      (fk) => fk.table === junction.name && fk.refTable === target.name && keyed(fk),
+    );
+    for (const a of toParent) {
+      for (const b of toTarget) {
+        if (a === b) continue;
+        found.push({
+          target,
+          toOne: false,
+          join: [],
+          junction: { table: junction.name, toParent: pairs(a), toTarget: pairs(b) },
+          constraint: `${junction.name}(${a.name}, ${b.name})`,
+        });
+      }
+    }
+  }
+  return found;
 }
 
 /**
@@ -54,14 +96,20 @@ export function resolveRelationship(
   const targetTable = cache.tables.get(target);
   if (targetTable) {
     for (const fk of cache.foreignKeys) {
-      if (fk.table === parent.name && fk.refTable === target && matchesHint(fk, hint, true)) {
+      if (fk.table === parent.name && fk.refTable === target && matchesHint(fk, hint)) {
         candidates.push(manyToOne(fk, targetTable));
       }
-      if (fk.table === target && fk.refTable === parent.name && matchesHint(fk, hint, false)) {
+      if (fk.table === target && fk.refTable === parent.name && matchesHint(fk, hint)) {
         // A self-reference is the same key seen from both sides; keep it once per direction.
         candidates.push(oneToMany(fk, targetTable));
       }
     }
+    const direct = cache.foreignKeys.some(
+      (fk) =>
+        (fk.table === parent.name && fk.refTable === target) ||
+        (fk.table === target && fk.refTable === parent.name),
+    );
+    if (!direct) candidates.push(...throughJunctions(cache, parent, targetTable, hint));
   } else if (hint === null) {
     // `owner_id(...)` or `missions_owner_id_fkey(...)`: the to-one side of that key.
     for (const fk of cache.foreignKeys) {
