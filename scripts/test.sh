@@ -7,7 +7,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$1"; }
 
 step 'TypeScript'
-npx tsc --noEmit
+npm run --silent typecheck
 step 'ESLint'
 npx eslint . --max-warnings 0
 step 'Prettier'
