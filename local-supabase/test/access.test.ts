@@ -51,7 +51,12 @@ describe('anonymous callers', () => {
       const anon = nodeClient(stand.url, key);
       for (const table of tables) {
         const { data, error } = await anon.from(table).select('*');
-        expect({ table, error, data }).toEqual({ table, error: null, data: [] });
+        // Either the rules hide every row or the table is not granted to anon at all.
+        const outcome = error ? { table, code: error.code } : { table, rows: data };
+        expect([
+          { table, rows: [] },
+          { table, code: '42501' },
+        ]).toContainEqual(outcome);
       }
     }
   });
