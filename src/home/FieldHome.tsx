@@ -11,7 +11,7 @@ import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
 import { badgeText, greetingOf, initialsOf, notificationsLabel } from './homeRules';
 
-export const demoDelegateName = 'Grâce Mukendi';
+export const demoDelegateName = 'Mireille Kabasele';
 
 export function FieldHome({
   role,

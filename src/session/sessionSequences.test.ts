@@ -254,6 +254,29 @@ describe('sign-in, restore and sign-out', () => {
     // The first account's lists wait on the device for its next sign-in.
     expect(device.keyValue.get(listKey(delegateScope, 'taken-orders'))).toBe('["CMD-2026-0109"]');
   });
+  it('ends the session on the device when the service cannot be reached at sign-out', async () => {
+    const device = newDevice();
+    const first = start(device);
+    await first.sequences.signInAndOpenHome(first.controller, 'livreur@kalvora.test', password);
+    const online = globalThis.fetch;
+    // supabase-js reports the failed request on the console; the outcome is what counts here.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    globalThis.fetch = (async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    try {
+      await first.sequences.signOutAndShowLogin(first.controller);
+    } finally {
+      globalThis.fetch = online;
+      quiet.mockRestore();
+    }
+    expect(first.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+    expect([...device.session.keys()]).toEqual([]);
+
+    const second = start(device);
+    await second.sequences.startupRestore(second.controller, { demoEnabled: false });
+    expect(second.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+  });
 });
 
 describe('demonstration', () => {
