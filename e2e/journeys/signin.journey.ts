@@ -100,6 +100,9 @@ describe(
         await signInAs(page, '  delegue@kalvora.test ', password);
         await page.reload();
         await page.locator(homeScreen).waitFor();
+        // Sign-out works from a screen other than home as well.
+        await page.getByRole('tab', { name: 'Sync' }).click();
+        await page.locator(homeScreen).waitFor({ state: 'detached' });
         await signOut(page);
         await page.reload();
         await page.getByRole('button', { name: 'Se connecter' }).waitFor();
