@@ -1,10 +1,10 @@
 // A network that reaches the real server but can lose answers: while a rule matches a request,
 // the request is sent and completed on the server, then the answer is thrown away and the caller
 // sees a network failure, as when the connection drops on the way back.
-// Under the jest-expo preset, Expo's runtime replaces `fetch` with its native implementation (a
-// stub under jest) and keeps Node's own as `originalfetch`; tests reach the local backend with it.
-export const nodeFetch: typeof fetch =
-  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+import { nodeFetch } from '../../testing/nodeFetch';
+
+// Checks made around the seam (a service-role client of the test) use the same Node fetch.
+export { nodeFetch };
 
 type Rule = (url: string, init: RequestInit | undefined) => boolean;
 
