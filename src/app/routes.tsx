@@ -7,6 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import {
+  newVisitBack,
+  renderFieldMission,
+  renderNewVisit,
+  renderObservation,
+  renderSummary,
+} from '../field/missionRoutes';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
@@ -59,6 +66,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   connections: {
     render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
   },
+  mission: {
+    render: withHeader('Détail de la mission', 'agenda', (c) => renderFieldMission(c, false)),
+  },
+  missionReport: {
+    render: withHeader('Rapport de visite', 'mission', (c) => renderFieldMission(c, true)),
+  },
+  newVisit: {
+    render: (c) => withHeader('Nouvelle visite', newVisitBack(c), renderNewVisit)(c),
+  },
+  observation: { render: withHeader('Observation produit', 'newVisit', renderObservation) },
+  summary: { render: withHeader('Résumé de la visite', 'observation', renderSummary) },
 };
 
 export const screenRoutes: Readonly<Record<ScreenId, ScreenRoute>> = Object.fromEntries(

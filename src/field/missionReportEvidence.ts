@@ -2,18 +2,9 @@
 // that module is merged; its contract is the same: uploadEvidence(entityType, entityId, evidence).
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { safeName } from '../backend/evidenceNames';
+import type { Evidence } from '../backend/evidenceTypes';
 import { readFileBytes } from '../platform/files';
-
-export type Evidence = { uri: string; name: string; mimeType: string; size?: number };
-
-export function safeName(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._-]/g, '-')
-    .replace(/-+/g, '-')
-    .toLowerCase();
-}
 
 function bytesOf(evidence: Evidence): Promise<Uint8Array> {
   if (!evidence.uri.startsWith('data:')) return readFileBytes(evidence.uri);
