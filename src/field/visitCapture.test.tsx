@@ -1,8 +1,8 @@
 // The three visit capture steps through the router, on the controller's real reducer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer, useRef } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { appReducer, initialAppState, type AppState } from '../app/controllerState';
+import { appReducer, initialAppState, type AppAction, type AppState } from '../app/controllerState';
 import { renderScreenArea } from '../app/routes';
 import type { ScreenContext } from '../app/screenContext';
 import { pickFile } from '../platform/picker';
@@ -27,19 +27,33 @@ const entry: AgendaEntry = {
   objective: 'Suivi des produits',
 };
 
-let latest: AppState;
+/** The controller's state outside React, as the real controller store keeps it. */
+function createController(initial: AppState) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch: (action: AppAction) => {
+      state = appReducer(state, action);
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
-function Controller({ initial }: { initial: Partial<AppState> }) {
-  const [state, dispatch] = useReducer(appReducer, { ...initialAppState(), ...initial });
-  const ref = useRef(state);
-  ref.current = state;
-  latest = state;
+let controller: ReturnType<typeof createController>;
+
+function Router() {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const context: ScreenContext = {
     state,
     scope: state.demo ? 'demo' : state.userId,
-    navigate: (screenId) => dispatch({ type: 'navigate', screen: screenId }),
-    dispatch,
-    controller: { dispatch, getState: () => ref.current },
+    navigate: (screenId) => controller.dispatch({ type: 'navigate', screen: screenId }),
+    dispatch: controller.dispatch,
+    controller,
     openDrawer: () => undefined,
     signOut: () => undefined,
   };
@@ -47,11 +61,14 @@ function Controller({ initial }: { initial: Partial<AppState> }) {
 }
 
 function open(initial: Partial<AppState>) {
-  render(
-    <Controller
-      initial={{ screen: 'newVisit', userId: 'u-1', selectedMission: entry, ...initial }}
-    />,
-  );
+  controller = createController({
+    ...initialAppState(),
+    screen: 'newVisit',
+    userId: 'u-1',
+    selectedMission: entry,
+    ...initial,
+  });
+  render(<Router />);
 }
 
 const tap = async (name: string | RegExp) => {
@@ -96,9 +113,9 @@ describe('visit capture', () => {
     expect(screen.getByText('2 Ko · prête à synchroniser')).toBeTruthy();
     await tap('Terminer la visite');
 
-    expect(latest.screen).toBe('home');
-    expect(latest.visitQueue).toHaveLength(1);
-    expect(latest.visitQueue[0]).toEqual({
+    expect(controller.getState().screen).toBe('home');
+    expect(controller.getState().visitQueue).toHaveLength(1);
+    expect(controller.getState().visitQueue[0]).toEqual({
       localId: expect.stringMatching(/^visit-\d+$/),
       establishment: 'Pharmacie des Palmiers',
       area: 'Kintambo',
@@ -127,7 +144,7 @@ describe('visit capture', () => {
     await tap('Autoriser et relever ma position');
     expect(screen.getByText('Position relevée · précision 12 m')).toBeTruthy();
     await tap('Commencer la visite');
-    expect(latest.visitCapture).toMatchObject({
+    expect(controller.getState().visitCapture).toMatchObject({
       locationConsent: true,
       latitude: -4.31,
       longitude: 15.29,
@@ -140,7 +157,7 @@ describe('visit capture', () => {
     expect(screen.getByText('Aucun produit disponible.')).toBeTruthy();
     await tap('Voir le résumé');
     expect(screen.getByText('Sélectionnez le produit et renseignez un prix valide.')).toBeTruthy();
-    expect(latest.screen).toBe('observation');
+    expect(controller.getState().screen).toBe('observation');
   });
 
   it.each([
@@ -163,8 +180,8 @@ describe('visit capture', () => {
     await tap('Autoriser et relever ma position');
     expect(screen.getByText(message)).toBeTruthy();
     await tap('Commencer la visite');
-    expect(latest.visitCapture.locationConsent).toBe(false);
-    expect(latest.visitCapture).not.toHaveProperty('latitude');
+    expect(controller.getState().visitCapture.locationConsent).toBe(false);
+    expect(controller.getState().visitCapture).not.toHaveProperty('latitude');
   });
 
   it('shows a position without accuracy alone and forgets a removed one', async () => {
@@ -176,7 +193,7 @@ describe('visit capture', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Retirer la position' }));
     expect(screen.getByText('Autoriser et relever ma position')).toBeTruthy();
     await tap('Commencer la visite');
-    expect(latest.visitCapture).toEqual({
+    expect(controller.getState().visitCapture).toEqual({
       locationConsent: false,
       stockStatus: 'Disponible',
       observedPrice: '',
@@ -206,10 +223,10 @@ describe('visit capture', () => {
       expect(
         screen.getByText('Sélectionnez le produit et renseignez un prix valide.'),
       ).toBeTruthy();
-      expect(latest.screen).toBe('observation');
+      expect(controller.getState().screen).toBe('observation');
     } else {
-      expect(latest.screen).toBe('summary');
-      expect(latest.visitCapture).toMatchObject({
+      expect(controller.getState().screen).toBe('summary');
+      expect(controller.getState().visitCapture).toMatchObject({
         latitude: 3,
         observedPrice: queued,
         notes: 'Produit observé · Paracétamol 500 mg\nVitrine pleine',
@@ -223,6 +240,6 @@ describe('visit capture', () => {
   ] as const)('sends a %s back to %s', async (role, back) => {
     open({ role });
     await tap('Retour');
-    expect(latest.screen).toBe(back);
+    expect(controller.getState().screen).toBe(back);
   });
 });
