@@ -5,10 +5,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import { Agenda } from '../field/AgendaScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
+import { chooseAgendaVisit } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
 
@@ -44,6 +46,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   },
   connections: {
     render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
+  },
+  agenda: {
+    render: ({ state, scope, navigate, controller }) => (
+      <Agenda
+        role={state.role}
+        demoMode={state.demo}
+        scope={scope}
+        onBack={() => navigate('home')}
+        onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
   },
 };
 
