@@ -4,8 +4,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isDemoEnabled } from '../backend/buildSettings';
+import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
 import { Agenda } from '../field/AgendaScreen';
+import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
@@ -13,6 +16,7 @@ import { canOpenScreen } from './guards';
 import { chooseAgendaVisit } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
+import { appWiring } from './wiring';
 
 export type ScreenRoute = { render?: (context: ScreenContext) => ReactNode };
 
@@ -30,8 +34,18 @@ export function withHeader(title: string, back: ScreenId, body: (c: ScreenContex
 
 const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   login: {
-    render: ({ navigate }) => <LoginScreen onConfigureServer={() => navigate('connectionSetup')} />,
+    render: ({ navigate, controller }) => (
+      <LoginScreen
+        onSignIn={(email, password) => appWiring.sequences.signIn(controller, email, password)}
+        onForgotPassword={() => navigate('requestRecovery')}
+        onConfigureServer={() => navigate('connectionSetup')}
+        demoEnabled={isDemoEnabled}
+        backendConfigured={isBackendConfigured()}
+        onEnterDemo={(role) => appWiring.sequences.enterDemonstration(controller, role)}
+      />
+    ),
   },
+  home: { render: (context) => <HomeRoute context={context} /> },
   connectionSetup: {
     render: ({ navigate }) => <ConnectionsScreen editable onConfigured={() => navigate('login')} />,
   },
