@@ -14,11 +14,13 @@ import {
   renderObservation,
   renderSummary,
 } from '../field/missionRoutes';
+import { Agenda } from '../field/AgendaScreen';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
+import { chooseAgendaVisit } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
 import { appWiring } from './wiring';
@@ -77,6 +79,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   },
   observation: { render: withHeader('Observation produit', 'newVisit', renderObservation) },
   summary: { render: withHeader('Résumé de la visite', 'observation', renderSummary) },
+  agenda: {
+    render: ({ state, scope, navigate, controller }) => (
+      <Agenda
+        role={state.role}
+        demoMode={state.demo}
+        scope={scope}
+        onBack={() => navigate('home')}
+        onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
+  },
 };
 
 export const screenRoutes: Readonly<Record<ScreenId, ScreenRoute>> = Object.fromEntries(

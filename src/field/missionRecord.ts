@@ -1,17 +1,13 @@
 // The local record of one field mission: check-in, ticked tasks, check-out and the visit report,
 // kept on the device so a mission survives restarts and a report can be drafted offline.
 // Pure rules only; reading and writing the record is in missionStore.ts.
+import type { AgendaEntry } from './agendaTypes';
 
 /** What the mission screen and the report need of the selected agenda entry. */
-export type MissionVisit = {
-  id: string;
-  establishmentId?: string;
-  establishment: string;
-  area: string;
-  contact: string;
-  time: string;
-  objective: string;
-};
+export type MissionVisit = Pick<
+  AgendaEntry,
+  'id' | 'establishmentId' | 'establishment' | 'area' | 'contact' | 'time' | 'objective'
+>;
 
 export type MissionPhoto = { name: string; uri: string };
 

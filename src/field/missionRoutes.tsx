@@ -9,27 +9,9 @@ import { buildVisitQueueItem } from '../sync/recordBuilders';
 import { BodyText } from '../ui/primitives';
 import { FieldMissionScreen } from './FieldMissionScreen';
 import { MissionScroll } from './missionElements';
-import type { MissionVisit } from './missionRecord';
 import { NewVisit } from './VisitCaptureNewVisit';
 import { Observation } from './VisitCaptureObservation';
 import { Summary } from './VisitCaptureSummary';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The selected agenda entry as these screens use it. */
-export function missionVisitOf(entry: AgendaEntry | null): MissionVisit | null {
-  if (!entry) return null;
-  const establishmentId = text(entry.establishmentId);
-  return {
-    id: entry.id,
-    ...(establishmentId ? { establishmentId } : {}),
-    establishment: text(entry.establishment),
-    area: text(entry.area),
-    contact: text(entry.contact),
-    time: text(entry.time),
-    objective: entry.objective,
-  };
-}
 
 function NoMission() {
   return (
@@ -39,13 +21,9 @@ function NoMission() {
   );
 }
 
-function withMission(
-  context: ScreenContext,
-  body: (visit: MissionVisit, entry: AgendaEntry) => ReactNode,
-): ReactNode {
-  const entry = context.state.selectedMission;
-  const visit = missionVisitOf(entry);
-  return entry && visit ? body(visit, entry) : <NoMission />;
+function withMission(context: ScreenContext, body: (mission: AgendaEntry) => ReactNode) {
+  const mission = context.state.selectedMission;
+  return mission ? body(mission) : <NoMission />;
 }
 
 /** The same screen instance serves "mission" and "missionReport" for one mission. */
@@ -89,7 +67,7 @@ export function renderObservation(context: ScreenContext): ReactNode {
 }
 
 export function renderSummary(context: ScreenContext): ReactNode {
-  return withMission(context, (visit, entry) => (
+  return withMission(context, (visit) => (
     <Summary
       visit={visit}
       onBack={() => context.navigate('observation')}
@@ -97,7 +75,7 @@ export function renderSummary(context: ScreenContext): ReactNode {
         finishVisit(
           context.controller,
           buildVisitQueueItem(
-            entry,
+            visit,
             context.controller.getState().visitCapture,
             evidence,
             new Date(),

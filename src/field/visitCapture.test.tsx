@@ -25,6 +25,9 @@ const entry: AgendaEntry = {
   contact: 'M. Lunda',
   time: '10:30 - 11:30',
   objective: 'Suivi des produits',
+  date: '2026-12-23',
+  programClosed: false,
+  status: 'Planifiée',
 };
 
 /** The controller's state outside React, as the real controller store keeps it. */
