@@ -25,6 +25,20 @@ let app: {
 let service: ReturnType<typeof createClient<Database>>;
 /** Every request the application's client made, as "METHOD path". */
 const requests: string[] = [];
+/**
+ * When set, inserts into `visits` are held until this many are waiting, then all go together:
+ * every attempt has then looked for the report and found none, as when attempts overlap.
+ */
+let insertGate: { size: number; waiting: (() => void)[] } | undefined;
+
+function passGate(request: string): Promise<void> {
+  const gate = insertGate;
+  if (!gate || request !== 'POST /rest/v1/visits') return Promise.resolve();
+  return new Promise((release) => {
+    gate.waiting.push(release);
+    if (gate.waiting.length === gate.size) gate.waiting.forEach((go) => go());
+  });
+}
 
 beforeAll(async () => {
   standIn = await spawnLocalSupabase();
@@ -35,8 +49,9 @@ beforeAll(async () => {
   const realFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
   globalThis.fetch = (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
-    requests.push(`${init?.method ?? 'GET'} ${url.pathname}`);
-    return realFetch(input, init);
+    const request = `${init?.method ?? 'GET'} ${url.pathname}`;
+    requests.push(request);
+    return passGate(request).then(() => realFetch(input, init));
   };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- built after the address is set */
