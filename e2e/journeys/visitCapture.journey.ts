@@ -161,10 +161,9 @@ describe(
       try {
         await openCapture(page, app);
         await page.getByRole('button', { name: /^Autoriser et relever ma position/ }).click();
+        // No permission was granted to this page, so the browser refuses the request.
         await page
-          .getByText(
-            /^(Accès à la position refusé\. La visite peut continuer sans GPS\.|Position indisponible\. Réessayez ou continuez sans GPS\.)$/,
-          )
+          .getByText('Accès à la position refusé. La visite peut continuer sans GPS.')
           .waitFor();
         await takeScreenshot(page, 'visit-new-tablet');
         await observeAndFinish(page, 'tablet');
