@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import { Catalog } from '../commerce/CatalogScreen';
 import {
   newVisitBack,
   renderFieldMission,
@@ -20,7 +21,7 @@ import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
-import { chooseAgendaVisit } from './screenCallbacks';
+import { addToCart, chooseAgendaVisit } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
 import { appWiring } from './wiring';
@@ -87,6 +88,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         scope={scope}
         onBack={() => navigate('home')}
         onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
+  },
+  catalog: {
+    render: ({ state, navigate, controller }) => (
+      <Catalog
+        role={state.role}
+        demoMode={state.demo}
+        cartCount={state.cart.length}
+        addProduct={(product) => addToCart(controller, product)}
+        openCart={() => navigate('cart')}
       />
     ),
   },

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { loadCatalog } from '../commerce/catalog';
 import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
 import type { StockStatus } from '../sync/queueItems';
 import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
 import { spacing } from '../ui/theme';
 import { Chip, MissionScroll } from './missionElements';
-import { loadObservedProducts } from './visitCaptureProducts';
 import {
   demoObservedProducts,
   isAcceptedPrice,
@@ -37,9 +37,9 @@ export function Observation({ demoMode, onNext }: ObservationProps) {
   useEffect(() => {
     if (demoMode) return;
     let open = true;
-    loadObservedProducts().then(
-      (loaded) => {
-        if (open) setProducts(loaded);
+    loadCatalog().then(
+      (catalog) => {
+        if (open) setProducts(catalog.map(({ id, name, pack }) => ({ id, name, pack })));
       },
       () => {
         if (open) setMessage(visitCaptureMessages.catalogUnavailable);
