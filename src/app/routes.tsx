@@ -18,6 +18,8 @@ import {
 import { Agenda } from '../field/AgendaScreen';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
+import { SyncQueue } from '../sync/SyncQueue';
+import { synchroniseAll } from '../sync/synchroniseAll';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
@@ -63,6 +65,19 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         title="Demande enregistrée"
         text="Le signalement est prêt à être synchronisé et traité selon la procédure applicable."
         onDone={() => navigate('home')}
+      />
+    ),
+  },
+  sync: {
+    render: ({ state, navigate, controller }) => (
+      <SyncQueue
+        wasteQueue={state.wasteQueue}
+        visitQueue={state.visitQueue}
+        orderQueue={state.orderQueue}
+        incidentQueue={state.incidentQueue}
+        deliveryQueue={state.deliveryQueue}
+        onBack={() => navigate('home')}
+        onSynchronise={() => synchroniseAll(controller)}
       />
     ),
   },

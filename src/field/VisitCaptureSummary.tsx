@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../app/elements/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
+import { EvidencePicker } from '../backend/EvidencePicker';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { MissionScroll } from './missionElements';
 import type { MissionVisit } from './missionRecord';
-import { EvidencePicker } from './VisitCaptureEvidence';
 
 export type SummaryProps = {
   visit: MissionVisit;
@@ -48,7 +48,7 @@ export function Summary({ visit, onFinish }: SummaryProps) {
         ))}
       </Card>
       <EvidencePicker
-        evidence={evidence}
+        value={evidence}
         onChange={setEvidence}
         label="Ajouter une preuve de visite"
       />

@@ -4,8 +4,8 @@
 // unique violation when another attempt stored it meanwhile), so no second row is ever written.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { uploadEvidence } from '../backend/evidence';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
-import { uploadEvidence } from './missionReportEvidence';
 
 export const missionReportMessages = {
   noBackend: 'Le serveur est indisponible. Le brouillon reste enregistré.',

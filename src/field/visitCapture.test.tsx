@@ -5,13 +5,13 @@ import { useSyncExternalStore } from 'react';
 import { appReducer, initialAppState, type AppAction, type AppState } from '../app/controllerState';
 import { renderScreenArea } from '../app/routes';
 import type { ScreenContext } from '../app/screenContext';
-import { pickFile } from '../platform/picker';
 import { currentPosition, requestPositionPermission } from '../platform/position';
+import { mockedPicker } from '../testing/platformMocks';
 import type { AgendaEntry } from './agendaTypes';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.mock('../platform/picker', () => ({ pickFile: jest.fn() }));
+jest.mock('../platform/picker');
 jest.mock('../platform/position', () => ({
   requestPositionPermission: jest.fn(),
   currentPosition: jest.fn(),
@@ -87,16 +87,19 @@ const tap = async (name: string | RegExp) => {
 beforeEach(() => {
   jest.mocked(requestPositionPermission).mockReset();
   jest.mocked(currentPosition).mockReset();
-  jest.mocked(pickFile).mockReset();
+  mockedPicker().resetPicker();
 });
 
 describe('visit capture', () => {
   it('queues one visit with the observation and the proof, then shows home', async () => {
-    jest.mocked(pickFile).mockResolvedValue({
-      uri: 'file:///cache/bon.pdf',
-      name: 'bon.pdf',
-      mimeType: 'application/pdf',
-      size: 2048,
+    mockedPicker().nextPicks({
+      canceled: false,
+      file: {
+        uri: 'file:///cache/bon.pdf',
+        name: 'bon.pdf',
+        mimeType: 'application/pdf',
+        size: 2048,
+      },
     });
     open({ demo: true, role: 'Superviseur' });
     expect(screen.getByText('Nouvelle visite')).toBeTruthy();

@@ -183,9 +183,7 @@ describe('delivery records', () => {
     expect(built.item.receivedQuantity).toBe(quantity);
     expect(built.item.receivedBy).toBe('Serge Mbala');
     expect(built.item.localId).toBe('delivery-1741079702481');
-    expect(built.item.reserveNotes).toBe(
-      change.receptionStatus === 'avec_reserve' ? '2 cartons ouverts' : '',
-    );
+    expect(built.item.reserveNotes).toBe('reserveNotes' in change ? '2 cartons ouverts' : '');
   });
 
   it.each([

@@ -1,17 +1,18 @@
-// The local stand-in for data-access tests: started once per test file, with the application's
-// build settings pointing at it, and signing in as a seeded account through the application's
-// own backend client.
-//
-// The build default address is the one path that accepts the stand-in's plain http address, so
-// the settings are set before the application modules load: a test file calls startStandIn() in
-// beforeAll and only then loads the modules under test with jest.requireActual (the registry is
-// reset here, so they and the client used below are the same instances). The test file mocks the
-// device seams '../platform/keyValueStore' and '../platform/authSessionStorage'.
+// The local stand-in for tests of the application's data access: started once per test file.
+// Two ways to point the application's modules at it (the build defaults are read once, when the
+// modules load):
+// - startStandIn() sets the defaults and resets the module registry, so modules loaded afterwards
+//   with jest.requireActual, and the client signInAs() uses, are the same instances;
+// - loadPointedAt() loads modules in an isolated registry whose defaults name the stand-in.
+// The test file mocks the device seams '../platform/keyValueStore' and
+// '../platform/authSessionStorage'.
 import {
   spawnLocalSupabase,
   type LocalSupabase,
 } from '../../local-supabase/testing/spawnLocalSupabase';
 import { nodeFetch } from './nodeFetch';
+
+export type { LocalSupabase };
 
 export type StandIn = LocalSupabase & {
   /** Signs the application's client in as a seeded account (shared seed password). */
@@ -20,11 +21,13 @@ export type StandIn = LocalSupabase & {
 
 type ClientModule = typeof import('../backend/client');
 
+export const standInStartTimeout = 120_000;
+
 export async function startStandIn(): Promise<StandIn> {
+  globalThis.fetch = nodeFetch as typeof fetch;
   const backend = await spawnLocalSupabase();
   process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
-  globalThis.fetch = nodeFetch as typeof fetch;
   jest.resetModules();
   return {
     ...backend,
@@ -41,3 +44,30 @@ export async function startStandIn(): Promise<StandIn> {
     },
   };
 }
+
+/**
+ * Runs `load` (which `require`s the modules under test) in a fresh module registry whose build
+ * defaults name the stand-in. Only modules without React may be loaded this way: a second copy
+ * of React would not render.
+ */
+export function loadPointedAt<T>(standIn: LocalSupabase, load: () => T): T {
+  const previous = {
+    url: process.env.EXPO_PUBLIC_SUPABASE_URL,
+    key: process.env.EXPO_PUBLIC_SUPABASE_KEY,
+  };
+  process.env.EXPO_PUBLIC_SUPABASE_URL = standIn.url;
+  process.env.EXPO_PUBLIC_SUPABASE_KEY = standIn.publishableKey;
+  let loaded: T | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+  } finally {
+    process.env.EXPO_PUBLIC_SUPABASE_URL = previous.url;
+    process.env.EXPO_PUBLIC_SUPABASE_KEY = previous.key;
+  }
+  return loaded as T;
+}
+
+export const seededUserId = (nn: number) =>
+  `10000000-0000-4000-8000-0000000000${String(nn).padStart(2, '0')}`;
