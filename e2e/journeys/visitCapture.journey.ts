@@ -2,15 +2,12 @@
 // the position only with consent, a product observation, a proof, then the finish that queues the
 // visit on the device. The synchronisation then turns it into a `visits` row with its evidence.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../../local-supabase/testing/testClient';
 import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
-import { projectRoot } from '../harness/paths';
 import { signInAs } from '../harness/signIn';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
@@ -58,10 +55,6 @@ async function observeAndFinish(page: Page, screenshots: string | undefined): Pr
   await page.getByRole('button', { name: /^Terminer la visite/ }).click();
   await page.locator('[data-testid="home-screen"]').waitFor();
 }
-
-// The synchronisation screen comes with the synchronisation work; until it is merged here the
-// second half of the journey cannot run.
-const syncScreenMerged = existsSync(path.join(projectRoot, 'src/sync/SyncQueue.tsx'));
 
 describe(
   'visit capture by a supervisor',
@@ -120,41 +113,40 @@ describe(
       assert.deepEqual(realErrors(errors), []);
     });
 
-    it(
-      'is sent by the synchronisation as a visit row with its evidence',
-      { skip: !syncScreenMerged && 'synchronisation screen not merged into this branch yet' },
-      async () => {
-        assert.ok(captured && queued, 'the visit was captured');
-        const { page, errors } = captured;
-        await page.getByRole('tab', { name: 'Sync' }).click();
-        await page.getByRole('button', { name: /^Synchroniser maintenant/ }).click();
-        await page.getByText('1 élément(s) synchronisé(s) avec Supabase.').waitFor();
-        await takeScreenshot(page, 'visit-synchronised-phone');
-        const service = nodeClient(app.backend!.url, app.backend!.serviceRoleKey);
-        const visits = await service
-          .from('visits')
-          .select('delegate_id, location_consent, latitude, stock_status, observed_price')
-          .eq('sync_id', queued.localId);
-        assert.deepEqual(visits.data, [
-          {
-            delegate_id: supervisorId,
-            location_consent: true,
-            latitude: kinshasa.latitude,
-            stock_status: 'Faible stock',
-            observed_price: 12500,
-          },
-        ]);
-        const evidence = await service
-          .from('evidence_files')
-          .select('entity_type, file_name')
-          .eq('entity_sync_id', queued.localId);
-        assert.deepEqual(evidence.data, [
-          { entity_type: 'visite', file_name: 'Bon de visite n°3.pdf' },
-        ]);
-        assert.deepEqual(await queuedVisits(page), []);
-        assert.deepEqual(realErrors(errors), []);
-      },
-    );
+    it('is sent by the synchronisation as a visit row with its evidence', async () => {
+      assert.ok(captured && queued, 'the visit was captured');
+      const { page, errors } = captured;
+      await page.getByRole('tab', { name: 'Sync' }).click();
+      await page.getByText('Faible stock · Gombe').waitFor();
+      await page.getByText('Pharmacie Centrale').waitFor();
+      await takeScreenshot(page, 'visit-queued-phone');
+      await page.getByRole('button', { name: /^Synchroniser maintenant/ }).click();
+      await page.getByText('1 élément(s) synchronisé(s) avec Supabase.').waitFor();
+      await takeScreenshot(page, 'visit-synchronised-phone');
+      const service = nodeClient(app.backend!.url, app.backend!.serviceRoleKey);
+      const visits = await service
+        .from('visits')
+        .select('delegate_id, location_consent, latitude, stock_status, observed_price')
+        .eq('sync_id', queued.localId);
+      assert.deepEqual(visits.data, [
+        {
+          delegate_id: supervisorId,
+          location_consent: true,
+          latitude: kinshasa.latitude,
+          stock_status: 'Faible stock',
+          observed_price: 12500,
+        },
+      ]);
+      const evidence = await service
+        .from('evidence_files')
+        .select('entity_type, file_name')
+        .eq('entity_sync_id', queued.localId);
+      assert.deepEqual(evidence.data, [
+        { entity_type: 'visite', file_name: 'Bon de visite n°3.pdf' },
+      ]);
+      assert.deepEqual(await queuedVisits(page), []);
+      assert.deepEqual(realErrors(errors), []);
+    });
 
     it('continues without a position when it is refused', async () => {
       const { page, errors, close } = await app.open('tablet');
