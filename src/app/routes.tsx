@@ -7,6 +7,15 @@ import { StyleSheet, View } from 'react-native';
 import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import { Catalog } from '../commerce/CatalogScreen';
+import {
+  newVisitBack,
+  renderFieldMission,
+  renderNewVisit,
+  renderObservation,
+  renderSummary,
+} from '../field/missionRoutes';
+import { Agenda } from '../field/AgendaScreen';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { SyncQueue } from '../sync/SyncQueue';
@@ -14,6 +23,7 @@ import { synchroniseAll } from '../sync/synchroniseAll';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
+import { addToCart, chooseAgendaVisit } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
 import { appWiring } from './wiring';
@@ -73,6 +83,39 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   },
   connections: {
     render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
+  },
+  mission: {
+    render: withHeader('Détail de la mission', 'agenda', (c) => renderFieldMission(c, false)),
+  },
+  missionReport: {
+    render: withHeader('Rapport de visite', 'mission', (c) => renderFieldMission(c, true)),
+  },
+  newVisit: {
+    render: (c) => withHeader('Nouvelle visite', newVisitBack(c), renderNewVisit)(c),
+  },
+  observation: { render: withHeader('Observation produit', 'newVisit', renderObservation) },
+  summary: { render: withHeader('Résumé de la visite', 'observation', renderSummary) },
+  agenda: {
+    render: ({ state, scope, navigate, controller }) => (
+      <Agenda
+        role={state.role}
+        demoMode={state.demo}
+        scope={scope}
+        onBack={() => navigate('home')}
+        onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
+  },
+  catalog: {
+    render: ({ state, navigate, controller }) => (
+      <Catalog
+        role={state.role}
+        demoMode={state.demo}
+        cartCount={state.cart.length}
+        addProduct={(product) => addToCart(controller, product)}
+        openCart={() => navigate('cart')}
+      />
+    ),
   },
 };
 

@@ -1,0 +1,121 @@
+// Second visit capture step: which product was observed, its availability and the price seen.
+// Each opening starts afresh and reloads the products.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { loadCatalog } from '../commerce/catalog';
+import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
+import type { StockStatus } from '../sync/queueItems';
+import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
+import { spacing } from '../ui/theme';
+import { Chip, MissionScroll } from './missionElements';
+import {
+  demoObservedProducts,
+  isAcceptedPrice,
+  stockStatusChoices,
+  visitCaptureMessages,
+  type ObservedProduct,
+} from './visitCaptureRules';
+
+export type ObservationData = { stockStatus: StockStatus; observedPrice: string; notes: string };
+
+export type ObservationProps = {
+  demoMode: boolean;
+  onBack(): void;
+  onNext(data: ObservationData): void;
+};
+
+export function Observation({ demoMode, onNext }: ObservationProps) {
+  const [products, setProducts] = useState<ObservedProduct[]>(demoMode ? demoObservedProducts : []);
+  const [productId, setProductId] = useState<string | undefined>();
+  const [stockStatus, setStockStatus] = useState<StockStatus>('Disponible');
+  const [price, setPrice] = useState('');
+  const [notes, setNotes] = useState('');
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    if (demoMode) return;
+    let open = true;
+    loadCatalog().then(
+      (catalog) => {
+        if (open) setProducts(catalog.map(({ id, name, pack }) => ({ id, name, pack })));
+      },
+      () => {
+        if (open) setMessage(visitCaptureMessages.catalogUnavailable);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [demoMode]);
+
+  const next = () => {
+    const product = products.find((p) => p.id === productId);
+    if (!product || !isAcceptedPrice(price)) {
+      setMessage(visitCaptureMessages.observationRefused);
+      return;
+    }
+    onNext({
+      stockStatus,
+      observedPrice: normaliseObservedPrice(price),
+      notes: visitNotes(product.name, notes),
+    });
+  };
+
+  return (
+    <MissionScroll>
+      <Card>
+        <CardTitle>Produit observé</CardTitle>
+        {products.length === 0 ? <BodyText muted>Aucun produit disponible.</BodyText> : null}
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {products.map((product) => (
+            <Chip
+              key={product.id}
+              label={`${product.name} · ${product.pack}`}
+              selected={product.id === productId}
+              onPress={() => setProductId(product.id)}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <CardTitle>Statut de disponibilité</CardTitle>
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {stockStatusChoices.map((status) => (
+            <Chip
+              key={status}
+              label={status}
+              selected={status === stockStatus}
+              onPress={() => setStockStatus(status)}
+            />
+          ))}
+        </View>
+      </Card>
+      <Card>
+        <TextField
+          label="Prix relevé en CDF"
+          accessibilityLabel="Prix relevé en CDF"
+          keyboardType="numeric"
+          inputMode="decimal"
+          value={price}
+          onChangeText={setPrice}
+        />
+        <TextField
+          label="Notes"
+          accessibilityLabel="Notes"
+          placeholder="Ajouter une note…"
+          multiline
+          value={notes}
+          onChangeText={setNotes}
+        />
+      </Card>
+      <MessageLine text={message} />
+      <PrimaryButton label="Voir le résumé" onPress={next} />
+    </MissionScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

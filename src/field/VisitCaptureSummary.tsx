@@ -1,0 +1,75 @@
+// Last visit capture step: a reminder of what a visit covers, the optional proof, and the finish
+// that queues the visit on the device.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import type { Evidence } from '../backend/evidenceTypes';
+import { EvidencePicker } from '../backend/EvidencePicker';
+import { BodyText, Card, CardTitle } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { MissionScroll } from './missionElements';
+import type { MissionVisit } from './missionRecord';
+
+export type SummaryProps = {
+  visit: MissionVisit;
+  onBack(): void;
+  onFinish(evidence: Evidence | undefined): void;
+};
+
+const checks = [
+  'Accueil et échange',
+  'Observation produits',
+  'Relevé des prix',
+  'Suivi concurrence',
+];
+
+export function Summary({ visit, onFinish }: SummaryProps) {
+  const [evidence, setEvidence] = useState<Evidence | undefined>();
+  return (
+    <MissionScroll>
+      <Card>
+        <View style={styles.visitRow}>
+          <View style={styles.visitText}>
+            <CardTitle>{visit.establishment}</CardTitle>
+            <BodyText muted>
+              {visit.area} · {visit.contact}
+            </BodyText>
+          </View>
+          <Text style={styles.time}>{visit.time}</Text>
+        </View>
+      </Card>
+      <Card>
+        <CardTitle>Vérification</CardTitle>
+        {checks.map((check) => (
+          <Text key={check} style={styles.check}>
+            ✓ {check}
+          </Text>
+        ))}
+      </Card>
+      <EvidencePicker
+        value={evidence}
+        onChange={setEvidence}
+        label="Ajouter une preuve de visite"
+      />
+      <Card>
+        <View style={styles.visitRow}>
+          <Text style={styles.mark}>◌</Text>
+          <View style={styles.visitText}>
+            <CardTitle>Enregistré sur l’appareil</CardTitle>
+            <BodyText muted>L’envoi démarrera lorsque la connexion reviendra.</BodyText>
+          </View>
+        </View>
+      </Card>
+      <PrimaryButton label="Terminer la visite" onPress={() => onFinish(evidence)} />
+    </MissionScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  visitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  visitText: { flex: 1, gap: 2 },
+  time: { fontSize: type.small, color: colors.primary, fontWeight: '700' },
+  check: { fontSize: type.body, color: colors.text },
+  mark: { fontSize: type.headline, color: colors.accent },
+});

@@ -1,0 +1,87 @@
+// What the router shows for the mission screens and the visit capture steps, all working on the
+// controller's selected mission.
+import type { ReactNode } from 'react';
+
+import type { ScreenContext } from '../app/screenContext';
+import { continueVisitCapture, finishVisit, startVisitCapture } from '../app/screenCallbacks';
+import type { AgendaEntry } from './agendaTypes';
+import { buildVisitQueueItem } from '../sync/recordBuilders';
+import { BodyText } from '../ui/primitives';
+import { FieldMissionScreen } from './FieldMissionScreen';
+import { MissionScroll } from './missionElements';
+import { NewVisit } from './VisitCaptureNewVisit';
+import { Observation } from './VisitCaptureObservation';
+import { Summary } from './VisitCaptureSummary';
+
+function NoMission() {
+  return (
+    <MissionScroll>
+      <BodyText muted>Choisissez une visite dans l’agenda.</BodyText>
+    </MissionScroll>
+  );
+}
+
+function withMission(context: ScreenContext, body: (mission: AgendaEntry) => ReactNode) {
+  const mission = context.state.selectedMission;
+  return mission ? body(mission) : <NoMission />;
+}
+
+/** The same screen instance serves "mission" and "missionReport" for one mission. */
+export function renderFieldMission(context: ScreenContext, showReport: boolean): ReactNode {
+  return withMission(context, (visit) => (
+    <FieldMissionScreen
+      key={visit.id}
+      mission={visit}
+      scope={context.scope}
+      demoMode={context.state.demo}
+      showReport={showReport}
+      onReport={() => context.navigate('missionReport')}
+      onObserve={() => context.navigate('newVisit')}
+    />
+  ));
+}
+
+export function newVisitBack(context: ScreenContext) {
+  return context.state.role === 'Délégué commercial' ? 'mission' : 'agenda';
+}
+
+export function renderNewVisit(context: ScreenContext): ReactNode {
+  return withMission(context, (visit) => (
+    <NewVisit
+      visit={visit}
+      demoMode={context.state.demo}
+      onBack={() => context.navigate(newVisitBack(context))}
+      onNext={(location) => startVisitCapture(context.controller, location)}
+    />
+  ));
+}
+
+export function renderObservation(context: ScreenContext): ReactNode {
+  return (
+    <Observation
+      demoMode={context.state.demo}
+      onBack={() => context.navigate('newVisit')}
+      onNext={(data) => continueVisitCapture(context.controller, data)}
+    />
+  );
+}
+
+export function renderSummary(context: ScreenContext): ReactNode {
+  return withMission(context, (visit) => (
+    <Summary
+      visit={visit}
+      onBack={() => context.navigate('observation')}
+      onFinish={(evidence) =>
+        finishVisit(
+          context.controller,
+          buildVisitQueueItem(
+            visit,
+            context.controller.getState().visitCapture,
+            evidence,
+            new Date(),
+          ),
+        )
+      }
+    />
+  ));
+}

@@ -1,0 +1,43 @@
+// Rules of the visit capture steps: the price check, the observed products offered and the
+// position handed on by the first step.
+import { normaliseObservedPrice } from '../sync/recordBuilders';
+
+export type ObservedProduct = { id: string; name: string; pack: string };
+
+/** Offered in demonstration mode instead of the catalogue. */
+export const demoObservedProducts: ObservedProduct[] = [
+  { id: 'p1', name: 'Paracétamol 500 mg', pack: 'Boîte de 20 comprimés' },
+  { id: 'p2', name: 'Solution antiseptique', pack: 'Flacon de 250 ml' },
+  { id: 'p3', name: 'Gants d’examen', pack: 'Boîte de 100' },
+];
+
+export const stockStatusChoices = ['Disponible', 'Faible stock', 'Rupture'] as const;
+
+export const visitCaptureMessages = {
+  positionRefused: 'Accès à la position refusé. La visite peut continuer sans GPS.',
+  positionUnavailable: 'Position indisponible. Réessayez ou continuez sans GPS.',
+  observationRefused: 'Sélectionnez le produit et renseignez un prix valide.',
+  catalogUnavailable: 'Chargement du catalogue impossible.',
+};
+
+/** A typed price is accepted when, once normalised, it is a plain non-negative decimal number. */
+export function isAcceptedPrice(typed: string): boolean {
+  if (!typed.trim()) return false;
+  const text = normaliseObservedPrice(typed);
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) && Number.isFinite(Number(text));
+}
+
+export type CapturedPosition = { latitude: number; longitude: number; accuracy: number | null };
+
+/** What the first step hands on: consent only with a position, accuracy only when reported. */
+export function locationFields(position: CapturedPosition | null) {
+  if (!position) return { locationConsent: false };
+  return {
+    locationConsent: true,
+    latitude: position.latitude,
+    longitude: position.longitude,
+    ...(position.accuracy !== null && Number.isFinite(position.accuracy)
+      ? { locationAccuracy: position.accuracy }
+      : {}),
+  };
+}
