@@ -155,6 +155,8 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
     />
   );
   const establishmentsChosen = segment === 'establishments';
+  // Nothing is loaded in demonstration mode, so the loading line never shows there.
+  const showLoading = loading && !demoMode;
 
   const header = (
     <View style={styles.header}>
@@ -228,7 +230,7 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
           style={styles.searchInput}
         />
       </View>
-      {loading ? <Text style={styles.muted}>Chargement du référentiel…</Text> : null}
+      {showLoading ? <Text style={styles.muted}>Chargement du référentiel…</Text> : null}
     </View>
   );
 
@@ -236,7 +238,7 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
     <View style={styles.fill}>
       <Header title="Référentiel" online onBack={onBack} />
       <FlatList
-        data={loading ? [] : rows}
+        data={showLoading ? [] : rows}
         keyExtractor={(row) => `${row.kind}:${row.item.id}`}
         renderItem={({ item: row }) =>
           row.kind === 'establishment' ? (

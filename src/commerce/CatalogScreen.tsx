@@ -67,6 +67,7 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   );
 
   const withHistory = manager && !demoMode;
+  // Loaded at every opening, and again when the role or the demonstration flag changes.
   useEffect(() => {
     let live = true;
     Promise.all([loadCatalog(), withHistory ? loadInventoryHistory() : Promise.resolve([])])
@@ -80,7 +81,7 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
     return () => {
       live = false;
     };
-  }, [withHistory]);
+  }, [role, demoMode, withHistory]);
 
   const reloadHistory = useCallback(async () => {
     const recent = await loadInventoryHistory();
