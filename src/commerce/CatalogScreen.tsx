@@ -44,6 +44,7 @@ export type CatalogProps = {
 };
 
 const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
+const twoColumnsWidth = 760;
 
 export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
@@ -57,6 +58,8 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   const [form, setForm] = useState<NewProductForm>(emptyProductForm);
   const [savingProduct, setSavingProduct] = useState(false);
   const [savingPrice, setSavingPrice] = useState(false);
+  // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
+  const [columns, setColumns] = useState(1);
   const busy = useRef({ product: false, price: false });
   const mounted = useRef(true);
   useEffect(
@@ -260,23 +263,31 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   );
 
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      onLayout={(event) => setColumns(event.nativeEvent.layout.width >= twoColumnsWidth ? 2 : 1)}
+    >
       <Header title="Catalogue" online />
       <FlatList
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.columns : undefined}
         data={loading ? [] : shown}
         keyExtractor={(product) => product.id}
         renderItem={({ item }) => (
-          <CatalogProductCard
-            product={item}
-            manager={manager}
-            editorText={editor?.id === item.id ? editor.text : undefined}
-            savingPrice={savingPrice}
-            onAdd={addProduct}
-            onAdjust={onAdjust}
-            onOpenEditor={onOpenEditor}
-            onEditorChange={onEditorChange}
-            onSavePrice={onSavePrice}
-          />
+          <View style={columns > 1 ? styles.cell : undefined}>
+            <CatalogProductCard
+              product={item}
+              manager={manager}
+              editorText={editor?.id === item.id ? editor.text : undefined}
+              savingPrice={savingPrice}
+              onAdd={addProduct}
+              onAdjust={onAdjust}
+              onOpenEditor={onOpenEditor}
+              onEditorChange={onEditorChange}
+              onSavePrice={onSavePrice}
+            />
+          </View>
         )}
         extraData={editor}
         ListHeaderComponent={header}
@@ -297,6 +308,8 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg },
+  columns: { gap: spacing.md },
+  cell: { flex: 1 },
   header: { gap: spacing.md, marginBottom: spacing.md },
   titles: { gap: 2 },
   title: { fontSize: type.title, fontWeight: '800', color: colors.text },
