@@ -6,19 +6,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { followNavigation, realErrors } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 async function openDirectory(page: Page, entry: string): Promise<void> {
-  // The wide layout's sidebar shows the entry at once; otherwise it is in the drawer.
-  const link = page.getByRole('button', { name: entry, exact: true });
-  if (!(await link.first().isVisible())) {
-    await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
-  }
-  await link.last().click();
-  await page.getByText('Navigation', { exact: true }).waitFor({ state: 'hidden' });
+  await followNavigation(page, entry);
   await page.getByLabel('Rechercher dans le référentiel').waitFor();
   await page.getByText('Chargement du référentiel…').waitFor({ state: 'hidden' });
 }

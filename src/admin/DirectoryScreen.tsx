@@ -1,8 +1,7 @@
 // The directory ("Référentiel"): the organisation's establishments and partners, searched
 // together, and the form that adds either.
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
@@ -10,6 +9,7 @@ import { PrimaryButton } from '../app/elements/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
+import { SearchField } from '../ui/SearchField';
 import { colors, radius, spacing, type } from '../ui/theme';
 import {
   createEstablishment,
@@ -219,15 +219,12 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
         </Card>
       ) : null}
       <MessageLine text={message} success={message === confirmation} />
-      <View style={styles.search}>
-        <Feather name="search" size={18} color={colors.muted} />
-        <TextInput
-          accessibilityLabel="Rechercher dans le référentiel"
+      <View style={styles.searchRow}>
+        <SearchField
+          label="Rechercher dans le référentiel"
           placeholder="Rechercher dans le référentiel…"
-          placeholderTextColor={colors.muted}
           value={search}
           onChangeText={setSearch}
-          style={styles.searchInput}
         />
       </View>
       {showLoading ? <Text style={styles.muted}>Chargement du référentiel…</Text> : null}
@@ -275,21 +272,6 @@ const styles = StyleSheet.create({
   segmentText: { fontSize: type.small, fontWeight: '600', color: colors.muted },
   segmentTextSelected: { color: colors.primary, fontWeight: '800' },
   formTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: spacing.sm + 2,
-    fontSize: type.body,
-    color: colors.text,
-  },
+  searchRow: { flexDirection: 'row' },
   muted: { fontSize: type.body, color: colors.muted },
 });

@@ -1,9 +1,8 @@
 // The catalogue: every role browses and searches the active products and adds them to the cart;
 // catalogue managers also see the indicators, create products, move stock, change prices and
 // read the recent history. The product list is virtualised (catalogues run to thousands).
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
@@ -11,7 +10,8 @@ import { messageOf } from '../backend/errors';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
+import { colors, spacing, type } from '../ui/theme';
 import {
   createCatalogProduct,
   loadCatalog,
@@ -225,17 +225,12 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
         </View>
       ) : null}
       <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <Feather name="search" size={18} color={colors.muted} />
-          <TextInput
-            accessibilityLabel="Rechercher un produit"
-            placeholder="Rechercher un produit…"
-            placeholderTextColor={colors.muted}
-            value={search}
-            onChangeText={setSearch}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          label="Rechercher un produit"
+          placeholder="Rechercher un produit…"
+          value={search}
+          onChangeText={setSearch}
+        />
         <SmallButton label={`Panier · ${cartCount}`} tone="primary" onPress={openCart} />
       </View>
       {manager ? (
@@ -316,22 +311,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   searchRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: spacing.sm + 2,
-    fontSize: type.body,
-    color: colors.text,
-  },
   muted: { fontSize: type.body, color: colors.muted },
 });
