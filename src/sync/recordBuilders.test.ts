@@ -12,13 +12,15 @@ import {
   visitNotes,
   type DeliveryInput,
 } from './recordBuilders';
+import type { AgendaEntry } from '../field/agendaTypes';
+import { catalogProduct } from '../testing/catalogProducts';
 
 const at = new Date(1741079702481); // 2025-03-04T09:15:02.481Z
 const evidence = { uri: 'file:///cache/p.jpg', name: 'p.jpg', mimeType: 'image/jpeg', size: 10 };
 
 describe('order records', () => {
-  const a = { id: 'a', name: 'Paracétamol 500 mg', price: 12000 };
-  const b = { id: 'b', name: 'Solution antiseptique', price: 18500 };
+  const a = catalogProduct({ id: 'a', name: 'Paracétamol 500 mg', price: 12000 });
+  const b = catalogProduct({ id: 'b', name: 'Solution antiseptique', price: 18500 });
 
   it('numbers the order from the capture clock and the local year', () => {
     const built = buildOrderQueueItem([a], at);
@@ -51,12 +53,16 @@ describe('order records', () => {
 });
 
 describe('visit records', () => {
-  const mission = {
+  const mission: AgendaEntry = {
     id: 'd1000000-0000-4000-8000-000000000011',
     establishment: 'Pharmacie Centrale',
     area: 'Gombe',
+    time: '09:00 - 10:00',
     contact: 'Dr Mbuyi',
     objective: 'Suivi des produits',
+    date: '2025-03-04',
+    programClosed: false,
+    status: 'Planifiée',
   };
 
   it.each([
