@@ -3,4 +3,4 @@
 
 export type CatalogProduct = { id: string; name: string; price: number; [field: string]: unknown };
 
-export type OrderSummary = { id: string; taken?: boolean; [field: string]: unknown };
+export type { OrderSummary } from './orderRules';

@@ -1,0 +1,134 @@
+// Incident report: an establishment, a product, a priority, a description and a proof. Saving
+// queues the incident for the next synchronisation; nothing is sent from here.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../app/elements/Header';
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import type { EvidenceSlot } from '../commerce/DeliveryScreen';
+import type { PickedFile } from '../platform/picker';
+import { ChipRow, ChoiceChip } from '../ui/ChoiceChip';
+import { MessageLine, TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { demoIncidentChoices, loadIncidentChoices, type IncidentChoices } from './incidentChoices';
+import {
+  buildQueuedIncident,
+  incidentFormMessage,
+  incidentPriorities,
+  type IncidentPriority,
+  type QueuedIncident,
+} from './incidentRules';
+
+export type IncidentScreenProps = {
+  demoMode: boolean;
+  onBack: () => void;
+  onSave: (incident: QueuedIncident) => void;
+  renderEvidence?: EvidenceSlot;
+  loadChoices?: () => Promise<IncidentChoices>;
+};
+
+const loadFailed = 'Chargement du répertoire ou du catalogue impossible.';
+const noChoices: IncidentChoices = { establishments: [], products: [] };
+
+export function IncidentScreen({
+  demoMode,
+  onBack,
+  onSave,
+  renderEvidence,
+  loadChoices = loadIncidentChoices,
+}: IncidentScreenProps) {
+  const [choices, setChoices] = useState<IncidentChoices>(noChoices);
+  // Chosen by name: two establishments with the same name are one choice.
+  const [establishment, setEstablishment] = useState<string | null>(null);
+  const [productName, setProductName] = useState<string | null>(null);
+  const [priority, setPriority] = useState<IncidentPriority>('normale');
+  const [description, setDescription] = useState('');
+  const [evidence, setEvidence] = useState<PickedFile | null>(null);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    const load = demoMode ? Promise.resolve(demoIncidentChoices) : loadChoices();
+    load.then(
+      (loaded) => live && setChoices(loaded),
+      () => {
+        if (!live) return;
+        setChoices(noChoices);
+        setMessage(loadFailed);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [demoMode, loadChoices]);
+
+  const save = () => {
+    const incident = buildQueuedIncident(
+      { establishment, productName, priority, description, evidence },
+      new Date(),
+    );
+    if (!incident) {
+      setMessage(incidentFormMessage);
+      return;
+    }
+    onSave(incident);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Header title="Nouvel incident" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Établissement</Text>
+        <ChipRow>
+          {choices.establishments.map((entry) => (
+            <ChoiceChip
+              key={entry.id}
+              label={entry.name}
+              selected={entry.name === establishment}
+              onPress={() => setEstablishment(entry.name)}
+            />
+          ))}
+        </ChipRow>
+        <Text style={styles.label}>Produit concerné</Text>
+        <ChipRow>
+          {choices.products.map((entry) => (
+            <ChoiceChip
+              key={entry.id}
+              label={entry.name}
+              selected={entry.name === productName}
+              onPress={() => setProductName(entry.name)}
+            />
+          ))}
+        </ChipRow>
+        <Text style={styles.label}>Priorité</Text>
+        <ChipRow>
+          {incidentPriorities.map((code) => (
+            <ChoiceChip
+              key={code}
+              label={code}
+              selected={code === priority}
+              onPress={() => setPriority(code)}
+            />
+          ))}
+        </ChipRow>
+        <TextField
+          label="Description"
+          accessibilityLabel="Description de l’incident"
+          multiline
+          numberOfLines={4}
+          value={description}
+          onChangeText={setDescription}
+        />
+        {renderEvidence?.(evidence, setEvidence, 'Ajouter une preuve')}
+        <MessageLine text={message} />
+        <PrimaryButton label="Enregistrer l’incident" onPress={save} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.md },
+  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+});
