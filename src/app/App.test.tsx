@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { sampleIncident, sampleVisit } from '../sync/testing/records';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
 import { App, type AppProps } from './App';
 import type { ControllerHandle } from './controllerHandle';
@@ -96,7 +97,7 @@ describe('persistence under the ready flag', () => {
           }),
       },
     });
-    memoryEntries.set(visitQueueKey, JSON.stringify([{ id: 'visit-1' }]));
+    memoryEntries.set(visitQueueKey, JSON.stringify([sampleVisit('visit-1')]));
     const { setStorageScope } = jest.requireActual('../store/scopedStore');
     setStorageScope('user-a');
     act(() => {
@@ -107,7 +108,7 @@ describe('persistence under the ready flag', () => {
     });
     await act(async () => undefined);
     expect(memoryEntries.has(cartKey)).toBe(false);
-    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([{ id: 'visit-1' }]);
+    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([sampleVisit('visit-1')]);
 
     await act(async () => finishRestore());
     expect(JSON.parse(memoryEntries.get(cartKey)!)).toHaveLength(1);
@@ -120,7 +121,7 @@ describe('persistence under the ready flag', () => {
       controller.dispatch({
         type: 'queueItemAppended',
         queue: 'incident',
-        item: { id: 'incident-1' },
+        item: sampleIncident('incident-1'),
       });
     });
     await act(async () => undefined);
@@ -128,12 +129,12 @@ describe('persistence under the ready flag', () => {
       JSON.parse(
         memoryEntries.get('kalvora-field.accounts.v1:user-a:kalvora-field.incident-queue')!,
       ),
-    ).toEqual([{ id: 'incident-1' }]);
+    ).toEqual([sampleIncident('incident-1')]);
   });
 
   it('signs out to the signed-out scope with empty lists and keeps the account’s queue', async () => {
     const controller = await renderApp({
-      initialState: signedIn({ role: 'PDG', screen: 'home', visitQueue: [{ id: 'visit-1' }] }),
+      initialState: signedIn({ role: 'PDG', screen: 'home', visitQueue: [sampleVisit('visit-1')] }),
     });
     const { setStorageScope } = jest.requireActual('../store/scopedStore');
     await act(async () => {
@@ -141,13 +142,13 @@ describe('persistence under the ready flag', () => {
       controller.dispatch({ type: 'persistenceReadyChanged', ready: false });
     });
     await act(async () => controller.dispatch({ type: 'persistenceReadyChanged', ready: true }));
-    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([{ id: 'visit-1' }]);
+    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([sampleVisit('visit-1')]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
     await act(async () => controller.dispatch({ type: 'drawerOpened' }));
     await act(async () => fireEvent.press(screen.getByText('Se déconnecter')));
     expect(screen.getByText('Connexion à votre espace')).toBeTruthy();
-    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([{ id: 'visit-1' }]);
+    expect(JSON.parse(memoryEntries.get(visitQueueKey)!)).toEqual([sampleVisit('visit-1')]);
     expect(
       memoryEntries.get('kalvora-field.accounts.v1:signed-out:kalvora-field.visit-queue'),
     ).toBe('[]');

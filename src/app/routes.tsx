@@ -14,7 +14,6 @@ import { OrdersScreen } from '../commerce/OrdersScreen';
 import { advanceSelectedOrder, claimSelectedOrder } from '../commerce/ordersController';
 import { IncidentScreen } from '../field/IncidentScreen';
 import { permissions } from '../session/roles';
-import type { DeliveryQueueItem, IncidentQueueItem } from '../sync/queueItems';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
@@ -96,15 +95,12 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         />
       ) : null,
   },
-  // The queues keep the capture screens' records as built; their type is the generic record.
   delivery: {
     render: ({ state, navigate, controller }) => (
       <DeliveryScreen
         demoMode={state.demo}
         onBack={() => navigate('home')}
-        onConfirm={(receipt) =>
-          confirmDelivery(controller, receipt as unknown as DeliveryQueueItem)
-        }
+        onConfirm={(receipt) => confirmDelivery(controller, receipt)}
       />
     ),
   },
@@ -113,7 +109,7 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
       <IncidentScreen
         demoMode={state.demo}
         onBack={() => navigate('home')}
-        onSave={(incident) => saveIncident(controller, incident as unknown as IncidentQueueItem)}
+        onSave={(incident) => saveIncident(controller, incident)}
       />
     ),
   },

@@ -1,4 +1,11 @@
 import { demoOrders } from '../commerce/orderRules';
+import {
+  sampleDelivery,
+  sampleIncident,
+  sampleOrder,
+  sampleVisit,
+  sampleWaste,
+} from '../sync/testing/records';
 import { initialAppState, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import {
@@ -18,6 +25,7 @@ import {
 
 const controllerAt = (overrides: Partial<AppState>) =>
   createControllerStore({ ...initialAppState(), ...overrides });
+type TestController = ReturnType<typeof controllerAt>;
 
 const mission = { id: 'm1', objective: 'Suivi des produits' };
 const product = { id: 'p1', name: 'Paracétamol 500 mg', price: 1500 };
@@ -54,20 +62,40 @@ describe('screen exits', () => {
   });
 
   it.each([
-    ['visit', finishVisit, 'visitQueue', 'home'],
-    ['incident', saveIncident, 'incidentQueue', 'home'],
-    ['delivery', confirmDelivery, 'deliveryQueue', 'home'],
-    ['waste', saveWasteRequest, 'wasteQueue', 'wasteComplete'],
+    [
+      'visit',
+      (c: TestController, id: string) => finishVisit(c, sampleVisit(id)),
+      'visitQueue',
+      'home',
+    ],
+    [
+      'incident',
+      (c: TestController, id: string) => saveIncident(c, sampleIncident(id)),
+      'incidentQueue',
+      'home',
+    ],
+    [
+      'delivery',
+      (c: TestController, id: string) => confirmDelivery(c, sampleDelivery(id)),
+      'deliveryQueue',
+      'home',
+    ],
+    [
+      'waste',
+      (c: TestController, id: string) => saveWasteRequest(c, sampleWaste(id)),
+      'wasteQueue',
+      'wasteComplete',
+    ],
   ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, field, next) => {
-    const c = controllerAt({ [field]: [{ id: 'old-1' }] });
-    exit(c, { id: 'new-2' });
-    expect(c.getState()[field].map((item) => item.id)).toEqual(['old-1', 'new-2']);
+    const c = controllerAt({ [field]: [sampleVisit('old-1')] });
+    exit(c, 'new-2');
+    expect(c.getState()[field].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
     expect(c.getState().screen).toBe(next);
   });
 
   it('queues an order, keeps the cart until the confirmation is closed', () => {
     const c = controllerAt({ screen: 'cart', cart: [product, product] });
-    sendOrder(c, { id: 'order-1766500000000' }, 'order-1766500000000');
+    sendOrder(c, sampleOrder('order-1766500000000'), 'order-1766500000000');
     expect(c.getState()).toMatchObject({
       screen: 'orderSent',
       lastOrderId: 'order-1766500000000',
@@ -99,9 +127,9 @@ describe('derived inputs', () => {
   it('sums the five queues for the home screen', () => {
     const state = {
       ...initialAppState(),
-      visitQueue: [{ id: 'v1' }, { id: 'v2' }],
-      orderQueue: [{ id: 'o1' }],
-      wasteQueue: [{ id: 'w1' }],
+      visitQueue: [sampleVisit('v1'), sampleVisit('v2')],
+      orderQueue: [sampleOrder('o1')],
+      wasteQueue: [sampleWaste('w1')],
     };
     expect(queueCounts(state)).toEqual({ visitCount: 2, queueCount: 4 });
   });

@@ -6,7 +6,8 @@ import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
 import { Card } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
-import { cartCustomer, cartTotal, formatCdf } from './cartRules';
+import { orderCustomer } from '../sync/recordBuilders';
+import { cartTotal, formatCdf } from './cartRules';
 import type { CatalogProduct } from './types';
 
 export type CartScreenProps = {
@@ -22,8 +23,8 @@ export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
     <View style={styles.top}>
       <Card>
         <Text style={styles.label}>Établissement</Text>
-        <Text style={styles.strong}>{cartCustomer.establishment}</Text>
-        <Text style={styles.muted}>{cartCustomer.area} · Livraison standard</Text>
+        <Text style={styles.strong}>{orderCustomer.establishment}</Text>
+        <Text style={styles.muted}>{orderCustomer.area} · Livraison standard</Text>
       </Card>
       {items.length === 0 ? (
         <View style={styles.empty}>

@@ -5,30 +5,26 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
-import type { PickedFile } from '../platform/picker';
+import type { Evidence } from '../backend/evidenceTypes';
+import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
+import { buildDeliveryQueueItem } from '../sync/recordBuilders';
 import { ChipRow, ChoiceChip } from '../ui/ChoiceChip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
-import {
-  buildQueuedDelivery,
-  deliveryFormMessage,
-  receptionStatuses,
-  type QueuedDelivery,
-  type ReceptionStatus,
-} from './deliveryRules';
+import { receptionStatuses } from './deliveryRules';
 import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
 import { listOrders } from './orders';
 
 export type EvidenceSlot = (
-  evidence: PickedFile | null,
-  onChange: (evidence: PickedFile | null) => void,
+  evidence: Evidence | null,
+  onChange: (evidence: Evidence | null) => void,
   label: string,
 ) => ReactNode;
 
 export type DeliveryScreenProps = {
   demoMode: boolean;
   onBack: () => void;
-  onConfirm: (receipt: QueuedDelivery) => void;
+  onConfirm: (receipt: DeliveryQueueItem) => void;
   /** The proof picker; the form keeps the picked file. */
   renderEvidence?: EvidenceSlot;
   loadOrders?: () => Promise<OrderSummary[]>;
@@ -49,7 +45,7 @@ export function DeliveryScreen({
   const [receivedBy, setReceivedBy] = useState('');
   const [status, setStatus] = useState<ReceptionStatus>('conforme');
   const [reserveNotes, setReserveNotes] = useState('');
-  const [evidence, setEvidence] = useState<PickedFile | null>(null);
+  const [evidence, setEvidence] = useState<Evidence | null>(null);
   const [message, setMessage] = useState('');
 
   useEffect(() => {
@@ -72,15 +68,19 @@ export function DeliveryScreen({
   }, [demoMode, loadOrders]);
 
   const confirm = () => {
-    const receipt = buildQueuedDelivery(
-      { orderId, quantityText, receivedBy, status, reserveNotes, evidence },
+    const built = buildDeliveryQueueItem(
+      {
+        orderId: orderId ?? undefined,
+        quantityText,
+        receivedBy,
+        receptionStatus: status,
+        reserveNotes,
+        evidence: evidence ?? undefined,
+      },
       new Date(),
     );
-    if (!receipt) {
-      setMessage(deliveryFormMessage);
-      return;
-    }
-    onConfirm(receipt);
+    if (built.ok) onConfirm(built.item);
+    else setMessage(built.message);
   };
 
   return (

@@ -2,11 +2,10 @@
 // shown on the confirmation, and the cart itself stays as it is until the confirmation is closed.
 import type { ControllerHandle } from '../app/controllerHandle';
 import { sendOrder } from '../app/screenCallbacks';
-import type { OrderQueueItem } from '../sync/queueItems';
-import { buildQueuedOrder } from './cartRules';
+import { buildOrderQueueItem } from '../sync/recordBuilders';
 
 export function submitCart(controller: ControllerHandle, now: Date = new Date()): void {
-  const order = buildQueuedOrder(controller.getState().cart, now);
-  // The queue keeps the record as built; its type is the queue's generic record.
-  sendOrder(controller, order as unknown as OrderQueueItem, order.orderId);
+  // An empty cart offers no send button; an order without lines would stay queued for ever.
+  const built = buildOrderQueueItem(controller.getState().cart, now);
+  if (built.ok) sendOrder(controller, built.item, built.item.orderId);
 }

@@ -6,27 +6,28 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
 import type { EvidenceSlot } from '../commerce/DeliveryScreen';
-import type { PickedFile } from '../platform/picker';
+import type { Evidence } from '../backend/evidenceTypes';
+import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
+import { buildIncidentQueueItem } from '../sync/recordBuilders';
 import { ChipRow, ChoiceChip } from '../ui/ChoiceChip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { demoIncidentChoices, loadIncidentChoices, type IncidentChoices } from './incidentChoices';
-import {
-  buildQueuedIncident,
-  incidentFormMessage,
-  incidentPriorities,
-  type IncidentPriority,
-  type QueuedIncident,
-} from './incidentRules';
 
 export type IncidentScreenProps = {
   demoMode: boolean;
   onBack: () => void;
-  onSave: (incident: QueuedIncident) => void;
+  onSave: (incident: IncidentQueueItem) => void;
   renderEvidence?: EvidenceSlot;
   loadChoices?: () => Promise<IncidentChoices>;
 };
 
+const incidentPriorities: readonly IncidentPriority[] = [
+  'normale',
+  'importante',
+  'urgente',
+  'critique',
+];
 const loadFailed = 'Chargement du répertoire ou du catalogue impossible.';
 const noChoices: IncidentChoices = { establishments: [], products: [] };
 
@@ -43,7 +44,7 @@ export function IncidentScreen({
   const [productName, setProductName] = useState<string | null>(null);
   const [priority, setPriority] = useState<IncidentPriority>('normale');
   const [description, setDescription] = useState('');
-  const [evidence, setEvidence] = useState<PickedFile | null>(null);
+  const [evidence, setEvidence] = useState<Evidence | null>(null);
   const [message, setMessage] = useState('');
 
   useEffect(() => {
@@ -63,15 +64,18 @@ export function IncidentScreen({
   }, [demoMode, loadChoices]);
 
   const save = () => {
-    const incident = buildQueuedIncident(
-      { establishment, productName, priority, description, evidence },
+    const built = buildIncidentQueueItem(
+      {
+        establishment: establishment ?? undefined,
+        productName: productName ?? undefined,
+        priority,
+        description,
+        evidence: evidence ?? undefined,
+      },
       new Date(),
     );
-    if (!incident) {
-      setMessage(incidentFormMessage);
-      return;
-    }
-    onSave(incident);
+    if (built.ok) onSave(built.item);
+    else setMessage(built.message);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { sampleVisit } from '../sync/testing/records';
 import { mockedKeyValue, mockedSecure } from '../testing/platformMocks';
 import {
   CorruptStoredValueError,
@@ -24,7 +25,7 @@ beforeEach(() => {
   setStorageScope('signed-out');
 });
 
-const visit = (id: string) => ({ id, establishment: 'Pharmacie du Centre' });
+const visit = (id: string) => sampleVisit(id, { establishment: 'Pharmacie du Centre' });
 
 describe('scoped lists', () => {
   it('keeps each account and the demonstration apart', async () => {
@@ -36,9 +37,9 @@ describe('scoped lists', () => {
     setStorageScope('user-b');
     expect(await loadVisitQueue()).toEqual([]);
     setStorageScope('demo');
-    expect((await loadVisitQueue()).map((v) => v.id)).toEqual(['visit-demo']);
+    expect((await loadVisitQueue()).map((v) => v.localId)).toEqual(['visit-demo']);
     setStorageScope('user-a');
-    expect((await loadVisitQueue()).map((v) => v.id)).toEqual(['visit-1', 'visit-2']);
+    expect((await loadVisitQueue()).map((v) => v.localId)).toEqual(['visit-1', 'visit-2']);
 
     expect(memoryEntries.get('kalvora-field.accounts.v1:demo:kalvora-field.visit-queue')).toBe(
       JSON.stringify([visit('visit-demo')]),

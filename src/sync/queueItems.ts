@@ -1,10 +1,76 @@
-// Records of the five offline queues. The controller and the store only need each record's local
-// identifier; the capture screens and the synchronisation define the remaining fields.
+// Records of the five offline queues, as they are stored on the device (JSON) and sent later.
+// Local identifiers are "{kind}-{milliseconds since 1970}"; timestamps are ISO 8601 UTC texts.
+import type { Evidence } from '../backend/evidenceTypes';
 
-type QueuedRecord = { id: string; createdAt?: string; [field: string]: unknown };
+export type StockStatus = 'Disponible' | 'Faible stock' | 'Rupture';
+export type IncidentPriority = 'normale' | 'importante' | 'urgente' | 'critique';
+export type ReceptionStatus = 'conforme' | 'partielle' | 'avec_reserve';
+export type WasteCategory =
+  'medicaments_perimes' | 'produits_endommages' | 'emballages_contamines' | 'autres_dechets';
 
-export type VisitQueueItem = QueuedRecord;
-export type OrderQueueItem = QueuedRecord;
-export type IncidentQueueItem = QueuedRecord;
-export type DeliveryQueueItem = QueuedRecord;
-export type WasteQueueItem = QueuedRecord;
+export type VisitQueueItem = {
+  localId: string;
+  establishment: string;
+  area: string;
+  contactName: string;
+  purpose: string;
+  locationConsent: boolean;
+  latitude?: number;
+  longitude?: number;
+  /** Metres; kept on the device, never sent. */
+  locationAccuracy?: number;
+  stockStatus: StockStatus;
+  /** The typed price without blanks, decimal comma turned into a point ("12500", "12.5"). */
+  observedPrice: string;
+  notes: string;
+  evidence?: Evidence;
+  completedAt: string;
+};
+
+export type OrderQueueLine = { productName: string; quantity: number; unitPrice: number };
+
+export type OrderQueueItem = {
+  localId: string;
+  /** "CMD-{local year}-{last eight digits of the capture clock}". */
+  orderId: string;
+  establishment: string;
+  area: string;
+  amount: number;
+  lines: OrderQueueLine[];
+  createdAt: string;
+};
+
+export type IncidentQueueItem = {
+  localId: string;
+  establishment: string;
+  category: string;
+  productName: string;
+  priority: IncidentPriority;
+  description: string;
+  createdAt: string;
+  evidence?: Evidence;
+};
+
+export type DeliveryQueueItem = {
+  localId: string;
+  orderId: string;
+  receivedQuantity: number;
+  receptionStatus: ReceptionStatus;
+  reserveNotes: string;
+  receivedBy: string;
+  receivedAt: string;
+  evidence?: Evidence;
+};
+
+export type WasteQueueItem = {
+  localId: string;
+  category: WasteCategory;
+  estimatedQuantity: string;
+  description: string;
+  storageConditions: string;
+  createdAt: string;
+  evidence?: Evidence;
+};
+
+/** Outcome of one queue's synchronisation: the records kept, in queue order, and how many left. */
+export type SyncResult<T> = { pending: T[]; synced: number };
