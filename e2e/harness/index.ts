@@ -15,6 +15,7 @@ import { exportWebBuild, type PublicSettings } from './webBuild';
 
 export { findChromium, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
+export { homeScreen, signInAs, signOut } from './signIn';
 export { exportWebBuild } from './webBuild';
 export { serveStatic } from './staticServer';
 export type { JourneyPage, LocalBackend, PublicSettings, ViewportName };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { sampleIncident, sampleVisit } from '../sync/testing/records';
+import { catalogProduct } from '../testing/catalogProducts';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
 import { App, type AppProps } from './App';
 import type { ControllerHandle } from './controllerHandle';
@@ -103,7 +104,7 @@ describe('persistence under the ready flag', () => {
     act(() => {
       controller.dispatch({
         type: 'cartProductAdded',
-        product: { id: 'p1', name: 'Paracétamol', price: 1500 },
+        product: catalogProduct({ name: 'Paracétamol' }),
       });
     });
     await act(async () => undefined);
@@ -176,7 +177,7 @@ describe('hardware back key', () => {
   });
 
   it('returns from orderSent to catalog with the cart kept', async () => {
-    const product = { id: 'p1', name: 'Amoxicilline', price: 4200 };
+    const product = catalogProduct({ name: 'Amoxicilline', price: 4200 });
     const controller = await renderApp({
       initialState: signedIn({ role: 'Partenaire', screen: 'orderSent', cart: [product] }),
     });
@@ -229,7 +230,13 @@ describe('frame', () => {
     const selected = screen
       .getAllByRole('button', { selected: true })
       .map((b) => within(b).queryByText(/./)?.props.children);
-    expect(selected).toEqual(['Mon programme journalier', 'Nouvelle visite']);
+    // The agenda's own period and status chips come first, then the drawer's two entries.
+    expect(selected).toEqual([
+      'Aujourd’hui',
+      'Tous les statuts',
+      'Mon programme journalier',
+      'Nouvelle visite',
+    ]);
 
     fireEvent.press(screen.getByLabelText('Fermer la navigation'));
     expect(controller.getState().drawerOpen).toBe(false);

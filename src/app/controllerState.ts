@@ -2,9 +2,11 @@
 // changes it. Sign-in, restore, sign-out and the screens act on it through these named actions.
 import { demoOrders } from '../commerce/orderRules';
 import type { CatalogProduct, OrderSummary } from '../commerce/types';
+import { initialSelectedMission } from '../field/agendaRules';
 import type { AgendaEntry } from '../field/agendaTypes';
 import type { DelegationType, RoleLabel } from '../session/roles';
 import { emptyAccountLists, type AccountLists } from '../store/scopedStore';
+import { localDateText } from '../ui/format';
 import type {
   DeliveryQueueItem,
   IncidentQueueItem,
@@ -67,7 +69,7 @@ export type AppState = AccountLists & {
   delegationType: DelegationType | undefined;
   userId: string;
   demo: boolean;
-  /** Set by the agenda; null until a visit has been chosen or demonstration data supplies one. */
+  /** Set by the agenda; the first demonstration visit until a visit has been chosen. */
   selectedMission: AgendaEntry | null;
   visitCapture: VisitCaptureData;
   lastOrderId: string;
@@ -96,7 +98,10 @@ export function initialAppState(selections: InitialSelections = {}): AppState {
     delegationType: undefined,
     userId: '',
     demo: false,
-    selectedMission: selections.selectedMission ?? null,
+    selectedMission:
+      selections.selectedMission === undefined
+        ? initialSelectedMission(localDateText())
+        : selections.selectedMission,
     visitCapture: initialVisitCapture,
     ...emptyAccountLists(),
     lastOrderId: '',

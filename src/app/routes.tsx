@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isDemoEnabled } from '../backend/buildSettings';
+import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
 import { CartScreen } from '../commerce/CartScreen';
 import { submitCart } from '../commerce/cartController';
@@ -14,11 +16,14 @@ import { OrdersScreen } from '../commerce/OrdersScreen';
 import { advanceSelectedOrder, claimSelectedOrder } from '../commerce/ordersController';
 import { IncidentScreen } from '../field/IncidentScreen';
 import { permissions } from '../session/roles';
+import { Agenda } from '../field/AgendaScreen';
+import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
 import {
+  chooseAgendaVisit,
   chooseOrder,
   closeOrderConfirmation,
   confirmDelivery,
@@ -27,6 +32,7 @@ import {
 } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
+import { appWiring } from './wiring';
 
 export type ScreenRoute = { render?: (context: ScreenContext) => ReactNode };
 
@@ -44,8 +50,18 @@ export function withHeader(title: string, back: ScreenId, body: (c: ScreenContex
 
 const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   login: {
-    render: ({ navigate }) => <LoginScreen onConfigureServer={() => navigate('connectionSetup')} />,
+    render: ({ navigate, controller }) => (
+      <LoginScreen
+        onSignIn={(email, password) => appWiring.sequences.signIn(controller, email, password)}
+        onForgotPassword={() => navigate('requestRecovery')}
+        onConfigureServer={() => navigate('connectionSetup')}
+        demoEnabled={isDemoEnabled}
+        backendConfigured={isBackendConfigured()}
+        onEnterDemo={(role) => appWiring.sequences.enterDemonstration(controller, role)}
+      />
+    ),
   },
+  home: { render: (context) => <HomeRoute context={context} /> },
   connectionSetup: {
     render: ({ navigate }) => <ConnectionsScreen editable onConfigured={() => navigate('login')} />,
   },
@@ -115,6 +131,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
   },
   connections: {
     render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
+  },
+  agenda: {
+    render: ({ state, scope, navigate, controller }) => (
+      <Agenda
+        role={state.role}
+        demoMode={state.demo}
+        scope={scope}
+        onBack={() => navigate('home')}
+        onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
   },
 };
 

@@ -6,6 +6,8 @@ import {
   sampleVisit,
   sampleWaste,
 } from '../sync/testing/records';
+import type { AgendaEntry } from '../field/agendaTypes';
+import { catalogProduct } from '../testing/catalogProducts';
 import { initialAppState, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import {
@@ -27,8 +29,18 @@ const controllerAt = (overrides: Partial<AppState>) =>
   createControllerStore({ ...initialAppState(), ...overrides });
 type TestController = ReturnType<typeof controllerAt>;
 
-const mission = { id: 'm1', objective: 'Suivi des produits' };
-const product = { id: 'p1', name: 'Paracétamol 500 mg', price: 1500 };
+const mission: AgendaEntry = {
+  id: 'm1',
+  establishment: 'Pharmacie Centrale',
+  area: 'Gombe',
+  time: '09:00 - 10:00',
+  contact: 'Responsable',
+  objective: 'Suivi des produits',
+  date: '2026-12-23',
+  programClosed: false,
+  status: 'Planifiée',
+};
+const product = catalogProduct();
 
 describe('screen exits', () => {
   it.each([

@@ -1,9 +1,10 @@
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
+import { catalogProduct } from '../testing/catalogProducts';
 import { submitCart } from './cartController';
 import { cartTotal, formatCdf } from './cartRules';
 
-const product = (id: string, name: string, price: number) => ({ id, name, price, pack: 'Boîte' });
+const product = (id: string, name: string, price: number) => catalogProduct({ id, name, price });
 const A = product('a', 'Paracétamol 500 mg', 12000);
 const B = product('b', 'Solution antiseptique', 18500);
 

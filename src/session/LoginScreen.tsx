@@ -1,17 +1,138 @@
-// The sign-in screen's frame. The e-mail and password form and the demonstration entry join it
-// with the sign-in sequence; until then it offers only the server configuration.
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// The sign-in screen: professional e-mail and password, the ways to recover a password or set
+// up the server, and, in a demonstration build only, the demonstration entry.
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Brand } from '../app/elements/Brand';
-import { TextLink } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { Brand, CompanyLogo } from '../app/elements/Brand';
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { messageOf } from '../backend/errors';
+import { Card, TextLink } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { DemoEntry } from './DemoEntry';
+import { signInFailedMessage } from './auth';
+import type { RoleLabel } from './roles';
 
-export function LoginScreen({ onConfigureServer }: { onConfigureServer: () => void }) {
+export type LoginScreenProps = {
+  onSignIn(email: string, password: string): Promise<void>;
+  onForgotPassword(): void;
+  onConfigureServer(): void;
+  demoEnabled: boolean;
+  backendConfigured: boolean;
+  onEnterDemo(role: RoleLabel): Promise<void>;
+};
+
+export function LoginScreen({
+  onSignIn,
+  onForgotPassword,
+  onConfigureServer,
+  demoEnabled,
+  backendConfigured,
+  onEnterDemo,
+}: LoginScreenProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await onSignIn(email, password);
+    } catch (failure) {
+      if (mounted.current) setError(messageOf(failure, signInFailedMessage));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Brand centered />
-      <Text style={styles.tagline}>Connexion à votre espace</Text>
-      <TextLink label="Configurer le serveur" onPress={onConfigureServer} />
+      <View style={styles.column}>
+        <View style={styles.heading}>
+          <Brand centered />
+          <Text style={styles.tagline}>Connexion à votre espace</Text>
+        </View>
+        <Card style={styles.card}>
+          <View style={styles.logo}>
+            <CompanyLogo />
+          </View>
+          <Text style={styles.label}>Email professionnel</Text>
+          <View style={styles.inputRow}>
+            <Feather name="mail" size={18} color={colors.muted} />
+            <TextInput
+              accessibilityLabel="Email professionnel"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              placeholder="prenom.nom@kalvora.cd"
+              placeholderTextColor={colors.muted}
+              style={styles.input}
+            />
+          </View>
+          <Text style={styles.label}>Mot de passe</Text>
+          <View style={styles.inputRow}>
+            <Feather name="lock" size={18} color={colors.muted} />
+            <TextInput
+              accessibilityLabel="Mot de passe"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => void submit()}
+              placeholderTextColor={colors.muted}
+              style={styles.input}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                passwordShown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'
+              }
+              onPress={() => setPasswordShown((shown) => !shown)}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={18} color={colors.primary} />
+            </Pressable>
+          </View>
+          <View style={styles.forgotRow}>
+            <TextLink label="Mot de passe oublié ?" onPress={onForgotPassword} />
+          </View>
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : null}
+          <PrimaryButton
+            label={busy ? 'Connexion…' : 'Se connecter'}
+            onPress={() => void submit()}
+            disabled={busy}
+          />
+          <TextLink label="Configurer le serveur" onPress={onConfigureServer} />
+        </Card>
+        {demoEnabled ? (
+          <DemoEntry backendConfigured={backendConfigured} onEnter={onEnterDemo} />
+        ) : null}
+      </View>
     </ScrollView>
   );
 }
@@ -22,7 +143,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    gap: spacing.lg,
   },
+  column: { width: '100%', maxWidth: 460, gap: spacing.lg },
+  heading: { alignItems: 'center', gap: spacing.md },
   tagline: { fontSize: type.subtitle, color: colors.muted },
+  card: { gap: spacing.md, padding: spacing.xl },
+  logo: { alignItems: 'center', paddingBottom: spacing.sm },
+  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: spacing.sm + 4,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  eye: { padding: spacing.xs },
+  forgotRow: { alignItems: 'flex-end', marginTop: -spacing.sm },
+  error: { color: colors.danger, fontSize: type.small, fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+import { catalogProduct } from '../testing/catalogProducts';
 import {
   buildDeliveryQueueItem,
   buildIncidentQueueItem,
@@ -17,8 +18,8 @@ const at = new Date(1741079702481); // 2025-03-04T09:15:02.481Z
 const evidence = { uri: 'file:///cache/p.jpg', name: 'p.jpg', mimeType: 'image/jpeg', size: 10 };
 
 describe('order records', () => {
-  const a = { id: 'a', name: 'Paracétamol 500 mg', price: 12000 };
-  const b = { id: 'b', name: 'Solution antiseptique', price: 18500 };
+  const a = catalogProduct({ id: 'a', name: 'Paracétamol 500 mg', price: 12000 });
+  const b = catalogProduct({ id: 'b', name: 'Solution antiseptique', price: 18500 });
 
   it('numbers the order from the capture clock and the local year', () => {
     const built = buildOrderQueueItem([a], at);
@@ -57,7 +58,11 @@ describe('visit records', () => {
     area: 'Gombe',
     contact: 'Dr Mbuyi',
     objective: 'Suivi des produits',
-  };
+    time: '09:00 - 10:00',
+    date: '2026-12-23',
+    programClosed: false,
+    status: 'Planifiée',
+  } as const;
 
   it.each([
     ['12 500', '12500', 12500],

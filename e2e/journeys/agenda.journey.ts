@@ -1,0 +1,152 @@
+// A delegate composes and submits a daily programme, a supervisor refuses one (a refusal needs
+// its reason) and validates the delegate's, and the delegate then finds the planned visits in the
+// agenda and opens one.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { signInAs, signOut } from '../harness/signIn';
+
+const comment = 'Tournée Kasa-Vubu et Ngaliema';
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+async function openAgenda(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Visites' }).click();
+  await page.getByLabel('Rechercher une visite').waitFor();
+  await page.getByText('Chargement des programmes…').waitFor({ state: 'hidden' });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+}
+
+/** The innermost card that holds the text and the button. */
+function programCard(page: Page, text: string, button: string) {
+  return page
+    .locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
+    .last();
+}
+
+const realErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+describe(
+  'daily programme from draft to the agenda',
+  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
+  () => {
+    let app: WebApp;
+    let password: string;
+    before(async () => {
+      app = await startWebApp({ withBackend: true });
+      password = app.backend!.seedPassword;
+    });
+    after(async () => {
+      await app?.stop();
+    });
+
+    it('is composed and submitted by the delegate', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await signInAs(page, 'delegue@kalvora.test', password);
+        await openAgenda(page);
+        await page.getByRole('button', { name: '+ Programme' }).click();
+        await page.getByLabel('Date', { exact: true }).fill(today());
+        await page.getByRole('button', { name: 'Pharmacie Kimpwanza', exact: true }).click();
+        await page.getByRole('button', { name: 'Clinique Ngaliema', exact: true }).click();
+        await page.getByLabel('Heure de début').fill('14:00');
+        await page.getByLabel('Heure de fin').fill('15:30');
+        await page.getByLabel('Commentaires').fill(comment);
+        await takeScreenshot(page, 'agenda-form-phone');
+        await page.getByRole('button', { name: 'Enregistrer le brouillon' }).click();
+        await page.getByText('Programme enregistré en brouillon.').waitFor();
+        assert.equal(await page.getByRole('button', { name: 'Fermer', exact: true }).count(), 0);
+
+        await programCard(page, comment, 'Soumettre le programme')
+          .getByRole('button', { name: 'Soumettre le programme' })
+          .click();
+        await page.getByText('Programme soumis au responsable.').waitFor();
+        await page.getByText(`2 visite(s) · ${comment}`).waitFor();
+        await backHome(page);
+        await signOut(page);
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+
+    it('is validated by the supervisor, who must give a reason to refuse', async () => {
+      const { page, errors, close } = await app.open('tablet');
+      try {
+        await signInAs(page, 'superviseur@kalvora.test', password);
+        await openAgenda(page);
+        const ours = programCard(page, comment, 'Valider');
+        await ours.getByRole('button', { name: 'Refuser avec ce motif' }).click();
+        await page.getByText('Indiquez le motif du refus.').waitFor();
+
+        // The seeded submitted programme of tomorrow is refused with its reason.
+        const other = programCard(page, 'Suivi des commandes', 'Valider');
+        await other.getByLabel('Motif du refus').fill('Tournée déjà couverte demain');
+        await other.getByRole('button', { name: 'Refuser avec ce motif' }).click();
+        await page.getByText('Programme refusé avec motif.').waitFor();
+        await page.getByText('Motif : Tournée déjà couverte demain').waitFor();
+
+        await ours.getByRole('button', { name: 'Valider' }).click();
+        await page.getByText('Programme validé.').waitFor();
+        await takeScreenshot(page, 'agenda-manager-tablet');
+        await backHome(page);
+        await signOut(page);
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+
+    it('shows its visits to the delegate, who opens one', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await signInAs(page, 'delegue@kalvora.test', password);
+        await openAgenda(page);
+        const kimpwanza = page.getByRole('button', { name: /^Pharmacie Kimpwanza, Kasa-Vubu/ });
+        await kimpwanza.waitFor();
+        await page.getByRole('button', { name: /^Clinique Ngaliema, Ngaliema/ }).waitFor();
+        assert.match(
+          (await kimpwanza.getAttribute('aria-label')) ?? '',
+          /14:00 - 15:30, Planifiée$/,
+        );
+
+        await page.getByLabel('Rechercher une visite').fill('  NGALIEMA ');
+        assert.equal(await kimpwanza.count(), 0);
+        await page.getByLabel('Rechercher une visite').fill('');
+        await takeScreenshot(page, 'agenda-phone');
+
+        await kimpwanza.click();
+        await page.getByLabel('Rechercher une visite').waitFor({ state: 'detached' });
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+
+    it('looks right on a tablet', async () => {
+      const { page, close } = await app.open('tablet');
+      try {
+        await signInAs(page, 'delegue@kalvora.test', password);
+        await openAgenda(page);
+        await page.getByRole('button', { name: 'Toutes les dates' }).click();
+        await page.getByRole('button', { name: /^Pharmacie Kimpwanza/ }).waitFor();
+        await takeScreenshot(page, 'agenda-tablet');
+      } finally {
+        await close();
+      }
+    });
+  },
+);

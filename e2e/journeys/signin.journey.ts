@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { homeScreen, signInAs, signOut } from '../harness/signIn';
+
+describe(
+  'signing in against the local backend',
+  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
+  () => {
+    let app: WebApp;
+    let password: string;
+    before(async () => {
+      app = await startWebApp({ withBackend: true });
+      password = app.backend!.seedPassword;
+    });
+    after(async () => {
+      await app?.stop();
+    });
+
+    it('refuses a deactivated account and a wrong password with their messages', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+        await takeScreenshot(page, 'signin-phone');
+        await page.getByLabel('Email professionnel').fill('inactif@kalvora.test');
+        await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'Se connecter' }).click();
+        await page.getByText('Ce compte est désactivé.').waitFor();
+
+        await page.getByLabel('Email professionnel').fill('pdg@kalvora.test');
+        await page.getByLabel('Mot de passe', { exact: true }).fill(`${password}x`);
+        await page.getByRole('button', { name: 'Se connecter' }).click();
+        await page.getByText('Invalid login credentials').waitFor();
+        assert.equal(await page.locator(homeScreen).count(), 0);
+        assert.deepEqual(
+          errors.filter((e) => !e.startsWith('Failed to load resource')),
+          [],
+        );
+      } finally {
+        await close();
+      }
+    });
+
+    it('keeps the user signed in across a reload, then signs out', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await signInAs(page, '  delegue@kalvora.test ', password);
+        await page.reload();
+        await page.locator(homeScreen).waitFor();
+        await signOut(page);
+        await page.reload();
+        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+        assert.equal(await page.locator(homeScreen).count(), 0);
+        assert.deepEqual(
+          errors.filter((e) => !e.startsWith('Failed to load resource')),
+          [],
+        );
+      } finally {
+        await close();
+      }
+    });
+  },
+);

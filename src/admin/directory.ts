@@ -1,0 +1,187 @@
+// Data access of the directory: the organisation's establishments (verified or not) and its
+// active partners, and the creation of both.
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+
+export type Establishment = {
+  id: string;
+  name: string;
+  type: string;
+  area: string;
+  address?: string;
+  contactName?: string;
+  phone?: string;
+  verified: boolean;
+};
+
+export type Partner = {
+  id: string;
+  name: string;
+  sector: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  website?: string;
+  active: boolean;
+};
+
+export type DirectoryData = { establishments: Establishment[]; partners: Partner[] };
+
+export type NewEstablishment = {
+  name: string;
+  type: string;
+  area: string;
+  address?: string;
+  contactName?: string;
+  phone?: string;
+};
+
+export type NewPartner = {
+  name: string;
+  sector: string;
+  address?: string;
+  phone?: string;
+  email?: string;
+  website?: string;
+};
+
+const establishmentColumns = 'id,name,establishment_type,area,address,contact_name,phone,verified';
+const partnerColumns = 'id,name,sector,phone,email,address,website,active';
+const notConfigured = 'Le serveur Supabase n’est pas configuré.';
+
+type EstablishmentRow = {
+  id: string;
+  name: string;
+  establishment_type: string;
+  area: string;
+  address: string | null;
+  contact_name: string | null;
+  phone: string | null;
+  verified: boolean;
+};
+
+type PartnerRow = {
+  id: string;
+  name: string;
+  sector: string;
+  phone: string | null;
+  email: string | null;
+  address: string | null;
+  website: string | null;
+  active: boolean;
+};
+
+/** Keeps an optional field only when it holds something. */
+function optional<K extends string>(key: K, value: string | null | undefined) {
+  return value ? ({ [key]: value } as Record<K, string>) : {};
+}
+
+function toEstablishment(row: EstablishmentRow): Establishment {
+  return {
+    id: row.id,
+    name: row.name ?? '',
+    type: row.establishment_type ?? '',
+    area: row.area ?? '',
+    ...optional('address', row.address),
+    ...optional('contactName', row.contact_name),
+    ...optional('phone', row.phone),
+    verified: row.verified === true,
+  };
+}
+
+function toPartner(row: PartnerRow): Partner {
+  return {
+    id: row.id,
+    name: row.name ?? '',
+    sector: row.sector ?? '',
+    ...optional('phone', row.phone),
+    ...optional('email', row.email),
+    ...optional('address', row.address),
+    ...optional('website', row.website),
+    active: row.active === true,
+  };
+}
+
+export async function loadDirectory(): Promise<DirectoryData> {
+  const client = getBackendClient();
+  if (!client) return { establishments: [], partners: [] };
+  const [establishments, partners] = await Promise.all([
+    client.from('establishments').select(establishmentColumns).order('name', { ascending: true }),
+    client
+      .from('partners')
+      .select(partnerColumns)
+      .eq('active', true)
+      .order('name', { ascending: true }),
+  ]);
+  if (establishments.error) throw fromServiceError(establishments.error, 'Chargement impossible.');
+  if (partners.error) throw fromServiceError(partners.error, 'Chargement impossible.');
+  return {
+    establishments: (establishments.data ?? []).map(toEstablishment),
+    partners: (partners.data ?? []).map(toPartner),
+  };
+}
+
+/** The caller's organisation, which every inserted row carries. */
+export async function currentOrganizationId(client: BackendClient): Promise<string> {
+  const { data, error } = await client.rpc('current_organization_id');
+  if (error) throw fromServiceError(error, 'Organisation introuvable.');
+  if (typeof data !== 'string' || !data) throw new BackendError('Organisation introuvable.');
+  return data;
+}
+
+/** Trimmed text, or null when blank or absent. */
+function trimmedOrNull(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function establishmentRefusal(error: { message?: string; code?: string }): BackendError {
+  if (error.code === '42501') {
+    return new BackendError('Vous n’avez pas l’autorisation d’ajouter un établissement.', '42501');
+  }
+  if (error.code === '23505') return new BackendError('Cet établissement existe déjà.', '23505');
+  return new BackendError(`Enregistrement impossible : ${error.message ?? ''}`, error.code);
+}
+
+export async function createEstablishment(input: NewEstablishment): Promise<Establishment> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfigured);
+  const organizationId = await currentOrganizationId(client);
+  const { data, error } = await client
+    .from('establishments')
+    .insert({
+      organization_id: organizationId,
+      name: input.name.trim(),
+      establishment_type: input.type.trim() || 'Autre',
+      area: input.area.trim(),
+      address: trimmedOrNull(input.address),
+      contact_name: trimmedOrNull(input.contactName),
+      phone: trimmedOrNull(input.phone),
+      verified: false,
+    })
+    .select(establishmentColumns)
+    .single();
+  if (error) throw establishmentRefusal(error);
+  return toEstablishment(data);
+}
+
+export async function createPartner(input: NewPartner): Promise<Partner> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfigured);
+  const organizationId = await currentOrganizationId(client);
+  const { data, error } = await client
+    .from('partners')
+    .insert({
+      organization_id: organizationId,
+      name: input.name.trim(),
+      sector: input.sector.trim(),
+      phone: trimmedOrNull(input.phone),
+      address: trimmedOrNull(input.address),
+      website: trimmedOrNull(input.website),
+      email: trimmedOrNull(input.email)?.toLowerCase() ?? null,
+    })
+    .select(partnerColumns)
+    .single();
+  if (error) throw fromServiceError(error, 'Enregistrement impossible.');
+  return toPartner(data);
+}

@@ -1,0 +1,70 @@
+// One planned visit of the agenda's list; pressing it chooses the visit.
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, type BadgeTone } from '../ui/Chip';
+import { colors, radius, spacing, type } from '../ui/theme';
+import type { AgendaEntry, AgendaVisitStatus } from './agendaTypes';
+
+const statusTones: Record<AgendaVisitStatus, BadgeTone> = {
+  Terminée: 'success',
+  'En cours': 'pending',
+  Planifiée: 'planned',
+};
+
+export function AgendaEntryCard({
+  entry,
+  showDate,
+  onPress,
+}: {
+  entry: AgendaEntry;
+  showDate: boolean;
+  onPress: (entry: AgendaEntry) => void;
+}) {
+  const line = `${entry.contact} · ${entry.time}${showDate ? ` · ${entry.date}` : ''}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.establishment}, ${entry.area}, ${line}, ${entry.status}`}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Feather name="map-pin" size={20} color={colors.primary} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>{entry.establishment}</Text>
+        <Text style={styles.area}>{entry.area}</Text>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+      <Badge label={entry.status} tone={statusTones[entry.status]} />
+      <Feather name="chevron-right" size={20} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+  },
+  pressed: { backgroundColor: colors.accentSoft },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 2 },
+  name: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  area: { fontSize: type.small, color: colors.muted },
+  line: { fontSize: type.small, color: colors.text },
+});

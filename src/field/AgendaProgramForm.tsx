@@ -1,0 +1,89 @@
+// The form that composes a daily programme: date, establishments in visiting order, time slot,
+// objective and comments.
+import { StyleSheet, View } from 'react-native';
+
+import { EstablishmentChoice, type EstablishmentOption } from '../admin/EstablishmentChoice';
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { TextField } from '../ui/primitives';
+import { spacing } from '../ui/theme';
+import type { ProgramForm } from './agendaRules';
+
+export function AgendaProgramForm({
+  form,
+  onChange,
+  establishments,
+  selectedIds,
+  onToggle,
+  saving,
+  onSave,
+}: {
+  form: ProgramForm;
+  onChange: (fields: Partial<ProgramForm>) => void;
+  establishments: readonly EstablishmentOption[];
+  selectedIds: readonly string[];
+  onToggle: (id: string) => void;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  return (
+    <View style={styles.form}>
+      <TextField
+        label="Date"
+        accessibilityLabel="Date"
+        placeholder="AAAA-MM-JJ"
+        value={form.date}
+        onChangeText={(date) => onChange({ date })}
+      />
+      <EstablishmentChoice
+        establishments={establishments}
+        isSelected={(establishment) => selectedIds.includes(establishment.id)}
+        onPress={(establishment) => onToggle(establishment.id)}
+      />
+      <View style={styles.times}>
+        <View style={styles.time}>
+          <TextField
+            label="Horaire approximatif"
+            accessibilityLabel="Heure de début"
+            placeholder="HH:MM"
+            value={form.startTime}
+            onChangeText={(startTime) => onChange({ startTime })}
+          />
+        </View>
+        <View style={styles.time}>
+          <TextField
+            label=" "
+            accessibilityLabel="Heure de fin"
+            placeholder="HH:MM"
+            value={form.endTime}
+            onChangeText={(endTime) => onChange({ endTime })}
+          />
+        </View>
+      </View>
+      <TextField
+        label="Objectif"
+        accessibilityLabel="Objectif"
+        value={form.objective}
+        onChangeText={(objective) => onChange({ objective })}
+      />
+      <TextField
+        label="Commentaires"
+        accessibilityLabel="Commentaires"
+        multiline
+        numberOfLines={3}
+        value={form.comments}
+        onChangeText={(comments) => onChange({ comments })}
+      />
+      <PrimaryButton
+        label={saving ? 'Enregistrement…' : 'Enregistrer le brouillon'}
+        disabled={saving}
+        onPress={onSave}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.md },
+  times: { flexDirection: 'row', gap: spacing.md },
+  time: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { missionStoragePrefix } from '../store/deviceKeys';
+import { mockedKeyValue } from '../testing/platformMocks';
+import { Agenda, type AgendaProps } from './AgendaScreen';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+
+const { memoryEntries } = mockedKeyValue();
+
+function renderAgenda(props: Partial<AgendaProps> = {}) {
+  const onSelect = jest.fn();
+  render(
+    <Agenda
+      role="Délégué commercial"
+      demoMode
+      scope="demo"
+      onBack={jest.fn()}
+      onSelect={onSelect}
+      {...props}
+    />,
+  );
+  return { onSelect };
+}
+
+beforeEach(() => memoryEntries.clear());
+
+describe('Agenda in demonstration mode', () => {
+  it('lists the four demonstration visits with their local progress and hands one over', async () => {
+    memoryEntries.set(`${missionStoragePrefix('demo')}2`, JSON.stringify({ arrival: 'x' }));
+    memoryEntries.set(
+      `${missionStoragePrefix('demo')}3`,
+      JSON.stringify({ arrival: 'x', departure: 'y' }),
+    );
+    memoryEntries.set(`${missionStoragePrefix('demo')}4`, 'not json');
+    memoryEntries.set(`${missionStoragePrefix('other')}1`, JSON.stringify({ departure: 'y' }));
+    const { onSelect } = renderAgenda();
+
+    expect(await screen.findByText('4 visite(s) de démonstration')).toBeTruthy();
+    expect(screen.queryByText('+ Programme')).toBeNull();
+    // Each status appears once as a filter chip, then on the visits that have it.
+    await waitFor(() => expect(screen.getAllByText('En cours')).toHaveLength(2));
+    expect(screen.getAllByText('Terminée')).toHaveLength(2);
+    expect(screen.getAllByText('Planifiée')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Pharmacie des Palmiers/ }));
+    expect(onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '2', status: 'En cours', objective: 'Suivi des produits' }),
+    );
+  });
+
+  it('filters by status and search, and says so when nothing is left', async () => {
+    renderAgenda();
+    await screen.findByText('4 visite(s) de démonstration');
+    fireEvent.changeText(screen.getByLabelText('Rechercher une visite'), '  CLINIQUE ');
+    expect(screen.getByText('1 visite(s) de démonstration')).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByLabelText('Filtrer par statut')).getByRole('button', { name: 'En cours' }),
+    );
+    expect(screen.getByText('Aucune visite à afficher.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Toutes les dates' }));
+    expect(screen.getByText('Programmes de visite')).toBeTruthy();
+  });
+
+  it('offers the zone chips when there are at least two zones', async () => {
+    renderAgenda();
+    await screen.findByText('4 visite(s) de démonstration');
+    const zones = screen.getByLabelText('Filtrer par zone');
+    fireEvent.press(within(zones).getByRole('button', { name: 'Kintambo' }));
+    expect(screen.getByText('1 visite(s) de démonstration')).toBeTruthy();
+  });
+});
+
+describe('Agenda without a backend', () => {
+  it('shows no programme, and the form explains what is missing', async () => {
+    renderAgenda({ demoMode: false, scope: 'user-1' });
+    expect(screen.getByText('Chargement des programmes…')).toBeTruthy();
+    expect(await screen.findByText('Aucune visite à afficher.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '+ Programme' }));
+    expect(screen.getByLabelText('Date').props.value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le brouillon' }));
+    expect(screen.getByText('Sélectionnez au moins un établissement.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+// Progress of the planned visits from the local mission records the field mission screen keeps
+// on the device: departure set → "Terminée", arrival set → "En cours", else "Planifiée".
+import { keyValueStore } from '../platform/keyValueStore';
+import { missionStoragePrefix } from '../store/deviceKeys';
+import type { AgendaVisitStatus } from './agendaTypes';
+
+export type MissionStatuses = Record<string, AgendaVisitStatus>;
+
+function statusOfRecord(text: string | null): AgendaVisitStatus | undefined {
+  if (!text) return undefined;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof record !== 'object' || record === null) return 'Planifiée';
+  const { arrival, departure } = record as { arrival?: unknown; departure?: unknown };
+  if (departure) return 'Terminée';
+  if (arrival) return 'En cours';
+  return 'Planifiée';
+}
+
+/** Mission id → local status, for every mission record of the scope. */
+export async function loadMissionStatuses(scope: string): Promise<MissionStatuses> {
+  const prefix = missionStoragePrefix(scope);
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+  if (keys.length === 0) return {};
+  const statuses: MissionStatuses = {};
+  for (const [key, value] of await keyValueStore.multiGet(keys)) {
+    const status = statusOfRecord(value);
+    if (status) statuses[key.slice(prefix.length)] = status;
+  }
+  return statuses;
+}

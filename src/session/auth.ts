@@ -1,0 +1,105 @@
+// Password authentication against the backend and the profile the application keeps of the
+// signed-in user. The profile row is read again at every sign-in and every start, so a
+// deactivated account or a changed role takes effect at the next start.
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import { authSessionStorage } from '../platform/authSessionStorage';
+import { isDelegationType, roleLabelForCode, type DelegationType, type RoleLabel } from './roles';
+
+export type AuthenticatedProfile = {
+  id: string;
+  fullName: string;
+  email: string;
+  role: RoleLabel;
+  delegationType?: DelegationType;
+};
+
+export const notConfiguredMessage = 'Le serveur Supabase n’est pas configuré.';
+export const signInFailedMessage = 'Connexion impossible.';
+export const deactivatedMessage = 'Ce compte est désactivé.';
+export const unsupportedRoleMessage =
+  'Ce rôle n’est pas encore disponible dans l’application mobile.';
+
+type ProfileRow = {
+  id: string;
+  full_name: string | null;
+  email: string | null;
+  role: string;
+  delegation_type: string | null;
+  active: boolean;
+};
+
+/** Turns a `profiles` row into the session profile, refusing inactive accounts and unknown roles. */
+export function profileFromRow(row: ProfileRow): AuthenticatedProfile {
+  if (!row.active) throw new BackendError(deactivatedMessage);
+  const role = roleLabelForCode(row.role);
+  if (!role) throw new BackendError(unsupportedRoleMessage);
+  const profile: AuthenticatedProfile = {
+    id: row.id,
+    fullName: row.full_name ?? '',
+    email: row.email ?? '',
+    role,
+  };
+  if (isDelegationType(row.delegation_type)) profile.delegationType = row.delegation_type;
+  return profile;
+}
+
+/** Reads the user's `profiles` row (exactly one) and gives the session profile. */
+export async function loadAuthenticatedProfile(userId: string): Promise<AuthenticatedProfile> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfiguredMessage);
+  const { data, error } = await client
+    .from('profiles')
+    .select('id,full_name,email,role,delegation_type,active')
+    .eq('id', userId)
+    .single();
+  if (error) throw fromServiceError(error, signInFailedMessage);
+  return profileFromRow(data);
+}
+
+/**
+ * Signs in with the e-mail trimmed and the password exactly as typed. A refused profile leaves
+ * the service session in place; the caller decides what to do with it.
+ */
+export async function signIn(email: string, password: string): Promise<AuthenticatedProfile> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfiguredMessage);
+  const { data, error } = await client.auth.signInWithPassword({ email: email.trim(), password });
+  if (error) throw fromServiceError(error, signInFailedMessage);
+  if (!data.user) throw new BackendError(signInFailedMessage);
+  return loadAuthenticatedProfile(data.user.id);
+}
+
+/** The profile of the session kept on the device, or undefined when there is none. */
+export async function restoreAuthenticatedProfile(): Promise<AuthenticatedProfile | undefined> {
+  const client = getBackendClient();
+  if (!client) return undefined;
+  const { data, error } = await client.auth.getSession();
+  if (error || !data.session?.user) return undefined;
+  return loadAuthenticatedProfile(data.session.user.id);
+}
+
+/**
+ * Asks the service to end the session. When the service cannot be reached the client keeps the
+ * stored session, which the next start would restore, so the session is then ended on the
+ * device alone.
+ */
+export async function signOut(): Promise<void> {
+  const client = getBackendClient();
+  if (!client) return;
+  const { error } = await client.auth.signOut();
+  if (error) await forgetStoredSession(client);
+}
+
+/** Removes the session the client keeps on the device, without asking the service. */
+async function forgetStoredSession(client: BackendClient): Promise<void> {
+  // supabase-js ends a session locally only after the service has answered; its storage key
+  // is not part of its typed interface.
+  const storageKey = (client.auth as unknown as { storageKey?: unknown }).storageKey;
+  if (typeof storageKey !== 'string') return;
+  await Promise.all(
+    ['', '-user', '-code-verifier'].map((suffix) =>
+      authSessionStorage.removeItem(`${storageKey}${suffix}`),
+    ),
+  );
+}

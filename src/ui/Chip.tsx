@@ -1,0 +1,158 @@
+// Choice chips, status badges and the small secondary button used in lists and filters.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from './theme';
+
+export function Chip({
+  label,
+  selected = false,
+  onPress,
+}: {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A row of chips under one accessibility label; scrolls sideways or wraps. */
+export function ChipRow({
+  label,
+  wrap = false,
+  children,
+}: {
+  label: string;
+  wrap?: boolean;
+  children: ReactNode;
+}) {
+  if (wrap) {
+    return (
+      <View accessibilityLabel={label} style={[styles.row, styles.wrap]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      accessibilityLabel={label}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export type BadgeTone = 'success' | 'pending' | 'planned' | 'warning';
+
+export function Badge({ label, tone }: { label: string; tone: BadgeTone }) {
+  return (
+    <View style={[styles.badge, badgeBackgrounds[tone]]}>
+      <Text style={[styles.badgeText, badgeTexts[tone]]}>{label}</Text>
+    </View>
+  );
+}
+
+export function SmallButton({
+  label,
+  onPress,
+  disabled = false,
+  tone = 'neutral',
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  tone?: 'neutral' | 'primary' | 'danger';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.small,
+        tone === 'primary' && styles.smallPrimary,
+        tone === 'danger' && styles.smallDanger,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text
+        style={[
+          styles.smallText,
+          tone === 'primary' && styles.smallTextPrimary,
+          tone === 'danger' && styles.smallTextDanger,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
+  wrap: { flexWrap: 'wrap' },
+  chip: {
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontSize: type.small, color: colors.text, fontWeight: '600' },
+  chipTextSelected: { color: colors.onPrimary },
+  badge: {
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
+  badgeText: { fontSize: type.caption, fontWeight: '700' },
+  small: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    alignItems: 'center',
+  },
+  smallPrimary: { backgroundColor: colors.primary, borderColor: colors.primary },
+  smallDanger: { borderColor: colors.danger },
+  smallText: { fontSize: type.small, fontWeight: '700', color: colors.primary },
+  smallTextPrimary: { color: colors.onPrimary },
+  smallTextDanger: { color: colors.danger },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.55 },
+});
+
+const badgeBackgrounds = StyleSheet.create({
+  success: { backgroundColor: '#DDF3E6' },
+  pending: { backgroundColor: '#FDF0D5' },
+  planned: { backgroundColor: '#E3ECF8' },
+  warning: { backgroundColor: '#FDE4D5' },
+});
+
+const badgeTexts = StyleSheet.create({
+  success: { color: colors.success },
+  pending: { color: '#8A5A00' },
+  planned: { color: '#23508E' },
+  warning: { color: '#A3450F' },
+});
