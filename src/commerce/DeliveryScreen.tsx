@@ -8,7 +8,7 @@ import { PrimaryButton } from '../app/elements/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
-import { ChipRow, ChoiceChip } from '../ui/ChoiceChip';
+import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { receptionStatuses } from './deliveryRules';
@@ -91,9 +91,9 @@ export function DeliveryScreen({
         {orders.length === 0 ? (
           <Text style={styles.muted}>Aucune commande à réceptionner.</Text>
         ) : (
-          <ChipRow>
+          <ChipRow label="Commande" wrap>
             {orders.map((order) => (
-              <ChoiceChip
+              <Chip
                 key={order.id}
                 label={`${order.id} · ${order.client}`}
                 selected={order.id === orderId}
@@ -115,9 +115,9 @@ export function DeliveryScreen({
           value={receivedBy}
           onChangeText={setReceivedBy}
         />
-        <ChipRow>
+        <ChipRow label="Statut de réception" wrap>
           {receptionStatuses.map((entry) => (
-            <ChoiceChip
+            <Chip
               key={entry.code}
               label={entry.label}
               selected={entry.code === status}

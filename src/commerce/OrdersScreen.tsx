@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
-import { Badge, ChipRow, ChoiceChip } from '../ui/ChoiceChip';
+import { Badge, Chip, ChipRow } from '../ui/Chip';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { formatCdf } from './cartRules';
 import { orderCounts, type OrderSummary } from './orderRules';
@@ -12,6 +12,9 @@ export type OrdersScreenProps = {
   items: readonly OrderSummary[];
   onSelect: (order: OrderSummary) => void;
 };
+
+/** The chips are labels only: the list is not filtered. */
+const noFilter = () => undefined;
 
 export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
   const counts = orderCounts(items);
@@ -28,11 +31,10 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
         <AdminStat value={String(counts.inProgress)} label="En traitement" />
         <AdminStat value={String(counts.delivered)} label="Livrées" wide />
       </View>
-      {/* Labels only: the list is not filtered. */}
-      <ChipRow>
-        <ChoiceChip label="À reprendre" selected />
-        <ChoiceChip label="Mes commandes" />
-        <ChoiceChip label="À valider" />
+      <ChipRow label="Filtres des commandes">
+        <Chip label="À reprendre" selected onPress={noFilter} />
+        <Chip label="Mes commandes" onPress={noFilter} />
+        <Chip label="À valider" onPress={noFilter} />
       </ChipRow>
     </View>
   );
@@ -55,7 +57,7 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
               <Text style={styles.number}>{item.id}</Text>
               <Badge
                 label={item.status}
-                tone={item.status === 'À reprendre' ? 'warning' : 'info'}
+                tone={item.status === 'À reprendre' ? 'pending' : 'planned'}
               />
             </View>
             <Text style={styles.client}>{item.client}</Text>

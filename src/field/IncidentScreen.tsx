@@ -9,7 +9,8 @@ import type { EvidenceSlot } from '../commerce/DeliveryScreen';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
 import { buildIncidentQueueItem } from '../sync/recordBuilders';
-import { ChipRow, ChoiceChip } from '../ui/ChoiceChip';
+import { EstablishmentChoice } from '../admin/EstablishmentChoice';
+import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { demoIncidentChoices, loadIncidentChoices, type IncidentChoices } from './incidentChoices';
@@ -82,21 +83,16 @@ export function IncidentScreen({
     <View style={styles.fill}>
       <Header title="Nouvel incident" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Établissement</Text>
-        <ChipRow>
-          {choices.establishments.map((entry) => (
-            <ChoiceChip
-              key={entry.id}
-              label={entry.name}
-              selected={entry.name === establishment}
-              onPress={() => setEstablishment(entry.name)}
-            />
-          ))}
-        </ChipRow>
+        <EstablishmentChoice
+          title="Établissement"
+          establishments={choices.establishments}
+          isSelected={(entry) => entry.name === establishment}
+          onPress={(entry) => setEstablishment(entry.name)}
+        />
         <Text style={styles.label}>Produit concerné</Text>
-        <ChipRow>
+        <ChipRow label="Produit concerné" wrap>
           {choices.products.map((entry) => (
-            <ChoiceChip
+            <Chip
               key={entry.id}
               label={entry.name}
               selected={entry.name === productName}
@@ -105,9 +101,9 @@ export function IncidentScreen({
           ))}
         </ChipRow>
         <Text style={styles.label}>Priorité</Text>
-        <ChipRow>
+        <ChipRow label="Priorité" wrap>
           {incidentPriorities.map((code) => (
-            <ChoiceChip
+            <Chip
               key={code}
               label={code}
               selected={code === priority}

@@ -1,18 +1,15 @@
-// What the incident form offers to choose from: the organisation's establishments and the active
+// What the incident form offers to choose from: the directory's establishments and the active
 // products (only their id and name), or the demonstration ones.
+import { loadDirectory } from '../admin/directory';
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { demoAgendaVisits } from './agendaRules';
 
 export type Choice = { id: string; name: string };
 export type IncidentChoices = { establishments: Choice[]; products: Choice[] };
 
 export const demoIncidentChoices: IncidentChoices = {
-  establishments: [
-    { id: '1', name: 'Pharmacie Centrale' },
-    { id: '2', name: 'Pharmacie des Palmiers' },
-    { id: '3', name: 'Clinique Saint Michel' },
-    { id: '4', name: 'Dépôt du Centre' },
-  ],
+  establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
   products: [
     { id: 'p1', name: 'Paracétamol 500 mg' },
     { id: 'p2', name: 'Solution antiseptique' },
@@ -20,21 +17,23 @@ export const demoIncidentChoices: IncidentChoices = {
   ],
 };
 
-type Read = PromiseLike<{ data: { id: string; name: string | null }[] | null; error: unknown }>;
-
-async function choicesOf(read: Read): Promise<Choice[]> {
-  const { data, error } = await read;
-  if (error) throw fromServiceError(error as { message?: unknown }, 'Chargement impossible.');
+async function loadProductChoices(): Promise<Choice[]> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError('Le serveur est indisponible.');
+  const { data, error } = await client
+    .from('products')
+    .select('id,name')
+    .eq('active', true)
+    .order('name', { ascending: true });
+  if (error) throw fromServiceError(error, 'Chargement impossible.');
   return (data ?? []).map((row) => ({ id: String(row.id), name: row.name ?? '' }));
 }
 
-/** Both lists, read in parallel; fails when either read fails. */
+/** Both lists, loaded in parallel; fails when either load fails. */
 export async function loadIncidentChoices(): Promise<IncidentChoices> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError('Le serveur est indisponible.');
-  const [establishments, products] = await Promise.all([
-    choicesOf(client.from('establishments').select('id,name').order('name')),
-    choicesOf(client.from('products').select('id,name').eq('active', true).order('name')),
-  ]);
-  return { establishments, products };
+  const [directory, products] = await Promise.all([loadDirectory(), loadProductChoices()]);
+  return {
+    establishments: directory.establishments.map(({ id, name }) => ({ id, name })),
+    products,
+  };
 }
