@@ -4,7 +4,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 
 import type { LocalBackend } from './localBackend';
@@ -43,11 +42,20 @@ export async function pickProof(page: Page, label: string, file: string): Promis
   await page.getByText(path.basename(file)).waitFor();
 }
 
-/** A client that reads everything, for checking what a journey left on the backend. */
-export function serviceClient(backend: LocalBackend) {
-  return createClient(backend.url, backend.serviceRoleKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
+/**
+ * Rows of a table as the service role reads them (every row), through the REST interface:
+ * `query` holds PostgREST parameters such as `select=id,status&id=eq.CMD-1`.
+ */
+export async function serviceRows<T = Record<string, unknown>>(
+  backend: LocalBackend,
+  table: string,
+  query: string,
+): Promise<T[]> {
+  const response = await fetch(`${backend.url}/rest/v1/${table}?${query}`, {
+    headers: { apikey: backend.serviceRoleKey, Authorization: `Bearer ${backend.serviceRoleKey}` },
   });
+  if (!response.ok) throw new Error(`${table}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T[];
 }
 
 export const realErrors = (errors: string[]) =>

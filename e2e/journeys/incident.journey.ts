@@ -8,7 +8,7 @@ import {
   pickProof,
   proofFile,
   realErrors,
-  serviceClient,
+  serviceRows,
   synchronise,
 } from '../harness/commerce';
 import { homeScreen, signInAs, signOut } from '../harness/signIn';
@@ -53,16 +53,16 @@ describe(
         await page.locator(homeScreen).waitFor();
 
         await synchronise(page, 1);
-        const backend = serviceClient(app.backend!);
-        const stored = await backend
-          .from('incidents')
-          .select('sync_id,category,priority,description')
-          .eq('created_by', '10000000-0000-4000-8000-000000000005')
-          .like('sync_id', 'incident-%')
-          .single();
-        assert.equal(stored.error, null);
+        const incidents = await serviceRows<{ sync_id: string }>(
+          app.backend!,
+          'incidents',
+          'select=sync_id,category,priority,description' +
+            '&created_by=eq.10000000-0000-4000-8000-000000000005&sync_id=like.incident-*',
+        );
+        assert.equal(incidents.length, 1);
+        const stored = incidents[0]!;
         assert.deepEqual(
-          { ...stored.data, sync_id: undefined },
+          { ...stored, sync_id: undefined },
           {
             sync_id: undefined,
             category: 'Qualité commerciale',
@@ -70,11 +70,12 @@ describe(
             description: 'Clinique Ngaliema · Paracétamol 500 mg\nBoîtes écrasées à la livraison',
           },
         );
-        const proofs = await backend
-          .from('evidence_files')
-          .select('entity_type,file_name')
-          .eq('entity_sync_id', stored.data!.sync_id);
-        assert.deepEqual(proofs.data, [{ entity_type: 'incident', file_name: 'boites.png' }]);
+        const proofs = await serviceRows(
+          app.backend!,
+          'evidence_files',
+          `select=entity_type,file_name&entity_sync_id=eq.${stored.sync_id}`,
+        );
+        assert.deepEqual(proofs, [{ entity_type: 'incident', file_name: 'boites.png' }]);
         assert.deepEqual(realErrors(errors), []);
         await page.getByRole('tab', { name: 'Accueil' }).click();
         await signOut(page);

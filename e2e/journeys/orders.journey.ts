@@ -12,7 +12,7 @@ import {
   pickProof,
   proofFile,
   realErrors,
-  serviceClient,
+  serviceRows,
   synchronise,
 } from '../harness/commerce';
 import { signInAs, signOut } from '../harness/signIn';
@@ -62,18 +62,17 @@ describe(
         await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
 
         await synchronise(page, 1);
-        const stored = await serviceClient(app.backend!)
-          .from('orders')
-          .select('status,amount,order_lines(product_name,quantity)')
-          .eq('id', orderId)
-          .single();
-        assert.equal(stored.data?.status, 'a_reprendre');
-        const lines = (stored.data?.order_lines ?? []) as {
-          product_name: string;
-          quantity: number;
-        }[];
+        type Line = { product_name: string; quantity: number; line_number: number };
+        const [stored] = await serviceRows<{ status: string; order_lines: Line[] }>(
+          app.backend!,
+          'orders',
+          `select=status,order_lines(product_name,quantity,line_number)&id=eq.${orderId}`,
+        );
+        assert.equal(stored?.status, 'a_reprendre');
         assert.deepEqual(
-          lines.map((l) => [l.product_name, Number(l.quantity)]),
+          [...(stored?.order_lines ?? [])]
+            .sort((a, b) => a.line_number - b.line_number)
+            .map((l) => [l.product_name, Number(l.quantity)]),
           [
             ['Paracétamol 500 mg', 2],
             ['Solution antiseptique', 1],
@@ -115,12 +114,12 @@ describe(
 
         // Shipping returns to the list, reloaded from the backend.
         await orderCard(page, orderId).filter({ hasText: 'Expédiée' }).waitFor();
-        const stored = await serviceClient(app.backend!)
-          .from('orders')
-          .select('status,taken_by')
-          .eq('id', orderId)
-          .single();
-        assert.deepEqual(stored.data, {
+        const stored = await serviceRows(
+          app.backend!,
+          'orders',
+          `select=status,taken_by&id=eq.${orderId}`,
+        );
+        assert.deepEqual(stored[0], {
           status: 'expediee',
           taken_by: '10000000-0000-4000-8000-000000000003',
         });
@@ -160,19 +159,16 @@ describe(
         await page.getByRole('button', { name: 'Confirmer la réception' }).click();
 
         await synchronise(page, 1);
-        const backend = serviceClient(app.backend!);
-        const receipt = await backend
-          .from('delivery_receipts')
-          .select('sync_id,received_quantity,reception_status,reserve_notes,received_by_name')
-          .eq('order_id', orderId)
-          .single();
-        assert.match(receipt.data?.sync_id ?? '', /^delivery-\d+$/);
+        const receipts = await serviceRows<{ sync_id: string; received_quantity: number }>(
+          app.backend!,
+          'delivery_receipts',
+          `select=sync_id,received_quantity,reception_status,reserve_notes,received_by_name&order_id=eq.${orderId}`,
+        );
+        assert.equal(receipts.length, 1);
+        const receipt = receipts[0]!;
+        assert.match(receipt.sync_id, /^delivery-\d+$/);
         assert.deepEqual(
-          {
-            ...receipt.data,
-            sync_id: undefined,
-            received_quantity: Number(receipt.data?.received_quantity),
-          },
+          { ...receipt, sync_id: undefined, received_quantity: Number(receipt.received_quantity) },
           {
             sync_id: undefined,
             received_quantity: 2.5,
@@ -181,13 +177,12 @@ describe(
             received_by_name: 'Serge Mbala',
           },
         );
-        const proofs = await backend
-          .from('evidence_files')
-          .select('entity_type,file_name')
-          .eq('entity_sync_id', receipt.data!.sync_id);
-        assert.deepEqual(proofs.data, [
-          { entity_type: 'livraison', file_name: 'bon-de-livraison.png' },
-        ]);
+        const proofs = await serviceRows(
+          app.backend!,
+          'evidence_files',
+          `select=entity_type,file_name&entity_sync_id=eq.${receipt.sync_id}`,
+        );
+        assert.deepEqual(proofs, [{ entity_type: 'livraison', file_name: 'bon-de-livraison.png' }]);
 
         await page.getByRole('tab', { name: 'Commandes' }).click();
         await orderCard(page, orderId).filter({ hasText: 'Livrée' }).click();

@@ -69,9 +69,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
             <Detail label="Paiement" value="À la livraison" />
           </View>
         </View>
-        <View style={styles.detail}>
-          <Detail label="Statut" value={order.status} />
-        </View>
+        <Detail label="Statut" value={order.status} />
         <Card>
           {checks.map((line) => (
             <Text key={line} style={styles.check}>
