@@ -1,7 +1,7 @@
 // Delivery receipt: the shipped order received, the quantity, the receiver, the reception status
 // with reserves and a proof. Confirming queues the receipt; nothing is sent from here.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
@@ -10,7 +10,7 @@ import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, type } from '../ui/theme';
 import { receptionStatuses } from './deliveryRules';
 import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
 import { listOrders } from './orders';
@@ -29,6 +29,22 @@ export type DeliveryScreenProps = {
   renderEvidence?: EvidenceSlot;
   loadOrders?: () => Promise<OrderSummary[]>;
 };
+
+/** A choice chip whose label may wrap: order numbers followed by long client names. */
+function OrderChoice(props: { label: string; selected: boolean; onPress: () => void }) {
+  const { label, selected, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.choice, selected && styles.choiceSelected]}
+    >
+      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 const loadFailed = 'Chargement des commandes à réceptionner impossible.';
 
@@ -91,16 +107,16 @@ export function DeliveryScreen({
         {orders.length === 0 ? (
           <Text style={styles.muted}>Aucune commande à réceptionner.</Text>
         ) : (
-          <ChipRow label="Commande" wrap>
+          <View style={styles.orderChoices} accessibilityLabel="Commande">
             {orders.map((order) => (
-              <Chip
+              <OrderChoice
                 key={order.id}
                 label={`${order.id} · ${order.client}`}
                 selected={order.id === orderId}
                 onPress={() => setOrderId(order.id)}
               />
             ))}
-          </ChipRow>
+          </View>
         )}
         <TextField
           label="Quantité totale reçue"
@@ -146,4 +162,17 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
   muted: { fontSize: type.small, color: colors.muted },
+  orderChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  choice: {
+    maxWidth: '100%',
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
+  choiceSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  choiceText: { fontSize: type.small, color: colors.text, fontWeight: '600' },
+  choiceTextSelected: { color: colors.onPrimary },
 });
