@@ -1,7 +1,8 @@
 // Data access of the directory: the organisation's establishments (verified or not) and its
 // active partners, and the creation of both.
-import { getBackendClient, type BackendClient } from '../backend/client';
+import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 
 export type Establishment = {
   id: string;
@@ -119,14 +120,6 @@ export async function loadDirectory(): Promise<DirectoryData> {
     establishments: (establishments.data ?? []).map(toEstablishment),
     partners: (partners.data ?? []).map(toPartner),
   };
-}
-
-/** The caller's organisation, which every inserted row carries. */
-export async function currentOrganizationId(client: BackendClient): Promise<string> {
-  const { data, error } = await client.rpc('current_organization_id');
-  if (error) throw fromServiceError(error, 'Organisation introuvable.');
-  if (typeof data !== 'string' || !data) throw new BackendError('Organisation introuvable.');
-  return data;
 }
 
 /** Trimmed text, or null when blank or absent. */

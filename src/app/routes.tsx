@@ -16,6 +16,7 @@ import { OrdersScreen } from '../commerce/OrdersScreen';
 import { advanceSelectedOrder, claimSelectedOrder } from '../commerce/ordersController';
 import { IncidentScreen } from '../field/IncidentScreen';
 import { permissions } from '../session/roles';
+import { Catalog } from '../commerce/CatalogScreen';
 import { Agenda } from '../field/AgendaScreen';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
@@ -23,6 +24,7 @@ import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
 import {
+  addToCart,
   chooseAgendaVisit,
   chooseOrder,
   closeOrderConfirmation,
@@ -140,6 +142,17 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         scope={scope}
         onBack={() => navigate('home')}
         onSelect={(entry) => chooseAgendaVisit(controller, entry)}
+      />
+    ),
+  },
+  catalog: {
+    render: ({ state, navigate, controller }) => (
+      <Catalog
+        role={state.role}
+        demoMode={state.demo}
+        cartCount={state.cart.length}
+        addProduct={(product) => addToCart(controller, product)}
+        openCart={() => navigate('cart')}
       />
     ),
   },

@@ -7,7 +7,8 @@ import { PrimaryButton } from '../app/elements/PrimaryButton';
 import { Card } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { orderCustomer } from '../sync/recordBuilders';
-import { cartTotal, formatCdf } from './cartRules';
+import { formatAmount } from '../ui/format';
+import { cartTotal } from './cartRules';
 import type { CatalogProduct } from './types';
 
 export type CartScreenProps = {
@@ -40,7 +41,7 @@ export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
       <Card>
         <Text style={styles.label}>Total indicatif</Text>
         <Text style={styles.total} testID="cart-total">
-          {formatCdf(cartTotal(items))}
+          {formatAmount(cartTotal(items))}
         </Text>
         <Text style={styles.muted}>Le prix et la disponibilité seront confirmés à l’envoi.</Text>
       </Card>
@@ -63,7 +64,7 @@ export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
               <Text style={styles.strong}>{item.name}</Text>
               <Text style={styles.muted}>Quantité 1 · {packOf(item)}</Text>
             </View>
-            <Text style={styles.price}>{formatCdf(item.price)}</Text>
+            <Text style={styles.price}>{formatAmount(item.price)}</Text>
           </View>
         )}
       />

@@ -6,8 +6,8 @@ import { Detail } from '../app/elements/Detail';
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
 import { Card, MessageLine } from '../ui/primitives';
+import { formatAmount } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { formatCdf } from './cartRules';
 import { lockLine, orderActionFor, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
 
 export type OrderDetailScreenProps = {
@@ -60,7 +60,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
             <Detail label="Produits" value={String(order.lines)} />
           </View>
           <View style={styles.detail}>
-            <Detail label="Montant" value={formatCdf(order.amount)} />
+            <Detail label="Montant" value={formatAmount(order.amount)} />
           </View>
           <View style={styles.detail}>
             <Detail label="Livraison" value="Standard" />

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
 import { Badge, Chip, ChipRow } from '../ui/Chip';
+import { formatAmount } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { formatCdf } from './cartRules';
 import { orderCounts, type OrderSummary } from './orderRules';
 
 export type OrdersScreenProps = {
@@ -65,7 +65,7 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
               {item.area} · {item.lines} produits · en attente depuis {item.age}
             </Text>
             <View style={styles.cardBottom}>
-              <Text style={styles.amount}>{formatCdf(item.amount)}</Text>
+              <Text style={styles.amount}>{formatAmount(item.amount)}</Text>
               <Text style={styles.open}>Ouvrir →</Text>
             </View>
           </Pressable>

@@ -2,7 +2,7 @@ import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import { catalogProduct } from '../testing/catalogProducts';
 import { submitCart } from './cartController';
-import { cartTotal, formatCdf } from './cartRules';
+import { cartTotal } from './cartRules';
 
 const product = (id: string, name: string, price: number) => catalogProduct({ id, name, price });
 const A = product('a', 'Paracétamol 500 mg', 12000);
@@ -34,10 +34,8 @@ describe('sending the cart', () => {
     expect(c.getState()).toMatchObject({ screen: 'cart', orderQueue: [], lastOrderId: '' });
   });
 
-  it('totals every entry and shows amounts in French form with the currency', () => {
+  it('totals every entry', () => {
     expect(cartTotal([A, A, B])).toBe(42500);
     expect(cartTotal([])).toBe(0);
-    expect(formatCdf(72500).replace(/\s/g, ' ')).toBe('72 500 CDF');
-    expect(formatCdf(12.5)).toBe('12,5 CDF');
   });
 });

@@ -6,10 +6,3 @@ import type { CatalogProduct } from './types';
 export function cartTotal(cart: readonly Pick<CatalogProduct, 'price'>[]): number {
   return cart.reduce((sum, item) => sum + (Number.isFinite(item.price) ? item.price : 0), 0);
 }
-
-const cdf = new Intl.NumberFormat('fr-FR', { maximumFractionDigits: 3 });
-
-/** An amount in the French number format followed by " CDF". */
-export function formatCdf(amount: number): string {
-  return `${cdf.format(amount)} CDF`;
-}

@@ -1,8 +1,7 @@
 // What the incident form offers to choose from: the directory's establishments and the active
 // products (only their id and name), or the demonstration ones.
 import { loadDirectory } from '../admin/directory';
-import { getBackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import { loadCatalog } from '../commerce/catalog';
 import { demoAgendaVisits } from './agendaRules';
 
 export type Choice = { id: string; name: string };
@@ -17,23 +16,11 @@ export const demoIncidentChoices: IncidentChoices = {
   ],
 };
 
-async function loadProductChoices(): Promise<Choice[]> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError('Le serveur est indisponible.');
-  const { data, error } = await client
-    .from('products')
-    .select('id,name')
-    .eq('active', true)
-    .order('name', { ascending: true });
-  if (error) throw fromServiceError(error, 'Chargement impossible.');
-  return (data ?? []).map((row) => ({ id: String(row.id), name: row.name ?? '' }));
-}
-
 /** Both lists, loaded in parallel; fails when either load fails. */
 export async function loadIncidentChoices(): Promise<IncidentChoices> {
-  const [directory, products] = await Promise.all([loadDirectory(), loadProductChoices()]);
+  const [directory, catalog] = await Promise.all([loadDirectory(), loadCatalog()]);
   return {
     establishments: directory.establishments.map(({ id, name }) => ({ id, name })),
-    products,
+    products: catalog.map(({ id, name }) => ({ id, name })),
   };
 }

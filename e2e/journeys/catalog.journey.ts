@@ -1,0 +1,119 @@
+// A catalogue manager changes a price and a stock level and reads both in the history; a partner
+// browses and fills the cart but is offered no management action.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { signInAs } from '../harness/signIn';
+
+const nbsp = '\u00a0';
+const product = 'Paracétamol 500 mg';
+
+/** A manager's card of one product: the innermost block with its name and its stock buttons. */
+function productCard(page: Page, name: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: '+ Entrée' }) })
+    .last();
+}
+
+async function openCatalog(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Catalogue' });
+  if (await tab.isVisible()) await tab.click();
+  // The wide layout's sidebar has no bottom bar: its entry names the catalogue differently.
+  else await page.getByRole('button', { name: 'Catalogue, tarifs et stocks' }).click();
+  await page.getByLabel('Rechercher un produit').waitFor();
+  await page.getByText('Chargement du catalogue…').waitFor({ state: 'hidden' });
+}
+
+const realErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+describe(
+  'catalogue prices and stock',
+  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
+  () => {
+    let app: WebApp;
+    let password: string;
+    before(async () => {
+      app = await startWebApp({ withBackend: true });
+      password = app.backend!.seedPassword;
+    });
+    after(async () => {
+      await app?.stop();
+    });
+
+    it('lets a catalogue manager change a price and a stock level, both in the history', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await signInAs(page, 'gestionnaire@kalvora.test', password);
+        await openCatalog(page);
+        await page.getByText('Produits enregistrés').waitFor();
+        await takeScreenshot(page, 'catalog-manager-phone');
+        await page.getByLabel('Rechercher un produit').fill('paracétamol 500');
+        const card = productCard(page, product);
+        await card.getByText(`12${nbsp}000 CDF`).waitFor();
+        await card.getByText('Stock : 420 · alerte à').waitFor();
+
+        await card.getByRole('button', { name: 'Modifier prix' }).click();
+        const editor = page.getByLabel(`Nouveau prix de ${product}`);
+        assert.equal(await editor.inputValue(), '12000');
+        await editor.fill('12 500');
+        await card.getByRole('button', { name: 'Valider', exact: true }).click();
+        await page.getByText('Le prix doit être un nombre positif.').waitFor();
+        await editor.fill('12500');
+        await card.getByRole('button', { name: 'Valider', exact: true }).click();
+        await page.getByText('Tarif modifié et historisé.').waitFor();
+        await card.getByText(`12${nbsp}500 CDF`).waitFor();
+        assert.equal(await editor.count(), 0);
+
+        await card.getByRole('button', { name: '+ Entrée' }).click();
+        await card.getByText('Stock : 421 · alerte à').waitFor();
+        await page.getByText('Historique récent').waitFor();
+        await page.getByText(`Tarif · 12${nbsp}000 → 12${nbsp}500 CDF`).waitFor();
+        await page.getByText('Stock · entree · 1 unité(s) · Application mobile').waitFor();
+        await takeScreenshot(page, 'catalog-history-phone');
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+
+    it('offers a partner the cart but no management action', async () => {
+      const { page, errors, close } = await app.open('phone');
+      try {
+        await signInAs(page, 'partenaire@kalvora.test', password);
+        await openCatalog(page);
+        await page.getByLabel('Rechercher un produit').fill('PARACÉTAMOL');
+        await page.getByText(product, { exact: true }).waitFor();
+        for (const label of ['+ Nouveau produit', 'Modifier prix', '+ Entrée', '− Sortie']) {
+          assert.equal(await page.getByRole('button', { name: label }).count(), 0, label);
+        }
+        assert.equal(await page.getByText('Produits enregistrés').count(), 0);
+        assert.equal(await page.getByText('Historique récent').count(), 0);
+        await page.getByRole('button', { name: 'Panier · 0' }).waitFor();
+        await page.getByRole('button', { name: `Ajouter ${product} au panier` }).click();
+        await page.getByRole('button', { name: 'Panier · 1' }).waitFor();
+        await takeScreenshot(page, 'catalog-partner-phone');
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+
+    it('looks right on a tablet with the sidebar', async () => {
+      const { page, close } = await app.open('tablet');
+      try {
+        await signInAs(page, 'pdg@kalvora.test', password);
+        await openCatalog(page);
+        await page.getByText('Produits enregistrés').waitFor();
+        await takeScreenshot(page, 'catalog-tablet');
+      } finally {
+        await close();
+      }
+    });
+  },
+);

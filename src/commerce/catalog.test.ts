@@ -1,0 +1,117 @@
+// Catalogue data access against the real stand-in: a catalogue manager changes a price and a
+// stock level and reads both in the history; a partner is refused (42501) by the backend itself.
+import { startStandIn, type StandIn } from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.setTimeout(120_000);
+
+type Catalog = typeof import('./catalog');
+const paracetamol = 'b0000000-0000-4000-8000-000000000001';
+
+let standIn: StandIn;
+let catalog: Catalog;
+beforeAll(async () => {
+  standIn = await startStandIn();
+  catalog = jest.requireActual<Catalog>('./catalog');
+});
+afterAll(() => standIn?.stop());
+
+async function product(id: string) {
+  const found = (await catalog.loadCatalog()).find((p) => p.id === id);
+  if (!found) throw new Error(`product ${id} not listed`);
+  return found;
+}
+
+describe('catalogue on the backend', () => {
+  it('lists the active products by name, mapped', async () => {
+    await standIn.signInAs('partenaire@kalvora.test');
+    const products = await catalog.loadCatalog();
+    expect(products.length).toBeGreaterThan(50);
+    expect(products.some((p) => p.id === 'b0000000-0000-4000-8000-000000000099')).toBe(false);
+    expect(products.find((p) => p.id === paracetamol)).toMatchObject({
+      name: 'Paracétamol 500 mg',
+      price: 12000,
+      stockQuantity: 420,
+      currency: 'CDF',
+    });
+  });
+
+  it('lets a catalogue manager move stock and change a price, both in the history', async () => {
+    await standIn.signInAs('gestionnaire@kalvora.test');
+    const before = await product(paracetamol);
+    const moved = await catalog.updateCatalogStock(before, before.stockQuantity - 1);
+    expect(moved).toMatchObject({ id: paracetamol, stockQuantity: before.stockQuantity - 1 });
+    const priced = await catalog.updateCatalogPrice(moved, 12500);
+    expect(priced).toMatchObject({ price: 12500, stockQuantity: moved.stockQuantity });
+
+    const history = await catalog.loadInventoryHistory();
+    expect(history.length).toBeLessThanOrEqual(12);
+    expect(history[0]).toMatchObject({
+      kind: 'price',
+      productName: 'Paracétamol 500 mg',
+      detail: '12\u00a0000 → 12\u00a0500 CDF',
+    });
+    expect(history).toContainEqual(
+      expect.objectContaining({
+        kind: 'stock',
+        productName: 'Paracétamol 500 mg',
+        detail: 'sortie · 1 unité(s) · Application mobile',
+      }),
+    );
+    const times = history.map((e) => e.createdAt);
+    expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('sends an exit at zero stock as a zero entry, which changes nothing', async () => {
+    await standIn.signInAs('commercial@kalvora.test');
+    const empty = await product('b0000000-0000-4000-8000-000000000009');
+    expect(empty).toMatchObject({ stockQuantity: 0, availability: 'Rupture' });
+    const after = await catalog.updateCatalogStock(empty, Math.max(0, empty.stockQuantity - 1));
+    expect(after).toMatchObject({ stockQuantity: 0, availability: 'Rupture' });
+  });
+
+  it('creates a product with its availability and refuses a second one with the same code', async () => {
+    await standIn.signInAs('commercial@kalvora.test');
+    const input = {
+      code: ' ZIN-20 ',
+      name: ' Zinc 20 mg ',
+      pack: 'Boîte de 30 comprimés',
+      category: 'Complément',
+      price: 3500,
+      stockQuantity: 5,
+      minimumStock: 5,
+    };
+    const created = await catalog.createCatalogProduct(input);
+    expect(created).toMatchObject({
+      code: 'ZIN-20',
+      name: 'Zinc 20 mg',
+      availability: 'Faible stock',
+      currency: 'CDF',
+    });
+    await expect(catalog.createCatalogProduct(input)).rejects.toMatchObject({ code: '23505' });
+  });
+
+  it('refuses a partner every management action, called directly', async () => {
+    await standIn.signInAs('partenaire@kalvora.test');
+    const target = await product(paracetamol);
+    await expect(
+      catalog.updateCatalogStock(target, target.stockQuantity + 1),
+    ).rejects.toMatchObject({ code: '42501' });
+    await expect(catalog.updateCatalogPrice(target, 1)).rejects.toMatchObject({ code: '42501' });
+    await expect(
+      catalog.createCatalogProduct({
+        code: 'PIRATE-1',
+        name: 'Produit pirate',
+        pack: 'Boîte',
+        category: 'Médicament',
+        price: 1,
+        stockQuantity: 1,
+        minimumStock: 0,
+      }),
+    ).rejects.toMatchObject({ code: '42501' });
+    // The history is the catalogue managers' only: a partner reads no row of it.
+    expect(await catalog.loadInventoryHistory()).toEqual([]);
+    expect((await product(paracetamol)).price).toBe(target.price);
+  });
+});

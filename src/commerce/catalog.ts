@@ -1,0 +1,144 @@
+// Data access of the catalogue: the active products, product creation, and the stock and price
+// changes, which only the backend procedures make (they also write the history rows).
+import { getBackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
+import {
+  availabilityFor,
+  mergeHistory,
+  priceHistoryEntry,
+  stockHistoryEntry,
+  type InventoryHistoryEntry,
+  type NewCatalogProduct,
+} from './catalogRules';
+import type { CatalogProduct } from './types';
+
+export const catalogColumns =
+  'id,code,name,pack,price,availability,stock_quantity,minimum_stock,category,currency';
+
+const notConfigured = 'Supabase non configuré.';
+
+type ProductRow = Record<string, unknown>;
+
+function text(value: unknown, fallback: string): string {
+  return value === null || value === undefined || value === '' ? fallback : String(value);
+}
+
+function amount(value: unknown): number {
+  const number = Number(value ?? 0);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A product row of the table or of a procedure, as the application keeps it. */
+export function toCatalogProduct(row: ProductRow): CatalogProduct {
+  return {
+    id: String(row.id),
+    code: text(row.code, ''),
+    name: text(row.name, ''),
+    pack: text(row.pack, ''),
+    price: amount(row.price),
+    availability: text(row.availability, 'Disponible'),
+    stockQuantity: amount(row.stock_quantity),
+    minimumStock: amount(row.minimum_stock),
+    category: text(row.category, 'Médicament'),
+    currency: text(row.currency, 'CDF'),
+  };
+}
+
+function productOf(data: unknown, fallback: string): CatalogProduct {
+  const row = Array.isArray(data) ? data[0] : data;
+  if (typeof row !== 'object' || row === null) throw new BackendError(fallback);
+  return toCatalogProduct(row as ProductRow);
+}
+
+export async function loadCatalog(): Promise<CatalogProduct[]> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError('Le serveur est indisponible.');
+  const { data, error } = await client
+    .from('products')
+    .select(catalogColumns)
+    .eq('active', true)
+    .order('name', { ascending: true });
+  if (error) throw fromServiceError(error, 'Chargement impossible.');
+  return (data ?? []).map(toCatalogProduct);
+}
+
+export async function createCatalogProduct(input: NewCatalogProduct): Promise<CatalogProduct> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfigured);
+  const organizationId = await currentOrganizationId(client);
+  const { data, error } = await client
+    .from('products')
+    .insert({
+      organization_id: organizationId,
+      code: input.code.trim(),
+      name: input.name.trim(),
+      pack: input.pack.trim(),
+      category: input.category.trim(),
+      price: input.price,
+      stock_quantity: input.stockQuantity,
+      minimum_stock: input.minimumStock,
+      currency: 'CDF',
+      availability: availabilityFor(input.stockQuantity, input.minimumStock),
+    })
+    .select(catalogColumns)
+    .single();
+  if (error) throw fromServiceError(error, 'Enregistrement impossible.');
+  return toCatalogProduct(data);
+}
+
+export async function updateCatalogStock(
+  product: CatalogProduct,
+  newQuantity: number,
+): Promise<CatalogProduct> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfigured);
+  const delta = newQuantity - product.stockQuantity;
+  const { data, error } = await client.rpc('adjust_product_stock', {
+    target_product_id: product.id,
+    quantity_delta: delta,
+    movement_kind: delta >= 0 ? 'entree' : 'sortie',
+    movement_reference: 'Application mobile',
+    movement_notes: 'Ajustement manuel du catalogue',
+  });
+  if (error) throw fromServiceError(error, 'Ajustement impossible.');
+  return productOf(data, 'Ajustement impossible.');
+}
+
+export async function updateCatalogPrice(
+  product: CatalogProduct,
+  newPrice: number,
+): Promise<CatalogProduct> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(notConfigured);
+  const { data, error } = await client.rpc('change_product_price', {
+    target_product_id: product.id,
+    target_price: newPrice,
+    target_currency: product.currency,
+  });
+  if (error) throw fromServiceError(error, 'Modification du tarif impossible.');
+  return productOf(data, 'Modification du tarif impossible.');
+}
+
+export async function loadInventoryHistory(): Promise<InventoryHistoryEntry[]> {
+  const client = getBackendClient();
+  if (!client) return [];
+  const [movements, prices] = await Promise.all([
+    client
+      .from('stock_movements')
+      .select('id,movement_type,quantity,reference,created_at,products(name)')
+      .order('created_at', { ascending: false })
+      .limit(10),
+    client
+      .from('product_price_history')
+      .select('id,old_price,new_price,currency,changed_at,products(name)')
+      .order('changed_at', { ascending: false })
+      .limit(10),
+  ]);
+  if (movements.error) throw fromServiceError(movements.error, 'Chargement impossible.');
+  if (prices.error) throw fromServiceError(prices.error, 'Chargement impossible.');
+  return mergeHistory(
+    (movements.data ?? []).map(stockHistoryEntry),
+    (prices.data ?? []).map(priceHistoryEntry),
+  );
+}
