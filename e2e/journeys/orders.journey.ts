@@ -40,8 +40,10 @@ describe(
       try {
         await signInAs(page, 'delegue@kalvora.test', password);
         await openFromDrawer(page, 'Produits');
-        const add = (name: string) =>
-          page.getByRole('button', { name: `Ajouter ${name} au panier` }).click();
+        const add = async (name: string) => {
+          await page.getByLabel('Rechercher un produit').fill(name);
+          await page.getByRole('button', { name: `Ajouter ${name} au panier` }).click();
+        };
         await add('Paracétamol 500 mg');
         await add('Solution antiseptique');
         await add('Paracétamol 500 mg');
