@@ -42,6 +42,21 @@ describe(
       }
     });
 
+    it('shows the sign-in screen on a tablet, then the standard home there', async () => {
+      const { page, errors, close } = await app.open('tablet');
+      try {
+        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+        await takeScreenshot(page, 'signin-tablet');
+        await signInAs(page, 'commercial@kalvora.test', password);
+        await page.getByText('Pilotage commercial').waitFor();
+        await takeScreenshot(page, 'home-standard-tablet');
+        await signOut(page);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
     it('keeps the user signed in across a reload, then signs out', async () => {
       const { page, errors, close } = await app.open('phone');
       try {

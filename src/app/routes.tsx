@@ -20,6 +20,8 @@ import { Catalog } from '../commerce/CatalogScreen';
 import { Agenda } from '../field/AgendaScreen';
 import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
+import { SyncQueue } from '../sync/SyncQueue';
+import { synchroniseAll } from '../sync/synchroniseAll';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
@@ -128,6 +130,19 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         demoMode={state.demo}
         onBack={() => navigate('home')}
         onSave={(incident) => saveIncident(controller, incident)}
+      />
+    ),
+  },
+  sync: {
+    render: ({ state, navigate, controller }) => (
+      <SyncQueue
+        wasteQueue={state.wasteQueue}
+        visitQueue={state.visitQueue}
+        orderQueue={state.orderQueue}
+        incidentQueue={state.incidentQueue}
+        deliveryQueue={state.deliveryQueue}
+        onBack={() => navigate('home')}
+        onSynchronise={() => synchroniseAll(controller)}
       />
     ),
   },

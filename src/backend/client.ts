@@ -3,6 +3,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { authSessionStorage } from '../platform/authSessionStorage';
+import { backendFetch } from '../platform/network';
 import { getBackendConfig } from './connection';
 import type { Database } from './database.types';
 
@@ -20,6 +21,7 @@ function build(url: string, key: string): BackendClient {
       // Recovery links are handled by the app itself, never picked up from the address.
       detectSessionInUrl: false,
     },
+    global: { fetch: backendFetch },
   });
 }
 

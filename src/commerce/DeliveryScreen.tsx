@@ -1,10 +1,11 @@
 // Delivery receipt: the shipped order received, the quantity, the receiver, the reception status
 // with reserves and a proof. Confirming queues the receipt; nothing is sent from here.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { EvidencePicker } from '../backend/EvidencePicker';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
@@ -15,18 +16,10 @@ import { receptionStatuses } from './deliveryRules';
 import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
 import { listOrders } from './orders';
 
-export type EvidenceSlot = (
-  evidence: Evidence | null,
-  onChange: (evidence: Evidence | null) => void,
-  label: string,
-) => ReactNode;
-
 export type DeliveryScreenProps = {
   demoMode: boolean;
   onBack: () => void;
   onConfirm: (receipt: DeliveryQueueItem) => void;
-  /** The proof picker; the form keeps the picked file. */
-  renderEvidence?: EvidenceSlot;
   loadOrders?: () => Promise<OrderSummary[]>;
 };
 
@@ -52,7 +45,6 @@ export function DeliveryScreen({
   demoMode,
   onBack,
   onConfirm,
-  renderEvidence,
   loadOrders = listOrders,
 }: DeliveryScreenProps) {
   const [orders, setOrders] = useState<readonly OrderSummary[]>([]);
@@ -61,7 +53,7 @@ export function DeliveryScreen({
   const [receivedBy, setReceivedBy] = useState('');
   const [status, setStatus] = useState<ReceptionStatus>('conforme');
   const [reserveNotes, setReserveNotes] = useState('');
-  const [evidence, setEvidence] = useState<Evidence | null>(null);
+  const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
 
   useEffect(() => {
@@ -91,7 +83,7 @@ export function DeliveryScreen({
         receivedBy,
         receptionStatus: status,
         reserveNotes,
-        evidence: evidence ?? undefined,
+        evidence,
       },
       new Date(),
     );
@@ -149,7 +141,11 @@ export function DeliveryScreen({
           value={reserveNotes}
           onChangeText={setReserveNotes}
         />
-        {renderEvidence?.(evidence, setEvidence, 'Ajouter la preuve de réception')}
+        <EvidencePicker
+          value={evidence}
+          onChange={setEvidence}
+          label="Ajouter la preuve de réception"
+        />
         <MessageLine text={message} />
         <PrimaryButton label="Confirmer la réception" onPress={confirm} />
       </ScrollView>

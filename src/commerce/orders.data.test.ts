@@ -1,15 +1,11 @@
 // Order follow-up against the real stand-in (seeded): the list each role reads, the take-over
 // and status moves per role, and the replay of queued orders and receipts.
-import {
-  spawnLocalSupabase,
-  type LocalSupabase,
-} from '../../local-supabase/testing/spawnLocalSupabase';
 import type { ControllerHandle } from '../app/controllerHandle';
-import { useRealFetch } from '../testing/realFetch';
+import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Modules = {
   client: typeof import('../backend/client');
@@ -19,17 +15,14 @@ type Modules = {
   store: typeof import('../app/controllerStore');
 };
 
-let backend: LocalSupabase;
+let backend: StandIn;
 let m: Modules;
 
-/** The application's modules as a build pointed at `url` loads them. */
-function loadModules(url: string, key: string): Modules {
-  process.env.EXPO_PUBLIC_SUPABASE_URL = url;
-  process.env.EXPO_PUBLIC_SUPABASE_KEY = key;
-  let loaded: Modules | undefined;
-  jest.isolateModules(() => {
+/** The application's modules as a build pointed at `target` loads them. */
+function loadModules(target: { url: string; publishableKey: string }): Modules {
+  return loadPointedAt({ ...backend, ...target }, () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    loaded = {
+    return {
       client: require('../backend/client'),
       orders: require('./orders'),
       controller: require('./ordersController'),
@@ -38,9 +31,6 @@ function loadModules(url: string, key: string): Modules {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  delete process.env.EXPO_PUBLIC_SUPABASE_URL;
-  delete process.env.EXPO_PUBLIC_SUPABASE_KEY;
-  return loaded!;
 }
 
 const backendClient = () => m.client.getBackendClient()!;
@@ -65,9 +55,8 @@ async function failureOf(promise: Promise<unknown>) {
 }
 
 beforeAll(async () => {
-  useRealFetch();
-  backend = await spawnLocalSupabase();
-  m = loadModules(backend.url, backend.publishableKey);
+  backend = await startStandIn();
+  m = loadModules(backend);
 });
 afterAll(async () => {
   await m?.client.getBackendClient()?.auth.signOut();
@@ -263,7 +252,7 @@ describe('replays of queued records', () => {
 
 describe('without a backend connection', () => {
   it('fails the list with its message and lets take and advance succeed locally', async () => {
-    const offline = loadModules('', '');
+    const offline = loadModules({ url: '', publishableKey: '' });
     await expect(offline.orders.listOrders()).rejects.toThrow('Le serveur est indisponible.');
     await expect(offline.orders.listProducts()).rejects.toThrow('Le serveur est indisponible.');
     await expect(offline.orders.takeServerOrder('CMD-1')).resolves.toBeUndefined();

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
-import type { EvidenceSlot } from '../commerce/DeliveryScreen';
+import { EvidencePicker } from '../backend/EvidencePicker';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
 import { buildIncidentQueueItem } from '../sync/recordBuilders';
@@ -19,7 +19,6 @@ export type IncidentScreenProps = {
   demoMode: boolean;
   onBack: () => void;
   onSave: (incident: IncidentQueueItem) => void;
-  renderEvidence?: EvidenceSlot;
   loadChoices?: () => Promise<IncidentChoices>;
 };
 
@@ -36,7 +35,6 @@ export function IncidentScreen({
   demoMode,
   onBack,
   onSave,
-  renderEvidence,
   loadChoices = loadIncidentChoices,
 }: IncidentScreenProps) {
   const [choices, setChoices] = useState<IncidentChoices>(noChoices);
@@ -45,7 +43,7 @@ export function IncidentScreen({
   const [productName, setProductName] = useState<string | null>(null);
   const [priority, setPriority] = useState<IncidentPriority>('normale');
   const [description, setDescription] = useState('');
-  const [evidence, setEvidence] = useState<Evidence | null>(null);
+  const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
 
   useEffect(() => {
@@ -71,7 +69,7 @@ export function IncidentScreen({
         productName: productName ?? undefined,
         priority,
         description,
-        evidence: evidence ?? undefined,
+        evidence,
       },
       new Date(),
     );
@@ -119,7 +117,7 @@ export function IncidentScreen({
           value={description}
           onChangeText={setDescription}
         />
-        {renderEvidence?.(evidence, setEvidence, 'Ajouter une preuve')}
+        <EvidencePicker value={evidence} onChange={setEvidence} />
         <MessageLine text={message} />
         <PrimaryButton label="Enregistrer l’incident" onPress={save} />
       </ScrollView>

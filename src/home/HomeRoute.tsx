@@ -1,18 +1,29 @@
 // The `home` screen as the router shows it: the controller's state and callbacks handed to the
 // home form of the role.
-import { View } from 'react-native';
-
-import { Header } from '../app/elements/Header';
 import type { ScreenContext } from '../app/screenContext';
-import { homeTitle } from '../session/roles';
+import { Home } from './Home';
 
-/** Marks the root of every home form, so journeys can tell the home screen has opened. */
-export const homeScreenTestId = 'home-screen';
+export { homeScreenTestId } from './homeIds';
 
 export function HomeRoute({ context }: { context: ScreenContext }) {
+  const { state } = context;
+  const queueCount =
+    state.visitQueue.length +
+    state.orderQueue.length +
+    state.incidentQueue.length +
+    state.deliveryQueue.length +
+    state.wasteQueue.length;
   return (
-    <View testID={homeScreenTestId} style={{ flex: 1 }}>
-      <Header title={homeTitle(context.state.role)} online onMenu={context.openDrawer} />
-    </View>
+    <Home
+      role={state.role}
+      profileName={state.profileName}
+      demo={state.demo}
+      notificationCount={state.notificationCount}
+      visitCount={state.visitQueue.length}
+      queueCount={queueCount}
+      delegationType={state.delegationType}
+      onOpenDrawer={context.openDrawer}
+      onOpen={context.navigate}
+    />
   );
 }

@@ -18,3 +18,27 @@ export async function pickFile(types: string | string[]): Promise<PickedFile | n
     size: asset.size ?? 0,
   };
 }
+
+/** What one pick gave: cancelled, or the first file of the answer (absent when it held none). */
+export type PickOutcome =
+  { canceled: true } | { canceled: false; file: PickedFileInfo | undefined };
+export type PickedFileInfo = { uri: string; name: string; mimeType?: string; size?: number };
+
+export async function pickOneFile(types: string | string[]): Promise<PickOutcome> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: types,
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled) return { canceled: true };
+  const asset = result.assets?.[0];
+  return {
+    canceled: false,
+    file: asset && {
+      uri: asset.uri,
+      name: asset.name,
+      mimeType: asset.mimeType ?? undefined,
+      size: asset.size ?? undefined,
+    },
+  };
+}

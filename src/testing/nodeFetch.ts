@@ -1,59 +1,59 @@
-// A fetch over node:http for tests that reach the local stand-in: under the React Native test
-// preset the global fetch is the polyfill over a mocked XMLHttpRequest, which never reaches the
-// network. Only what the backend client uses is supported (method, headers, text body).
-import { request as httpRequest } from 'node:http';
-import { request as httpsRequest } from 'node:https';
+// A fetch over Node's own HTTP client, for tests that talk to the local stand-in. Under the
+// Android test preset the global fetch is Expo's native one, which has no native side here.
+import http from 'node:http';
+import https from 'node:https';
 
-type FetchInput = string | URL | { url: string };
-
-function headerPairs(headers: HeadersInit | undefined): Record<string, string> {
-  if (!headers) return {};
-  if (headers instanceof Headers) {
-    const pairs: Record<string, string> = {};
-    headers.forEach((value, key) => {
-      pairs[key] = value;
-    });
-    return pairs;
+async function bodyBytes(body: unknown): Promise<Buffer | undefined> {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof URLSearchParams) return Buffer.from(body.toString(), 'utf8');
+  if (body instanceof ArrayBuffer) return Buffer.from(body);
+  if (ArrayBuffer.isView(body)) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  if (typeof Blob !== 'undefined' && body instanceof Blob) {
+    return Buffer.from(await body.arrayBuffer());
   }
-  return Array.isArray(headers) ? Object.fromEntries(headers) : { ...headers };
+  throw new Error('nodeFetch: unsupported request body');
 }
 
-export async function nodeFetch(input: FetchInput, init: RequestInit = {}): Promise<Response> {
-  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-  const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-  const body = init.body;
-  if (body !== undefined && body !== null && typeof body !== 'string') {
-    throw new Error('nodeFetch sends text bodies only.');
-  }
-  return new Promise((resolve, reject) => {
-    const req = send(
+export async function nodeFetch(
+  input: RequestInfo | URL,
+  init: RequestInit = {},
+): Promise<Response> {
+  const url = new URL(input instanceof Request ? input.url : String(input));
+  const headers = new Headers(init.headers);
+  const body = await bodyBytes(init.body);
+  const transport = url.protocol === 'https:' ? https : http;
+  return new Promise<Response>((resolve, reject) => {
+    const outgoing: Record<string, string> = {};
+    headers.forEach((value, name) => (outgoing[name] = value));
+    if (body) outgoing['content-length'] = String(body.length);
+    const request = transport.request(
       url,
-      { method: init.method ?? 'GET', headers: headerPairs(init.headers) },
-      (res) => {
+      { method: init.method ?? 'GET', headers: outgoing },
+      (response) => {
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const headers = new Headers();
-          for (const [key, value] of Object.entries(res.headers)) {
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const answered = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
             if (value !== undefined)
-              headers.set(key, Array.isArray(value) ? value.join(', ') : value);
+              answered.set(name, Array.isArray(value) ? value.join(', ') : value);
           }
-          const status = res.statusCode ?? 500;
-          const text = Buffer.concat(chunks).toString('utf8');
+          const status = response.statusCode ?? 500;
+          const empty = status === 204 || status === 304 || init.method === 'HEAD';
           resolve(
-            new Response(status === 204 || status === 304 ? null : text, {
+            new Response(empty ? null : Buffer.concat(chunks), {
               status,
-              statusText: res.statusMessage ?? '',
-              headers,
+              statusText: response.statusMessage,
+              headers: answered,
             }),
           );
         });
-        res.on('error', reject);
       },
     );
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    if (body) req.write(body);
-    req.end();
+    request.on('error', reject);
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('aborted')));
+    request.end(body);
   });
 }

@@ -11,3 +11,9 @@ export const mockedSession = () => jest.requireMock<SessionMock>('../platform/au
 export const mockedDialogs = () => jest.requireMock<DialogsMock>('../platform/dialogs');
 type WindowMock = typeof import('../platform/__mocks__/windowAndKeyboard');
 export const mockedWindow = () => jest.requireMock<WindowMock>('../platform/windowAndKeyboard');
+type PickerMock = typeof import('../platform/__mocks__/picker');
+export const mockedPicker = () => jest.requireMock<PickerMock>('../platform/picker');
+type FilesMock = typeof import('../platform/__mocks__/files');
+export const mockedFiles = () => jest.requireMock<FilesMock>('../platform/files');
+type NetworkMock = typeof import('../platform/__mocks__/network');
+export const mockedNetwork = () => jest.requireMock<NetworkMock>('../platform/network');

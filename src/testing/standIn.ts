@@ -13,6 +13,10 @@ import {
 } from '../../local-supabase/testing/spawnLocalSupabase';
 import { nodeFetch } from './nodeFetch';
 
+export type { LocalSupabase };
+
+export const standInStartTimeout = 120_000;
+
 export type StandIn = LocalSupabase & {
   /** Signs the application's client in as a seeded account (shared seed password). */
   signInAs(email: string): Promise<string>;
@@ -41,3 +45,26 @@ export async function startStandIn(): Promise<StandIn> {
     },
   };
 }
+
+/**
+ * Runs `load` (which `require`s the modules under test) in a fresh module registry whose build
+ * defaults name the stand-in. Only modules without React may be loaded this way: a second copy
+ * of React would not render.
+ */
+export function loadPointedAt<T>(standIn: LocalSupabase, load: () => T): T {
+  process.env.EXPO_PUBLIC_SUPABASE_URL = standIn.url;
+  process.env.EXPO_PUBLIC_SUPABASE_KEY = standIn.publishableKey;
+  let loaded: T | undefined;
+  try {
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+  } finally {
+    delete process.env.EXPO_PUBLIC_SUPABASE_URL;
+    delete process.env.EXPO_PUBLIC_SUPABASE_KEY;
+  }
+  return loaded as T;
+}
+
+export const seededUserId = (nn: number) =>
+  `10000000-0000-4000-8000-0000000000${String(nn).padStart(2, '0')}`;

@@ -1,0 +1,84 @@
+// The proof control the capture screens share: shows the held file, or invites to add one, and
+// opens the picker on press. A cancelled or failed choice leaves the held file as it was.
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '../ui/theme';
+import { selectEvidence, type Evidence } from './evidence';
+import { evidenceKilobytes } from './evidenceNames';
+
+export type EvidencePickerProps = {
+  value: Evidence | undefined;
+  onChange(evidence: Evidence): void;
+  label?: string;
+};
+
+export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) {
+  const picking = useRef(false);
+  const title = value ? value.name : label || 'Ajouter une preuve';
+  const line = value
+    ? `${evidenceKilobytes(value.size)} Ko · prête à synchroniser`
+    : 'Photo ou PDF · 15 Mo maximum';
+
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const chosen = await selectEvidence();
+      if (chosen) onChange(chosen);
+    } catch {
+      // Nothing is shown for a failed choice; the held file stays.
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => void pick()}
+      style={({ pressed }) => [styles.box, value && styles.held, pressed && styles.pressed]}
+    >
+      <View style={[styles.symbol, value && styles.symbolHeld]}>
+        <Text style={[styles.symbolText, value && styles.symbolTextHeld]}>{value ? '✓' : '+'}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
+  },
+  held: { borderStyle: 'solid', backgroundColor: colors.accentSoft },
+  pressed: { opacity: 0.8 },
+  symbol: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentSoft,
+  },
+  symbolHeld: { backgroundColor: colors.primary },
+  symbolText: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  symbolTextHeld: { color: colors.onPrimary },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  line: { fontSize: type.small, color: colors.muted },
+});

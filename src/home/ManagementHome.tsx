@@ -1,0 +1,148 @@
+// The management dashboard of the direction roles: national indicators, the visits chart, the
+// delivered-orders ring and quick access to the management screens.
+import { useEffect, useState } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useWindowWidth } from '../platform/windowAndKeyboard';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { DeliveryRing, VisitsChart } from './DashboardPanels';
+import {
+  demoDashboardMetrics,
+  loadDashboardMetrics,
+  type DashboardMetrics,
+} from './dashboardMetrics';
+import type { HomeProps } from './Home';
+import { homeScreenTestId } from './homeIds';
+import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
+
+export const metricsFailedLine = 'Indicateurs indisponibles.';
+const stackedBelow = 900;
+const roleLabelFrom = 1050;
+
+/** Indicators of the dashboard: demonstration values, or one load when the screen opens. */
+function useDashboardMetrics(demo: boolean): { metrics?: DashboardMetrics; failed: boolean } {
+  const [state, setState] = useState<{ metrics?: DashboardMetrics; failed: boolean }>(() =>
+    demo ? { metrics: demoDashboardMetrics, failed: false } : { failed: false },
+  );
+  useEffect(() => {
+    if (demo) return;
+    let open = true;
+    loadDashboardMetrics().then(
+      (metrics) => open && setState({ metrics, failed: false }),
+      () => open && setState({ failed: true }),
+    );
+    return () => {
+      // An answer after the screen has closed is dropped.
+      open = false;
+    };
+  }, [demo]);
+  return state;
+}
+
+export function ManagementHome({ role, demo, onOpenDrawer, onOpen }: HomeProps) {
+  const width = useWindowWidth();
+  const { metrics, failed } = useDashboardMetrics(demo);
+  const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : '—');
+  const stacked = width < stackedBelow;
+
+  return (
+    <ScrollView testID={homeScreenTestId} contentContainerStyle={homeStyles.scroll}>
+      <View style={styles.top}>
+        <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
+        <View style={styles.titles}>
+          <Text style={styles.title}>KALVORA FIELD</Text>
+          <Text style={styles.subtitle}>Tableau de bord national</Text>
+        </View>
+        <RoundIconButton
+          icon="bell"
+          label="Notifications"
+          onPress={() => onOpen('notifications')}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mon profil"
+          onPress={() => onOpen('profile')}
+          style={styles.profile}
+        >
+          <Feather name="user" size={20} color={colors.primary} />
+          {width >= roleLabelFrom ? <Text style={styles.roleLabel}>{role}</Text> : null}
+        </Pressable>
+      </View>
+      {demo ? <Text style={homeStyles.muted}>Données de démonstration</Text> : null}
+      {failed ? <Text style={homeStyles.errorLine}>{metricsFailedLine}</Text> : null}
+      <View style={homeStyles.tiles}>
+        <HomeTile
+          figure
+          icon="map-pin"
+          label="Visites clôturées"
+          value={value((m) => `${m.visits}`)}
+        />
+        <HomeTile
+          figure
+          icon="check-square"
+          label="Commandes"
+          value={value((m) => `${m.orders}`)}
+        />
+        <HomeTile
+          figure
+          icon="target"
+          label="Taux de livraison"
+          value={value((m) => `${m.deliveryRate} %`)}
+        />
+        <HomeTile
+          figure
+          icon="alert-circle"
+          label="Incidents ouverts"
+          value={value((m) => `${m.openIncidents}`)}
+        />
+      </View>
+      <View style={[styles.panels, stacked && styles.panelsStacked]} testID="dashboard-panels">
+        <Panel title="Évolution des visites" style={!stacked && styles.panelWide}>
+          <VisitsChart metrics={metrics} />
+        </Panel>
+        <Panel title="Commandes livrées" style={!stacked && styles.panel}>
+          <DeliveryRing metrics={metrics} />
+        </Panel>
+        <Panel title="Accès rapides" style={!stacked && styles.panel}>
+          <View style={styles.quick}>
+            <ActionButton icon="map-pin" label="Visites" onPress={() => onOpen('agenda')} />
+            <ActionButton icon="users" label="Délégués" onPress={() => onOpen('adminUsers')} />
+            <ActionButton
+              icon="briefcase"
+              label="Partenaires"
+              onPress={() => onOpen('directory')}
+            />
+            <ActionButton icon="file-text" label="Rapports" onPress={() => onOpen('reports')} />
+          </View>
+        </Panel>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  titles: { flex: 1 },
+  title: { fontSize: type.subtitle, fontWeight: '800', letterSpacing: 1.5, color: colors.primary },
+  subtitle: { fontSize: type.small, color: colors.muted },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minWidth: 42,
+    height: 42,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    justifyContent: 'center',
+  },
+  roleLabel: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  panels: { flexDirection: 'row', gap: spacing.lg, alignItems: 'stretch' },
+  panelsStacked: { flexDirection: 'column' },
+  panelWide: { flex: 3 },
+  panel: { flex: 2 },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

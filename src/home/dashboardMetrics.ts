@@ -1,0 +1,93 @@
+// Management indicators: the record the dashboard and the reports screen show, read from the
+// procedure management_dashboard_metrics, and the fixed values of a demonstration.
+import { getBackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+
+export type DailyActivity = { day: string; visits: number; orders: number };
+
+export type DashboardMetrics = {
+  visits: number;
+  orders: number;
+  deliveredOrders: number;
+  deliveryRate: number;
+  openIncidents: number;
+  lowStockProducts: number;
+  invoicedAmount: number;
+  collectedAmount: number;
+  outstandingAmount: number;
+  /** Oldest day first. */
+  daily: DailyActivity[];
+};
+
+export const metricsUnavailableMessage = 'Le serveur est indisponible.';
+
+type Members = Record<string, unknown>;
+
+function asMembers(value: unknown): Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Members)
+    : {};
+}
+
+/** A member as a number; missing or unreadable members read as 0. */
+function numberOf(members: Members, name: string): number {
+  const value = members[name];
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : 0;
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** Converts the procedure's answer; a missing member reads as 0, a `daily` that is no list as []. */
+export function metricsFromAnswer(answer: unknown): DashboardMetrics {
+  const members = asMembers(answer);
+  const daily = Array.isArray(members.daily) ? members.daily : [];
+  return {
+    visits: numberOf(members, 'visits'),
+    orders: numberOf(members, 'orders'),
+    deliveredOrders: numberOf(members, 'delivered_orders'),
+    deliveryRate: numberOf(members, 'delivery_rate'),
+    openIncidents: numberOf(members, 'open_incidents'),
+    lowStockProducts: numberOf(members, 'low_stock_products'),
+    invoicedAmount: numberOf(members, 'invoiced_amount'),
+    collectedAmount: numberOf(members, 'collected_amount'),
+    outstandingAmount: numberOf(members, 'outstanding_amount'),
+    daily: daily.map((entry) => {
+      const day = asMembers(entry);
+      return {
+        day: typeof day.day === 'string' ? day.day : '',
+        visits: numberOf(day, 'visits'),
+        orders: numberOf(day, 'orders'),
+      };
+    }),
+  };
+}
+
+export async function loadDashboardMetrics(): Promise<DashboardMetrics> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(metricsUnavailableMessage);
+  const { data, error } = await client.rpc('management_dashboard_metrics');
+  if (error) throw fromServiceError(error, metricsUnavailableMessage);
+  return metricsFromAnswer(data);
+}
+
+const demoWeek: [string, number, number][] = [
+  ['L', 8, 5],
+  ['M', 12, 8],
+  ['M', 10, 7],
+  ['J', 14, 11],
+  ['V', 13, 9],
+  ['S', 6, 4],
+  ['D', 3, 2],
+];
+
+export const demoDashboardMetrics: DashboardMetrics = {
+  visits: 128,
+  orders: 96,
+  deliveredOrders: 87,
+  deliveryRate: 91,
+  openIncidents: 4,
+  lowStockProducts: 3,
+  invoicedAmount: 4850000,
+  collectedAmount: 3720000,
+  outstandingAmount: 1130000,
+  daily: demoWeek.map(([day, visits, orders]) => ({ day, visits, orders })),
+};

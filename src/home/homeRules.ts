@@ -1,0 +1,303 @@
+// Pure rules of the home screens: which form a role gets, the chart and the dot ring of the
+// management dashboard, the greeting of the field home and the banner and cards of the
+// standard home.
+import {
+  isDirectionRole,
+  isExternalRole,
+  isOperationsRole,
+  isSupervisionRole,
+  permissions,
+  type DelegationType,
+} from '../session/roles';
+import type { DailyActivity } from './dashboardMetrics';
+
+export type HomeForm = 'management' | 'field' | 'standard';
+
+export function homeFormOf(role: string, delegationType: DelegationType | undefined): HomeForm {
+  if (isDirectionRole(role)) return 'management';
+  if (role === 'Délégué commercial' && delegationType !== 'produits_perimes') return 'field';
+  return 'standard';
+}
+
+export const isPharmaceuticalDelegate = (
+  role: string,
+  delegationType: DelegationType | undefined,
+): boolean => role === 'Délégué commercial' && delegationType === 'produits_perimes';
+
+// Management dashboard ------------------------------------------------------------------------
+
+export const chartMaxBarHeight = 104;
+export const chartMinBarHeight = 3;
+
+export type ChartColumn = DailyActivity & { height: number };
+
+/** The last `days` entries, each with its bar height scaled to the busiest shown day. */
+export function chartColumns(daily: readonly DailyActivity[], days: number): ChartColumn[] {
+  const shown = daily.slice(Math.max(0, daily.length - days));
+  const highest = Math.max(1, ...shown.map((entry) => entry.visits));
+  return shown.map((entry) => ({
+    ...entry,
+    height: Math.max(chartMinBarHeight, (entry.visits / highest) * chartMaxBarHeight),
+  }));
+}
+
+export const ringDotCount = 48;
+export const ringRadius = 49;
+export const ringCentre = 56;
+
+export type RingDot = { x: number; y: number; filled: boolean };
+
+/** The 48 dots clockwise from the top; dot i is filled when i × 100 ÷ 48 is below the rate. */
+export function ringDots(deliveryRate: number): RingDot[] {
+  return Array.from({ length: ringDotCount }, (_, i) => {
+    const angle = (i * Math.PI) / 24;
+    return {
+      x: ringCentre + ringRadius * Math.sin(angle),
+      y: ringCentre - ringRadius * Math.cos(angle),
+      filled: (i * 100) / ringDotCount < deliveryRate,
+    };
+  });
+}
+
+// Field home ----------------------------------------------------------------------------------
+
+export const badgeCap = 99;
+
+/** The badge text, or undefined when there is nothing unread. */
+export function badgeText(unread: number): string | undefined {
+  if (unread <= 0) return undefined;
+  return String(Math.min(unread, badgeCap));
+}
+
+export function notificationsLabel(unread: number): string {
+  return unread > 0 ? `Notifications, ${unread} non lues` : 'Notifications';
+}
+
+/** First letters of the last two words, in their own case; "KF" for an empty name. */
+export function initialsOf(name: string): string {
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  if (words.length === 0) return 'KF';
+  return words
+    .slice(-2)
+    .map((word) => Array.from(word)[0])
+    .join('');
+}
+
+export function greetingOf(name: string): string {
+  return name ? `Bonjour, ${name}` : 'Bonjour';
+}
+
+// Standard home -------------------------------------------------------------------------------
+
+type StandardGroup = 'supervision' | 'pharmaceutical' | 'operations' | 'other';
+
+function standardGroupOf(role: string, delegationType: DelegationType | undefined): StandardGroup {
+  if (isSupervisionRole(role)) return 'supervision';
+  if (isPharmaceuticalDelegate(role, delegationType)) return 'pharmaceutical';
+  if (isOperationsRole(role)) return 'operations';
+  return 'other';
+}
+
+export type RoleBanner = { eyebrow: string; title: string; text: string };
+
+export function roleBannerOf(role: string, delegationType: DelegationType | undefined): RoleBanner {
+  switch (standardGroupOf(role, delegationType)) {
+    case 'supervision':
+      return {
+        eyebrow: 'PILOTAGE TERRAIN',
+        title: 'Suivi des équipes',
+        text: 'Programmes, activité commerciale et performance des délégués.',
+      };
+    case 'pharmaceutical':
+      return {
+        eyebrow: 'PRODUITS PÉRIMÉS',
+        title: 'Mission de destruction',
+        text: 'Tri, séparation, pesée, volume, convoyage et preuve de destruction.',
+      };
+    case 'operations':
+      return {
+        eyebrow: 'OPÉRATIONS',
+        title: role === 'Livreur' ? 'Tournée de livraison' : 'Gestion opérationnelle',
+        text: 'Commandes, livraisons, stock et traçabilité.',
+      };
+    case 'other':
+      return {
+        eyebrow: 'ESPACE PARTENAIRE',
+        title: `Espace ${role.toLocaleLowerCase('fr-FR')}`,
+        text: 'Accès aux produits, commandes et documents autorisés.',
+      };
+  }
+}
+
+export type StandardSections = { activity: string; actions: string; syncTitle: string };
+
+export function standardSectionsOf(
+  role: string,
+  delegationType: DelegationType | undefined,
+): StandardSections {
+  const group = standardGroupOf(role, delegationType);
+  return {
+    activity: {
+      supervision: 'Activité de l’équipe',
+      pharmaceutical: 'Mon activité du jour',
+      operations: 'Flux opérationnels',
+      other: 'Mon espace',
+    }[group],
+    actions: {
+      supervision: 'Services disponibles',
+      pharmaceutical: 'Mes actions terrain',
+      operations: 'Actions opérationnelles',
+      other: 'Services disponibles',
+    }[group],
+    syncTitle:
+      group === 'pharmaceutical'
+        ? 'Données terrain synchronisées'
+        : 'Données opérationnelles à jour',
+  };
+}
+
+/** The sync card is shown to every role but the external ones. */
+export const showsSyncCard = (role: string): boolean => !isExternalRole(role);
+
+export type MetricTone = 'blue' | 'green' | 'yellow';
+export type MetricCard = { symbol: string; value: string; label: string; tone: MetricTone };
+
+/** The second card is green, the third yellow, the others blue. */
+const toneAt = (i: number): MetricTone => (i === 1 ? 'green' : i === 2 ? 'yellow' : 'blue');
+
+const metricRows: Record<StandardGroup, [string, string, string][]> = {
+  supervision: [
+    ['♙', '6', 'Délégués'],
+    ['▣', '8', 'Programmes'],
+    ['⌖', '14', 'Visites'],
+    ['!', '2', 'Incidents'],
+  ],
+  pharmaceutical: [
+    ['▤', '1', 'Mission attribuée'],
+    ['♻', '4', 'Lots triés'],
+    ['⚖', '0', 'Poids à saisir'],
+    ['↻', '0', 'À synchroniser'],
+  ],
+  operations: [
+    ['▤', '12', 'Commandes'],
+    ['✓', '5', 'Livraisons'],
+    ['▣', '3', 'Stocks faibles'],
+    ['!', '1', 'Réserve'],
+  ],
+  other: [
+    ['▣', '24', 'Produits'],
+    ['▤', '2', 'Commandes'],
+    ['✓', '1', 'Livrée'],
+    ['▦', '6', 'Documents'],
+  ],
+};
+
+/** The four demonstration metric cards of the standard home. */
+export function demoMetricCards(
+  role: string,
+  delegationType: DelegationType | undefined,
+): MetricCard[] {
+  return metricRows[standardGroupOf(role, delegationType)].map(([symbol, value, label], i) => ({
+    symbol,
+    value,
+    label,
+    tone: toneAt(i),
+  }));
+}
+
+export type HomeTarget =
+  | 'agenda'
+  | 'incident'
+  | 'delivery'
+  | 'waste'
+  | 'notifications'
+  | 'documents'
+  | 'gallery'
+  | 'reports'
+  | 'directory'
+  | 'finance'
+  | 'profile';
+
+export type ServiceCard = { symbol: string; title: string; line: string; opens: HomeTarget };
+
+const financeRoles = ['Responsable commercial', 'Gestionnaire', 'Pharmacien'];
+
+/** The service cards of the standard home, in order, each only under its condition. */
+export function serviceCardsOf(
+  role: string,
+  delegationType: DelegationType | undefined,
+): ServiceCard[] {
+  const pharmaceutical = isPharmaceuticalDelegate(role, delegationType);
+  const external = isExternalRole(role);
+  const cards: (ServiceCard | false)[] = [
+    isSupervisionRole(role) && {
+      symbol: '⌖',
+      title: 'Programmes terrain',
+      line: 'Planifier et valider les tournées',
+      opens: 'agenda',
+    },
+    pharmaceutical && {
+      symbol: '♻',
+      title: 'Mission de destruction',
+      line: 'Tri, catégories, poids, volume et convoyage',
+      opens: 'waste',
+    },
+    permissions.canCreateIncident(role) && {
+      symbol: '!',
+      title: 'Signaler un incident',
+      line: 'Produit, livraison ou réclamation',
+      opens: 'incident',
+    },
+    permissions.canConfirmDelivery(role) && {
+      symbol: '✓',
+      title: 'Confirmer une livraison',
+      line: 'Quantités, réserve et preuve',
+      opens: 'delivery',
+    },
+    !external &&
+      !pharmaceutical && {
+        symbol: '♻',
+        title: 'Déchets pharmaceutiques',
+        line: 'Signaler, tracer et demander une intervention',
+        opens: 'waste',
+      },
+    {
+      symbol: '●',
+      title: 'Notifications',
+      line: 'Consulter les notifications de votre compte',
+      opens: 'notifications',
+    },
+    {
+      symbol: '▦',
+      title: 'Documents',
+      line: 'Rapports, contrats et fiches produits',
+      opens: 'documents',
+    },
+    !external && {
+      symbol: '▧',
+      title: 'Galerie',
+      line: 'Albums et activités autorisés',
+      opens: 'gallery',
+    },
+    permissions.canViewReports(role) && {
+      symbol: '▥',
+      title: 'Rapports',
+      line: pharmaceutical ? 'Ma performance terrain' : 'Indicateurs par période et zone',
+      opens: 'reports',
+    },
+    permissions.canManageFieldTeams(role) && {
+      symbol: '⌂',
+      title: 'Établissements et partenaires',
+      line: 'Référentiel métier réel',
+      opens: 'directory',
+    },
+    financeRoles.includes(role) && {
+      symbol: '₣',
+      title: 'Facturation et paiements',
+      line: 'Factures, soldes et justificatifs',
+      opens: 'finance',
+    },
+    { symbol: '●', title: 'Mon profil', line: 'Compte, rôle et sécurité', opens: 'profile' },
+  ];
+  return cards.filter((card): card is ServiceCard => card !== false);
+}

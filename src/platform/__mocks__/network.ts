@@ -1,0 +1,37 @@
+// A network that reaches the real server but can lose answers: while a rule matches a request,
+// the request is sent and completed on the server, then the answer is thrown away and the caller
+// sees a network failure, as when the connection drops on the way back.
+import { nodeFetch } from '../../testing/nodeFetch';
+
+// Checks made around the seam (a service-role client of the test) use the same Node fetch.
+export { nodeFetch };
+
+type Rule = (url: string, init: RequestInit | undefined) => boolean;
+
+let loseAnswer: Rule | null = null;
+let requests: { url: string; method: string }[] = [];
+
+export function loseAnswersWhen(rule: Rule | null): void {
+  loseAnswer = rule;
+}
+
+/** Every request sent since the last reset, in order. */
+export function sentRequests(): readonly { url: string; method: string }[] {
+  return requests;
+}
+
+export function resetNetwork(): void {
+  loseAnswer = null;
+  requests = [];
+}
+
+export const backendFetch: typeof fetch = async (input, init) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  requests.push({ url, method: init?.method ?? 'GET' });
+  const response = await nodeFetch(input, init);
+  if (loseAnswer?.(url, init)) {
+    await response.arrayBuffer();
+    throw new TypeError('Network request failed');
+  }
+  return response;
+};

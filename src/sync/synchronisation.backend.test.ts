@@ -1,0 +1,478 @@
+// The queue synchronisations against the real local backend, through the application's own
+// client. The network seam can lose answers after the server has completed a request.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import {
+  spawnLocalSupabase,
+  type LocalSupabase,
+} from '../../local-supabase/testing/spawnLocalSupabase';
+import type { Database } from '../backend/database.types';
+import type { Evidence } from '../backend/evidenceTypes';
+import { initialAppState } from '../app/controllerState';
+import { createControllerStore } from '../app/controllerStore';
+import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
+import type { SyncResult } from './queueItems';
+import {
+  sampleDelivery,
+  sampleIncident,
+  sampleOrder,
+  sampleVisit,
+  sampleWaste,
+} from './testing/records';
+
+jest.mock('../platform/network');
+jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/files');
+
+const org = '00000000-0000-4000-8000-000000000001';
+const delegate = '10000000-0000-4000-8000-000000000005';
+const establishment = (nn: string) => `e5000000-0000-4000-8000-0000000000${nn}`;
+
+let backend: LocalSupabase;
+let admin: SupabaseClient<Database>;
+let sync: typeof import('./queueSync');
+let all: typeof import('./synchroniseAll');
+let app: typeof import('../backend/client');
+
+const started = Date.now();
+let serial = 0;
+/** A fresh local id, as the device makes them. */
+const localId = (kind: string) => `${kind}-${started + serial++}`;
+
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3]);
+const dataEvidence: Evidence = {
+  uri: `data:image/png;base64,${png.toString('base64')}`,
+  name: 'Photo_001.JPG',
+  mimeType: 'image/png',
+  size: png.length,
+};
+
+async function signIn(email: string) {
+  const client = app.getBackendClient()!;
+  const { error } = await client.auth.signInWithPassword({
+    email,
+    password: backend.seedPassword,
+  });
+  if (error) throw error;
+}
+
+async function rowsWhere(
+  table: 'visits' | 'incidents' | 'pharmaceutical_waste_requests',
+  syncId: string,
+) {
+  const { data, error } = await admin.from(table).select('*').eq('sync_id', syncId);
+  if (error) throw error;
+  return data;
+}
+
+async function evidenceRows(entityId: string) {
+  const { data, error } = await admin
+    .from('evidence_files')
+    .select('*')
+    .eq('entity_sync_id', entityId);
+  if (error) throw error;
+  return data;
+}
+
+async function storedBytes(path: string): Promise<Buffer> {
+  const { data, error } = await admin.storage.from('kalvora-evidence').download(path);
+  if (error) throw error;
+  return Buffer.from(await data.arrayBuffer());
+}
+
+beforeAll(async () => {
+  backend = await spawnLocalSupabase();
+  // The build settings are read when the client module loads: point them at the stand-in first.
+  process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+  process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
+  app = jest.requireActual<typeof app>('../backend/client');
+  sync = jest.requireActual<typeof sync>('./queueSync');
+  all = jest.requireActual<typeof all>('./synchroniseAll');
+  admin = createClient<Database>(backend.url, backend.serviceRoleKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    // Checks go around the application's network seam, so they are never lost nor counted.
+    global: { fetch: mockedNetwork().nodeFetch },
+  });
+  await signIn('delegue@kalvora.test');
+}, 180_000);
+
+afterAll(async () => {
+  await app?.getBackendClient()?.auth.stopAutoRefresh();
+  await backend?.stop();
+});
+
+beforeEach(() => {
+  mockedNetwork().resetNetwork();
+  mockedFiles().memoryFiles.clear();
+});
+
+describe('each queue lands its rows', () => {
+  it('visits: found by name, the unmatched one stays, evidence uploaded and registered', async () => {
+    const first = sampleVisit(localId('visit'), { evidence: dataEvidence, observedPrice: '0' });
+    const unmatched = sampleVisit(localId('visit'), { establishment: 'Établissement inconnu' });
+    const third = sampleVisit(localId('visit'), {
+      establishment: 'pharmacie des PALMIERS',
+      locationConsent: true,
+      latitude: -4.33,
+      longitude: 15.28,
+      locationAccuracy: 8,
+      stockStatus: 'Faible stock',
+      observedPrice: '12500',
+    });
+
+    const result = await sync.syncVisitQueue([first, unmatched, third]);
+
+    expect(result).toEqual({ pending: [unmatched], synced: 2 });
+    const [stored] = await rowsWhere('visits', first.localId);
+    expect(stored).toMatchObject({
+      organization_id: org,
+      establishment_id: establishment('01'),
+      delegate_id: delegate,
+      contact_name: first.contactName,
+      purpose: first.purpose,
+      location_consent: false,
+      latitude: null,
+      observed_price: null,
+      stock_status: 'Disponible',
+      notes: first.notes,
+    });
+    const times = await admin
+      .from('visits')
+      .select('started_at, completed_at')
+      .eq('sync_id', first.localId)
+      .single();
+    expect(new Date(times.data!.completed_at!).toISOString()).toBe(first.completedAt);
+    expect(new Date(times.data!.started_at!).toISOString()).toBe(first.completedAt);
+    expect(await rowsWhere('visits', third.localId)).toEqual([
+      expect.objectContaining({
+        establishment_id: establishment('02'),
+        location_consent: true,
+        latitude: -4.33,
+        longitude: 15.28,
+        stock_status: 'Faible stock',
+        observed_price: 12500,
+      }),
+    ]);
+    expect(await rowsWhere('visits', unmatched.localId)).toEqual([]);
+
+    const path = `${org}/visite/${first.localId}-photo_001.jpg`;
+    expect(await evidenceRows(first.localId)).toEqual([
+      expect.objectContaining({
+        entity_type: 'visite',
+        file_path: path,
+        file_name: 'Photo_001.JPG',
+        mime_type: 'image/png',
+        uploaded_by: delegate,
+      }),
+    ]);
+    // The decoded content, not the text of the address.
+    expect(await storedBytes(path)).toEqual(png);
+  });
+
+  it('incidents, waste requests, orders and receipts', async () => {
+    const file = 'file:///cache/recu.pdf';
+    mockedFiles().memoryFiles.set(file, new Uint8Array([37, 80, 68, 70]));
+    const pdf: Evidence = { uri: file, name: 'Reçu été 2024 (1).PDF', mimeType: 'application/pdf' };
+    const incident = sampleIncident(localId('incident'), { priority: 'urgente', evidence: pdf });
+    const waste = sampleWaste(localId('waste'), {
+      category: 'produits_endommages',
+      estimatedQuantity: '8 kg',
+    });
+    const orderLocal = localId('order');
+    const order = sampleOrder(orderLocal, {
+      orderId: `CMD-2026-${orderLocal.slice(-8)}`,
+      amount: 12000 * 2 + 18500,
+      lines: [
+        { productName: 'Paracétamol 500 mg', quantity: 2, unitPrice: 12000 },
+        { productName: 'Solution antiseptique', quantity: 1, unitPrice: 18500 },
+      ],
+    });
+    const delivery = sampleDelivery(localId('delivery'), {
+      orderId: 'CMD-2026-0108',
+      receptionStatus: 'partielle',
+      receivedQuantity: 12.5,
+      evidence: pdf,
+    });
+
+    const results = await Promise.all([
+      sync.syncIncidentQueue([incident]),
+      sync.syncWasteQueue([waste]),
+      sync.syncOrderQueue([order]),
+      sync.syncDeliveryQueue([delivery]),
+    ]);
+    expect(results.map((r: SyncResult<unknown>) => r)).toEqual([
+      { pending: [], synced: 1 },
+      { pending: [], synced: 1 },
+      { pending: [], synced: 1 },
+      { pending: [], synced: 1 },
+    ]);
+
+    expect(await rowsWhere('incidents', incident.localId)).toEqual([
+      expect.objectContaining({
+        created_by: delegate,
+        category: 'Qualité commerciale',
+        priority: 'urgente',
+        status: 'ouvert',
+        description: `Pharmacie Centrale · Paracétamol 500 mg\n${incident.description}`,
+      }),
+    ]);
+    expect(await evidenceRows(incident.localId)).toEqual([
+      expect.objectContaining({
+        entity_type: 'incident',
+        file_path: `${org}/incident/${incident.localId}-recu-ete-2024-1-.pdf`,
+      }),
+    ]);
+    expect(await rowsWhere('pharmaceutical_waste_requests', waste.localId)).toEqual([
+      expect.objectContaining({
+        created_by: delegate,
+        category: 'produits_endommages',
+        estimated_quantity: '8 kg',
+        description: waste.description,
+        storage_conditions: waste.storageConditions,
+        status: 'soumise',
+      }),
+    ]);
+
+    const orders = await admin.from('orders').select('*, order_lines(*)').eq('id', order.orderId);
+    expect(orders.data).toEqual([
+      expect.objectContaining({
+        client_name: 'Pharmacie Centrale',
+        establishment_id: establishment('01'),
+        area: 'Gombe',
+        amount: 42500,
+        status: 'a_reprendre',
+        created_by: delegate,
+      }),
+    ]);
+    expect(orders.data![0]!.order_lines).toHaveLength(2);
+
+    const receipts = await admin
+      .from('delivery_receipts')
+      .select('*')
+      .eq('sync_id', delivery.localId);
+    expect(receipts.data).toEqual([
+      expect.objectContaining({
+        order_id: 'CMD-2026-0108',
+        received_quantity: 12.5,
+        reception_status: 'partielle',
+        received_by_name: delivery.receivedBy,
+        recorded_by: delegate,
+      }),
+    ]);
+    expect(await evidenceRows(delivery.localId)).toEqual([
+      expect.objectContaining({ entity_type: 'livraison' }),
+    ]);
+    const shipped = await admin.from('orders').select('status').eq('id', 'CMD-2026-0108').single();
+    expect(shipped.data?.status).toBe('partiellement_livree');
+  });
+});
+
+type Queue = {
+  name: string;
+  record(): { localId: string };
+  run(records: { localId: string }[]): Promise<SyncResult<{ localId: string }>>;
+  /** Where the write goes; its answer is the one lost. */
+  endpoint: string;
+  stored(record: { localId: string }): Promise<number>;
+};
+
+const countRows =
+  (table: 'visits' | 'incidents' | 'pharmaceutical_waste_requests') =>
+  async (record: { localId: string }) =>
+    (await rowsWhere(table, record.localId)).length;
+
+const queues: Queue[] = [
+  {
+    name: 'visit',
+    record: () => sampleVisit(localId('visit'), { evidence: dataEvidence }),
+    run: (r) => sync.syncVisitQueue(r as never),
+    endpoint: '/rest/v1/visits',
+    stored: countRows('visits'),
+  },
+  {
+    name: 'incident',
+    record: () => sampleIncident(localId('incident')),
+    run: (r) => sync.syncIncidentQueue(r as never),
+    endpoint: '/rest/v1/incidents',
+    stored: countRows('incidents'),
+  },
+  {
+    name: 'waste',
+    record: () => sampleWaste(localId('waste')),
+    run: (r) => sync.syncWasteQueue(r as never),
+    endpoint: '/rest/v1/pharmaceutical_waste_requests',
+    stored: countRows('pharmaceutical_waste_requests'),
+  },
+  {
+    name: 'order',
+    record: () => {
+      const id = localId('order');
+      return sampleOrder(id, { orderId: `CMD-2026-${id.slice(-8)}` });
+    },
+    run: (r) => sync.syncOrderQueue(r as never),
+    endpoint: '/rest/v1/rpc/submit_mobile_order',
+    stored: async (record) => {
+      const { orderId } = record as ReturnType<typeof sampleOrder>;
+      const { count } = await admin
+        .from('orders')
+        .select('id', { count: 'exact', head: true })
+        .eq('id', orderId);
+      return count ?? 0;
+    },
+  },
+  {
+    name: 'delivery',
+    record: () =>
+      sampleDelivery(localId('delivery'), {
+        orderId: 'CMD-2026-0109',
+        receptionStatus: 'partielle',
+        receivedQuantity: 1,
+      }),
+    run: (r) => sync.syncDeliveryQueue(r as never),
+    endpoint: '/rest/v1/rpc/record_delivery_receipt',
+    stored: async (record) => {
+      const { count } = await admin
+        .from('delivery_receipts')
+        .select('id', { count: 'exact', head: true })
+        .eq('sync_id', record.localId);
+      return count ?? 0;
+    },
+  },
+];
+
+describe('loss and replay', () => {
+  it.each(queues.map((q) => [q.name, q] as const))(
+    '%s: an answer lost after the server stored the record is neither kept nor doubled',
+    async (_name, queue) => {
+      const record = queue.record();
+      mockedNetwork().loseAnswersWhen(
+        (url, init) => url.includes(queue.endpoint) && init?.method === 'POST',
+      );
+      const lost = await queue.run([record]);
+      expect(lost).toEqual({ pending: [record], synced: 0 });
+      expect(await queue.stored(record)).toBe(1);
+
+      mockedNetwork().loseAnswersWhen(null);
+      const replayed = await queue.run(lost.pending);
+      expect(replayed).toEqual({ pending: [], synced: 1 });
+      expect(await queue.stored(record)).toBe(1);
+    },
+  );
+});
+
+describe('evidence failures keep their record', () => {
+  it.each([
+    ['the upload answer is lost', '/storage/v1/object/kalvora-evidence/'],
+    ['the registration answer is lost', '/rest/v1/rpc/register_evidence_file'],
+  ])('%s: nothing written, then the next run stores it once', async (_case, endpoint) => {
+    const visit = sampleVisit(localId('visit'), { evidence: dataEvidence });
+    mockedNetwork().loseAnswersWhen((url) => url.includes(endpoint));
+    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
+    expect(await rowsWhere('visits', visit.localId)).toEqual([]);
+
+    mockedNetwork().loseAnswersWhen(null);
+    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [], synced: 1 });
+    expect(await rowsWhere('visits', visit.localId)).toHaveLength(1);
+    expect(await evidenceRows(visit.localId)).toHaveLength(1);
+  });
+
+  it('an unreadable file keeps the record and the next one is still sent', async () => {
+    const broken = sampleIncident(localId('incident'), {
+      evidence: { uri: 'file:///cache/gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg' },
+    });
+    const fine = sampleIncident(localId('incident'));
+    expect(await sync.syncIncidentQueue([broken, fine])).toEqual({ pending: [broken], synced: 1 });
+    expect(await rowsWhere('incidents', broken.localId)).toEqual([]);
+  });
+});
+
+describe('synchronise-all', () => {
+  const signedIn = (fields: Partial<ReturnType<typeof initialAppState>>) =>
+    createControllerStore({
+      ...initialAppState(),
+      userId: delegate,
+      screen: 'sync',
+      persistenceReady: true,
+      ...fields,
+    });
+
+  it('keeps the records appended while it runs, after the ones it kept', async () => {
+    const unmatched = sampleVisit(localId('visit'), { establishment: 'Nulle part' });
+    const sent = sampleIncident(localId('incident'));
+    const controller = signedIn({ visitQueue: [unmatched], incidentQueue: [sent] });
+    const run = all.synchroniseAll(controller);
+    const lateIncident = sampleIncident(localId('incident'));
+    const lateVisit = sampleVisit(localId('visit'));
+    controller.dispatch({ type: 'queueItemAppended', queue: 'incident', item: lateIncident });
+    controller.dispatch({ type: 'queueItemAppended', queue: 'visit', item: lateVisit });
+
+    expect(await run).toBe(1);
+    expect(controller.getState().incidentQueue).toEqual([lateIncident]);
+    expect(controller.getState().visitQueue).toEqual([unmatched, lateVisit]);
+  });
+
+  it('a request while a run is under way waits for it and sends nothing twice', async () => {
+    const visits = [sampleVisit(localId('visit')), sampleVisit(localId('visit'))];
+    const controller = signedIn({ visitQueue: visits });
+    const first = all.synchroniseAll(controller);
+    expect(all.isSynchronising(controller)).toBe(true);
+    const second = all.synchroniseAll(controller);
+    expect(await Promise.all([first, second])).toEqual([2, 2]);
+    const inserts = mockedNetwork()
+      .sentRequests()
+      .filter((r) => r.url.includes('/rest/v1/visits') && r.method === 'POST');
+    expect(inserts).toHaveLength(2);
+    expect(controller.getState().visitQueue).toEqual([]);
+    expect(all.isSynchronising(controller)).toBe(false);
+  });
+
+  it('gives 0 and sends nothing in a demonstration session', async () => {
+    const queued = sampleVisit(localId('visit'));
+    const controller = signedIn({ demo: true, userId: '', visitQueue: [queued] });
+    expect(await all.synchroniseAll(controller)).toBe(0);
+    expect(mockedNetwork().sentRequests()).toEqual([]);
+    expect(controller.getState().visitQueue).toEqual([queued]);
+  });
+
+  it('leaves the next account’s queues alone when the account changes during a run', async () => {
+    const mine = sampleVisit(localId('visit'));
+    const theirs = sampleVisit(localId('visit'), { establishment: 'Pharmacie Elikia' });
+    const controller = signedIn({ visitQueue: [mine] });
+    const run = all.synchroniseAll(controller);
+    controller.dispatch({ type: 'sessionEnded' });
+    controller.dispatch({
+      type: 'sessionStarted',
+      demo: false,
+      profile: {
+        id: '10000000-0000-4000-8000-000000000006',
+        fullName: 'Daniel Kasongo',
+        email: 'delegue.medical@kalvora.test',
+        role: 'Délégué commercial',
+      },
+    });
+    controller.dispatch({ type: 'queueReplaced', queue: 'visit', items: [theirs] });
+    await run;
+    expect(controller.getState().visitQueue).toEqual([theirs]);
+
+    // Back on the first account, its still-stored record is recognised as already accepted.
+    const back = signedIn({ visitQueue: [mine] });
+    expect(await all.synchroniseAll(back)).toBe(1);
+    expect(back.getState().visitQueue).toEqual([]);
+    expect(await rowsWhere('visits', mine.localId)).toHaveLength(1);
+  });
+});
+
+describe('without a session', () => {
+  it('keeps every record', async () => {
+    await app.getBackendClient()!.auth.signOut();
+    try {
+      const visit = sampleVisit(localId('visit'));
+      const order = sampleOrder(localId('order'));
+      expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
+      expect(await sync.syncOrderQueue([order])).toEqual({ pending: [order], synced: 0 });
+    } finally {
+      await signIn('delegue@kalvora.test');
+    }
+  });
+});
