@@ -14,6 +14,8 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.locator(homeScreen).waitFor();
   await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
+  // The drawer slides away; later steps (sign-out among them) expect it gone.
+  await page.getByRole('button', { name: 'Se déconnecter' }).waitFor({ state: 'hidden' });
 }
 
 /** Runs a synchronisation from the Sync tab and waits for the count it reports. */

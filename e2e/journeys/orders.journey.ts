@@ -85,6 +85,7 @@ describe(
         await openFromDrawer(page, 'Mes commandes');
         await orderCard(page, orderId).waitFor();
         assert.deepEqual(realErrors(errors), []);
+        await page.getByRole('tab', { name: 'Accueil' }).click();
         await signOut(page);
       } finally {
         await close();
