@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { mockedPicker } from '../testing/platformMocks';
 import { EvidencePicker } from './EvidencePicker';
-import { selectEvidence, type Evidence } from './evidence';
+import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
 
 jest.mock('../platform/picker');
 jest.mock('../platform/authSessionStorage');
@@ -44,6 +44,14 @@ function Holder({ initial, label }: { initial?: Evidence; label?: string }) {
   const [held, setHeld] = useState<Evidence | undefined>(initial);
   return <EvidencePicker value={held} onChange={setHeld} label={label} />;
 }
+
+describe('uploadEvidence without a configured backend', () => {
+  it('fails with "Supabase non configuré."', async () => {
+    await expect(uploadEvidence('visite', 'visit-1', photo)).rejects.toThrow(
+      'Supabase non configuré.',
+    );
+  });
+});
 
 describe('EvidencePicker', () => {
   it.each([

@@ -93,24 +93,43 @@ export function exactNamePattern(name: string): string {
   return name.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
+async function findEstablishment(
+  client: BackendClient,
+  organizationId: string,
+  name: string,
+): Promise<string> {
+  const found = await client
+    .from('establishments')
+    .select('id')
+    .eq('organization_id', organizationId)
+    .ilike('name', exactNamePattern(name))
+    .limit(1)
+    .maybeSingle();
+  if (found.error) throw fromServiceError(found.error, 'Établissement introuvable.');
+  if (!found.data) throw new BackendError('Établissement introuvable.');
+  return found.data.id;
+}
+
 export function syncVisitQueue(queue: readonly VisitQueueItem[]) {
+  // Visits of one run often name the same establishment: each name is looked up once per run
+  // (a failed lookup is asked again for the next record).
+  const establishments = new Map<string, Promise<string>>();
   return synchroniseQueue<VisitQueueItem, Author>(queue, {
     needsAuthor: true,
     entityType: 'visite',
     async write(client, visit, author) {
-      const found = await client
-        .from('establishments')
-        .select('id')
-        .eq('organization_id', author.organizationId)
-        .ilike('name', exactNamePattern(visit.establishment))
-        .limit(1)
-        .maybeSingle();
-      if (found.error) throw fromServiceError(found.error, 'Établissement introuvable.');
-      if (!found.data) throw new BackendError('Établissement introuvable.');
+      const key = visit.establishment.toLowerCase();
+      let lookup = establishments.get(key);
+      if (!lookup) {
+        lookup = findEstablishment(client, author.organizationId, visit.establishment);
+        establishments.set(key, lookup);
+        lookup.catch(() => establishments.delete(key));
+      }
+      const establishmentId = await lookup;
       const located = visit.locationConsent === true;
       const { error } = await client.from('visits').insert({
         organization_id: author.organizationId,
-        establishment_id: found.data.id,
+        establishment_id: establishmentId,
         delegate_id: author.userId,
         contact_name: visit.contactName,
         purpose: visit.purpose,

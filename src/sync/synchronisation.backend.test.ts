@@ -33,6 +33,7 @@ let backend: LocalSupabase;
 let admin: SupabaseClient<Database>;
 let sync: typeof import('./queueSync');
 let all: typeof import('./synchroniseAll');
+let evidence: typeof import('../backend/evidence');
 let app: typeof import('../backend/client');
 
 const started = Date.now();
@@ -89,6 +90,7 @@ beforeAll(async () => {
   app = jest.requireActual<typeof app>('../backend/client');
   sync = jest.requireActual<typeof sync>('./queueSync');
   all = jest.requireActual<typeof all>('./synchroniseAll');
+  evidence = jest.requireActual<typeof evidence>('../backend/evidence');
   admin = createClient<Database>(backend.url, backend.serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     // Checks go around the application's network seam, so they are never lost nor counted.
@@ -463,16 +465,30 @@ describe('synchronise-all', () => {
   });
 });
 
-describe('without a session', () => {
-  it('keeps every record', async () => {
+describe('without a usable session', () => {
+  afterEach(() => signIn('delegue@kalvora.test'));
+
+  it('keeps every record, and an upload fails with "Session expirée."', async () => {
     await app.getBackendClient()!.auth.signOut();
-    try {
-      const visit = sampleVisit(localId('visit'));
-      const order = sampleOrder(localId('order'));
-      expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
-      expect(await sync.syncOrderQueue([order])).toEqual({ pending: [order], synced: 0 });
-    } finally {
-      await signIn('delegue@kalvora.test');
-    }
+    const visit = sampleVisit(localId('visit'));
+    const order = sampleOrder(localId('order'));
+    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
+    expect(await sync.syncOrderQueue([order])).toEqual({ pending: [order], synced: 0 });
+    await expect(evidence.uploadEvidence('visite', visit.localId, dataEvidence)).rejects.toThrow(
+      'Session expirée.',
+    );
+  });
+
+  it('an account without an active profile gets "Organisation introuvable."', async () => {
+    await signIn('inactif@kalvora.test');
+    await expect(evidence.uploadEvidence('incident', 'incident-1', dataEvidence)).rejects.toThrow(
+      'Organisation introuvable.',
+    );
+    // Absent evidence is no upload at all.
+    mockedNetwork().resetNetwork();
+    await expect(evidence.uploadEvidence('incident', 'incident-1', undefined)).resolves.toBe(
+      undefined,
+    );
+    expect(mockedNetwork().sentRequests()).toEqual([]);
   });
 });

@@ -1,0 +1,155 @@
+// Benchmark of synchronise-all against the local backend (run by scripts/bench-sync.ts, not part
+// of the test suite): 1,000 and 4,000 mixed queued records, a fifth of them with a small proof,
+// and the cost of appending one record to a queue of 1,000 and saving it. Prints, never fails.
+import {
+  spawnLocalSupabase,
+  type LocalSupabase,
+} from '../../local-supabase/testing/spawnLocalSupabase';
+import { initialAppState } from '../app/controllerState';
+import { createControllerStore } from '../app/controllerStore';
+import type { Evidence } from '../backend/evidenceTypes';
+import type { AccountLists } from '../store/scopedStore';
+import {
+  sampleDelivery,
+  sampleIncident,
+  sampleOrder,
+  sampleVisit,
+  sampleWaste,
+} from './testing/records';
+
+jest.mock('../platform/network');
+jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/keyValueStore');
+jest.setTimeout(30 * 60_000);
+
+const delegate = '10000000-0000-4000-8000-000000000005';
+const proof: Evidence = {
+  uri: `data:image/png;base64,${Buffer.alloc(2048, 7).toString('base64')}`,
+  name: 'preuve.png',
+  mimeType: 'image/png',
+  size: 2048,
+};
+const establishments = ['Pharmacie Centrale', 'Pharmacie des Palmiers', 'Clinique Saint Michel'];
+
+let backend: LocalSupabase;
+let all: typeof import('./synchroniseAll');
+let store: typeof import('../store/scopedStore');
+let run = 0;
+
+function mixedQueues(
+  count: number,
+): Pick<
+  AccountLists,
+  'visitQueue' | 'orderQueue' | 'incidentQueue' | 'deliveryQueue' | 'wasteQueue'
+> {
+  run += 1;
+  const lists = {
+    visitQueue: [],
+    orderQueue: [],
+    incidentQueue: [],
+    deliveryQueue: [],
+    wasteQueue: [],
+  } as Pick<
+    AccountLists,
+    'visitQueue' | 'orderQueue' | 'incidentQueue' | 'deliveryQueue' | 'wasteQueue'
+  >;
+  for (let i = 0; i < count; i += 1) {
+    const id = `${run}${String(i).padStart(6, '0')}`;
+    // Every fifth record is an order (no proof); one in four of the others carries a proof: 20 %.
+    const withProof = i % 5 !== 0 && Math.floor(i / 5) % 4 === 0 ? { evidence: proof } : {};
+    switch (i % 5) {
+      case 0:
+        lists.orderQueue.push(sampleOrder(`order-${id}`, { orderId: `CMD-B${id}` }));
+        break;
+      case 1:
+        lists.visitQueue.push(
+          sampleVisit(`visit-${id}`, { establishment: establishments[i % 3]!, ...withProof }),
+        );
+        break;
+      case 2:
+        lists.incidentQueue.push(sampleIncident(`incident-${id}`, withProof));
+        break;
+      case 3:
+        lists.deliveryQueue.push(
+          sampleDelivery(`delivery-${id}`, {
+            orderId: i % 2 ? 'CMD-2026-0108' : 'CMD-2026-0109',
+            receptionStatus: 'partielle',
+            receivedQuantity: 1,
+            ...withProof,
+          }),
+        );
+        break;
+      default:
+        lists.wasteQueue.push(sampleWaste(`waste-${id}`, withProof));
+    }
+  }
+  return lists;
+}
+
+async function timedRun(count: number): Promise<number> {
+  const controller = createControllerStore({
+    ...initialAppState(),
+    userId: delegate,
+    persistenceReady: true,
+    ...mixedQueues(count),
+  });
+  const start = performance.now();
+  const accepted = await all.synchroniseAll(controller);
+  const seconds = (performance.now() - start) / 1000;
+  print(
+    `${count} records: ${accepted} accepted in ${seconds.toFixed(2)} s, ${(accepted / seconds).toFixed(0)} records/s`,
+  );
+  return seconds;
+}
+
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+beforeAll(async () => {
+  backend = await spawnLocalSupabase();
+  process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+  process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
+  const client = jest.requireActual<typeof import('../backend/client')>('../backend/client');
+  all = jest.requireActual<typeof all>('./synchroniseAll');
+  store = jest.requireActual<typeof store>('../store/scopedStore');
+  const { error } = await client
+    .getBackendClient()!
+    .auth.signInWithPassword({ email: 'delegue@kalvora.test', password: backend.seedPassword });
+  if (error) throw error;
+}, 180_000);
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+it('synchronise-all throughput and append cost', async () => {
+  await timedRun(100); // warm-up
+  const small = await timedRun(1000);
+  const large = await timedRun(4000);
+  print(
+    `time ratio 4,000 / 1,000: ${(large / small).toFixed(2)} (goal ≤ 4.5; goal ≥ 200 records/s)`,
+  );
+
+  store.setStorageScope(delegate);
+  const controller = createControllerStore({
+    ...initialAppState(),
+    userId: delegate,
+    ...mixedQueues(5000),
+  });
+  const times: number[] = [];
+  for (let i = 0; i < 200; i += 1) {
+    const start = process.hrtime.bigint();
+    controller.dispatch({
+      type: 'queueItemAppended',
+      queue: 'visit',
+      item: sampleVisit(`visit-append-${i}`),
+    });
+    await store.saveVisitQueue(controller.getState().visitQueue);
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  print(
+    `append one record to a queue of ~1,000 and save it: median ${median(times).toFixed(3)} ms (goal ≤ 5 ms; in-memory store under jest)`,
+  );
+});
