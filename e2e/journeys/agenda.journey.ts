@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { cardWith, realErrors } from '../harness/planning';
 import { signInAs, signOut } from '../harness/signIn';
 
 const comment = 'Tournée Kasa-Vubu et Ngaliema';
@@ -26,18 +27,6 @@ async function openAgenda(page: Page): Promise<void> {
 async function backHome(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Accueil' }).click();
 }
-
-/** The innermost card that holds the text and the button. */
-function programCard(page: Page, text: string, button: string) {
-  return page
-    .locator('div')
-    .filter({ hasText: text })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
-    .last();
-}
-
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe(
   'daily programme from draft to the agenda',
@@ -70,7 +59,7 @@ describe(
         await page.getByText('Programme enregistré en brouillon.').waitFor();
         assert.equal(await page.getByRole('button', { name: 'Fermer', exact: true }).count(), 0);
 
-        await programCard(page, comment, 'Soumettre le programme')
+        await cardWith(page, `2 visite(s) · ${comment}`, 'Soumettre le programme')
           .getByRole('button', { name: 'Soumettre le programme' })
           .click();
         await page.getByText('Programme soumis au responsable.').waitFor();
@@ -88,12 +77,12 @@ describe(
       try {
         await signInAs(page, 'superviseur@kalvora.test', password);
         await openAgenda(page);
-        const ours = programCard(page, comment, 'Valider');
+        const ours = cardWith(page, `2 visite(s) · ${comment}`, 'Valider');
         await ours.getByRole('button', { name: 'Refuser avec ce motif' }).click();
         await page.getByText('Indiquez le motif du refus.').waitFor();
 
         // The seeded submitted programme of tomorrow is refused with its reason.
-        const other = programCard(page, 'Suivi des commandes', 'Valider');
+        const other = cardWith(page, '2 visite(s) · Suivi des commandes de Limete', 'Valider');
         await other.getByLabel('Motif du refus').fill('Tournée déjà couverte demain');
         await other.getByRole('button', { name: 'Refuser avec ce motif' }).click();
         await page.getByText('Programme refusé avec motif.').waitFor();

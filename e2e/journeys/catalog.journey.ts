@@ -6,31 +6,20 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { cardWith, followNavigation, realErrors } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
 const nbsp = '\u00a0';
 const product = 'Paracétamol 500 mg';
 
-/** A manager's card of one product: the innermost block with its name and its stock buttons. */
-function productCard(page: Page, name: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: '+ Entrée' }) })
-    .last();
-}
-
 async function openCatalog(page: Page): Promise<void> {
   const tab = page.getByRole('tab', { name: 'Catalogue' });
   if (await tab.isVisible()) await tab.click();
-  // The wide layout's sidebar has no bottom bar: its entry names the catalogue differently.
-  else await page.getByRole('button', { name: 'Catalogue, tarifs et stocks' }).click();
+  // The wide layout has no bottom bar: its sidebar names the catalogue differently.
+  else await followNavigation(page, 'Catalogue, tarifs et stocks');
   await page.getByLabel('Rechercher un produit').waitFor();
   await page.getByText('Chargement du catalogue…').waitFor({ state: 'hidden' });
 }
-
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 describe(
   'catalogue prices and stock',
@@ -54,7 +43,7 @@ describe(
         await page.getByText('Produits enregistrés').waitFor();
         await takeScreenshot(page, 'catalog-manager-phone');
         await page.getByLabel('Rechercher un produit').fill('paracétamol 500');
-        const card = productCard(page, product);
+        const card = cardWith(page, product, '+ Entrée');
         await card.getByText(`12${nbsp}000 CDF`).waitFor();
         await card.getByText('Stock : 420 · alerte à').waitFor();
 

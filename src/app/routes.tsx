@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Directory } from '../admin/DirectoryScreen';
 import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
@@ -158,6 +159,11 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         onBack={() => navigate('home')}
         onSelect={(entry) => chooseAgendaVisit(controller, entry)}
       />
+    ),
+  },
+  directory: {
+    render: ({ state, navigate }) => (
+      <Directory demoMode={state.demo} onBack={() => navigate('home')} />
     ),
   },
   catalog: {

@@ -1,9 +1,8 @@
 // The catalogue: every role browses and searches the active products and adds them to the cart;
 // catalogue managers also see the indicators, create products, move stock, change prices and
 // read the recent history. The product list is virtualised (catalogues run to thousands).
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
@@ -11,7 +10,8 @@ import { messageOf } from '../backend/errors';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
+import { colors, spacing, type } from '../ui/theme';
 import {
   createCatalogProduct,
   loadCatalog,
@@ -44,6 +44,7 @@ export type CatalogProps = {
 };
 
 const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
+const twoColumnsWidth = 760;
 
 export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
@@ -57,6 +58,8 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   const [form, setForm] = useState<NewProductForm>(emptyProductForm);
   const [savingProduct, setSavingProduct] = useState(false);
   const [savingPrice, setSavingPrice] = useState(false);
+  // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
+  const [columns, setColumns] = useState(1);
   const busy = useRef({ product: false, price: false });
   const mounted = useRef(true);
   useEffect(
@@ -67,6 +70,7 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   );
 
   const withHistory = manager && !demoMode;
+  // Loaded at every opening, and again when the role or the demonstration flag changes.
   useEffect(() => {
     let live = true;
     Promise.all([loadCatalog(), withHistory ? loadInventoryHistory() : Promise.resolve([])])
@@ -80,7 +84,7 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
     return () => {
       live = false;
     };
-  }, [withHistory]);
+  }, [role, demoMode, withHistory]);
 
   const reloadHistory = useCallback(async () => {
     const recent = await loadInventoryHistory();
@@ -221,17 +225,12 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
         </View>
       ) : null}
       <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <Feather name="search" size={18} color={colors.muted} />
-          <TextInput
-            accessibilityLabel="Rechercher un produit"
-            placeholder="Rechercher un produit…"
-            placeholderTextColor={colors.muted}
-            value={search}
-            onChangeText={setSearch}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          label="Rechercher un produit"
+          placeholder="Rechercher un produit…"
+          value={search}
+          onChangeText={setSearch}
+        />
         <SmallButton label={`Panier · ${cartCount}`} tone="primary" onPress={openCart} />
       </View>
       {manager ? (
@@ -259,23 +258,31 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
   );
 
   return (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      onLayout={(event) => setColumns(event.nativeEvent.layout.width >= twoColumnsWidth ? 2 : 1)}
+    >
       <Header title="Catalogue" online />
       <FlatList
+        key={`columns-${columns}`}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.columns : undefined}
         data={loading ? [] : shown}
         keyExtractor={(product) => product.id}
         renderItem={({ item }) => (
-          <CatalogProductCard
-            product={item}
-            manager={manager}
-            editorText={editor?.id === item.id ? editor.text : undefined}
-            savingPrice={savingPrice}
-            onAdd={addProduct}
-            onAdjust={onAdjust}
-            onOpenEditor={onOpenEditor}
-            onEditorChange={onEditorChange}
-            onSavePrice={onSavePrice}
-          />
+          <View style={columns > 1 ? styles.cell : undefined}>
+            <CatalogProductCard
+              product={item}
+              manager={manager}
+              editorText={editor?.id === item.id ? editor.text : undefined}
+              savingPrice={savingPrice}
+              onAdd={addProduct}
+              onAdjust={onAdjust}
+              onOpenEditor={onOpenEditor}
+              onEditorChange={onEditorChange}
+              onSavePrice={onSavePrice}
+            />
+          </View>
         )}
         extraData={editor}
         ListHeaderComponent={header}
@@ -296,28 +303,13 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg },
+  columns: { gap: spacing.md },
+  cell: { flex: 1 },
   header: { gap: spacing.md, marginBottom: spacing.md },
   titles: { gap: 2 },
   title: { fontSize: type.title, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   searchRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: spacing.sm + 2,
-    fontSize: type.body,
-    color: colors.text,
-  },
   muted: { fontSize: type.body, color: colors.muted },
 });

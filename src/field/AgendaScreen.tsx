@@ -1,9 +1,8 @@
 // The agenda ("Visites"): the daily programmes with their draft / submit / validate / refuse
 // actions, and the planned visits of the validated programmes, filtered by period, status, zone
 // and a search text. Choosing a visit hands it to the controller.
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadDirectory } from '../admin/directory';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
@@ -13,7 +12,8 @@ import type { RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
 import { MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
+import { colors, spacing, type } from '../ui/theme';
 import { AgendaEntryCard } from './AgendaEntryCard';
 import { loadMissionStatuses, type MissionStatuses } from './agendaMissionStatuses';
 import { AgendaProgramCard } from './AgendaProgramCard';
@@ -185,15 +185,12 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
     <View style={styles.fill}>
       <Header title="Visites" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.search}>
-          <Feather name="search" size={18} color={colors.muted} />
-          <TextInput
-            accessibilityLabel="Rechercher une visite"
+        <View style={styles.searchRow}>
+          <SearchField
+            label="Rechercher une visite"
             placeholder="Rechercher un établissement, un contact…"
-            placeholderTextColor={colors.muted}
             value={filters.search}
             onChangeText={(search) => setFilter({ search })}
-            style={styles.searchInput}
           />
         </View>
         <ChipRow label="Filtrer par période">
@@ -295,22 +292,7 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: spacing.sm + 2,
-    fontSize: type.body,
-    color: colors.text,
-  },
+  searchRow: { flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
   title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
