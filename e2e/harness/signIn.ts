@@ -1,7 +1,7 @@
 // Signing in and out through the real sign-in screen, for journeys that need a signed-in user.
 import type { Page } from 'playwright-core';
 
-/** The root of every home form carries this test id (src/home/HomeRoute.tsx). */
+/** The root of every home form carries this test id (src/home/homeIds.ts). */
 export const homeScreen = '[data-testid="home-screen"]';
 
 /** Fills the sign-in form, presses "Se connecter" and waits until the home screen shows. */
@@ -13,15 +13,20 @@ export async function signInAs(page: Page, email: string, password: string): Pro
 }
 
 /**
- * Signs out through the navigation (the drawer, or the sidebar of the wide layout) and waits
- * until the sign-in screen shows again.
+ * Signs out from whatever signed-in screen shows: through the wide layout's sidebar, else the
+ * drawer (opened from the screen's menu button, or from the home screen reached through the
+ * bottom bar), then waits until the sign-in screen shows again.
  */
 export async function signOut(page: Page): Promise<void> {
-  await page.locator(homeScreen).waitFor();
-  // The wide layout's sidebar shows the button at once; otherwise it is in the drawer.
   const signOutButton = page.getByRole('button', { name: 'Se déconnecter' });
+  const menuButton = page.getByRole('button', { name: 'Ouvrir la navigation' }).first();
+  await page.locator(`${homeScreen}, [data-testid="screen-area"]`).first().waitFor();
   if (!(await signOutButton.isVisible())) {
-    await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
+    if (!(await menuButton.isVisible())) {
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await page.locator(homeScreen).waitFor();
+    }
+    await menuButton.click();
   }
   await signOutButton.click();
   await page.getByRole('button', { name: 'Se connecter' }).waitFor();

@@ -5,11 +5,11 @@ import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } fro
 import { homeScreen, signInAs, signOut } from '../harness/signIn';
 
 // The six demonstration roles and a text their demonstration home shows.
-const chips: { role: string; shows: string }[] = [
-  { role: 'Délégué commercial', shows: '4 aujourd’hui' },
+const chips: { role: string; shows: string; screenshot?: string }[] = [
+  { role: 'Délégué commercial', shows: '4 aujourd’hui', screenshot: 'home-field-demo-phone' },
   { role: 'Personnel événementiel', shows: 'Espace personnel événementiel' },
-  { role: 'Superviseur', shows: 'Délégués' },
-  { role: 'PDG', shows: 'Données de démonstration' },
+  { role: 'Superviseur', shows: 'Délégués', screenshot: 'home-standard-demo-phone' },
+  { role: 'PDG', shows: 'Données de démonstration', screenshot: 'home-management-demo-tablet' },
   { role: 'Pharmacien', shows: 'Stocks faibles' },
   { role: 'Partenaire', shows: 'Livrée' },
 ];
@@ -31,7 +31,8 @@ describe(
 
     for (const chip of chips) {
       it(`enters a demonstration as ${chip.role} that survives a reload`, async () => {
-        const { page, errors, close } = await app.open('phone');
+        const viewport = chip.role === 'PDG' ? 'tablet' : 'phone';
+        const { page, errors, close } = await app.open(viewport);
         const dataRequests: string[] = [];
         page.on('request', (request) => {
           if (request.url().includes('/rest/v1/')) dataRequests.push(request.url());
@@ -48,6 +49,7 @@ describe(
           await page.getByRole('button', { name: 'Continuer avec des données fictives' }).click();
           await page.locator(homeScreen).getByText(chip.shows).first().waitFor();
 
+          if (chip.screenshot) await takeScreenshot(page, chip.screenshot);
           await page.reload();
           await page.locator(homeScreen).getByText(chip.shows).first().waitFor();
           assert.equal(

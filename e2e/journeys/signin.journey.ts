@@ -57,12 +57,52 @@ describe(
       }
     });
 
+    it('rolls sign-in back when a stored list of the account is unreadable', async () => {
+      const { page, errors, close } = await app.open('phone');
+      const scope = 'kalvora-field.accounts.v1:10000000-0000-4000-8000-000000000004';
+      const corrupt = '[{"localId":"incident-1"';
+      const cart = '[{"id":"b0000000-0000-4000-8000-000000000001"}]';
+      try {
+        await page.evaluate(
+          ({ prefix, queue, items }) => {
+            localStorage.setItem(`${prefix}:kalvora-field.incident-queue`, queue);
+            localStorage.setItem(`${prefix}:kalvora-field.cart`, items);
+          },
+          { prefix: scope, queue: corrupt, items: cart },
+        );
+        await page.getByLabel('Email professionnel').fill('superviseur@kalvora.test');
+        await page.getByLabel('Mot de passe', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'Se connecter' }).click();
+        await page
+          .getByText('Impossible de charger les données locales de ce compte. Réessayez.')
+          .waitFor();
+        const stored = await page.evaluate(
+          (prefix) => [
+            localStorage.getItem(`${prefix}:kalvora-field.incident-queue`),
+            localStorage.getItem(`${prefix}:kalvora-field.cart`),
+          ],
+          scope,
+        );
+        assert.deepEqual(stored, [corrupt, cart]);
+        // Signed out of the service too: a reload stays on the sign-in screen.
+        await page.reload();
+        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+        assert.equal(await page.locator(homeScreen).count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+
     it('keeps the user signed in across a reload, then signs out', async () => {
       const { page, errors, close } = await app.open('phone');
       try {
         await signInAs(page, '  delegue@kalvora.test ', password);
         await page.reload();
         await page.locator(homeScreen).waitFor();
+        // Sign-out works from a screen other than home as well.
+        await page.getByRole('tab', { name: 'Sync' }).click();
+        await page.locator(homeScreen).waitFor({ state: 'detached' });
         await signOut(page);
         await page.reload();
         await page.getByRole('button', { name: 'Se connecter' }).waitFor();

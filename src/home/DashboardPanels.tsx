@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
   dotFilled: { backgroundColor: colors.accent },
-  dotPale: { backgroundColor: colors.accentSoft },
+  dotPale: { backgroundColor: '#CFE3DE' },
   rate: { fontSize: type.title, fontWeight: '800', color: colors.text },
   caption: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
 });
