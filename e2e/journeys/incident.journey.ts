@@ -33,6 +33,8 @@ describe(
       const { page, errors, close } = await app.open('phone');
       try {
         await signInAs(page, 'delegue@kalvora.test', password);
+        // The shortcut the partner must not get (see below) is on the delegate's home.
+        assert.ok((await page.getByText(/incident|signalement/i).count()) > 0);
         await openFromDrawer(page, 'Signaler un incident');
         await page.getByRole('button', { name: 'Clinique Ngaliema', exact: true }).click();
         await page.getByRole('button', { name: 'Paracétamol 500 mg', exact: true }).click();
