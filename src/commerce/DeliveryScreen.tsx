@@ -1,7 +1,7 @@
 // Delivery receipt: the shipped order received, the quantity, the receiver, the reception status
 // with reserves and a proof. Confirming queues the receipt; nothing is sent from here.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
@@ -11,7 +11,7 @@ import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 import { receptionStatuses } from './deliveryRules';
 import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
 import { listOrders } from './orders';
@@ -22,22 +22,6 @@ export type DeliveryScreenProps = {
   onConfirm: (receipt: DeliveryQueueItem) => void;
   loadOrders?: () => Promise<OrderSummary[]>;
 };
-
-/** A choice chip whose label may wrap: order numbers followed by long client names. */
-function OrderChoice(props: { label: string; selected: boolean; onPress: () => void }) {
-  const { label, selected, onPress } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.choice, selected && styles.choiceSelected]}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const loadFailed = 'Chargement des commandes à réceptionner impossible.';
 
@@ -99,16 +83,16 @@ export function DeliveryScreen({
         {orders.length === 0 ? (
           <Text style={styles.muted}>Aucune commande à réceptionner.</Text>
         ) : (
-          <View style={styles.orderChoices} accessibilityLabel="Commande">
+          <ChipRow label="Commande" wrap>
             {orders.map((order) => (
-              <OrderChoice
+              <Chip
                 key={order.id}
                 label={`${order.id} · ${order.client}`}
                 selected={order.id === orderId}
                 onPress={() => setOrderId(order.id)}
               />
             ))}
-          </View>
+          </ChipRow>
         )}
         <TextField
           label="Quantité totale reçue"
@@ -158,17 +142,4 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
   muted: { fontSize: type.small, color: colors.muted },
-  orderChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  choice: {
-    maxWidth: '100%',
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-  },
-  choiceSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  choiceText: { fontSize: type.small, color: colors.text, fontWeight: '600' },
-  choiceTextSelected: { color: colors.onPrimary },
 });
