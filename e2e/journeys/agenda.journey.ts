@@ -116,6 +116,8 @@ describe(
         assert.equal(await kimpwanza.count(), 0);
         await page.getByLabel('Rechercher une visite').fill('');
         await takeScreenshot(page, 'agenda-phone');
+        await kimpwanza.scrollIntoViewIfNeeded();
+        await takeScreenshot(page, 'agenda-visits-phone');
 
         await kimpwanza.click();
         await page.getByLabel('Rechercher une visite').waitFor({ state: 'detached' });
