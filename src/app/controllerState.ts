@@ -1,5 +1,6 @@
 // State the controller owns (everything that outlives one screen) and the one reducer that
 // changes it. Sign-in, restore, sign-out and the screens act on it through these named actions.
+import { demoOrders } from '../commerce/orderRules';
 import type { CatalogProduct, OrderSummary } from '../commerce/types';
 import { initialSelectedMission } from '../field/agendaRules';
 import type { AgendaEntry } from '../field/agendaTypes';
@@ -105,7 +106,9 @@ export function initialAppState(selections: InitialSelections = {}): AppState {
     ...emptyAccountLists(),
     lastOrderId: '',
     orders: [],
-    selectedOrder: selections.selectedOrder ?? null,
+    // The order detail starts on the first demonstration order until one is chosen.
+    selectedOrder:
+      selections.selectedOrder === undefined ? (demoOrders[0] ?? null) : selections.selectedOrder,
     orderBusy: false,
     orderMessage: '',
     persistenceReady: false,
@@ -142,6 +145,8 @@ export type AppAction =
   | { type: 'ordersLoaded'; orders: OrderSummary[] }
   | { type: 'orderSelected'; order: OrderSummary }
   | { type: 'orderTaken'; orderId: string }
+  | { type: 'selectedOrderUpdated'; changes: Partial<OrderSummary> }
+  | { type: 'listedOrderUpdated'; orderId: string; changes: Partial<OrderSummary> }
   | { type: 'orderBusyChanged'; busy: boolean }
   | { type: 'orderMessageChanged'; message: string }
   | { type: 'notificationCountChanged'; count: number }
@@ -225,6 +230,17 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return state.takenOrders.includes(action.orderId)
         ? state
         : { ...state, takenOrders: [...state.takenOrders, action.orderId] };
+    case 'selectedOrderUpdated':
+      return state.selectedOrder
+        ? { ...state, selectedOrder: { ...state.selectedOrder, ...action.changes } }
+        : state;
+    case 'listedOrderUpdated':
+      return {
+        ...state,
+        orders: state.orders.map((o) =>
+          o.id === action.orderId ? { ...o, ...action.changes } : o,
+        ),
+      };
     case 'orderBusyChanged':
       return { ...state, orderBusy: action.busy };
     case 'orderMessageChanged':

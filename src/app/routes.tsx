@@ -8,6 +8,15 @@ import { Directory } from '../admin/DirectoryScreen';
 import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { ConnectionsScreen } from '../backend/ConnectionsScreen';
+import { CartScreen } from '../commerce/CartScreen';
+import { submitCart } from '../commerce/cartController';
+import { DeliveryScreen } from '../commerce/DeliveryScreen';
+import { OrderDetailScreen } from '../commerce/OrderDetailScreen';
+import { OrderSentScreen } from '../commerce/OrderSentScreen';
+import { OrdersScreen } from '../commerce/OrdersScreen';
+import { advanceSelectedOrder, claimSelectedOrder } from '../commerce/ordersController';
+import { IncidentScreen } from '../field/IncidentScreen';
+import { permissions } from '../session/roles';
 import { Catalog } from '../commerce/CatalogScreen';
 import {
   newVisitBack,
@@ -24,7 +33,15 @@ import { synchroniseAll } from '../sync/synchroniseAll';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
-import { addToCart, chooseAgendaVisit } from './screenCallbacks';
+import {
+  addToCart,
+  chooseAgendaVisit,
+  chooseOrder,
+  closeOrderConfirmation,
+  confirmDelivery,
+  isOrderTaken,
+  saveIncident,
+} from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import { screenIds, type ScreenId } from './screenIds';
 import { appWiring } from './wiring';
@@ -66,6 +83,61 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
         title="Demande enregistrée"
         text="Le signalement est prêt à être synchronisé et traité selon la procédure applicable."
         onDone={() => navigate('home')}
+      />
+    ),
+  },
+  cart: {
+    render: ({ state, navigate, controller }) => (
+      <CartScreen
+        items={state.cart}
+        onBack={() => navigate('catalog')}
+        onSend={() => submitCart(controller)}
+      />
+    ),
+  },
+  orderSent: {
+    render: ({ state, controller }) => (
+      <OrderSentScreen
+        orderId={state.lastOrderId}
+        onDone={() => closeOrderConfirmation(controller)}
+      />
+    ),
+  },
+  orders: {
+    render: ({ state, controller }) => (
+      <OrdersScreen items={state.orders} onSelect={(order) => chooseOrder(controller, order)} />
+    ),
+  },
+  orderDetail: {
+    render: ({ state, navigate, controller }) =>
+      state.selectedOrder ? (
+        <OrderDetailScreen
+          order={state.selectedOrder}
+          isTaken={isOrderTaken(state, state.selectedOrder)}
+          canTake={permissions.canTakeOrder(state.role)}
+          busy={state.orderBusy}
+          message={state.orderMessage}
+          onBack={() => navigate('orders')}
+          onTake={() => void claimSelectedOrder(controller)}
+          onAdvance={(target) => void advanceSelectedOrder(controller, target)}
+        />
+      ) : null,
+  },
+  delivery: {
+    render: ({ state, navigate, controller }) => (
+      <DeliveryScreen
+        demoMode={state.demo}
+        onBack={() => navigate('home')}
+        onConfirm={(receipt) => confirmDelivery(controller, receipt)}
+      />
+    ),
+  },
+  incident: {
+    render: ({ state, navigate, controller }) => (
+      <IncidentScreen
+        demoMode={state.demo}
+        onBack={() => navigate('home')}
+        onSave={(incident) => saveIncident(controller, incident)}
       />
     ),
   },

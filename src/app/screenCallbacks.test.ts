@@ -1,3 +1,4 @@
+import { demoOrders } from '../commerce/orderRules';
 import {
   sampleDelivery,
   sampleIncident,
@@ -119,7 +120,7 @@ describe('screen exits', () => {
 
   it('selects an order and clears the order message', () => {
     const c = controllerAt({ screen: 'orders', orderMessage: 'Action impossible.' });
-    chooseOrder(c, { id: 'o-7' });
+    chooseOrder(c, { ...demoOrders[0]!, id: 'o-7' });
     expect(c.getState()).toMatchObject({
       screen: 'orderDetail',
       selectedOrder: { id: 'o-7' },

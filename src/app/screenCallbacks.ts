@@ -76,7 +76,10 @@ export function saveWasteRequest({ dispatch }: Controller, item: WasteQueueItem)
 }
 
 /** Whether the order detail shows an order as taken over. */
-export function isOrderTaken(state: Pick<AppState, 'takenOrders'>, order: OrderSummary): boolean {
+export function isOrderTaken(
+  state: Pick<AppState, 'takenOrders'>,
+  order: Pick<OrderSummary, 'id' | 'taken'>,
+): boolean {
   return order.taken === true || state.takenOrders.includes(order.id);
 }
 

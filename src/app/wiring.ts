@@ -1,6 +1,7 @@
 // The features the controller runs outside any screen, in one place: the start-up restore and
 // sign-out sequences, the two notification sources and the orders refresh. Each feature replaces
 // its entry here when it lands; tests pass their own through the App's props.
+import { refreshOrders } from '../commerce/ordersController';
 import { defaultSequences, type ControllerSequences } from './sequences';
 import type { OrdersRefresh } from './useOrdersRefresh';
 import { noNotificationSources, type NotificationSources } from './useUnreadCount';
@@ -14,5 +15,5 @@ export type AppWiring = {
 export const appWiring: AppWiring = {
   sequences: defaultSequences,
   notificationSources: noNotificationSources,
-  refreshOrders: undefined,
+  refreshOrders: (controller) => void refreshOrders(controller),
 };

@@ -22,4 +22,4 @@ export type CatalogProduct = {
   currency: string;
 };
 
-export type OrderSummary = { id: string; taken?: boolean; [field: string]: unknown };
+export type { OrderSummary } from './orderRules';

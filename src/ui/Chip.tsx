@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   wrap: { flexWrap: 'wrap' },
   chip: {
+    // A long label wraps inside the row instead of running past the screen's edge.
+    maxWidth: '100%',
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,

@@ -1,17 +1,21 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, type } from '../../ui/theme';
 import { PrimaryButton } from './PrimaryButton';
 
-/** Completion screen: a check mark, a title, a text and the way back home. */
+/** Completion screen: a check mark, a title, what was recorded, a text and the way back home. */
 export function ActionComplete({
   title,
   text,
   onDone,
+  children,
 }: {
   title: string;
   text: string;
   onDone: () => void;
+  /** Shown under the title, e.g. the number of what was recorded. */
+  children?: ReactNode;
 }) {
   return (
     <View style={styles.container}>
@@ -21,6 +25,7 @@ export function ActionComplete({
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
+      {children}
       <Text style={styles.text}>{text}</Text>
       <PrimaryButton label="Retour à l’accueil" onPress={onDone} />
     </View>

@@ -1,0 +1,145 @@
+// Delivery receipt: the shipped order received, the quantity, the receiver, the reception status
+// with reserves and a proof. Confirming queues the receipt; nothing is sent from here.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../app/elements/Header';
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { EvidencePicker } from '../backend/EvidencePicker';
+import type { Evidence } from '../backend/evidenceTypes';
+import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
+import { buildDeliveryQueueItem } from '../sync/recordBuilders';
+import { Chip, ChipRow } from '../ui/Chip';
+import { MessageLine, TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { receptionStatuses } from './deliveryRules';
+import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
+import { listOrders } from './orders';
+
+export type DeliveryScreenProps = {
+  demoMode: boolean;
+  onBack: () => void;
+  onConfirm: (receipt: DeliveryQueueItem) => void;
+  loadOrders?: () => Promise<OrderSummary[]>;
+};
+
+const loadFailed = 'Chargement des commandes à réceptionner impossible.';
+
+export function DeliveryScreen({
+  demoMode,
+  onBack,
+  onConfirm,
+  loadOrders = listOrders,
+}: DeliveryScreenProps) {
+  const [orders, setOrders] = useState<readonly OrderSummary[]>([]);
+  const [orderId, setOrderId] = useState<string | null>(null);
+  const [quantityText, setQuantityText] = useState('');
+  const [receivedBy, setReceivedBy] = useState('');
+  const [status, setStatus] = useState<ReceptionStatus>('conforme');
+  const [reserveNotes, setReserveNotes] = useState('');
+  const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    // The demonstration offers its orders whatever their label.
+    const load = demoMode
+      ? Promise.resolve(demoOrders)
+      : loadOrders().then((all) => all.filter(isAwaitingReception));
+    load.then(
+      (offered) => live && setOrders(offered),
+      () => {
+        if (!live) return;
+        setOrders([]);
+        setMessage(loadFailed);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [demoMode, loadOrders]);
+
+  const confirm = () => {
+    const built = buildDeliveryQueueItem(
+      {
+        orderId: orderId ?? undefined,
+        quantityText,
+        receivedBy,
+        receptionStatus: status,
+        reserveNotes,
+        evidence,
+      },
+      new Date(),
+    );
+    if (built.ok) onConfirm(built.item);
+    else setMessage(built.message);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Header title="Réception de livraison" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Commande</Text>
+        {orders.length === 0 ? (
+          <Text style={styles.muted}>Aucune commande à réceptionner.</Text>
+        ) : (
+          <ChipRow label="Commande" wrap>
+            {orders.map((order) => (
+              <Chip
+                key={order.id}
+                label={`${order.id} · ${order.client}`}
+                selected={order.id === orderId}
+                onPress={() => setOrderId(order.id)}
+              />
+            ))}
+          </ChipRow>
+        )}
+        <TextField
+          label="Quantité totale reçue"
+          accessibilityLabel="Quantité totale reçue"
+          keyboardType="decimal-pad"
+          value={quantityText}
+          onChangeText={setQuantityText}
+        />
+        <TextField
+          label="Responsable de réception"
+          accessibilityLabel="Responsable de réception"
+          value={receivedBy}
+          onChangeText={setReceivedBy}
+        />
+        <ChipRow label="Statut de réception" wrap>
+          {receptionStatuses.map((entry) => (
+            <Chip
+              key={entry.code}
+              label={entry.label}
+              selected={entry.code === status}
+              onPress={() => setStatus(entry.code)}
+            />
+          ))}
+        </ChipRow>
+        <TextField
+          label="Réserves et observations"
+          accessibilityLabel="Réserves et observations"
+          multiline
+          numberOfLines={4}
+          value={reserveNotes}
+          onChangeText={setReserveNotes}
+        />
+        <EvidencePicker
+          value={evidence}
+          onChange={setEvidence}
+          label="Ajouter la preuve de réception"
+        />
+        <MessageLine text={message} />
+        <PrimaryButton label="Confirmer la réception" onPress={confirm} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.md },
+  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  muted: { fontSize: type.small, color: colors.muted },
+});

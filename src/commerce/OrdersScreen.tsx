@@ -1,0 +1,105 @@
+// The orders list: three indicators, the label chips and one card per order.
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdminStat } from '../app/elements/AdminStat';
+import { Header } from '../app/elements/Header';
+import { Badge, Chip, ChipRow } from '../ui/Chip';
+import { formatAmount } from '../ui/format';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { orderCounts, type OrderSummary } from './orderRules';
+
+export type OrdersScreenProps = {
+  items: readonly OrderSummary[];
+  onSelect: (order: OrderSummary) => void;
+};
+
+/** The chips are labels only: the list is not filtered. */
+const noFilter = () => undefined;
+
+export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
+  const counts = orderCounts(items);
+  const header = (
+    <View style={styles.top}>
+      <View>
+        <Text style={styles.title} accessibilityRole="header">
+          Commandes et distribution
+        </Text>
+        <Text style={styles.muted}>Suivi depuis la demande jusqu’à la livraison</Text>
+      </View>
+      <View style={styles.stats}>
+        <AdminStat value={String(counts.total)} label="Commandes" />
+        <AdminStat value={String(counts.inProgress)} label="En traitement" />
+        <AdminStat value={String(counts.delivered)} label="Livrées" wide />
+      </View>
+      <ChipRow label="Filtres des commandes">
+        <Chip label="À reprendre" selected onPress={noFilter} />
+        <Chip label="Mes commandes" onPress={noFilter} />
+        <Chip label="À valider" onPress={noFilter} />
+      </ChipRow>
+    </View>
+  );
+  return (
+    <View style={styles.fill}>
+      <Header title="Commandes" online />
+      <FlatList
+        data={items}
+        keyExtractor={(order) => order.id}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Commande ${item.id}`}
+            onPress={() => onSelect(item)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <View style={styles.cardTop}>
+              <Text style={styles.number}>{item.id}</Text>
+              <Badge
+                label={item.status}
+                tone={item.status === 'À reprendre' ? 'pending' : 'planned'}
+              />
+            </View>
+            <Text style={styles.client}>{item.client}</Text>
+            <Text style={styles.muted}>
+              {item.area} · {item.lines} produits · en attente depuis {item.age}
+            </Text>
+            <View style={styles.cardBottom}>
+              <Text style={styles.amount}>{formatAmount(item.amount)}</Text>
+              <Text style={styles.open}>Ouvrir →</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.md },
+  top: { gap: spacing.md },
+  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  muted: { fontSize: type.small, color: colors.muted },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  pressed: { backgroundColor: colors.accentSoft },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  number: { fontSize: type.body, fontWeight: '800', color: colors.text },
+  client: { fontSize: type.body, color: colors.text, fontWeight: '600' },
+  cardBottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
+  amount: { fontSize: type.subtitle, fontWeight: '800', color: colors.primary },
+  open: { fontSize: type.small, fontWeight: '700', color: colors.accent },
+});

@@ -1,0 +1,41 @@
+import { initialAppState } from '../app/controllerState';
+import { createControllerStore } from '../app/controllerStore';
+import { catalogProduct } from '../testing/catalogProducts';
+import { submitCart } from './cartController';
+import { cartTotal } from './cartRules';
+
+const product = (id: string, name: string, price: number) => catalogProduct({ id, name, price });
+const A = product('a', 'Paracétamol 500 mg', 12000);
+const B = product('b', 'Solution antiseptique', 18500);
+
+describe('sending the cart', () => {
+  it('queues one order, shows its number and leaves the cart as it is', () => {
+    const c = createControllerStore({ ...initialAppState(), screen: 'cart', cart: [A, B, A] });
+    submitCart(c, new Date(1741079702481));
+    const state = c.getState();
+    expect(state.screen).toBe('orderSent');
+    expect(state.lastOrderId).toBe('CMD-2025-79702481');
+    expect(state.cart).toEqual([A, B, A]);
+    expect(state.orderQueue).toEqual([
+      expect.objectContaining({
+        orderId: 'CMD-2025-79702481',
+        amount: 42500,
+        lines: [
+          { productName: A.name, quantity: 2, unitPrice: 12000 },
+          { productName: B.name, quantity: 1, unitPrice: 18500 },
+        ],
+      }),
+    ]);
+  });
+
+  it('queues nothing for an empty cart', () => {
+    const c = createControllerStore({ ...initialAppState(), screen: 'cart' });
+    submitCart(c);
+    expect(c.getState()).toMatchObject({ screen: 'cart', orderQueue: [], lastOrderId: '' });
+  });
+
+  it('totals every entry', () => {
+    expect(cartTotal([A, A, B])).toBe(42500);
+    expect(cartTotal([])).toBe(0);
+  });
+});

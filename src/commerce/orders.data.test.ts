@@ -1,0 +1,261 @@
+// Order follow-up against the real stand-in (seeded): the list each role reads, the take-over
+// and status moves per role, and the replay of queued orders and receipts.
+import type { ControllerHandle } from '../app/controllerHandle';
+import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.setTimeout(standInStartTimeout);
+
+type Modules = {
+  client: typeof import('../backend/client');
+  orders: typeof import('./orders');
+  controller: typeof import('./ordersController');
+  state: typeof import('../app/controllerState');
+  store: typeof import('../app/controllerStore');
+};
+
+let backend: StandIn;
+let m: Modules;
+
+/** The application's modules as a build pointed at `target` loads them. */
+function loadModules(target: { url: string; publishableKey: string }): Modules {
+  return loadPointedAt({ ...backend, ...target }, () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
+    return {
+      client: require('../backend/client'),
+      orders: require('./orders'),
+      controller: require('./ordersController'),
+      state: require('../app/controllerState'),
+      store: require('../app/controllerStore'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+}
+
+const backendClient = () => m.client.getBackendClient()!;
+
+async function signInAs(local: string) {
+  const auth = backendClient().auth;
+  await auth.signOut();
+  const { error } = await auth.signInWithPassword({
+    email: `${local}@kalvora.test`,
+    password: backend.seedPassword,
+  });
+  if (error) throw error;
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as { message: string; code?: string };
+  }
+  throw new Error('expected a refusal');
+}
+
+beforeAll(async () => {
+  backend = await startStandIn();
+  m = loadModules(backend);
+});
+afterAll(async () => {
+  await m?.client.getBackendClient()?.auth.signOut();
+  await backend?.stop();
+});
+
+describe('listOrders', () => {
+  it('gives an internal member every order of the organisation, newest first, mapped', async () => {
+    await signInAs('livreur');
+    const orders = await m.orders.listOrders();
+    expect(orders).toHaveLength(13);
+    expect(orders[0]!.id).toBe('CMD-2026-0101');
+    expect(orders.map((o) => o.id)).not.toContain('CMD-2026-L001');
+    expect(orders.find((o) => o.id === 'CMD-2026-0106')).toMatchObject({
+      status: 'Reprise',
+      taken: true,
+      takenByName: 'Chantal Ilunga',
+      age: 'Récent',
+    });
+    const untaken = orders.find((o) => o.id === 'CMD-2026-0101')!;
+    expect(untaken).toMatchObject({
+      status: 'À reprendre',
+      taken: false,
+      client: 'Pharmacie Centrale',
+    });
+    expect(untaken.lines).toBeGreaterThan(0);
+    expect(untaken.takenByName).toBeUndefined();
+  });
+
+  it('gives an outside role only its own orders', async () => {
+    await signInAs('partenaire');
+    expect((await m.orders.listOrders()).map((o) => o.id)).toEqual(['CMD-2026-0102']);
+  });
+});
+
+describe('take-over and status moves per role', () => {
+  it.each([
+    ['livreur', 'CMD-2026-0105'],
+    ['partenaire', 'CMD-2026-0102'],
+    ['pharmacien', 'CMD-2026-0105'],
+  ])('refuses the take-over to %s with 42501', async (local, id) => {
+    await signInAs(local);
+    const failure = await failureOf(m.orders.takeServerOrder(id));
+    expect(failure).toMatchObject({
+      code: '42501',
+      message: 'Votre rôle ne permet pas de reprendre une commande.',
+    });
+  });
+
+  it.each(['livreur', 'superviseur', 'delegue'])(
+    'refuses a move of an order someone else holds to %s with 42501',
+    async (local) => {
+      await signInAs(local);
+      const failure = await failureOf(
+        m.orders.advanceServerOrder('CMD-2026-0106', 'en_preparation'),
+      );
+      expect(failure.code).toBe('42501');
+    },
+  );
+
+  it('lets the sales manager take an order and move it to preparation and shipping', async () => {
+    await signInAs('commercial');
+    await m.orders.takeServerOrder('CMD-2026-0101');
+    await m.orders.advanceServerOrder('CMD-2026-0101', 'en_preparation');
+    let order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0101');
+    expect(order).toMatchObject({
+      status: 'En préparation',
+      taken: true,
+      takenByName: 'Chantal Ilunga',
+    });
+    await m.orders.advanceServerOrder('CMD-2026-0101', 'expediee');
+    order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0101');
+    expect(order?.status).toBe('Expédiée');
+    const { count } = await backendClient()
+      .from('stock_movements')
+      .select('id', { count: 'exact', head: true })
+      .eq('order_id', 'CMD-2026-0101');
+    expect(count).toBeGreaterThan(0);
+  });
+
+  it('refuses a delegate an order another member took', async () => {
+    await signInAs('delegue');
+    const failure = await failureOf(m.orders.takeServerOrder('CMD-2026-0107'));
+    expect(failure.code).toBe('55006');
+  });
+});
+
+describe('controller steps against the backend', () => {
+  const controllerFor = (order: import('./orderRules').OrderSummary): ControllerHandle =>
+    m.store.createControllerStore({
+      ...m.state.initialAppState({ selectedOrder: order }),
+      screen: 'orderDetail',
+      userId: 'u',
+      profileName: 'Jean-Paul Nzuzi',
+      orders: [order],
+    });
+
+  it('shows a refusal as the message and changes nothing else', async () => {
+    await signInAs('livreur');
+    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0105')!;
+    const c = controllerFor(order);
+    await m.controller.claimSelectedOrder(c);
+    expect(c.getState()).toMatchObject({
+      orderBusy: false,
+      orderMessage: 'Votre rôle ne permet pas de reprendre une commande.',
+      takenOrders: [],
+      selectedOrder: { status: 'À valider', taken: false },
+    });
+  });
+
+  it('ships the selected order, marks the list entry and returns to the list', async () => {
+    await signInAs('commercial');
+    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0107')!;
+    const c = controllerFor(order);
+    await m.controller.advanceSelectedOrder(c, 'expediee');
+    expect(c.getState()).toMatchObject({
+      screen: 'orders',
+      orderMessage: '',
+      selectedOrder: { status: 'Expédiée' },
+      orders: [{ id: 'CMD-2026-0107', status: 'Expédiée', taken: true }],
+    });
+  });
+
+  it('ignores a second press while the first runs', async () => {
+    await signInAs('commercial');
+    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0105')!;
+    const c = controllerFor(order);
+    const first = m.controller.claimSelectedOrder(c);
+    const second = m.controller.claimSelectedOrder(c);
+    await Promise.all([first, second]);
+    expect(c.getState().takenOrders).toEqual(['CMD-2026-0105']);
+    expect(c.getState().selectedOrder).toMatchObject({ status: 'Reprise', taken: true });
+  });
+
+  it('drops a list that arrives after the session changed', async () => {
+    await signInAs('livreur');
+    const c = controllerFor(m.state.initialAppState().selectedOrder!);
+    const refreshing = m.controller.refreshOrders(c);
+    c.dispatch({ type: 'sessionEnded' });
+    await refreshing;
+    expect(c.getState().orders).toEqual([]);
+  });
+});
+
+describe('replays of queued records', () => {
+  const payload = {
+    order_id: 'CMD-2026-55500001',
+    establishment_name: 'Pharmacie Centrale',
+    area: 'Gombe',
+    amount: 42500,
+    lines: [
+      { product_name: 'Paracétamol 500 mg', quantity: 2, unit_price: 12000 },
+      { product_name: 'Solution antiseptique', quantity: 1, unit_price: 18500 },
+    ],
+  };
+
+  it('stores a replayed order once and answers success both times', async () => {
+    await signInAs('delegue');
+    const first = await backendClient().rpc('submit_mobile_order', { payload });
+    const again = await backendClient().rpc('submit_mobile_order', { payload });
+    expect(first.error).toBeNull();
+    expect(again).toMatchObject({ error: null, data: { id: payload.order_id, replayed: true } });
+    const listed = (await m.orders.listOrders()).filter((o) => o.id === payload.order_id);
+    expect(listed).toEqual([
+      expect.objectContaining({ status: 'À reprendre', lines: 2, amount: 42500 }),
+    ]);
+  });
+
+  it('records a replayed receipt once and answers success both times', async () => {
+    await signInAs('livreur');
+    const receipt = {
+      sync_id: 'delivery-1766500000000',
+      order_id: 'CMD-2026-0108',
+      received_quantity: 3,
+      reception_status: 'avec_reserve',
+      reserve_notes: 'Un carton humide',
+      received_by_name: 'Serge Mbala',
+      received_at: '2026-12-23T10:00:00.000Z',
+    };
+    const first = await backendClient().rpc('record_delivery_receipt', { payload: receipt });
+    const again = await backendClient().rpc('record_delivery_receipt', { payload: receipt });
+    expect(first).toMatchObject({ error: null, data: { order_status: 'livree', replayed: false } });
+    expect(again).toMatchObject({ error: null, data: { replayed: true } });
+    const { data } = await backendClient()
+      .from('delivery_receipts')
+      .select('sync_id')
+      .eq('order_id', 'CMD-2026-0108');
+    expect(data).toEqual([{ sync_id: receipt.sync_id }]);
+    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0108');
+    expect(order?.status).toBe('Livrée');
+  });
+});
+
+describe('without a backend connection', () => {
+  it('fails the list with its message and lets take and advance succeed locally', async () => {
+    const offline = loadModules({ url: '', publishableKey: '' });
+    await expect(offline.orders.listOrders()).rejects.toThrow('Le serveur est indisponible.');
+    await expect(offline.orders.listProducts()).rejects.toThrow('Le serveur est indisponible.');
+    await expect(offline.orders.takeServerOrder('CMD-1')).resolves.toBeUndefined();
+    await expect(offline.orders.advanceServerOrder('CMD-1', 'expediee')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,70 @@
+// Data access of the order follow-up: the orders list, the take-over and the status advance.
+import { getBackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import {
+  orderFromRow,
+  type OrderAdvanceTarget,
+  type OrderRow,
+  type OrderSummary,
+} from './orderRules';
+
+const serverUnavailable = 'Le serveur est indisponible.';
+
+// The holder's name and the time of the take-over feed the lock banner of the detail.
+const orderColumns =
+  'id,client_name,area,amount,status,created_at,taken_by,taken_at,order_lines(count),taker:profiles!orders_taken_by_fkey(full_name)';
+
+/** Every order the signed-in user may see, newest first. */
+export async function listOrders(): Promise<OrderSummary[]> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(serverUnavailable);
+  const { data, error } = await client
+    .from('orders')
+    .select(orderColumns)
+    .order('created_at', { ascending: false });
+  if (error) throw fromServiceError(error, 'Chargement des commandes impossible.');
+  return ((data ?? []) as unknown as OrderRow[]).map(orderFromRow);
+}
+
+/** Locks the order to the signed-in user. Without a backend it succeeds locally. */
+export async function takeServerOrder(orderId: string): Promise<void> {
+  const client = getBackendClient();
+  if (!client) return;
+  const { error } = await client.rpc('take_order', { target_order_id: orderId });
+  if (error) throw fromServiceError(error, 'Reprise impossible.');
+}
+
+/** Moves a taken order to preparation or ships it. Without a backend it succeeds locally. */
+export async function advanceServerOrder(
+  orderId: string,
+  targetStatus: OrderAdvanceTarget,
+): Promise<void> {
+  const client = getBackendClient();
+  if (!client) return;
+  const { error } = await client.rpc('advance_order_status', {
+    target_order_id: orderId,
+    target_status: targetStatus,
+  });
+  if (error) throw fromServiceError(error, 'Changement de statut impossible.');
+}
+
+export type ProductShort = {
+  id: string;
+  name: string;
+  pack: string | null;
+  price: number | null;
+  availability: string | null;
+};
+
+/** The active products in short form, by name. */
+export async function listProducts(): Promise<ProductShort[]> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(serverUnavailable);
+  const { data, error } = await client
+    .from('products')
+    .select('id,name,pack,price,availability')
+    .eq('active', true)
+    .order('name', { ascending: true });
+  if (error) throw fromServiceError(error, 'Chargement des produits impossible.');
+  return (data ?? []) as ProductShort[];
+}

@@ -1,0 +1,132 @@
+// Incident report: an establishment, a product, a priority, a description and a proof. Saving
+// queues the incident for the next synchronisation; nothing is sent from here.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../app/elements/Header';
+import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { EvidencePicker } from '../backend/EvidencePicker';
+import type { Evidence } from '../backend/evidenceTypes';
+import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
+import { buildIncidentQueueItem } from '../sync/recordBuilders';
+import { EstablishmentChoice } from '../admin/EstablishmentChoice';
+import { Chip, ChipRow } from '../ui/Chip';
+import { MessageLine, TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { demoIncidentChoices, loadIncidentChoices, type IncidentChoices } from './incidentChoices';
+
+export type IncidentScreenProps = {
+  demoMode: boolean;
+  onBack: () => void;
+  onSave: (incident: IncidentQueueItem) => void;
+  loadChoices?: () => Promise<IncidentChoices>;
+};
+
+const incidentPriorities: readonly IncidentPriority[] = [
+  'normale',
+  'importante',
+  'urgente',
+  'critique',
+];
+const loadFailed = 'Chargement du répertoire ou du catalogue impossible.';
+const noChoices: IncidentChoices = { establishments: [], products: [] };
+
+export function IncidentScreen({
+  demoMode,
+  onBack,
+  onSave,
+  loadChoices = loadIncidentChoices,
+}: IncidentScreenProps) {
+  const [choices, setChoices] = useState<IncidentChoices>(noChoices);
+  // Chosen by name: two establishments with the same name are one choice.
+  const [establishment, setEstablishment] = useState<string | null>(null);
+  const [productName, setProductName] = useState<string | null>(null);
+  const [priority, setPriority] = useState<IncidentPriority>('normale');
+  const [description, setDescription] = useState('');
+  const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
+  const [message, setMessage] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    const load = demoMode ? Promise.resolve(demoIncidentChoices) : loadChoices();
+    load.then(
+      (loaded) => live && setChoices(loaded),
+      () => {
+        if (!live) return;
+        setChoices(noChoices);
+        setMessage(loadFailed);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [demoMode, loadChoices]);
+
+  const save = () => {
+    const built = buildIncidentQueueItem(
+      {
+        establishment: establishment ?? undefined,
+        productName: productName ?? undefined,
+        priority,
+        description,
+        evidence,
+      },
+      new Date(),
+    );
+    if (built.ok) onSave(built.item);
+    else setMessage(built.message);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Header title="Nouvel incident" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <EstablishmentChoice
+          title="Établissement"
+          establishments={choices.establishments}
+          isSelected={(entry) => entry.name === establishment}
+          onPress={(entry) => setEstablishment(entry.name)}
+        />
+        <Text style={styles.label}>Produit concerné</Text>
+        <ChipRow label="Produit concerné" wrap>
+          {choices.products.map((entry) => (
+            <Chip
+              key={entry.id}
+              label={entry.name}
+              selected={entry.name === productName}
+              onPress={() => setProductName(entry.name)}
+            />
+          ))}
+        </ChipRow>
+        <Text style={styles.label}>Priorité</Text>
+        <ChipRow label="Priorité" wrap>
+          {incidentPriorities.map((code) => (
+            <Chip
+              key={code}
+              label={code}
+              selected={code === priority}
+              onPress={() => setPriority(code)}
+            />
+          ))}
+        </ChipRow>
+        <TextField
+          label="Description"
+          accessibilityLabel="Description de l’incident"
+          multiline
+          numberOfLines={4}
+          value={description}
+          onChangeText={setDescription}
+        />
+        <EvidencePicker value={evidence} onChange={setEvidence} />
+        <MessageLine text={message} />
+        <PrimaryButton label="Enregistrer l’incident" onPress={save} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.md },
+  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+});
