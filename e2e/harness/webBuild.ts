@@ -35,8 +35,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(
+              `${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`}):\n${output}`,
+            ),
+          ),
     );
   });
 }
@@ -54,7 +60,12 @@ export function exportWebBuild(settings: PublicSettings = {}): Promise<string> {
       for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
       Object.assign(env, settings);
       const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-      await run(expo, ['export', '--platform', 'web', '--output-dir', outDir], env);
+      // Few bundling workers per export: several journeys export at the same time.
+      await run(
+        expo,
+        ['export', '--platform', 'web', '--output-dir', outDir, '--max-workers', '2'],
+        env,
+      );
       return outDir;
     })();
     exported.set(id, pending);
