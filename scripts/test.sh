@@ -27,4 +27,4 @@ journeys=(e2e/journeys/*.journey.ts)
 # Each journey file exports a web build (a Metro process of about 1 GB) and starts its own local
 # backend, so only a few run at once.
 concurrency="${E2E_CONCURRENCY:-4}"
-node --import tsx --test --test-concurrency="$concurrency" --test-reporter=spec "${journeys[@]}"
+node --import tsx --test --test-concurrency="$concurrency" "${journeys[@]}"
