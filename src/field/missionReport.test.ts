@@ -155,9 +155,14 @@ describe('submitMissionReport', () => {
     const mission = missionOf(line('12'));
     requests.length = 0;
 
-    await Promise.all(
-      [1, 2, 3].map(() => app.report.submitMissionReport(mission, finished, draft)),
-    );
+    insertGate = { size: 3, waiting: [] };
+    try {
+      await Promise.all(
+        [1, 2, 3].map(() => app.report.submitMissionReport(mission, finished, draft)),
+      );
+    } finally {
+      insertGate = undefined;
+    }
 
     expect(await visitsWithSyncId(`mission-report:${delegateId}:${mission.id}`)).toHaveLength(1);
     // More than one insert reached the server, and only the first was stored.
