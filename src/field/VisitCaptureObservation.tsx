@@ -9,7 +9,8 @@ import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
 import type { StockStatus } from '../sync/queueItems';
 import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
 import { spacing } from '../ui/theme';
-import { Chip, MissionScroll } from './missionElements';
+import { Chip } from '../ui/Chip';
+import { MissionScroll } from './missionElements';
 import {
   demoObservedProducts,
   isAcceptedPrice,
@@ -73,6 +74,7 @@ export function Observation({ demoMode, onNext }: ObservationProps) {
             <Chip
               key={product.id}
               label={`${product.name} · ${product.pack}`}
+              role="radio"
               selected={product.id === productId}
               onPress={() => setProductId(product.id)}
             />
@@ -86,6 +88,7 @@ export function Observation({ demoMode, onNext }: ObservationProps) {
             <Chip
               key={status}
               label={status}
+              role="radio"
               selected={status === stockStatus}
               onPress={() => setStockStatus(status)}
             />

@@ -1,5 +1,5 @@
 // Controls shared by the mission screen and the visit capture steps: a labelled checkbox row, a
-// selectable chip, a secondary button and a screen that scrolls.
+// secondary button and a screen that scrolls.
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -40,31 +40,6 @@ export function CheckRow({
         color={checked ? colors.accent : colors.muted}
       />
       <Text style={styles.checkLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function Chip({
-  label,
-  selected,
-  onPress,
-  disabled,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected, disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
   );
 }
@@ -120,17 +95,6 @@ const styles = StyleSheet.create({
   },
   checkLabel: { fontSize: type.body, color: colors.text, flex: 1 },
   dimmed: { opacity: 0.5 },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.accentSoft, borderColor: colors.accent },
-  chipText: { fontSize: type.small, color: colors.text },
-  chipTextSelected: { color: colors.primary, fontWeight: '700' },
   secondary: {
     flexDirection: 'row',
     justifyContent: 'center',

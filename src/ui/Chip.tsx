@@ -4,22 +4,30 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from './theme';
 
+/** A choice chip; `radio` marks it as one option of a single-choice group. */
 export function Chip({
   label,
   selected = false,
   onPress,
+  role = 'button',
+  disabled = false,
 }: {
   label: string;
   selected?: boolean;
   onPress: () => void;
+  role?: 'button' | 'radio';
+  disabled?: boolean;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={
+        role === 'radio' ? { selected, checked: selected, disabled } : { selected, disabled }
+      }
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
+      style={[styles.chip, selected && styles.chipSelected, disabled && styles.disabled]}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
