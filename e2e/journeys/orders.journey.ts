@@ -2,11 +2,12 @@
 // and synchronises; the sales manager takes it over, prepares and ships it; the driver confirms
 // its delivery with a reservation and a proof, synchronises, and the order shows as delivered.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { takeScreenshot } from '../harness';
+import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import {
   openFromDrawer,
   pickProof,
@@ -20,180 +21,168 @@ import { signInAs, signOut } from '../harness/signIn';
 const orderCard = (page: Page, id: string) =>
   page.getByRole('button', { name: `Commande ${id}`, exact: true });
 
-describe(
-  'an order from the cart to its delivery receipt',
-  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
-  () => {
-    let app: WebApp;
-    let password: string;
-    let orderId = '';
-    before(async () => {
-      app = await startWebApp({ withBackend: true });
-      password = app.backend!.seedPassword;
-    });
-    after(async () => {
-      await app?.stop();
-    });
+describe('an order from the cart to its delivery receipt', needsLocalBackend, () => {
+  const journey = useWebAppWithBackend();
+  let orderId = '';
 
-    it('is sent from the cart by a delegate, synchronised and found in the list', async () => {
-      const { page, errors, close } = await app.open('phone');
-      try {
-        await signInAs(page, 'delegue@kalvora.test', password);
-        await openFromDrawer(page, 'Produits');
-        const add = async (name: string) => {
-          await page.getByLabel('Rechercher un produit').fill(name);
-          await page.getByRole('button', { name: `Ajouter ${name} au panier` }).click();
-        };
-        await add('Paracétamol 500 mg');
-        await add('Solution antiseptique');
-        await add('Paracétamol 500 mg');
-        await page.getByRole('button', { name: 'Panier · 3' }).click();
+  it('is sent from the cart by a delegate, synchronised and found in the list', async () => {
+    const { page, errors, close } = await journey.app.open('phone');
+    try {
+      await signInAs(page, 'delegue@kalvora.test', journey.password);
+      await openFromDrawer(page, 'Produits');
+      const add = async (name: string) => {
+        await page.getByLabel('Rechercher un produit').fill(name);
+        await page.getByRole('button', { name: `Ajouter ${name} au panier` }).click();
+      };
+      await add('Paracétamol 500 mg');
+      await add('Solution antiseptique');
+      await add('Paracétamol 500 mg');
+      await page.getByRole('button', { name: 'Panier · 3' }).click();
 
-        await page.getByText('Total indicatif').waitFor();
-        assert.equal(await page.getByLabel('Article Paracétamol 500 mg').count(), 2);
-        await takeScreenshot(page, 'cart-phone');
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await takeScreenshot(page, 'cart-tablet');
-        await page.setViewportSize({ width: 412, height: 915 });
+      await page.getByText('Total indicatif').waitFor();
+      assert.equal(await page.getByLabel('Article Paracétamol 500 mg').count(), 2);
+      await takeScreenshot(page, 'cart-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await takeScreenshot(page, 'cart-tablet');
+      await page.setViewportSize({ width: 412, height: 915 });
 
-        await page.getByRole('button', { name: 'Envoyer la commande' }).click();
-        await page.getByText('Commande envoyée').waitFor();
-        orderId = (await page.getByTestId('order-sent-number').textContent()) ?? '';
-        assert.match(orderId, /^CMD-\d{4}-\d{8}$/);
-        await takeScreenshot(page, 'order-sent-phone');
-        await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
+      await page.getByRole('button', { name: 'Envoyer la commande' }).click();
+      await page.getByText('Commande envoyée').waitFor();
+      orderId = (await page.getByTestId('order-sent-number').textContent()) ?? '';
+      assert.match(orderId, /^CMD-\d{4}-\d{8}$/);
+      await takeScreenshot(page, 'order-sent-phone');
+      await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
 
-        await synchronise(page, 1);
-        type Line = { product_name: string; quantity: number; line_number: number };
-        const [stored] = await serviceRows<{ status: string; order_lines: Line[] }>(
-          app.backend!,
-          'orders',
-          `select=status,order_lines(product_name,quantity,line_number)&id=eq.${orderId}`,
-        );
-        assert.equal(stored?.status, 'a_reprendre');
-        assert.deepEqual(
-          [...(stored?.order_lines ?? [])]
-            .sort((a, b) => a.line_number - b.line_number)
-            .map((l) => [l.product_name, Number(l.quantity)]),
-          [
-            ['Paracétamol 500 mg', 2],
-            ['Solution antiseptique', 1],
-          ],
-        );
+      await synchronise(page, 1);
+      type Line = { product_name: string; quantity: number; line_number: number };
+      const [stored] = await serviceRows<{ status: string; order_lines: Line[] }>(
+        journey.app.backend!,
+        'orders',
+        `select=status,order_lines(product_name,quantity,line_number)&id=eq.${orderId}`,
+      );
+      assert.equal(stored?.status, 'a_reprendre');
+      assert.deepEqual(
+        [...(stored?.order_lines ?? [])]
+          .sort((a, b) => a.line_number - b.line_number)
+          .map((l) => [l.product_name, Number(l.quantity)]),
+        [
+          ['Paracétamol 500 mg', 2],
+          ['Solution antiseptique', 1],
+        ],
+      );
 
-        await page.getByRole('tab', { name: 'Accueil' }).click();
-        await openFromDrawer(page, 'Mes commandes');
-        await orderCard(page, orderId).waitFor();
-        assert.deepEqual(realErrors(errors), []);
-        await page.getByRole('tab', { name: 'Accueil' }).click();
-        await signOut(page);
-      } finally {
-        await close();
-      }
-    });
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await openFromDrawer(page, 'Mes commandes');
+      await orderCard(page, orderId).waitFor();
+      assert.deepEqual(realErrors(errors), []);
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await signOut(page);
+    } finally {
+      await close();
+    }
+  });
 
-    it('is taken over by the sales manager and moved to preparation and shipping', async () => {
-      assert.ok(orderId, 'the order of the first step');
-      const { page, errors, close } = await app.open('phone');
-      try {
-        await signInAs(page, 'commercial@kalvora.test', password);
-        await page.getByRole('tab', { name: 'Commandes' }).click();
-        await orderCard(page, orderId).waitFor();
-        await takeScreenshot(page, 'orders-phone');
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await takeScreenshot(page, 'orders-tablet');
-        await page.setViewportSize({ width: 412, height: 915 });
+  it('is taken over by the sales manager and moved to preparation and shipping', async () => {
+    assert.ok(orderId, 'the order of the first step');
+    const { page, errors, close } = await journey.app.open('phone');
+    try {
+      await signInAs(page, 'commercial@kalvora.test', journey.password);
+      await page.getByRole('tab', { name: 'Commandes' }).click();
+      await orderCard(page, orderId).waitFor();
+      await takeScreenshot(page, 'orders-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await takeScreenshot(page, 'orders-tablet');
+      await page.setViewportSize({ width: 412, height: 915 });
 
-        await orderCard(page, orderId).click();
-        await page.getByRole('button', { name: 'Reprendre la commande' }).click();
-        await page.getByText('Reprise par Chantal Ilunga').waitFor();
-        await page.getByRole('button', { name: 'Transmettre en préparation' }).click();
-        await page.getByRole('button', { name: 'Expédier et déduire le stock' }).waitFor();
-        await takeScreenshot(page, 'order-detail-phone');
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await takeScreenshot(page, 'order-detail-tablet');
-        await page.setViewportSize({ width: 412, height: 915 });
-        await page.getByRole('button', { name: 'Expédier et déduire le stock' }).click();
+      await orderCard(page, orderId).click();
+      await page.getByRole('button', { name: 'Reprendre la commande' }).click();
+      await page.getByText('Reprise par Chantal Ilunga').waitFor();
+      await page.getByRole('button', { name: 'Transmettre en préparation' }).click();
+      await page.getByRole('button', { name: 'Expédier et déduire le stock' }).waitFor();
+      await takeScreenshot(page, 'order-detail-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await takeScreenshot(page, 'order-detail-tablet');
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.getByRole('button', { name: 'Expédier et déduire le stock' }).click();
 
-        // Shipping returns to the list, reloaded from the backend.
-        await orderCard(page, orderId).filter({ hasText: 'Expédiée' }).waitFor();
-        const stored = await serviceRows(
-          app.backend!,
-          'orders',
-          `select=status,taken_by&id=eq.${orderId}`,
-        );
-        assert.deepEqual(stored[0], {
-          status: 'expediee',
-          taken_by: '10000000-0000-4000-8000-000000000003',
-        });
-        assert.deepEqual(realErrors(errors), []);
-        await page.getByRole('tab', { name: 'Accueil' }).click();
-        await signOut(page);
-      } finally {
-        await close();
-      }
-    });
+      // Shipping returns to the list, reloaded from the backend.
+      await orderCard(page, orderId).filter({ hasText: 'Expédiée' }).waitFor();
+      const stored = await serviceRows(
+        journey.app.backend!,
+        'orders',
+        `select=status,taken_by&id=eq.${orderId}`,
+      );
+      assert.deepEqual(stored[0], {
+        status: 'expediee',
+        taken_by: '10000000-0000-4000-8000-000000000003',
+      });
+      assert.deepEqual(realErrors(errors), []);
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await signOut(page);
+    } finally {
+      await close();
+    }
+  });
 
-    it('is received by the driver with a reservation and a proof, then shows as delivered', async () => {
-      assert.ok(orderId, 'the order of the first step');
-      const { page, errors, close } = await app.open('phone');
-      try {
-        await signInAs(page, 'livreur@kalvora.test', password);
-        await openFromDrawer(page, 'Livraisons');
-        const choice = page.getByRole('button', { name: `${orderId} · Pharmacie Centrale` });
-        await choice.click();
-        await page.getByLabel('Quantité totale reçue').fill('0');
-        await page.getByLabel('Responsable de réception').fill('Serge Mbala');
-        await page.getByRole('button', { name: 'Confirmer la réception' }).click();
-        await page
-          .getByText(
-            'Renseignez la commande, le responsable, une quantité valide et les réserves éventuelles.',
-          )
-          .waitFor();
+  it('is received by the driver with a reservation and a proof, then shows as delivered', async () => {
+    assert.ok(orderId, 'the order of the first step');
+    const { page, errors, close } = await journey.app.open('phone');
+    try {
+      await signInAs(page, 'livreur@kalvora.test', journey.password);
+      await openFromDrawer(page, 'Livraisons');
+      const choice = page.getByRole('button', { name: `${orderId} · Pharmacie Centrale` });
+      await choice.click();
+      await page.getByLabel('Quantité totale reçue').fill('0');
+      await page.getByLabel('Responsable de réception').fill('Serge Mbala');
+      await page.getByRole('button', { name: 'Confirmer la réception' }).click();
+      await page
+        .getByText(
+          'Renseignez la commande, le responsable, une quantité valide et les réserves éventuelles.',
+        )
+        .waitFor();
 
-        await page.getByLabel('Quantité totale reçue').fill('2,5');
-        await page.getByRole('button', { name: 'Avec réserve', exact: true }).click();
-        await page.getByLabel('Réserves et observations').fill('Un carton humide');
-        await pickProof(page, 'Ajouter la preuve de réception', proofFile('bon-de-livraison.png'));
-        await takeScreenshot(page, 'delivery-phone');
-        await page.setViewportSize({ width: 1280, height: 800 });
-        await takeScreenshot(page, 'delivery-tablet');
-        await page.setViewportSize({ width: 412, height: 915 });
-        await page.getByRole('button', { name: 'Confirmer la réception' }).click();
+      await page.getByLabel('Quantité totale reçue').fill('2,5');
+      await page.getByRole('button', { name: 'Avec réserve', exact: true }).click();
+      await page.getByLabel('Réserves et observations').fill('Un carton humide');
+      await pickProof(page, 'Ajouter la preuve de réception', proofFile('bon-de-livraison.png'));
+      await takeScreenshot(page, 'delivery-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await takeScreenshot(page, 'delivery-tablet');
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.getByRole('button', { name: 'Confirmer la réception' }).click();
 
-        await synchronise(page, 1);
-        const receipts = await serviceRows<{ sync_id: string; received_quantity: number }>(
-          app.backend!,
-          'delivery_receipts',
-          `select=sync_id,received_quantity,reception_status,reserve_notes,received_by_name&order_id=eq.${orderId}`,
-        );
-        assert.equal(receipts.length, 1);
-        const receipt = receipts[0]!;
-        assert.match(receipt.sync_id, /^delivery-\d+$/);
-        assert.deepEqual(
-          { ...receipt, sync_id: undefined, received_quantity: Number(receipt.received_quantity) },
-          {
-            sync_id: undefined,
-            received_quantity: 2.5,
-            reception_status: 'avec_reserve',
-            reserve_notes: 'Un carton humide',
-            received_by_name: 'Serge Mbala',
-          },
-        );
-        const proofs = await serviceRows(
-          app.backend!,
-          'evidence_files',
-          `select=entity_type,file_name&entity_sync_id=eq.${receipt.sync_id}`,
-        );
-        assert.deepEqual(proofs, [{ entity_type: 'livraison', file_name: 'bon-de-livraison.png' }]);
+      await synchronise(page, 1);
+      const receipts = await serviceRows<{ sync_id: string; received_quantity: number }>(
+        journey.app.backend!,
+        'delivery_receipts',
+        `select=sync_id,received_quantity,reception_status,reserve_notes,received_by_name&order_id=eq.${orderId}`,
+      );
+      assert.equal(receipts.length, 1);
+      const receipt = receipts[0]!;
+      assert.match(receipt.sync_id, /^delivery-\d+$/);
+      assert.deepEqual(
+        { ...receipt, sync_id: undefined, received_quantity: Number(receipt.received_quantity) },
+        {
+          sync_id: undefined,
+          received_quantity: 2.5,
+          reception_status: 'avec_reserve',
+          reserve_notes: 'Un carton humide',
+          received_by_name: 'Serge Mbala',
+        },
+      );
+      const proofs = await serviceRows(
+        journey.app.backend!,
+        'evidence_files',
+        `select=entity_type,file_name&entity_sync_id=eq.${receipt.sync_id}`,
+      );
+      assert.deepEqual(proofs, [{ entity_type: 'livraison', file_name: 'bon-de-livraison.png' }]);
 
-        await page.getByRole('tab', { name: 'Commandes' }).click();
-        await orderCard(page, orderId).filter({ hasText: 'Livrée' }).click();
-        await page.getByText('Livrée', { exact: true }).waitFor();
-        assert.deepEqual(realErrors(errors), []);
-      } finally {
-        await close();
-      }
-    });
-  },
-);
+      await page.getByRole('tab', { name: 'Commandes' }).click();
+      await orderCard(page, orderId).filter({ hasText: 'Livrée' }).click();
+      await page.getByText('Livrée', { exact: true }).waitFor();
+      assert.deepEqual(realErrors(errors), []);
+    } finally {
+      await close();
+    }
+  });
+});
