@@ -8,6 +8,7 @@ const app = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
 };
 const backend = {
   displayName: 'backend',
@@ -19,4 +20,6 @@ const backend = {
 // The backend project joins once its folder exists (it is developed on its own branch).
 const hasBackend = fs.existsSync(path.join(__dirname, 'local-supabase'));
 
-module.exports = { projects: hasBackend ? [app, backend] : [app] };
+// Component tests render whole screens and press through them; on a loaded machine (the browser
+// journeys' web exports, PGlite start-ups in other workers) Jest's 5-second default fails them.
+module.exports = { projects: hasBackend ? [app, backend] : [app], testTimeout: 60_000 };
