@@ -1,6 +1,7 @@
 // The catalogue screen on the real stand-in: in demonstration mode the list still comes from the
 // backend, but stock and price changes stay on the screen.
 import { startStandIn, type StandIn } from '../testing/standIn';
+import { testingLibraryConfig } from '../testing/testingLibraryConfig';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -29,6 +30,7 @@ beforeAll(async () => {
   standIn = await startStandIn();
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   testing = jest.requireActual<Testing>('@testing-library/react-native');
+  testing.configure(testingLibraryConfig);
   ({ act, cleanup, fireEvent, render, within } = testing);
   ({ Catalog } = jest.requireActual<Screen>('./CatalogScreen'));
   catalog = jest.requireActual<CatalogModule>('./catalog');
