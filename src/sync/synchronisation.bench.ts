@@ -125,6 +125,13 @@ afterAll(async () => {
 });
 
 it('synchronise-all throughput and append cost', async () => {
+  // The embedded database runs every statement through WebAssembly on one thread; a PostgreSQL
+  // server (DATABASE_URL) is the closer match to the hosted backend.
+  print(
+    process.env.DATABASE_URL
+      ? 'database: PostgreSQL server (DATABASE_URL)'
+      : 'database: embedded PGlite (set DATABASE_URL to a PostgreSQL server to measure on it)',
+  );
   await timedRun(100); // warm-up
   const small = await timedRun(1000);
   const large = await timedRun(4000);
