@@ -18,13 +18,16 @@ const fixedBackTargets: Partial<Record<ScreenId, ScreenId>> = {
   wasteComplete: 'home',
 };
 
+/** The way back from a screen; the back key and the header's back button both follow it. */
+export function backTarget(screen: ScreenId, role: string): ScreenId {
+  if (screen === 'newVisit') return role === 'Délégué commercial' ? 'mission' : 'agenda';
+  return fixedBackTargets[screen] ?? 'home';
+}
+
 export function backKeyAction(screen: ScreenId, role: string): BackKeyAction {
   if (screen === 'login' || screen === 'passwordRecovery') return { kind: 'platform' };
   if (screen === 'home') return { kind: 'confirmExit' };
-  if (screen === 'newVisit') {
-    return { kind: 'navigate', to: role === 'Délégué commercial' ? 'mission' : 'agenda' };
-  }
-  return { kind: 'navigate', to: fixedBackTargets[screen] ?? 'home' };
+  return { kind: 'navigate', to: backTarget(screen, role) };
 }
 
 export const exitConfirmation = {

@@ -19,7 +19,6 @@ import { IncidentScreen } from '../field/IncidentScreen';
 import { permissions } from '../session/roles';
 import { Catalog } from '../commerce/CatalogScreen';
 import {
-  newVisitBack,
   renderFieldMission,
   renderNewVisit,
   renderObservation,
@@ -30,6 +29,7 @@ import { HomeRoute } from '../home/HomeRoute';
 import { LoginScreen } from '../session/LoginScreen';
 import { SyncQueue } from '../sync/SyncQueue';
 import { synchroniseAll } from '../sync/synchroniseAll';
+import { backTarget } from './backKey';
 import { ActionComplete } from './elements/ActionComplete';
 import { Header } from './elements/Header';
 import { canOpenScreen } from './guards';
@@ -48,12 +48,13 @@ import { appWiring } from './wiring';
 
 export type ScreenRoute = { render?: (context: ScreenContext) => ReactNode };
 
-/** A screen under a header given by the controller, whose back button goes to `back`. */
-export function withHeader(title: string, back: ScreenId, body: (c: ScreenContext) => ReactNode) {
+/** A screen under a header given by the controller, whose back button goes where the back key does. */
+function withHeader(title: string, body: (c: ScreenContext) => ReactNode) {
   return function renderWithHeader(context: ScreenContext) {
+    const { screen, role } = context.state;
     return (
       <View style={styles.fill}>
-        <Header title={title} onBack={() => context.navigate(back)} />
+        <Header title={title} onBack={() => context.navigate(backTarget(screen, role))} />
         <View style={styles.fill}>{body(context)}</View>
       </View>
     );
@@ -155,19 +156,19 @@ const builtRoutes: Partial<Record<ScreenId, ScreenRoute>> = {
     ),
   },
   connections: {
-    render: withHeader('Connexions et API', 'home', () => <ConnectionsScreen />),
+    render: withHeader('Connexions et API', () => <ConnectionsScreen />),
   },
   mission: {
-    render: withHeader('Détail de la mission', 'agenda', (c) => renderFieldMission(c, false)),
+    render: withHeader('Détail de la mission', (c) => renderFieldMission(c, false)),
   },
   missionReport: {
-    render: withHeader('Rapport de visite', 'mission', (c) => renderFieldMission(c, true)),
+    render: withHeader('Rapport de visite', (c) => renderFieldMission(c, true)),
   },
   newVisit: {
-    render: (c) => withHeader('Nouvelle visite', newVisitBack(c), renderNewVisit)(c),
+    render: withHeader('Nouvelle visite', renderNewVisit),
   },
-  observation: { render: withHeader('Observation produit', 'newVisit', renderObservation) },
-  summary: { render: withHeader('Résumé de la visite', 'observation', renderSummary) },
+  observation: { render: withHeader('Observation produit', renderObservation) },
+  summary: { render: withHeader('Résumé de la visite', renderSummary) },
   agenda: {
     render: ({ state, scope, navigate, controller }) => (
       <Agenda
