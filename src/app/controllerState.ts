@@ -196,13 +196,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'visitCaptureStarted':
       return {
         ...state,
-        visitCapture: {
-          ...initialVisitCapture,
-          stockStatus: 'Disponible',
-          observedPrice: '',
-          notes: '',
-          ...action.data,
-        },
+        // A new capture starts without the sample price the first one shows.
+        visitCapture: { ...initialVisitCapture, observedPrice: '', ...action.data },
       };
     case 'visitCaptureMerged':
       return { ...state, visitCapture: { ...state.visitCapture, ...action.data } };

@@ -21,7 +21,6 @@ import {
   restoreAuthenticatedProfile,
   signIn as signInWithPassword,
   signOut as endServiceSession,
-  type AuthenticatedProfile,
 } from './auth';
 import { isUserRole, type RoleLabel } from './roles';
 import { BackendError } from '../backend/errors';
@@ -60,8 +59,6 @@ async function takeAccountLists(controller: ControllerHandle, scope: string): Pr
   controller.dispatch({ type: 'localListsLoaded', lists });
 }
 
-const sessionOf = (profile: AuthenticatedProfile): SessionProfile => ({ ...profile });
-
 /**
  * Runs once when the controller is created, on the sign-in screen with the ready flag cleared:
  * saved connection, backend session, then a stored demonstration. Any failure leaves the
@@ -79,7 +76,7 @@ export async function startupRestore(
     const recovering = () => controller.getState().recovery.inProgress;
     if (profile && !recovering()) {
       await takeAccountLists(controller, profile.id);
-      openSession(controller, sessionOf(profile), false);
+      openSession(controller, profile, false);
     } else if (!recovering() && options.demoEnabled && isUserRole(storedRole)) {
       await takeAccountLists(controller, demoScope);
       openSession(controller, demoProfile(storedRole), true);
@@ -120,7 +117,7 @@ export async function signInAndOpenHome(
   setReady(controller, true);
   // A real sign-in ends any stored demonstration; a failure to forget it changes nothing here.
   await clearSession().catch(() => undefined);
-  openSession(controller, sessionOf(profile), false);
+  openSession(controller, profile, false);
 }
 
 /** Sign-out from the profile, the drawer or the sidebar. */
