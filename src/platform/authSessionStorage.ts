@@ -2,11 +2,7 @@
 // application's own store, so that clearing or listing one never touches the other.
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-export type SessionStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+import type { SessionStorage } from './keyValueStore.types';
 
 const storage = new SQLiteStorage('kalvora-field-auth');
 

@@ -1,12 +1,8 @@
 import { Alert, BackHandler } from 'react-native';
 
-export type ConfirmOptions = {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  destructive?: boolean;
-};
+import type { ConfirmOptions } from './dialogs.types';
+
+export type { ConfirmOptions } from './dialogs.types';
 
 export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);

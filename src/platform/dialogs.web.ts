@@ -1,12 +1,8 @@
 // react-native-web's Alert does nothing, so the browser's own dialogs are used; there is no
 // hardware back key and a page cannot close itself.
-export type ConfirmOptions = {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  destructive?: boolean;
-};
+import type { ConfirmOptions } from './dialogs.types';
+
+export type { ConfirmOptions } from './dialogs.types';
 
 export function showAlert(title: string, message?: string): void {
   globalThis.alert?.(message ? `${title}\n\n${message}` : title);

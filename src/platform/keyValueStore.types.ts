@@ -6,3 +6,6 @@ export type KeyValueStore = {
   getAllKeys(): Promise<string[]>;
   multiGet(keys: string[]): Promise<[string, string | null][]>;
 };
+
+/** What the backend client needs to keep its signed-in session. */
+export type SessionStorage = Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;

@@ -2,23 +2,6 @@ import * as DocumentPicker from 'expo-document-picker';
 
 export type PickedFile = { uri: string; name: string; mimeType: string; size: number };
 
-/** Lets the user pick one file of the given types, copied to the cache; null when cancelled. */
-export async function pickFile(types: string | string[]): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync({
-    type: types,
-    multiple: false,
-    copyToCacheDirectory: true,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: asset.name,
-    mimeType: asset.mimeType ?? 'application/octet-stream',
-    size: asset.size ?? 0,
-  };
-}
-
 /** What one pick gave: cancelled, or the first file of the answer (absent when it held none). */
 export type PickOutcome =
   { canceled: true } | { canceled: false; file: PickedFileInfo | undefined };
@@ -41,4 +24,12 @@ export async function pickOneFile(types: string | string[]): Promise<PickOutcome
       size: asset.size ?? undefined,
     },
   };
+}
+
+/** Lets the user pick one file of the given types, copied to the cache; null when cancelled. */
+export async function pickFile(types: string | string[]): Promise<PickedFile | null> {
+  const outcome = await pickOneFile(types);
+  if (outcome.canceled || !outcome.file) return null;
+  const { uri, name, mimeType, size } = outcome.file;
+  return { uri, name, mimeType: mimeType ?? 'application/octet-stream', size: size ?? 0 };
 }

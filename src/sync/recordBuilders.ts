@@ -36,12 +36,17 @@ export function normaliseObservedPrice(typed: string): string {
   return typed.replace(/\s/g, '').replace(',', '.');
 }
 
-/** The observed price as sent: a positive number, or null for an empty, zero or unreadable one. */
-export function observedPriceValue(queued: string): number | null {
-  const text = queued.replace(/\s/g, '');
+/** Plain decimal text with an optional sign and a point ("12", "-3.5", ".5"), or null. */
+function decimalOf(text: string): number | null {
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The observed price as sent: a positive number, or null for an empty, zero or unreadable one. */
+export function observedPriceValue(queued: string): number | null {
+  const value = decimalOf(queued.replace(/\s/g, ''));
+  return value !== null && value > 0 ? value : null;
 }
 
 /** The visit notes: the observed product on the first line, the typed notes trimmed after it. */
@@ -167,10 +172,7 @@ export const deliveryRefusal =
 
 /** A typed quantity: first comma read as a decimal point, blanks around ignored, none inside. */
 export function parseReceivedQuantity(typed: string): number | null {
-  const text = typed.replace(',', '.').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return decimalOf(typed.replace(',', '.').trim());
 }
 
 export type DeliveryInput = {

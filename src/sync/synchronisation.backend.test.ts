@@ -2,15 +2,12 @@
 // client. The network seam can lose answers after the server has completed a request.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import {
-  spawnLocalSupabase,
-  type LocalSupabase,
-} from '../../local-supabase/testing/spawnLocalSupabase';
 import type { Database } from '../backend/database.types';
 import type { Evidence } from '../backend/evidenceTypes';
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
+import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import type { SyncResult } from './queueItems';
 import {
   sampleDelivery,
@@ -26,10 +23,10 @@ jest.mock('../platform/keyValueStore');
 jest.mock('../platform/files');
 
 const org = '00000000-0000-4000-8000-000000000001';
-const delegate = '10000000-0000-4000-8000-000000000005';
+const delegate = seededUserId(5);
 const establishment = (nn: string) => `e5000000-0000-4000-8000-0000000000${nn}`;
 
-let backend: LocalSupabase;
+let backend: StandIn;
 let admin: SupabaseClient<Database>;
 let sync: typeof import('./queueSync');
 let all: typeof import('./synchroniseAll');
@@ -49,14 +46,7 @@ const dataEvidence: Evidence = {
   size: png.length,
 };
 
-async function signIn(email: string) {
-  const client = app.getBackendClient()!;
-  const { error } = await client.auth.signInWithPassword({
-    email,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
+const signIn = (email: string) => backend.signInAs(email);
 
 async function rowsWhere(
   table: 'visits' | 'incidents' | 'pharmaceutical_waste_requests',
@@ -83,10 +73,7 @@ async function storedBytes(path: string): Promise<Buffer> {
 }
 
 beforeAll(async () => {
-  backend = await spawnLocalSupabase();
-  // The build settings are read when the client module loads: point them at the stand-in first.
-  process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
-  process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
+  backend = await startStandIn();
   app = jest.requireActual<typeof app>('../backend/client');
   sync = jest.requireActual<typeof sync>('./queueSync');
   all = jest.requireActual<typeof all>('./synchroniseAll');
@@ -97,7 +84,7 @@ beforeAll(async () => {
     global: { fetch: mockedNetwork().nodeFetch },
   });
   await signIn('delegue@kalvora.test');
-}, 180_000);
+}, standInStartTimeout);
 
 afterAll(async () => {
   await app?.getBackendClient()?.auth.stopAutoRefresh();

@@ -1,14 +1,11 @@
 // Benchmark of synchronise-all against the local backend (run by scripts/bench-sync.ts, not part
 // of the test suite): 1,000 and 4,000 mixed queued records, a fifth of them with a small proof,
 // and the cost of appending one record to a queue of 1,000 and saving it. Prints, never fails.
-import {
-  spawnLocalSupabase,
-  type LocalSupabase,
-} from '../../local-supabase/testing/spawnLocalSupabase';
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { AccountLists } from '../store/scopedStore';
+import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import {
   sampleDelivery,
   sampleIncident,
@@ -22,7 +19,7 @@ jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/keyValueStore');
 jest.setTimeout(30 * 60_000);
 
-const delegate = '10000000-0000-4000-8000-000000000005';
+const delegate = seededUserId(5);
 const proof: Evidence = {
   uri: `data:image/png;base64,${Buffer.alloc(2048, 7).toString('base64')}`,
   name: 'preuve.png',
@@ -31,7 +28,7 @@ const proof: Evidence = {
 };
 const establishments = ['Pharmacie Centrale', 'Pharmacie des Palmiers', 'Clinique Saint Michel'];
 
-let backend: LocalSupabase;
+let backend: StandIn;
 let all: typeof import('./synchroniseAll');
 let store: typeof import('../store/scopedStore');
 let run = 0;
@@ -108,17 +105,11 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 beforeAll(async () => {
-  backend = await spawnLocalSupabase();
-  process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
-  process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
-  const client = jest.requireActual<typeof import('../backend/client')>('../backend/client');
+  backend = await startStandIn();
   all = jest.requireActual<typeof all>('./synchroniseAll');
   store = jest.requireActual<typeof store>('../store/scopedStore');
-  const { error } = await client
-    .getBackendClient()!
-    .auth.signInWithPassword({ email: 'delegue@kalvora.test', password: backend.seedPassword });
-  if (error) throw error;
-}, 180_000);
+  await backend.signInAs('delegue@kalvora.test');
+}, standInStartTimeout);
 
 afterAll(async () => {
   await backend?.stop();

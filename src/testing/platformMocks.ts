@@ -2,12 +2,10 @@
 // them. Each test file still declares `jest.mock('<path>/platform/<seam>')` for the seams it fakes.
 type KeyValueMock = typeof import('../platform/__mocks__/keyValueStore');
 type SecureMock = typeof import('../platform/__mocks__/secureStore');
-type SessionMock = typeof import('../platform/__mocks__/authSessionStorage');
 type DialogsMock = typeof import('../platform/__mocks__/dialogs');
 
 export const mockedKeyValue = () => jest.requireMock<KeyValueMock>('../platform/keyValueStore');
 export const mockedSecure = () => jest.requireMock<SecureMock>('../platform/secureStore');
-export const mockedSession = () => jest.requireMock<SessionMock>('../platform/authSessionStorage');
 export const mockedDialogs = () => jest.requireMock<DialogsMock>('../platform/dialogs');
 type WindowMock = typeof import('../platform/__mocks__/windowAndKeyboard');
 export const mockedWindow = () => jest.requireMock<WindowMock>('../platform/windowAndKeyboard');

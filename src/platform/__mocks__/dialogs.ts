@@ -1,5 +1,5 @@
 // Dialog seam for tests: records what was asked and answers with `nextConfirmAnswer`.
-import type { ConfirmOptions } from '../dialogs';
+import type { ConfirmOptions } from '../dialogs.types';
 
 export const asked: ConfirmOptions[] = [];
 export const dialogState = { nextConfirmAnswer: false, exited: 0 };
