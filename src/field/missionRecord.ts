@@ -114,9 +114,11 @@ function parseDraft(value: unknown): MissionReportDraft | undefined {
   };
 }
 
+export const unreadableMissionRecordMessage = 'Impossible de lire la mission enregistrée.';
+
 export class UnreadableMissionRecordError extends Error {
   constructor() {
-    super('Impossible de lire la mission enregistrée.');
+    super(unreadableMissionRecordMessage);
     this.name = 'UnreadableMissionRecordError';
   }
 }

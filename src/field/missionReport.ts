@@ -2,7 +2,7 @@
 // derived from the user and the mission, then the optional photo as visit evidence. Safe to call
 // again after any failure: an already stored visit is found by its id (or recognised through the
 // unique violation when another attempt stored it meanwhile), so no second row is ever written.
-import { getBackendClient } from '../backend/client';
+import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { uploadEvidence } from '../backend/evidence';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
@@ -40,9 +40,7 @@ export function photoMimeType(uri: string): string | undefined {
   return /^data:(image\/[a-z]+);base64,/.exec(uri)?.[1];
 }
 
-type Client = NonNullable<ReturnType<typeof getBackendClient>>;
-
-async function findReportedVisit(client: Client, userId: string, syncId: string) {
+async function findReportedVisit(client: BackendClient, userId: string, syncId: string) {
   // The id is unique per author, so the author's own row is the one that counts.
   return client
     .from('visits')
@@ -53,7 +51,7 @@ async function findReportedVisit(client: Client, userId: string, syncId: string)
 }
 
 async function establishmentOf(
-  client: Client,
+  client: BackendClient,
   mission: MissionVisit,
   organizationId: string,
 ): Promise<string> {
