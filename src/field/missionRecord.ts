@@ -31,7 +31,7 @@ export type MissionRecord = {
   establishment?: string;
 };
 
-export const initialMissionRecord: MissionRecord = { checked: [] };
+const initialMissionRecord: MissionRecord = { checked: [] };
 
 export const emptyReportDraft: MissionReportDraft = { summary: '', results: [], followUp: '' };
 
@@ -116,7 +116,7 @@ function parseDraft(value: unknown): MissionReportDraft | undefined {
 
 export const unreadableMissionRecordMessage = 'Impossible de lire la mission enregistrée.';
 
-export class UnreadableMissionRecordError extends Error {
+class UnreadableMissionRecordError extends Error {
   constructor() {
     super(unreadableMissionRecordMessage);
     this.name = 'UnreadableMissionRecordError';

@@ -7,7 +7,7 @@ import { BackendError, fromServiceError } from '../backend/errors';
 import { uploadEvidence } from '../backend/evidence';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
 
-export const missionReportMessages = {
+const missionReportMessages = {
   noBackend: 'Le serveur est indisponible. Le brouillon reste enregistré.',
   incomplete: 'Complétez la synthèse et les pointages.',
   signedOut: 'Veuillez vous reconnecter.',
@@ -18,12 +18,12 @@ export const missionReportMessages = {
 
 const uniqueViolation = '23505';
 
-export function missionReportSyncId(userId: string, missionId: string): string {
+function missionReportSyncId(userId: string, missionId: string): string {
   return `mission-report:${userId}:${missionId}`;
 }
 
 /** The compact JSON kept in `visits.notes`, keys in this order. */
-export function missionReportNotes(
+function missionReportNotes(
   record: Pick<MissionRecord, 'checked'>,
   draft: MissionReportDraft,
 ): string {
@@ -36,7 +36,7 @@ export function missionReportNotes(
 }
 
 /** The MIME type of a stored photo's data URI, or undefined when it is not an image one. */
-export function photoMimeType(uri: string): string | undefined {
+function photoMimeType(uri: string): string | undefined {
   return /^data:(image\/[a-z]+);base64,/.exec(uri)?.[1];
 }
 
