@@ -27,7 +27,6 @@ import {
   programFormProblem,
   programVisitLines,
   statusChangeMessage,
-  toggleSelection,
   visibleEntries,
   withProgramFirst,
   withProgramReplaced,
@@ -37,6 +36,7 @@ import {
 } from './agendaRules';
 import type { AgendaEntry, DailyProgram } from './agendaTypes';
 import { changeDailyProgramStatus, createDailyProgram, loadDailyPrograms } from './dailyPrograms';
+import { toggleId } from './missionRecord';
 
 export type AgendaProps = {
   role: RoleLabel;
@@ -249,7 +249,7 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
             onChange={(fields) => setForm((f) => ({ ...f, ...fields }))}
             establishments={establishments}
             selectedIds={selectedIds}
-            onToggle={(id) => setSelectedIds((ids) => toggleSelection(ids, id))}
+            onToggle={(id) => setSelectedIds((ids) => toggleId(ids, id))}
             saving={saving}
             onSave={() => void saveProgram()}
           />

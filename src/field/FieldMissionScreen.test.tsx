@@ -24,6 +24,16 @@ const mission: MissionVisit = {
 const key = 'kalvora-field.mission.v1:demo:line-11';
 const entries = () => mockedKeyValue().memoryEntries;
 const stored = (): MissionRecord => JSON.parse(entries().get(key)!);
+/** A mission checked in and out, with no task ticked and no report yet. */
+const storeFinishedMission = () =>
+  entries().set(
+    key,
+    JSON.stringify({
+      checked: [],
+      arrival: '2026-12-23T08:00:00.000Z',
+      departure: '2026-12-23T09:00:00.000Z',
+    }),
+  );
 
 function renderMission(props: { showReport?: boolean; demoMode?: boolean } = {}) {
   const handlers = { onReport: jest.fn(), onObserve: jest.fn() };
@@ -114,14 +124,7 @@ describe('FieldMissionScreen', () => {
   });
 
   it('freezes a failed submission and resends the frozen content', async () => {
-    entries().set(
-      key,
-      JSON.stringify({
-        checked: [],
-        arrival: '2026-12-23T08:00:00.000Z',
-        departure: '2026-12-23T09:00:00.000Z',
-      }),
-    );
+    storeFinishedMission();
     renderMission({ showReport: true, demoMode: false });
     const summary = await screen.findByLabelText('Synthèse de la visite');
 
@@ -175,14 +178,7 @@ describe('report photo', () => {
   });
 
   beforeEach(() => {
-    entries().set(
-      key,
-      JSON.stringify({
-        checked: [],
-        arrival: '2026-12-23T08:00:00.000Z',
-        departure: '2026-12-23T09:00:00.000Z',
-      }),
-    );
+    storeFinishedMission();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   reportButtonLabel,
   tickedTaskCount,
   toggleId,
+  unreadableMissionRecordMessage,
   type MissionRecord,
   type MissionReportDraft,
   type MissionVisit,
@@ -37,7 +38,7 @@ export type FieldMissionScreenProps = {
 };
 
 const messages = {
-  unreadable: 'Impossible de lire la mission enregistrée.',
+  unreadable: unreadableMissionRecordMessage,
   writeFailed: 'Enregistrement impossible. Réessayez.',
   summaryRequired: 'La synthèse est obligatoire pour soumettre le rapport.',
   sendFailed: 'Envoi impossible. Le brouillon est conservé.',
@@ -202,11 +203,15 @@ export function FieldMissionScreen({
               <Card>
                 <CardTitle>{missionStatusTitles[phase]}</CardTitle>
                 <BodyText muted>
-                  {tickedTaskCount(record)} / 3 tâches réalisées · Enregistrement sur cet appareil
+                  {tickedTaskCount(record)} / {missionTasks.length} tâches réalisées ·
+                  Enregistrement sur cet appareil
                 </BodyText>
                 <View style={styles.track}>
                   <View
-                    style={[styles.fill, { width: `${(tickedTaskCount(record) / 3) * 100}%` }]}
+                    style={[
+                      styles.fill,
+                      { width: `${(tickedTaskCount(record) / missionTasks.length) * 100}%` },
+                    ]}
                   />
                 </View>
               </Card>

@@ -11,6 +11,7 @@ import { pickMissionPhoto, photoMessages } from './missionPhoto';
 import {
   emptyReportDraft,
   formatMissionTime,
+  missionTasks,
   reportResults,
   tickedTaskCount,
   toggleId,
@@ -91,7 +92,9 @@ export function MissionReportForm({
         <Text style={styles.label}>Pointages de la mission</Text>
         <BodyText>Arrivée · {formatMissionTime(progress.arrival)}</BodyText>
         <BodyText>Départ · {formatMissionTime(progress.departure)}</BodyText>
-        <BodyText>{tickedTaskCount(progress)} / 3 tâches réalisées</BodyText>
+        <BodyText>
+          {tickedTaskCount(progress)} / {missionTasks.length} tâches réalisées
+        </BodyText>
       </Card>
       <Card>
         <CardTitle>Synthèse de la visite</CardTitle>

@@ -91,7 +91,7 @@ export function NewVisit({ visit, demoMode, onNext }: NewVisitProps) {
   );
 }
 
-export function InfoRow({ label, value }: { label: string; value: string }) {
+function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>

@@ -3,8 +3,15 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { missionStoragePrefix } from '../store/deviceKeys';
 import type { AgendaVisitStatus } from './agendaTypes';
+import { missionPhase, type MissionPhase, type MissionRecord } from './missionRecord';
 
 export type MissionStatuses = Record<string, AgendaVisitStatus>;
+
+const statusOfPhase: Record<MissionPhase, AgendaVisitStatus> = {
+  planned: 'Planifiée',
+  underway: 'En cours',
+  finished: 'Terminée',
+};
 
 function statusOfRecord(text: string | null): AgendaVisitStatus | undefined {
   if (!text) return undefined;
@@ -15,10 +22,7 @@ function statusOfRecord(text: string | null): AgendaVisitStatus | undefined {
     return undefined;
   }
   if (typeof record !== 'object' || record === null) return 'Planifiée';
-  const { arrival, departure } = record as { arrival?: unknown; departure?: unknown };
-  if (departure) return 'Terminée';
-  if (arrival) return 'En cours';
-  return 'Planifiée';
+  return statusOfPhase[missionPhase(record as Pick<MissionRecord, 'arrival' | 'departure'>)];
 }
 
 /** Mission id → local status, for every mission record of the scope. */

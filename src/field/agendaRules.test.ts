@@ -10,12 +10,12 @@ import {
   programStatusBadge,
   programVisitLines,
   statusChangeMessage,
-  toggleSelection,
   visibleEntries,
   zoneChoices,
   type AgendaFilters,
   type ProgramForm,
 } from './agendaRules';
+import { toggleId } from './missionRecord';
 
 const today = '2026-12-23';
 
@@ -178,7 +178,7 @@ describe('programme form', () => {
 
   it('builds one line per establishment in tapping order, numbered from 1', () => {
     let selected: string[] = [];
-    for (const id of ['B', 'A', 'X', 'C', 'X']) selected = toggleSelection(selected, id);
+    for (const id of ['B', 'A', 'X', 'C', 'X']) selected = toggleId(selected, id);
     expect(selected).toEqual(['B', 'A', 'C']);
     expect(programVisitLines(selected, form)).toEqual(
       ['B', 'A', 'C'].map((establishmentId, i) => ({

@@ -1,6 +1,6 @@
 // Pure rules of the agenda: the entries built from the programmes, the filters, the programme
 // form and the texts that depend on a status.
-import type { RoleLabel } from '../session/roles';
+import { permissions, type RoleLabel } from '../session/roles';
 import type { AgendaEntry, AgendaVisitStatus, DailyProgram } from './agendaTypes';
 import type { ProgramVisitLine } from './dailyPrograms';
 import type { MissionStatuses } from './agendaMissionStatuses';
@@ -52,21 +52,14 @@ export function demoAgendaEntries(today: string): AgendaEntry[] {
 
 /** The selected mission before any choice: the first demonstration visit. */
 export function initialSelectedMission(today: string): AgendaEntry {
-  const [first] = demoAgendaEntries(today).filter((entry) => entry.objective === defaultObjective);
-  if (!first) throw new Error('Demonstration visits must include one with the default objective.');
+  const [first] = demoAgendaEntries(today);
+  if (!first) throw new Error('Demonstration visits must not be empty.');
   return first;
 }
 
-/** Roles that validate and refuse programmes (and never submit one). */
-export const programManagerRoles: readonly RoleLabel[] = [
-  'Super administrateur',
-  'PDG',
-  'Responsable commercial',
-  'Superviseur',
-];
-
+/** Roles that validate and refuse programmes (and never submit one): the field-team managers. */
 export function isProgramManager(role: RoleLabel): boolean {
-  return programManagerRoles.includes(role);
+  return permissions.canManageFieldTeams(role);
 }
 
 const plannedStatuses = new Set(['valide', 'en_cours', 'termine', 'cloture']);
@@ -187,11 +180,6 @@ export function programVisitLines(
     objective: form.objective,
     comments: `Étape ${index + 1}`,
   }));
-}
-
-/** Adds the id at the end of the selection, or removes it when it is already selected. */
-export function toggleSelection(selected: readonly string[], id: string): string[] {
-  return selected.includes(id) ? selected.filter((item) => item !== id) : [...selected, id];
 }
 
 /** The badge of a programme: its code with the first underscore as a space ("en cours"). */

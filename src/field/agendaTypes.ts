@@ -1,19 +1,6 @@
 // Daily programmes as the agenda reads them, and the planned visit that the controller keeps as
 // the selected mission (handed to the field mission screen and the visit capture steps).
 
-export const programStatuses = [
-  'brouillon',
-  'soumis',
-  'valide',
-  'refuse',
-  'en_cours',
-  'termine',
-  'cloture',
-] as const;
-
-/** Status code of a programme; the server owns the transitions. */
-export type ProgramStatus = (typeof programStatuses)[number];
-
 export type ProgramVisit = {
   id: string;
   establishmentId: string;
@@ -32,7 +19,10 @@ export type DailyProgram = {
   id: string;
   /** YYYY-MM-DD */
   programDate: string;
-  /** A code of `programStatuses`; kept as text so an unknown code from the server still shows. */
+  /**
+   * brouillon, soumis, valide, refuse, en_cours, termine or cloture (the server owns the
+   * transitions); kept as text so an unknown code from the server still shows.
+   */
   status: string;
   comments: string;
   rejectionReason?: string;

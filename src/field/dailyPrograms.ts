@@ -32,7 +32,7 @@ function toProgramVisit(row: Row): ProgramVisit {
 }
 
 /** One programme row of the procedures, as the agenda keeps it. */
-export function toDailyProgram(row: Row): DailyProgram {
+function toDailyProgram(row: Row): DailyProgram {
   const reason = text(row.rejection_reason);
   return {
     id: text(row.id),

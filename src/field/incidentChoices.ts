@@ -3,17 +3,14 @@
 import { loadDirectory } from '../admin/directory';
 import { loadCatalog } from '../commerce/catalog';
 import { demoAgendaVisits } from './agendaRules';
+import { demoObservedProducts } from './visitCaptureRules';
 
 export type Choice = { id: string; name: string };
 export type IncidentChoices = { establishments: Choice[]; products: Choice[] };
 
 export const demoIncidentChoices: IncidentChoices = {
   establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
-  products: [
-    { id: 'p1', name: 'Paracétamol 500 mg' },
-    { id: 'p2', name: 'Solution antiseptique' },
-    { id: 'p3', name: 'Gants d’examen' },
-  ],
+  products: demoObservedProducts.map(({ id, name }) => ({ id, name })),
 };
 
 /** Both lists, loaded in parallel; fails when either load fails. */

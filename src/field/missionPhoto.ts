@@ -4,10 +4,10 @@ import { readFileBase64 } from '../platform/files';
 import { pickFile } from '../platform/picker';
 import type { MissionPhoto } from './missionRecord';
 
-export const photoTypes = ['image/jpeg', 'image/png', 'image/webp'];
-export const maxPhotoBytes = 1_048_576;
+const photoTypes = ['image/jpeg', 'image/png', 'image/webp'];
+const maxPhotoBytes = 1_048_576;
 /** Base64 length of the largest accepted file: 4 × ⌈1 048 576 / 3⌉. */
-export const maxPhotoBase64Length = 4 * Math.ceil(maxPhotoBytes / 3);
+const maxPhotoBase64Length = 4 * Math.ceil(maxPhotoBytes / 3);
 
 export const photoMessages = {
   wrongType: 'Choisissez une image JPEG, PNG ou WebP.',
@@ -16,10 +16,10 @@ export const photoMessages = {
   fallback: 'Impossible de lire la photo.',
 };
 
-export class PhotoRefusedError extends Error {}
+class PhotoRefusedError extends Error {}
 
 /** Checks a built data URI; the second bound catches files whose size the picker did not report. */
-export function isAcceptablePhotoUri(uri: string): boolean {
+function isAcceptablePhotoUri(uri: string): boolean {
   const comma = uri.indexOf(',');
   return (
     comma >= 0 && uri.startsWith('data:image/') && uri.length - comma - 1 <= maxPhotoBase64Length

@@ -31,7 +31,7 @@ export type MissionRecord = {
   establishment?: string;
 };
 
-export const initialMissionRecord: MissionRecord = { checked: [] };
+const initialMissionRecord: MissionRecord = { checked: [] };
 
 export const emptyReportDraft: MissionReportDraft = { summary: '', results: [], followUp: '' };
 
@@ -114,9 +114,11 @@ function parseDraft(value: unknown): MissionReportDraft | undefined {
   };
 }
 
-export class UnreadableMissionRecordError extends Error {
+export const unreadableMissionRecordMessage = 'Impossible de lire la mission enregistrée.';
+
+class UnreadableMissionRecordError extends Error {
   constructor() {
-    super('Impossible de lire la mission enregistrée.');
+    super(unreadableMissionRecordMessage);
     this.name = 'UnreadableMissionRecordError';
   }
 }

@@ -2,12 +2,12 @@
 // derived from the user and the mission, then the optional photo as visit evidence. Safe to call
 // again after any failure: an already stored visit is found by its id (or recognised through the
 // unique violation when another attempt stored it meanwhile), so no second row is ever written.
-import { getBackendClient } from '../backend/client';
+import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { uploadEvidence } from '../backend/evidence';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
 
-export const missionReportMessages = {
+const missionReportMessages = {
   noBackend: 'Le serveur est indisponible. Le brouillon reste enregistré.',
   incomplete: 'Complétez la synthèse et les pointages.',
   signedOut: 'Veuillez vous reconnecter.',
@@ -18,12 +18,12 @@ export const missionReportMessages = {
 
 const uniqueViolation = '23505';
 
-export function missionReportSyncId(userId: string, missionId: string): string {
+function missionReportSyncId(userId: string, missionId: string): string {
   return `mission-report:${userId}:${missionId}`;
 }
 
 /** The compact JSON kept in `visits.notes`, keys in this order. */
-export function missionReportNotes(
+function missionReportNotes(
   record: Pick<MissionRecord, 'checked'>,
   draft: MissionReportDraft,
 ): string {
@@ -36,13 +36,11 @@ export function missionReportNotes(
 }
 
 /** The MIME type of a stored photo's data URI, or undefined when it is not an image one. */
-export function photoMimeType(uri: string): string | undefined {
+function photoMimeType(uri: string): string | undefined {
   return /^data:(image\/[a-z]+);base64,/.exec(uri)?.[1];
 }
 
-type Client = NonNullable<ReturnType<typeof getBackendClient>>;
-
-async function findReportedVisit(client: Client, userId: string, syncId: string) {
+async function findReportedVisit(client: BackendClient, userId: string, syncId: string) {
   // The id is unique per author, so the author's own row is the one that counts.
   return client
     .from('visits')
@@ -53,7 +51,7 @@ async function findReportedVisit(client: Client, userId: string, syncId: string)
 }
 
 async function establishmentOf(
-  client: Client,
+  client: BackendClient,
   mission: MissionVisit,
   organizationId: string,
 ): Promise<string> {

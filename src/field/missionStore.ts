@@ -4,7 +4,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { missionStoragePrefix } from '../store/deviceKeys';
 import { parseMissionRecord, type MissionRecord } from './missionRecord';
 
-export function missionKey(scope: string, missionId: string): string {
+function missionKey(scope: string, missionId: string): string {
   return `${missionStoragePrefix(scope)}${missionId}`;
 }
 
