@@ -13,7 +13,7 @@ import { startLocalBackend, type LocalBackend } from './localBackend';
 import { serveStatic, type StaticServer } from './staticServer';
 import { exportWebBuild, type PublicSettings } from './webBuild';
 
-export { findChromium, takeScreenshot, viewports } from './browser';
+export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
 export { homeScreen, signInAs, signOut } from './signIn';
 export { exportWebBuild } from './webBuild';

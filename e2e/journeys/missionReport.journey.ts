@@ -8,7 +8,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import {
+  isLocalBackendAvailable,
+  realErrors,
+  startWebApp,
+  takeScreenshot,
+  type WebApp,
+} from '../harness';
 import { signInAs } from '../harness/signIn';
 
 const delegateId = '10000000-0000-4000-8000-000000000005';
@@ -19,9 +25,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function openAgendaVisit(page: Page, establishment: RegExp): Promise<void> {
   await page.getByRole('tab', { name: 'Visites' }).click();

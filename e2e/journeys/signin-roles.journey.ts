@@ -3,7 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import {
+  isLocalBackendAvailable,
+  realErrors,
+  startWebApp,
+  takeScreenshot,
+  type WebApp,
+} from '../harness';
 import { homeScreen, signInAs, signOut } from '../harness/signIn';
 
 type Form = 'management' | 'field' | 'standard';
@@ -55,9 +61,6 @@ async function formShown(page: Page): Promise<Form> {
   return 'standard';
 }
 
-const unexpected = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
-
 describe(
   'each seeded role lands on its home',
   { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
@@ -90,7 +93,7 @@ describe(
             await takeScreenshot(page, `${account.screenshot}-${viewport}`);
           }
           await signOut(page);
-          assert.deepEqual(unexpected(errors), []);
+          assert.deepEqual(realErrors(errors), []);
         } finally {
           await close();
         }

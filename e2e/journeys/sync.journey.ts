@@ -14,7 +14,13 @@ import {
   sampleVisit,
   sampleWaste,
 } from '../../src/sync/testing/records';
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import {
+  isLocalBackendAvailable,
+  realErrors,
+  startWebApp,
+  takeScreenshot,
+  type WebApp,
+} from '../harness';
 import { signInAs, signOut } from '../harness/signIn';
 
 const delegate = '10000000-0000-4000-8000-000000000005';
@@ -184,10 +190,7 @@ describe(
         assert.equal(await rows.count(), 1);
         await page.getByRole('tab', { name: 'Accueil' }).click();
         await signOut(page);
-        assert.deepEqual(
-          errors.filter((e) => !e.startsWith('Failed to load resource')),
-          [],
-        );
+        assert.deepEqual(realErrors(errors), []);
       } finally {
         await close();
       }
@@ -214,10 +217,7 @@ describe(
         await page.getByText('éléments en attente').waitFor();
         assert.equal(await page.getByTestId('sync-total').innerText(), '3');
         await takeScreenshot(page, 'sync-tablet-pending');
-        assert.deepEqual(
-          errors.filter((e) => !e.startsWith('Failed to load resource')),
-          [],
-        );
+        assert.deepEqual(realErrors(errors), []);
       } finally {
         await close();
       }

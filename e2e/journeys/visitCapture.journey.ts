@@ -7,16 +7,19 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import {
+  isLocalBackendAvailable,
+  realErrors,
+  startWebApp,
+  takeScreenshot,
+  type WebApp,
+} from '../harness';
 import { signInAs } from '../harness/signIn';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
 const visitQueueKey = `kalvora-field.accounts.v1:${supervisorId}:kalvora-field.visit-queue`;
 const kinshasa = { latitude: -4.3217, longitude: 15.3125, accuracy: 18 };
 const proof = Buffer.from('%PDF-1.4\n% preuve de visite\n', 'utf8');
-
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 type QueuedVisit = { localId: string; locationConsent: boolean; [field: string]: unknown };
 
