@@ -6,7 +6,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { launchBrowser, openPage, takeScreenshot } from '../e2e/harness/browser';
+import { launchBrowser, openPage, takeScreenshot, viewports } from '../e2e/harness/browser';
 import { projectRoot } from '../e2e/harness/paths';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
@@ -64,10 +64,7 @@ async function main() {
       'src="/e2e/preview/frameEntry.tsx.bundle',
     );
     for (const frame of frames) {
-      const context = await browser.newContext({
-        viewport:
-          frame.viewport === 'tablet' ? { width: 1280, height: 800 } : { width: 412, height: 915 },
-      });
+      const context = await browser.newContext({ viewport: viewports[frame.viewport] });
       const page = await context.newPage();
       await page.route(`${server.url}/preview*`, (route) =>
         route.fulfill({ contentType: 'text/html', body: previewHtml }),

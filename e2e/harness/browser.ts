@@ -78,6 +78,11 @@ export async function openPage(
   return { page, errors, close: () => context.close() };
 }
 
+/** The page errors a journey should not see: a failed resource load is only logged by the browser. */
+export function realErrors(errors: readonly string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
 /** Saves a full-window screenshot under screenshots/ and gives its path. */
 export async function takeScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotsDir, { recursive: true });

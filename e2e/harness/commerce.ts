@@ -59,6 +59,3 @@ export async function serviceRows<T = Record<string, unknown>>(
   if (!response.ok) throw new Error(`${table}: ${response.status} ${await response.text()}`);
   return (await response.json()) as T[];
 }
-
-export const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));

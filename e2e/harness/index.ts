@@ -2,18 +2,12 @@
 // local backend first), opens pages with `open`, and stops everything with `stop`.
 import type { Browser } from 'playwright-core';
 
-import {
-  findChromium,
-  launchBrowser,
-  openPage,
-  type JourneyPage,
-  type ViewportName,
-} from './browser';
+import { launchBrowser, openPage, type JourneyPage, type ViewportName } from './browser';
 import { startLocalBackend, type LocalBackend } from './localBackend';
 import { serveStatic, type StaticServer } from './staticServer';
 import { exportWebBuild, type PublicSettings } from './webBuild';
 
-export { findChromium, takeScreenshot, viewports } from './browser';
+export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
 export { homeScreen, signInAs, signOut } from './signIn';
 export { exportWebBuild } from './webBuild';
@@ -68,5 +62,3 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     },
   };
 }
-
-export const chromiumAvailable = (): boolean => findChromium() !== undefined;

@@ -1,11 +1,6 @@
 // Steps shared by the planning journeys (agenda, catalogue, directory).
 import type { Locator, Page } from 'playwright-core';
 
-/** Page errors a journey should not see; a failed resource load is logged by the browser. */
-export function realErrors(errors: string[]): string[] {
-  return errors.filter((e) => !e.startsWith('Failed to load resource'));
-}
-
 /** The innermost block that shows the text and holds the button: one card of a list. */
 export function cardWith(page: Page, text: string, button: string): Locator {
   return page

@@ -6,9 +6,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { cardWith, realErrors } from '../harness/planning';
+import { cardWith } from '../harness/planning';
 import { signInAs, signOut } from '../harness/signIn';
 
 const comment = 'Tournée Kasa-Vubu et Ngaliema';

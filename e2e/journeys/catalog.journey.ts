@@ -5,9 +5,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { cardWith, followNavigation, realErrors } from '../harness/planning';
+import { cardWith, followNavigation } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
 const nbsp = '\u00a0';

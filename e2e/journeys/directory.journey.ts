@@ -5,9 +5,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { followNavigation, realErrors } from '../harness/planning';
+import { followNavigation } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
 async function openDirectory(page: Page, entry: string): Promise<void> {

@@ -2,13 +2,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import {
   openFromDrawer,
   pickProof,
   proofFile,
-  realErrors,
   serviceRows,
   synchronise,
 } from '../harness/commerce';

@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { isLocalBackendAvailable, startWebApp, type WebApp } from '../harness';
+import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 
-describe(
-  'web build pointed at the local backend',
-  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
-  () => {
-    let app: WebApp;
-    before(async () => {
-      app = await startWebApp({ withBackend: true });
-    });
-    after(async () => {
-      await app?.stop();
-    });
+describe('web build pointed at the local backend', needsLocalBackend, () => {
+  const journey = useWebAppWithBackend();
 
-    it('carries the backend address as its configured default', async () => {
-      const { page, errors, close } = await app.open('phone');
-      try {
-        await page.getByText('Configurer le serveur', { exact: true }).click();
-        await page.getByText('Configuration renseignée').waitFor();
-        await page.getByText(`URL · ${app.backend!.url}`).waitFor();
-        assert.equal(await page.getByLabel('URL Supabase').inputValue(), app.backend!.url);
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
-    });
-  },
-);
+  it('carries the backend address as its configured default', async () => {
+    const { page, errors, close } = await journey.app.open('phone');
+    try {
+      await page.getByText('Configurer le serveur', { exact: true }).click();
+      await page.getByText('Configuration renseignée').waitFor();
+      await page.getByText(`URL · ${journey.app.backend!.url}`).waitFor();
+      assert.equal(await page.getByLabel('URL Supabase').inputValue(), journey.app.backend!.url);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -6,13 +6,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import {
   openFromDrawer,
   pickProof,
   proofFile,
-  realErrors,
   serviceRows,
   synchronise,
 } from '../harness/commerce';

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
+import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, signInAs, signOut } from '../harness/signIn';
 
 type Form = 'management' | 'field' | 'standard';
@@ -55,46 +56,33 @@ async function formShown(page: Page): Promise<Form> {
   return 'standard';
 }
 
-const unexpected = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource'));
+describe('each seeded role lands on its home', needsLocalBackend, () => {
+  const journey = useWebAppWithBackend();
 
-describe(
-  'each seeded role lands on its home',
-  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
-  () => {
-    let app: WebApp;
-    before(async () => {
-      app = await startWebApp({ withBackend: true });
-    });
-    after(async () => {
-      await app?.stop();
-    });
-
-    for (const account of accounts) {
-      it(`${account.email} → ${account.form}`, async () => {
-        const viewport = account.form === 'management' ? 'tablet' : 'phone';
-        const { page, errors, close } = await app.open(viewport);
-        try {
-          await signInAs(page, account.email, app.backend!.seedPassword);
-          await page.getByText(account.shows, { exact: true }).first().waitFor();
-          assert.equal(await formShown(page), account.form);
-          if (account.form === 'management') {
-            // The indicators came from the backend: the rate tile shows a number.
-            await page
-              .getByText(/^\d+ %$/)
-              .first()
-              .waitFor();
-            assert.equal(await page.getByText('Indicateurs indisponibles.').count(), 0);
-          }
-          if (account.screenshot) {
-            await takeScreenshot(page, `${account.screenshot}-${viewport}`);
-          }
-          await signOut(page);
-          assert.deepEqual(unexpected(errors), []);
-        } finally {
-          await close();
+  for (const account of accounts) {
+    it(`${account.email} → ${account.form}`, async () => {
+      const viewport = account.form === 'management' ? 'tablet' : 'phone';
+      const { page, errors, close } = await journey.app.open(viewport);
+      try {
+        await signInAs(page, account.email, journey.app.backend!.seedPassword);
+        await page.getByText(account.shows, { exact: true }).first().waitFor();
+        assert.equal(await formShown(page), account.form);
+        if (account.form === 'management') {
+          // The indicators came from the backend: the rate tile shows a number.
+          await page
+            .getByText(/^\d+ %$/)
+            .first()
+            .waitFor();
+          assert.equal(await page.getByText('Indicateurs indisponibles.').count(), 0);
         }
-      });
-    }
-  },
-);
+        if (account.screenshot) {
+          await takeScreenshot(page, `${account.screenshot}-${viewport}`);
+        }
+        await signOut(page);
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        await close();
+      }
+    });
+  }
+});

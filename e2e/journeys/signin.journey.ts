@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { takeScreenshot } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, signInAs, signOut } from '../harness/signIn';
 
@@ -23,10 +23,7 @@ describe('signing in against the local backend', needsLocalBackend, () => {
       await page.getByRole('button', { name: 'Se connecter' }).click();
       await page.getByText('Invalid login credentials').waitFor();
       assert.equal(await page.locator(homeScreen).count(), 0);
-      assert.deepEqual(
-        errors.filter((e) => !e.startsWith('Failed to load resource')),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     } finally {
       await close();
     }
@@ -97,10 +94,7 @@ describe('signing in against the local backend', needsLocalBackend, () => {
       await page.reload();
       await page.getByRole('button', { name: 'Se connecter' }).waitFor();
       assert.equal(await page.locator(homeScreen).count(), 0);
-      assert.deepEqual(
-        errors.filter((e) => !e.startsWith('Failed to load resource')),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
     } finally {
       await close();
     }

@@ -14,7 +14,8 @@ import {
   sampleVisit,
   sampleWaste,
 } from '../../src/sync/testing/records';
-import { isLocalBackendAvailable, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { realErrors, startWebApp, takeScreenshot, type WebApp } from '../harness';
+import { needsLocalBackend } from '../harness/backendSuite';
 import { signInAs, signOut } from '../harness/signIn';
 
 const delegate = '10000000-0000-4000-8000-000000000005';
@@ -82,145 +83,131 @@ async function writeQueues(page: Page, user: string, queues: Record<string, unkn
   }, entries);
 }
 
-describe(
-  'synchronising queued records',
-  { skip: !isLocalBackendAvailable() && 'local backend absent from this checkout' },
-  () => {
-    let app: WebApp;
-    let admin: SupabaseClient<Database>;
-    before(async () => {
-      app = await startWebApp({ withBackend: true });
-      admin = serviceClient(app.backend!.url, app.backend!.serviceRoleKey);
-    });
-    after(async () => {
-      await app?.stop();
-    });
+describe('synchronising queued records', needsLocalBackend, () => {
+  let app: WebApp;
+  let admin: SupabaseClient<Database>;
+  before(async () => {
+    app = await startWebApp({ withBackend: true });
+    admin = serviceClient(app.backend!.url, app.backend!.serviceRoleKey);
+  });
+  after(async () => {
+    await app?.stop();
+  });
 
-    it('lists the queues, sends them and keeps the visit that matches no establishment', async () => {
-      const { page, errors, close } = await app.open('phone');
-      try {
-        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
-        await writeQueues(page, delegate, fixture);
-        await signInAs(page, 'delegue@kalvora.test', app.backend!.seedPassword);
-        await page.getByRole('tab', { name: 'Sync' }).click();
-        await page.getByText('éléments en attente').waitFor();
+  it('lists the queues, sends them and keeps the visit that matches no establishment', async () => {
+    const { page, errors, close } = await app.open('phone');
+    try {
+      await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+      await writeQueues(page, delegate, fixture);
+      await signInAs(page, 'delegue@kalvora.test', app.backend!.seedPassword);
+      await page.getByRole('tab', { name: 'Sync' }).click();
+      await page.getByText('éléments en attente').waitFor();
 
-        const rows = page.getByTestId('sync-row');
-        assert.deepEqual(
-          (await rows.allInnerTexts()).map((text) => text.split('\n').filter(Boolean)),
+      const rows = page.getByTestId('sync-row');
+      assert.deepEqual(
+        (await rows.allInnerTexts()).map((text) => text.split('\n').filter(Boolean)),
+        [
+          ['DÉCHETS', '8 kg', 'emballages contamines · demande d’intervention', 'En attente'],
+          ['VISITE', 'Pharmacie Centrale', 'Faible stock · Gombe', 'En attente'],
+          ['VISITE', 'Pharmacie introuvable', 'Disponible · Kasa-Vubu', 'En attente'],
           [
-            ['DÉCHETS', '8 kg', 'emballages contamines · demande d’intervention', 'En attente'],
-            ['VISITE', 'Pharmacie Centrale', 'Faible stock · Gombe', 'En attente'],
-            ['VISITE', 'Pharmacie introuvable', 'Disponible · Kasa-Vubu', 'En attente'],
-            [
-              'COMMANDE',
-              fixture.order[0]!.orderId,
-              'Pharmacie Centrale · 1 produit(s)',
-              'En attente',
-            ],
-            ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
-            ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
+            'COMMANDE',
+            fixture.order[0]!.orderId,
+            'Pharmacie Centrale · 1 produit(s)',
+            'En attente',
           ],
-        );
-        assert.equal(await page.getByTestId('sync-total').innerText(), '6');
-        await takeScreenshot(page, 'sync-phone-pending');
+          ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
+          ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
+        ],
+      );
+      assert.equal(await page.getByTestId('sync-total').innerText(), '6');
+      await takeScreenshot(page, 'sync-phone-pending');
 
-        await page.getByRole('button', { name: 'Synchroniser maintenant' }).click();
-        await page.getByText('5 élément(s) synchronisé(s) avec Supabase.').waitFor();
-        assert.equal(await page.getByTestId('sync-total').innerText(), '1');
-        assert.deepEqual(await rows.allInnerTexts(), [
-          'VISITE\nPharmacie introuvable\nDisponible · Kasa-Vubu\nEn attente',
-        ]);
-        await takeScreenshot(page, 'sync-phone-after');
+      await page.getByRole('button', { name: 'Synchroniser maintenant' }).click();
+      await page.getByText('5 élément(s) synchronisé(s) avec Supabase.').waitFor();
+      assert.equal(await page.getByTestId('sync-total').innerText(), '1');
+      assert.deepEqual(await rows.allInnerTexts(), [
+        'VISITE\nPharmacie introuvable\nDisponible · Kasa-Vubu\nEn attente',
+      ]);
+      await takeScreenshot(page, 'sync-phone-after');
 
-        const visits = await admin
-          .from('visits')
-          .select('sync_id, establishment_id')
-          .like('sync_id', `visit-${t}%`);
-        assert.deepEqual(visits.data, [
-          { sync_id: `visit-${t}`, establishment_id: 'e5000000-0000-4000-8000-000000000001' },
-        ]);
-        const evidence = await admin
-          .from('evidence_files')
-          .select('file_path')
-          .eq('entity_sync_id', `visit-${t}`);
-        assert.deepEqual(evidence.data, [
-          {
-            file_path: `00000000-0000-4000-8000-000000000001/visite/visit-${t}-bon-de-visite-n-3.png`,
-          },
-        ]);
-        const counted = async (
-          table: 'incidents' | 'pharmaceutical_waste_requests',
-          syncId: string,
-        ) =>
-          (
-            await admin
-              .from(table)
-              .select('id', { count: 'exact', head: true })
-              .eq('sync_id', syncId)
-          ).count;
-        assert.equal(await counted('incidents', `incident-${t}`), 1);
-        assert.equal(await counted('pharmaceutical_waste_requests', `waste-${t}`), 1);
-        const order = await admin
-          .from('orders')
-          .select('status')
-          .eq('id', fixture.order[0]!.orderId)
-          .single();
-        assert.equal(order.data?.status, 'a_reprendre');
-        const receipt = await admin
-          .from('delivery_receipts')
-          .select('reception_status, received_quantity')
-          .eq('sync_id', `delivery-${t}`)
-          .single();
-        assert.deepEqual(receipt.data, {
-          reception_status: 'avec_reserve',
-          received_quantity: 12.5,
-        });
+      const visits = await admin
+        .from('visits')
+        .select('sync_id, establishment_id')
+        .like('sync_id', `visit-${t}%`);
+      assert.deepEqual(visits.data, [
+        { sync_id: `visit-${t}`, establishment_id: 'e5000000-0000-4000-8000-000000000001' },
+      ]);
+      const evidence = await admin
+        .from('evidence_files')
+        .select('file_path')
+        .eq('entity_sync_id', `visit-${t}`);
+      assert.deepEqual(evidence.data, [
+        {
+          file_path: `00000000-0000-4000-8000-000000000001/visite/visit-${t}-bon-de-visite-n-3.png`,
+        },
+      ]);
+      const counted = async (
+        table: 'incidents' | 'pharmaceutical_waste_requests',
+        syncId: string,
+      ) =>
+        (await admin.from(table).select('id', { count: 'exact', head: true }).eq('sync_id', syncId))
+          .count;
+      assert.equal(await counted('incidents', `incident-${t}`), 1);
+      assert.equal(await counted('pharmaceutical_waste_requests', `waste-${t}`), 1);
+      const order = await admin
+        .from('orders')
+        .select('status')
+        .eq('id', fixture.order[0]!.orderId)
+        .single();
+      assert.equal(order.data?.status, 'a_reprendre');
+      const receipt = await admin
+        .from('delivery_receipts')
+        .select('reception_status, received_quantity')
+        .eq('sync_id', `delivery-${t}`)
+        .single();
+      assert.deepEqual(receipt.data, {
+        reception_status: 'avec_reserve',
+        received_quantity: 12.5,
+      });
 
-        // The stored queue follows: after a reload only the unmatched visit is still waiting.
-        await page.reload();
-        await page.getByRole('tab', { name: 'Sync' }).click();
-        await page.getByText('éléments en attente').waitFor();
-        assert.equal(await rows.count(), 1);
-        await page.getByRole('tab', { name: 'Accueil' }).click();
-        await signOut(page);
-        assert.deepEqual(
-          errors.filter((e) => !e.startsWith('Failed to load resource')),
-          [],
-        );
-      } finally {
-        await close();
-      }
-    });
+      // The stored queue follows: after a reload only the unmatched visit is still waiting.
+      await page.reload();
+      await page.getByRole('tab', { name: 'Sync' }).click();
+      await page.getByText('éléments en attente').waitFor();
+      assert.equal(await rows.count(), 1);
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await signOut(page);
+      assert.deepEqual(realErrors(errors), []);
+    } finally {
+      await close();
+    }
+  });
 
-    it('shows the queue on a tablet in the wide layout', async () => {
-      const { page, errors, close } = await app.open('tablet');
-      try {
-        await page.getByRole('button', { name: 'Se connecter' }).waitFor();
-        await writeQueues(page, pdg, {
-          waste: [sampleWaste(`waste-${t + 10}`)],
-          visit: [
-            sampleVisit(`visit-${t + 10}`, {
-              establishment: 'Clinique Saint Michel',
-              area: 'Lingwala',
-            }),
-          ],
-          order: [
-            sampleOrder(`order-${t + 10}`, { orderId: `CMD-2026-${String(t + 10).slice(-8)}` }),
-          ],
-        });
-        await signInAs(page, 'pdg@kalvora.test', app.backend!.seedPassword);
-        await page.getByRole('button', { name: 'Synchronisation' }).first().click();
-        await page.getByText('éléments en attente').waitFor();
-        assert.equal(await page.getByTestId('sync-total').innerText(), '3');
-        await takeScreenshot(page, 'sync-tablet-pending');
-        assert.deepEqual(
-          errors.filter((e) => !e.startsWith('Failed to load resource')),
-          [],
-        );
-      } finally {
-        await close();
-      }
-    });
-  },
-);
+  it('shows the queue on a tablet in the wide layout', async () => {
+    const { page, errors, close } = await app.open('tablet');
+    try {
+      await page.getByRole('button', { name: 'Se connecter' }).waitFor();
+      await writeQueues(page, pdg, {
+        waste: [sampleWaste(`waste-${t + 10}`)],
+        visit: [
+          sampleVisit(`visit-${t + 10}`, {
+            establishment: 'Clinique Saint Michel',
+            area: 'Lingwala',
+          }),
+        ],
+        order: [
+          sampleOrder(`order-${t + 10}`, { orderId: `CMD-2026-${String(t + 10).slice(-8)}` }),
+        ],
+      });
+      await signInAs(page, 'pdg@kalvora.test', app.backend!.seedPassword);
+      await page.getByRole('button', { name: 'Synchronisation' }).first().click();
+      await page.getByText('éléments en attente').waitFor();
+      assert.equal(await page.getByTestId('sync-total').innerText(), '3');
+      await takeScreenshot(page, 'sync-tablet-pending');
+      assert.deepEqual(realErrors(errors), []);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -13,7 +13,7 @@ import {
 } from './catalogRules';
 import type { CatalogProduct } from './types';
 
-export const catalogColumns =
+const catalogColumns =
   'id,code,name,pack,price,availability,stock_quantity,minimum_stock,category,currency';
 
 const notConfigured = 'Supabase non configuré.';
@@ -30,7 +30,7 @@ function amount(value: unknown): number {
 }
 
 /** A product row of the table or of a procedure, as the application keeps it. */
-export function toCatalogProduct(row: ProductRow): CatalogProduct {
+function toCatalogProduct(row: ProductRow): CatalogProduct {
   return {
     id: String(row.id),
     code: text(row.code, ''),
