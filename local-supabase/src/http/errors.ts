@@ -163,3 +163,8 @@ export class StorageError extends Error {
     return { statusCode: String(this.statusCode), error: this.error, message: this.message };
   }
 }
+
+/** An object over the bucket's or the server's size limit. */
+export function objectTooLarge(): StorageError {
+  return new StorageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+}
