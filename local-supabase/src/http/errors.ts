@@ -19,7 +19,7 @@ export class PostgrestError extends Error {
 }
 
 /** HTTP status PostgREST gives a SQLSTATE (its documented table). */
-export function statusForSqlState(code: string, authenticated: boolean): number {
+function statusForSqlState(code: string, authenticated: boolean): number {
   if (code === '42501') return authenticated ? 403 : 401;
   const exact: Record<string, number> = {
     '23503': 409,

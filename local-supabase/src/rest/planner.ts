@@ -22,7 +22,7 @@ function levelAt(ctx: PlanContext, path: string): LevelOptions {
   return ctx.query.levels.get(path) ?? emptyLevel;
 }
 
-export function tableScope(table: Table, alias: string): ColumnScope {
+function tableScope(table: Table, alias: string): ColumnScope {
   return {
     relation: table.name,
     alias,
