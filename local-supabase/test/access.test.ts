@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient } from '../testing/testClient';
+import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // The access rules as the application meets them: through the API, as each kind of caller.
@@ -9,13 +9,6 @@ let stand: LocalSupabase;
 let service: SupabaseClient;
 let tables: string[];
 let organizationTables: string[];
-
-async function signedIn(email: string): Promise<SupabaseClient> {
-  const client = nodeClient(stand.url, stand.publishableKey);
-  const { error } = await client.auth.signInWithPassword({ email, password: stand.seedPassword });
-  if (error) throw error;
-  return client;
-}
 
 beforeAll(async () => {
   stand = await startFixtureStandIn();
@@ -93,7 +86,7 @@ describe('organisation isolation', () => {
     ['pdg@lubumbashi.test', ids.org2],
     ['admin@kalvora.test', ids.org1],
   ])('%s reads only rows of its organisation', async (email, org) => {
-    const client = await signedIn(email);
+    const client = await signedInClient(stand, email);
     for (const table of ['organizations', ...organizationTables]) {
       const column = table === 'organizations' ? 'id' : 'organization_id';
       const { data, error } = await client.from(table).select(column);
@@ -112,7 +105,7 @@ describe('organisation isolation', () => {
   });
 
   it('cannot update or delete another organisation’s rows, even by id', async () => {
-    const client = await signedIn('pdg@lubumbashi.test');
+    const client = await signedInClient(stand, 'pdg@lubumbashi.test');
     const updated = await client
       .from('fixture_missions')
       .update({ title: 'piraté' })
@@ -134,7 +127,7 @@ describe('organisation isolation', () => {
   });
 
   it('refuses evidence registrations and objects outside the caller’s organisation', async () => {
-    const client = await signedIn('delegue@lubumbashi.test');
+    const client = await signedInClient(stand, 'delegue@lubumbashi.test');
     const registered = await client.rpc('register_evidence_file', {
       evidence_entity_type: 'visite',
       evidence_entity_sync_id: 'visit-9',
@@ -143,7 +136,7 @@ describe('organisation isolation', () => {
       evidence_mime_type: 'image/jpeg',
     });
     expect(registered.error?.code).toBe('42501');
-    const owner = await signedIn('delegue@kalvora.test');
+    const owner = await signedInClient(stand, 'delegue@kalvora.test');
     await owner.storage
       .from('kalvora-evidence')
       .upload(`${ids.org1}/visite/secret.jpg`, new Uint8Array([9]), { contentType: 'image/jpeg' });
@@ -161,10 +154,10 @@ describe('own profile', () => {
     ['active flag', { active: false }],
     ['delegation', { delegation_type: 'medicale' }],
   ])('a member cannot change their own %s', async (_what, change) => {
-    const client = await signedIn('delegue@kalvora.test');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
     const result = await client.from('profiles').update(change).eq('id', ids.user(5)).select('id');
     expect(result.data ?? []).toEqual([]);
-    const admin = await signedIn('admin@kalvora.test');
+    const admin = await signedInClient(stand, 'admin@kalvora.test');
     const own = await admin.from('profiles').update(change).eq('id', ids.user(1)).select('id');
     expect(own.error?.code).toBe('42501');
     const after = await service
@@ -179,7 +172,7 @@ describe('own profile', () => {
   });
 
   it('a deactivated account reads its own profile and nothing else', async () => {
-    const client = await signedIn('inactif@kalvora.test');
+    const client = await signedInClient(stand, 'inactif@kalvora.test');
     const own = await client.from('profiles').select('id, active');
     expect(own.data).toEqual([{ id: ids.user(16), active: false }]);
     expect((await client.from('fixture_missions').select('id')).data).toEqual([]);

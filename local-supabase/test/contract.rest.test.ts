@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient } from '../testing/testClient';
+import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Every PostgREST call shape the application uses, through the real supabase-js client.
@@ -10,16 +10,9 @@ let delegate: SupabaseClient;
 let service: SupabaseClient;
 let anon: SupabaseClient;
 
-async function signedIn(email: string): Promise<SupabaseClient> {
-  const client = nodeClient(stand.url, stand.publishableKey);
-  const { error } = await client.auth.signInWithPassword({ email, password: stand.seedPassword });
-  if (error) throw error;
-  return client;
-}
-
 beforeAll(async () => {
   stand = await startFixtureStandIn();
-  delegate = await signedIn('delegue@kalvora.test');
+  delegate = await signedInClient(stand, 'delegue@kalvora.test');
   service = nodeClient(stand.url, stand.serviceRoleKey);
   anon = nodeClient(stand.url, stand.publishableKey);
 }, 120_000);

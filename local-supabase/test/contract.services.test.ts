@@ -1,20 +1,13 @@
 import { readFileSync } from 'node:fs';
 
-import { FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
+import { FunctionsHttpError } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient } from '../testing/testClient';
+import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Authentication, storage and functions through the real supabase-js client.
 let stand: LocalSupabase;
-
-async function signedIn(email: string, password = stand.seedPassword): Promise<SupabaseClient> {
-  const client = nodeClient(stand.url, stand.publishableKey);
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
-  return client;
-}
 
 interface Mail {
   to: string;
@@ -71,7 +64,7 @@ describe('authentication', () => {
   });
 
   it('confirms the user with the service, rotates refresh tokens and ends the session on sign-out', async () => {
-    const client = await signedIn('superviseur@kalvora.test');
+    const client = await signedInClient(stand, 'superviseur@kalvora.test');
     const user = await client.auth.getUser();
     expect(user.data.user?.id).toBe(ids.user(4));
     const before = (await client.auth.getSession()).data.session;
@@ -96,15 +89,17 @@ describe('authentication', () => {
   });
 
   it('changes the own password, refusing a weak one', async () => {
-    const client = await signedIn('gestionnaire@kalvora.test');
+    const client = await signedInClient(stand, 'gestionnaire@kalvora.test');
     const weak = await client.auth.updateUser({ password: '123' });
     expect(weak.error).toMatchObject({ code: 'weak_password', status: 422 });
     const changed = await client.auth.updateUser({ password: 'Nouveau-Mot-2026' });
     expect(changed.error).toBeNull();
-    await expect(signedIn('gestionnaire@kalvora.test')).rejects.toMatchObject({
+    await expect(signedInClient(stand, 'gestionnaire@kalvora.test')).rejects.toMatchObject({
       code: 'invalid_credentials',
     });
-    await expect(signedIn('gestionnaire@kalvora.test', 'Nouveau-Mot-2026')).resolves.toBeDefined();
+    await expect(
+      signedInClient(stand, 'gestionnaire@kalvora.test', 'Nouveau-Mot-2026'),
+    ).resolves.toBeDefined();
   });
 
   it('sends a recovery link to the outbox and opens a session from its token hash, once', async () => {
@@ -130,7 +125,9 @@ describe('authentication', () => {
     expect(verified.error).toBeNull();
     expect(verified.data.session?.user.id).toBe(ids.user(15));
     expect((await client.auth.updateUser({ password: 'Recupere-2026' })).error).toBeNull();
-    await expect(signedIn('livreur@kalvora.test', 'Recupere-2026')).resolves.toBeDefined();
+    await expect(
+      signedInClient(stand, 'livreur@kalvora.test', 'Recupere-2026'),
+    ).resolves.toBeDefined();
 
     const again = await nodeClient(stand.url, stand.publishableKey).auth.verifyOtp({
       token_hash: mail?.tokenHash ?? '',
@@ -200,7 +197,7 @@ describe('authentication', () => {
     expect((await admin.auth.admin.deleteUser(id)).error).toBeNull();
     expect((await admin.from('profiles').select('id').eq('id', id)).data).toEqual([]);
 
-    const user = await signedIn('admin@kalvora.test');
+    const user = await signedInClient(stand, 'admin@kalvora.test');
     const refused = await user.auth.admin.listUsers();
     expect(refused.error?.status).toBe(403);
   });
@@ -210,7 +207,7 @@ describe('storage', () => {
   const folder = `${ids.org1}/visite`;
 
   it('uploads raw bytes with upsert, signs an address and serves it without an apikey', async () => {
-    const client = await signedIn('delegue@kalvora.test');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
     const bucket = client.storage.from('kalvora-evidence');
     const path = `${folder}/mission-report:u:m-photo_001.jpg`;
     expect(
@@ -242,7 +239,7 @@ describe('storage', () => {
   });
 
   it('uploads a Blob as multipart and refuses overwriting without upsert', async () => {
-    const client = await signedIn('delegue@kalvora.test');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
     const bucket = client.storage.from('kalvora-evidence');
     const path = `${folder}/blob-recu.pdf`;
     const blob = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
@@ -254,7 +251,7 @@ describe('storage', () => {
   });
 
   it('refuses objects outside the organisation folder, wrong types and proof deletion', async () => {
-    const client = await signedIn('delegue@kalvora.test');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
     const foreign = await client.storage
       .from('kalvora-evidence')
       .upload(`${ids.org2}/visite/x.jpg`, new Uint8Array([1]), { contentType: 'image/jpeg' });
@@ -274,7 +271,7 @@ describe('storage', () => {
   });
 
   it('files portraits under the user id and removes documents of the uploader', async () => {
-    const client = await signedIn('delegue@kalvora.test');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
     const own = await client.storage
       .from('kalvora-portraits')
       .upload(`${ids.user(5)}/p.png`, new Uint8Array([1]), { contentType: 'image/png' });
@@ -283,7 +280,7 @@ describe('storage', () => {
       .from('kalvora-portraits')
       .upload(`${ids.user(4)}/p.png`, new Uint8Array([1]), { contentType: 'image/png' });
     expect(other.error).toMatchObject({ statusCode: '403' });
-    const colleague = await signedIn('superviseur@kalvora.test');
+    const colleague = await signedInClient(stand, 'superviseur@kalvora.test');
     expect(
       (
         await colleague.storage
@@ -291,7 +288,7 @@ describe('storage', () => {
           .createSignedUrl(`${ids.user(5)}/p.png`, 3600)
       ).error,
     ).toBeNull();
-    const outsider = await signedIn('pdg@lubumbashi.test');
+    const outsider = await signedInClient(stand, 'pdg@lubumbashi.test');
     expect(
       (
         await outsider.storage
@@ -319,7 +316,7 @@ describe('storage', () => {
 
 describe('functions', () => {
   it('runs the function under deno with the caller token and the service key in its environment', async () => {
-    const client = await signedIn('admin@kalvora.test');
+    const client = await signedInClient(stand, 'admin@kalvora.test');
     const token = (await client.auth.getSession()).data.session?.access_token;
     const { data, error } = await client.functions.invoke('echo', { body: { action: 'create' } });
     expect(error).toBeNull();

@@ -1,5 +1,7 @@
 import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 
+import type { LocalSupabase } from './spawnLocalSupabase';
+
 /** Node 20 has no WebSocket; tests never open realtime channels, so construction is refused. */
 class NoRealtimeTransport {
   constructor() {
@@ -13,4 +15,16 @@ export function nodeClient(url: string, key: string): SupabaseClient {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: NoRealtimeTransport as unknown as typeof WebSocket },
   });
+}
+
+/** A client signed in by e-mail and password; the seeded accounts' password unless another is given. */
+export async function signedInClient(
+  backend: Pick<LocalSupabase, 'url' | 'publishableKey' | 'seedPassword'>,
+  email: string,
+  password = backend.seedPassword,
+): Promise<SupabaseClient> {
+  const client = nodeClient(backend.url, backend.publishableKey);
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+  return client;
 }

@@ -27,7 +27,7 @@ export interface AuthDeps {
 }
 
 /** The signed-in user of a request, or an AuthError as GoTrue answers it. */
-export async function requireUser(
+async function requireUser(
   deps: AuthDeps,
   req: IncomingMessage,
 ): Promise<{ user: UserRecord; claims: Claims }> {

@@ -4,9 +4,9 @@ import type { Queryable } from '../db/database';
 import type { JwtSigner } from './jwt';
 import type { UserRecord } from './users';
 
-export const accessTokenLifetime = 3600;
+const accessTokenLifetime = 3600;
 /** A rotated refresh token may be presented again this long (concurrent refreshes). */
-export const refreshReuseSeconds = 10;
+const refreshReuseSeconds = 10;
 
 export interface SessionBody {
   access_token: string;
@@ -17,11 +17,11 @@ export interface SessionBody {
   user: unknown;
 }
 
-export function newRefreshToken(): string {
+function newRefreshToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
-export async function accessToken(
+async function accessToken(
   signer: JwtSigner,
   issuer: string,
   user: UserRecord,

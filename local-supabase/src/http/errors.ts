@@ -19,7 +19,7 @@ export class PostgrestError extends Error {
 }
 
 /** HTTP status PostgREST gives a SQLSTATE (its documented table). */
-export function statusForSqlState(code: string, authenticated: boolean): number {
+function statusForSqlState(code: string, authenticated: boolean): number {
   if (code === '42501') return authenticated ? 403 : 401;
   const exact: Record<string, number> = {
     '23503': 409,
@@ -162,4 +162,9 @@ export class StorageError extends Error {
   body(): Record<string, string> {
     return { statusCode: String(this.statusCode), error: this.error, message: this.message };
   }
+}
+
+/** An object over the bucket's or the server's size limit. */
+export function objectTooLarge(): StorageError {
+  return new StorageError(413, 'Payload too large', 'The object exceeded the maximum allowed size');
 }

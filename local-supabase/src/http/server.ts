@@ -10,7 +10,7 @@ import { handleRest } from '../rest/handler';
 import { type SchemaCache, loadSchemaCache } from '../rest/schemaCache';
 import { type StorageDeps, handleStorage, serveSigned } from '../storage/handler';
 import { type KeyRing, resolveCaller } from './caller';
-import { AuthError, PostgrestError, StorageError, pgrst } from './errors';
+import { AuthError, PostgrestError, StorageError, objectTooLarge, pgrst } from './errors';
 import { BodyTooLarge, readBody, send, sendJson } from './io';
 
 export interface ServerDeps {
@@ -120,16 +120,10 @@ async function route(
     );
   } catch (error) {
     if (error instanceof BodyTooLarge) {
-      if (service === 'storage')
-        return sendJson(
-          res,
-          400,
-          new StorageError(
-            413,
-            'Payload too large',
-            'The object exceeded the maximum allowed size',
-          ).body(),
-        );
+      if (service === 'storage') {
+        const e = objectTooLarge();
+        return sendJson(res, e.httpStatus, e.body());
+      }
       return sendJson(res, 413, new PostgrestError(413, 'PGRST413', 'Payload Too Large').body());
     }
     throw error;

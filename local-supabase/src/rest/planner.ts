@@ -22,7 +22,7 @@ function levelAt(ctx: PlanContext, path: string): LevelOptions {
   return ctx.query.levels.get(path) ?? emptyLevel;
 }
 
-export function tableScope(table: Table, alias: string): ColumnScope {
+function tableScope(table: Table, alias: string): ColumnScope {
   return {
     relation: table.name,
     alias,
@@ -116,20 +116,31 @@ function levelWhere(
   return where;
 }
 
-function innerExists(
+/** The embedded table under a fresh alias, joined to its parent row and filtered at its level. */
+function embeddedSource(
   ctx: PlanContext,
   parent: Table,
   parentAlias: string,
   embedded: Embedded,
-): string {
+): { rel: Relationship; scope: ColumnScope; from: string; where: string } {
   const rel = resolveRelationship(ctx.cache, parent, embedded.item.target, embedded.item.hint);
   const alias = newAlias(ctx);
   const scope = tableScope(rel.target, alias);
   const where = [
     ...joinCondition(rel, parentAlias, alias),
     ...levelWhere(ctx, rel.target, scope, embedded.item.items, embedded.path),
-  ];
-  return `exists (select 1 from public.${ident(rel.target.name)} ${alias} where ${where.join(' and ')})`;
+  ].join(' and ');
+  return { rel, scope, from: `public.${ident(rel.target.name)} ${alias}`, where };
+}
+
+function innerExists(
+  ctx: PlanContext,
+  parent: Table,
+  parentAlias: string,
+  embedded: Embedded,
+): string {
+  const { from, where } = embeddedSource(ctx, parent, parentAlias, embedded);
+  return `exists (select 1 from ${from} where ${where})`;
 }
 
 function orderAndPage(
@@ -194,14 +205,7 @@ function embedSubquery(
   parentAlias: string,
   embedded: Embedded,
 ): string {
-  const rel = resolveRelationship(ctx.cache, parent, embedded.item.target, embedded.item.hint);
-  const alias = newAlias(ctx);
-  const scope = tableScope(rel.target, alias);
-  const from = `public.${ident(rel.target.name)} ${alias}`;
-  const where = [
-    ...joinCondition(rel, parentAlias, alias),
-    ...levelWhere(ctx, rel.target, scope, embedded.item.items, embedded.path),
-  ].join(' and ');
+  const { rel, scope, from, where } = embeddedSource(ctx, parent, parentAlias, embedded);
   // `order_lines(count)` is the count aggregate unless the table has a column named count.
   const items: SelectItem[] = (
     embedded.item.items.length === 0 ? [{ kind: 'star' } as const] : embedded.item.items

@@ -82,7 +82,7 @@ export interface ParsedQuery {
 
 const MAX_IDENTIFIER = 63;
 
-export function checkName(name: string): string {
+function checkName(name: string): string {
   if (name === '' || /[\u0000-\u001f]/.test(name) || Buffer.byteLength(name) > MAX_IDENTIFIER) {
     throw pgrst.parse(`"failed to parse name: ${name.slice(0, 80)}"`);
   }
@@ -90,7 +90,7 @@ export function checkName(name: string): string {
 }
 
 /** Splits on `sep` at depth 0 outside double quotes. */
-export function splitTopLevel(text: string, sep: string): string[] {
+function splitTopLevel(text: string, sep: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let quoted = false;
@@ -220,7 +220,7 @@ function parseSelectItem(raw: string): SelectItem {
   return { kind: 'column', name, alias, jsonPath, cast };
 }
 
-export function parseSelect(text: string): SelectItem[] {
+function parseSelect(text: string): SelectItem[] {
   const cleaned = text.replace(/\s+(?=(?:[^"]*"[^"]*")*[^"]*$)/g, '');
   if (cleaned === '') return [{ kind: 'star' }];
   return splitTopLevel(cleaned, ',').map((part) => {
@@ -257,7 +257,7 @@ const operators = new Set([
   'adj',
 ]);
 
-export function parseList(text: string): string[] {
+function parseList(text: string): string[] {
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw pgrst.parse(`"failed to parse list: ${text.slice(0, 80)}"`);
   const inner = text.slice(1, -1);
@@ -266,7 +266,7 @@ export function parseList(text: string): string[] {
 }
 
 /** `[not.]op[(modifier)].value` for the given column. */
-export function parseOperation(column: string, text: string): OpCondition {
+function parseOperation(column: string, text: string): OpCondition {
   let rest = text;
   let negate = false;
   if (rest.startsWith('not.')) {
@@ -299,7 +299,7 @@ export function parseOperation(column: string, text: string): OpCondition {
 }
 
 /** `or=(a.eq.1,and(b.gt.2,c.is.null))` → a group; `negate` for `not.or`. */
-export function parseLogic(
+function parseLogic(
   conjunction: 'and' | 'or',
   negate: boolean,
   text: string,
@@ -334,7 +334,7 @@ export function parseLogic(
   };
 }
 
-export function parseOrder(text: string): OrderTerm[] {
+function parseOrder(text: string): OrderTerm[] {
   return splitTopLevel(text, ',').map((term) => {
     const m = /^(?:([^().]+)\(([^()]+)\)|([^.]+))((?:\.(?:asc|desc|nullsfirst|nullslast))*)$/.exec(
       term.trim(),

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { asCaller } from '../db/asCaller';
 import { type Database, type Queryable, SqlError } from '../db/database';
 import type { Caller, KeyRing } from '../http/caller';
-import { StorageError } from '../http/errors';
+import { StorageError, objectTooLarge } from '../http/errors';
 import { headerValue, send, sendJson } from '../http/io';
 import { checkBucketName, mimeAllowed, splitObjectPath } from './keys';
 
@@ -104,12 +104,7 @@ async function upload(
   const bucket = await findBucket(deps.db, bucketId);
   const { bytes, mime, cacheControl } = await uploadContent(req, body);
   const limit = Math.min(bucket.fileSizeLimit ?? deps.maxObjectBytes, deps.maxObjectBytes);
-  if (bytes.length > limit)
-    throw new StorageError(
-      413,
-      'Payload too large',
-      'The object exceeded the maximum allowed size',
-    );
+  if (bytes.length > limit) throw objectTooLarge();
   if (!mimeAllowed(mime, bucket.allowedMimeTypes))
     throw new StorageError(
       415,
@@ -247,6 +242,18 @@ function jsonBody(body: Buffer): Record<string, unknown> {
   throw new StorageError(400, 'InvalidRequest', 'The body must be a JSON object');
 }
 
+/** The list of object names a bulk call names in `field`: at most a thousand of them. */
+function objectNames(value: unknown, field: string): string[] {
+  if (
+    !Array.isArray(value) ||
+    value.length > 1000 ||
+    !value.every((p): p is string => typeof p === 'string')
+  ) {
+    throw new StorageError(400, 'InvalidRequest', `${field} must be a list of object names`);
+  }
+  return value;
+}
+
 async function signedPath(
   deps: StorageDeps,
   bucketId: string,
@@ -278,14 +285,7 @@ async function sign(
   const expiresIn = expiresInOf(request);
   if (!rest.includes('/')) {
     const bucketId = checkBucketName(decodeURIComponent(rest));
-    const paths = request.paths;
-    if (
-      !Array.isArray(paths) ||
-      paths.length > 1000 ||
-      !paths.every((p): p is string => typeof p === 'string')
-    ) {
-      throw new StorageError(400, 'InvalidRequest', 'paths must be a list of object names');
-    }
+    const paths = objectNames(request.paths, 'paths');
     await findBucket(deps.db, bucketId);
     const seen = await asCaller(deps.db, caller, { method: 'POST', path: req.url ?? '' }, (tx) =>
       visible(tx, bucketId, paths),
@@ -347,14 +347,7 @@ async function remove(
   bucketId: string,
   body: Buffer,
 ): Promise<void> {
-  const prefixes = jsonBody(body).prefixes;
-  if (
-    !Array.isArray(prefixes) ||
-    prefixes.length > 1000 ||
-    !prefixes.every((p): p is string => typeof p === 'string')
-  ) {
-    throw new StorageError(400, 'InvalidRequest', 'prefixes must be a list of object names');
-  }
+  const prefixes = objectNames(jsonBody(body).prefixes, 'prefixes');
   await findBucket(deps.db, bucketId);
   const json = await asCaller(
     deps.db,

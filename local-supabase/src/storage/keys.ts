@@ -11,7 +11,7 @@ export function checkBucketName(name: string): string {
   return name;
 }
 
-export function checkKey(name: string): string {
+function checkKey(name: string): string {
   if (name === '' || name.length > 1024 || !keyPattern.test(name)) {
     throw new StorageError(400, 'InvalidKey', `Invalid key: ${name.slice(0, 200)}`);
   }
