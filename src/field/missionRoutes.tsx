@@ -2,6 +2,7 @@
 // controller's selected mission.
 import type { ReactNode } from 'react';
 
+import { backTarget } from '../app/backKey';
 import type { ScreenContext } from '../app/screenContext';
 import { continueVisitCapture, finishVisit, startVisitCapture } from '../app/screenCallbacks';
 import type { AgendaEntry } from './agendaTypes';
@@ -41,16 +42,12 @@ export function renderFieldMission(context: ScreenContext, showReport: boolean):
   ));
 }
 
-export function newVisitBack(context: ScreenContext) {
-  return context.state.role === 'Délégué commercial' ? 'mission' : 'agenda';
-}
-
 export function renderNewVisit(context: ScreenContext): ReactNode {
   return withMission(context, (visit) => (
     <NewVisit
       visit={visit}
       demoMode={context.state.demo}
-      onBack={() => context.navigate(newVisitBack(context))}
+      onBack={() => context.navigate(backTarget('newVisit', context.state.role))}
       onNext={(location) => startVisitCapture(context.controller, location)}
     />
   ));
