@@ -1,9 +1,12 @@
 // The proof control the capture screens share: shows the held file, or invites to add one, and
-// opens the picker on press. A cancelled or failed choice leaves the held file as it was.
+// opens the picker on press. A cancelled or failed choice leaves the held file as it was. The
+// chosen file is copied at once to durable storage, since the record it belongs to may wait in
+// its queue across reloads and restarts; a replaced choice gives its copy back.
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from '../ui/theme';
+import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
 import { selectEvidence, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
 
@@ -25,7 +28,11 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
     picking.current = true;
     try {
       const chosen = await selectEvidence();
-      if (chosen) onChange(chosen);
+      if (chosen) {
+        const kept = await keepProofForQueue(chosen);
+        if (value && value.uri !== kept.uri) void releaseProof(value);
+        onChange(kept);
+      }
     } catch {
       // Nothing is shown for a failed choice; the held file stays.
     } finally {

@@ -18,7 +18,7 @@ function decodeDataAddress(uri: string): Uint8Array {
   return bytes;
 }
 
-export const durableFiles = {
+export const durableFiles: DurableFiles = {
   async keepDurableCopy(sourceUri, key) {
     const directory = folder();
     if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
@@ -46,9 +46,17 @@ export const durableFiles = {
       return false;
     }
   },
+  async listDurableCopies() {
+    const directory = folder();
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => file.uri);
+  },
   async removeDurableCopy(uri) {
     if (!durableFiles.isDurableAddress(uri)) return;
     const file = new File(uri);
     if (file.exists) file.delete();
   },
-} satisfies DurableFiles;
+};

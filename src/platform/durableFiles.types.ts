@@ -11,6 +11,8 @@ export type DurableFiles = {
   readDurableBytes(uri: string): Promise<Uint8Array>;
   /** Whether a file (kept copy, picked file or `data:` address) can still be read. */
   fileExists(uri: string): Promise<boolean>;
+  /** The addresses of every kept copy. */
+  listDurableCopies(): Promise<string[]>;
   /** Removes a kept copy; any other address is left alone. */
   removeDurableCopy(uri: string): Promise<void>;
 };

@@ -42,7 +42,7 @@ async function readBlob(uri: string): Promise<Blob> {
   return blob;
 }
 
-export const durableFiles = {
+export const durableFiles: DurableFiles = {
   async keepDurableCopy(sourceUri, key, mimeType) {
     const response = await fetch(sourceUri);
     if (!response.ok) throw new Error(`Lecture du fichier impossible (${response.status}).`);
@@ -70,8 +70,12 @@ export const durableFiles = {
       return false;
     }
   },
+  async listDurableCopies() {
+    const keys = await run<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
+    return keys.map((key) => `${prefix}${String(key)}`);
+  },
   async removeDurableCopy(uri) {
     if (!uri.startsWith(prefix)) return;
     await run('readwrite', (store) => store.delete(keyOf(uri)));
   },
-} satisfies DurableFiles;
+};

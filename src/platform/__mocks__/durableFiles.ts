@@ -12,7 +12,7 @@ function sourceBytes(uri: string): Uint8Array {
   return bytes;
 }
 
-export const durableFiles = {
+export const durableFiles: DurableFiles = {
   async keepDurableCopy(sourceUri, key) {
     const uri = `${folder}${key}`;
     memoryFiles.set(uri, new Uint8Array(sourceBytes(sourceUri)));
@@ -25,7 +25,10 @@ export const durableFiles = {
   async fileExists(uri) {
     return uri.startsWith('data:') || memoryFiles.has(uri);
   },
+  async listDurableCopies() {
+    return [...memoryFiles.keys()].filter((uri) => uri.startsWith(folder));
+  },
   async removeDurableCopy(uri) {
     if (uri.startsWith(folder)) memoryFiles.delete(uri);
   },
-} satisfies DurableFiles;
+};
