@@ -112,12 +112,12 @@ export function App({
           ) : null}
           <View style={styles.centre}>
             <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
-              <View style={styles.screenArea} testID="screen-area">
-                {/* Screens read server data through the cache of the current account. */}
-                <ServerDataProvider account={`${scope}:${state.role}`} kind={dataSourceFor(state)}>
+              {/* Screens read server data through the cache of the current account. */}
+              <ServerDataProvider account={`${scope}:${state.role}`} kind={dataSourceFor(state)}>
+                <View style={styles.screenArea} testID="screen-area">
                   {renderScreenArea(context)}
-                </ServerDataProvider>
-              </View>
+                </View>
+              </ServerDataProvider>
               {isCreditLineVisible(state.keyboardShown) ? <TechnicalSignature /> : null}
               {isBottomBarVisible(state.screen, wide, state.keyboardShown) ? (
                 <BottomNav
