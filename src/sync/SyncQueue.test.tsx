@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SyncQueue, type SyncQueueProps } from './SyncQueue';
+import { mockedDialogs } from '../testing/platformMocks';
+import { renderWithQuery } from '../testing/renderWithQuery';
+import { SyncQueue, syncConfirmations, type SyncQueueProps } from './SyncQueue';
 import type { QueueRecords } from './queues';
 import {
   queuesWith,
@@ -11,12 +13,29 @@ import {
   sampleWaste,
 } from './testing/records';
 
+jest.mock('../platform/dialogs');
+
+type Extras = Pick<
+  Partial<SyncQueueProps>,
+  'onSynchronise' | 'failures' | 'onSendWithoutProof' | 'onRemove'
+>;
+
 function renderScreen({
   onSynchronise = jest.fn(async () => 0),
+  failures,
+  onSendWithoutProof,
+  onRemove,
   ...queues
-}: Partial<QueueRecords> & Pick<Partial<SyncQueueProps>, 'onSynchronise'>) {
-  render(
-    <SyncQueue queues={queuesWith(queues)} onBack={jest.fn()} onSynchronise={onSynchronise} />,
+}: Partial<QueueRecords> & Extras) {
+  renderWithQuery(
+    <SyncQueue
+      queues={queuesWith(queues)}
+      failures={failures}
+      onBack={jest.fn()}
+      onSynchronise={onSynchronise}
+      onSendWithoutProof={onSendWithoutProof}
+      onRemove={onRemove}
+    />,
   );
   return onSynchronise;
 }
@@ -25,6 +44,7 @@ const rowTexts = () =>
   screen.getAllByTestId('sync-row').map((row) =>
     within(row)
       .getAllByText(/.+/)
+      .filter((t) => t.props.testID !== 'sync-row-failure')
       .map((t) => t.props.children),
   );
 
@@ -72,9 +92,10 @@ describe('SyncQueue', () => {
     const onSynchronise = jest.fn(() => new Promise<number>((resolve) => (finish = resolve)));
     renderScreen({ visit: [sampleVisit('visit-1')], onSynchronise });
 
+    // Two presses in the same frame, then one on the running label: a single run.
     fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
-    expect(screen.getByRole('button', { name: 'Synchronisation…' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Synchronisation…' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Synchronisation…' }));
     expect(onSynchronise).toHaveBeenCalledTimes(1);
 
     await act(async () => finish(3));
@@ -91,5 +112,62 @@ describe('SyncQueue', () => {
     expect(onSynchronise).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/synchronisé\(s\) avec Supabase/)).toBeNull();
     expect(screen.getAllByTestId('sync-row')).toHaveLength(1);
+  });
+
+  describe('a record that stayed', () => {
+    const at = '2026-12-24T09:15:00.000Z';
+    const visit = sampleVisit('visit-1');
+    const incident = sampleIncident('incident-1');
+
+    it('says why under its own row, with the time of the last attempt', () => {
+      renderScreen({
+        visit: [visit],
+        incident: [incident],
+        failures: {
+          'incident:incident-1': { kind: 'refused', detail: 'Quantité invalide.', at },
+        },
+      });
+      const [visitRow, incidentRow] = screen.getAllByTestId('sync-row');
+      expect(within(visitRow!).queryByTestId('sync-row-failure')).toBeNull();
+      expect(within(incidentRow!).getByTestId('sync-row-failure').props.children).toMatch(
+        /^Refusé par le serveur : Quantité invalide\. · dernier essai le 24\/12\/2026/,
+      );
+      expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
+    });
+
+    it('offers, behind a confirmation, to send it without its missing proof or to remove it', async () => {
+      const onSendWithoutProof = jest.fn(async () => 1);
+      const onRemove = jest.fn(async () => true);
+      renderScreen({
+        visit: [visit],
+        failures: { 'visit:visit-1': { kind: 'proofMissing', at } },
+        onSendWithoutProof,
+        onRemove,
+      });
+      expect(screen.getByTestId('sync-row-failure').props.children).toMatch(
+        /^Preuve introuvable sur l’appareil · dernier essai le /,
+      );
+
+      mockedDialogs().dialogState.nextConfirmAnswer = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Envoyer sans la preuve' })),
+      );
+      expect(mockedDialogs().asked.slice(-2)).toEqual([
+        syncConfirmations.remove,
+        syncConfirmations.sendWithoutProof,
+      ]);
+      expect(onRemove).not.toHaveBeenCalled();
+      expect(onSendWithoutProof).not.toHaveBeenCalled();
+
+      mockedDialogs().dialogState.nextConfirmAnswer = true;
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Envoyer sans la preuve' })),
+      );
+      expect(onSendWithoutProof).toHaveBeenCalledWith('visit', visit);
+      expect(await screen.findByText('1 élément(s) synchronisé(s) avec Supabase.')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer' })));
+      expect(onRemove).toHaveBeenCalledWith('visit', visit);
+    });
   });
 });

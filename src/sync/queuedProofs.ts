@@ -12,10 +12,17 @@ import { queueKinds, queueTable } from './queues';
 
 let sequence = 0;
 
+/** "{time in base 36}_{sequence}-{safe name}": unique on the device, and dated for the sweep. */
 function copyKey(name: string): string {
   sequence += 1;
-  const unique = `${Date.now().toString(36)}${sequence.toString(36)}`;
-  return `${unique}-${safeName(name) || 'preuve'}`;
+  return `${Date.now().toString(36)}_${sequence.toString(36)}-${safeName(name) || 'preuve'}`;
+}
+
+/** When a copy was made, read back from its key; undefined for a name of another form. */
+function copiedAt(uri: string): number | undefined {
+  const base = uri.slice(Math.max(uri.lastIndexOf('/'), uri.lastIndexOf(':')) + 1);
+  const match = /^([0-9a-z]+)_[0-9a-z]+-/.exec(base);
+  return match ? parseInt(match[1]!, 36) : undefined;
 }
 
 /**
@@ -77,14 +84,19 @@ async function referencedProofs(): Promise<Set<string> | undefined> {
 }
 
 /**
- * Removes the durable copies no stored queue refers to. A stored queue that cannot be read stops
- * the sweep: its records may still refer to copies.
+ * Removes the durable copies no stored queue refers to, made before the sweep began (a proof
+ * chosen meanwhile is not queued yet). A stored queue that cannot be read stops the sweep: its
+ * records may still refer to copies.
  */
 export async function sweepOrphanProofs(): Promise<number> {
+  const began = Date.now();
   try {
     const referenced = await referencedProofs();
     if (!referenced) return 0;
-    const orphans = (await durableFiles.listDurableCopies()).filter((uri) => !referenced.has(uri));
+    const orphans = (await durableFiles.listDurableCopies()).filter((uri) => {
+      const at = copiedAt(uri);
+      return !referenced.has(uri) && at !== undefined && at < began;
+    });
     for (const uri of orphans) await durableFiles.removeDurableCopy(uri);
     return orphans.length;
   } catch {

@@ -1,7 +1,8 @@
 // Kept proofs for tests: copies live in the files mock's `memoryFiles` under "file:///documents/…",
 // so a test can delete the picker's copy and still read the kept one.
 import type { DurableFiles } from '../durableFiles.types';
-import { memoryFiles } from './files';
+// The same instance the tests reach through jest.requireMock('…/platform/files').
+const { memoryFiles } = jest.requireMock<typeof import('./files')>('../files');
 
 const folder = 'file:///documents/kalvora-proofs/';
 
