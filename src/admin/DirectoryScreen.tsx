@@ -25,6 +25,7 @@ import {
   type DirectoryForm,
   type DirectorySegment,
 } from './directoryRules';
+import { accessibleState } from '../ui/accessibleState';
 
 export type DirectoryProps = {
   /** Still given by the router; the session's data source decides instead. */
@@ -157,7 +158,7 @@ export function Directory({ onBack }: DirectoryProps) {
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: segment === value }}
+            {...accessibleState({ selected: segment === value })}
             onPress={() => chooseSegment(value)}
             style={[styles.segment, segment === value && styles.segmentSelected]}
           >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { RoleLabel } from './roles';
+import { accessibleState } from '../ui/accessibleState';
 
 export const demoRoles: readonly RoleLabel[] = [
   'Délégué commercial',
@@ -47,7 +48,7 @@ export function DemoEntry({
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...accessibleState({ selected, checked: selected })}
               onPress={() => setRole(label)}
               style={[styles.chip, selected && styles.chipSelected]}
             >
