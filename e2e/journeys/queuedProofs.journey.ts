@@ -74,6 +74,7 @@ async function captureVisitWithProof(page: Page, fileName: string): Promise<void
   await page.getByText('Observation produit').waitFor();
   await page.getByRole('radio', { name: /^Paracétamol 500 mg · / }).click();
   await page.getByRole('radio', { name: 'Disponible' }).click();
+  await page.getByLabel('Prix relevé en CDF').fill('9 800');
   await page.getByRole('button', { name: /^Voir le résumé/ }).click();
   await page.getByText('Résumé de la visite').waitFor();
   const chooser = page.waitForEvent('filechooser');
