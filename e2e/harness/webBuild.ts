@@ -85,7 +85,10 @@ async function readText(file: string): Promise<string | undefined> {
 async function exportOncePerRun(outDir: string, settings: PublicSettings, runId: string) {
   const marker = path.join(outDir, '.kalvora-e2e-run');
   const lock = `${outDir}.lock`;
+  // Far above one export's time; a process that died while exporting must not stall the run.
+  const giveUpAt = Date.now() + 10 * 60_000;
   for (;;) {
+    if (Date.now() > giveUpAt) throw new Error(`No web export appeared in ${outDir}.`);
     if ((await readText(marker)) === runId) return;
     try {
       await mkdir(lock);
