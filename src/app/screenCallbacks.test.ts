@@ -1,11 +1,5 @@
 import { demoOrders } from '../commerce/orderRules';
-import {
-  sampleDelivery,
-  sampleIncident,
-  sampleOrder,
-  sampleVisit,
-  sampleWaste,
-} from '../sync/testing/records';
+import { queuesWith, sample } from '../sync/testing/records';
 import type { AgendaEntry } from '../field/agendaTypes';
 import { catalogProduct } from '../testing/catalogProducts';
 import { initialAppState, type AppState } from './controllerState';
@@ -17,13 +11,12 @@ import {
   confirmDelivery,
   continueVisitCapture,
   finishVisit,
-  isOrderTaken,
-  queueCounts,
   saveIncident,
   saveWasteRequest,
   sendOrder,
   startVisitCapture,
 } from './screenCallbacks';
+import { isOrderTaken } from '../commerce/ordersController';
 
 const controllerAt = (overrides: Partial<AppState>) =>
   createControllerStore({ ...initialAppState(), ...overrides });
@@ -74,46 +67,41 @@ describe('screen exits', () => {
   });
 
   it.each([
-    [
-      'visit',
-      (c: TestController, id: string) => finishVisit(c, sampleVisit(id)),
-      'visitQueue',
-      'home',
-    ],
+    ['visit', (c: TestController, id: string) => finishVisit(c, sample.visit(id)), 'visit', 'home'],
     [
       'incident',
-      (c: TestController, id: string) => saveIncident(c, sampleIncident(id)),
-      'incidentQueue',
+      (c: TestController, id: string) => saveIncident(c, sample.incident(id)),
+      'incident',
       'home',
     ],
     [
       'delivery',
-      (c: TestController, id: string) => confirmDelivery(c, sampleDelivery(id)),
-      'deliveryQueue',
+      (c: TestController, id: string) => confirmDelivery(c, sample.delivery(id)),
+      'delivery',
       'home',
     ],
     [
       'waste',
-      (c: TestController, id: string) => saveWasteRequest(c, sampleWaste(id)),
-      'wasteQueue',
+      (c: TestController, id: string) => saveWasteRequest(c, sample.waste(id)),
+      'waste',
       'wasteComplete',
     ],
-  ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, field, next) => {
-    const c = controllerAt({ [field]: [sampleVisit('old-1')] });
+  ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, kind, next) => {
+    const c = controllerAt({ queues: queuesWith({ [kind]: [sample.visit('old-1')] }) });
     exit(c, 'new-2');
-    expect(c.getState()[field].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
+    expect(c.getState().queues[kind].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
     expect(c.getState().screen).toBe(next);
   });
 
   it('queues an order, keeps the cart until the confirmation is closed', () => {
     const c = controllerAt({ screen: 'cart', cart: [product, product] });
-    sendOrder(c, sampleOrder('order-1766500000000'), 'order-1766500000000');
+    sendOrder(c, sample.order('order-1766500000000'), 'order-1766500000000');
     expect(c.getState()).toMatchObject({
       screen: 'orderSent',
       lastOrderId: 'order-1766500000000',
       cart: [product, product],
     });
-    expect(c.getState().orderQueue).toHaveLength(1);
+    expect(c.getState().queues.order).toHaveLength(1);
     closeOrderConfirmation(c);
     expect(c.getState()).toMatchObject({ screen: 'home', cart: [] });
   });
@@ -134,15 +122,5 @@ describe('derived inputs', () => {
     expect(isOrderTaken({ takenOrders: [] }, { id: 'a', taken: true })).toBe(true);
     expect(isOrderTaken({ takenOrders: ['a'] }, { id: 'a' })).toBe(true);
     expect(isOrderTaken({ takenOrders: ['b'] }, { id: 'a' })).toBe(false);
-  });
-
-  it('sums the five queues for the home screen', () => {
-    const state = {
-      ...initialAppState(),
-      visitQueue: [sampleVisit('v1'), sampleVisit('v2')],
-      orderQueue: [sampleOrder('o1')],
-      wasteQueue: [sampleWaste('w1')],
-    };
-    expect(queueCounts(state)).toEqual({ visitCount: 2, queueCount: 4 });
   });
 });

@@ -15,7 +15,7 @@ export type HomeProps = {
   notificationCount: number;
   /** Length of the visit queue. */
   visitCount: number;
-  /** Summed length of the five queues. */
+  /** Summed length of every queue. */
   queueCount: number;
   delegationType: DelegationType | undefined;
   onOpenDrawer(): void;

@@ -1,15 +1,21 @@
 // Per-account lists kept on the device: each list is one JSON value under a key carrying the
 // account scope, so several accounts can share a device without seeing each other's queues.
+import { z } from 'zod';
+
+import { cartEntrySchema } from '../commerce/cartSchema';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CatalogProduct } from '../commerce/types';
-import type {
-  DeliveryQueueItem,
-  IncidentQueueItem,
-  OrderQueueItem,
-  VisitQueueItem,
-  WasteQueueItem,
-} from '../sync/queueItems';
-import { accountListKey, type AccountListName } from './deviceKeys';
+import {
+  emptyQueues,
+  queueKinds,
+  queueTable,
+  setQueue,
+  type QueueKind,
+  type QueueRecordOf,
+  type QueueRecords,
+} from '../sync/queues';
+import { accountListKey, accountListKeys } from './deviceKeys';
+import { readStoredJson } from './storedValue';
 
 /** A user id, "demo" or "signed-out". */
 export type StorageScope = string;
@@ -27,6 +33,11 @@ export function getStorageScope(): StorageScope {
   return currentScope;
 }
 
+/** The scope of a session: "demo" in a demonstration, else the user id (empty before sign-in). */
+export function scopeOf(session: { demo: boolean; userId: string }): StorageScope {
+  return session.demo ? demoScope : session.userId;
+}
+
 export class CorruptStoredValueError extends Error {
   constructor(readonly key: string) {
     super(`Valeur locale illisible : ${key}`);
@@ -34,79 +45,75 @@ export class CorruptStoredValueError extends Error {
   }
 }
 
-/** Parses a stored list; absent or empty reads as an empty list, anything but a JSON list fails. */
-export function parseStoredList<T>(key: string, text: string | null): T[] {
+/**
+ * Parses a stored list against the schema of its entries: absent or empty reads as an empty list;
+ * anything but a JSON list of entries that fit the schema fails.
+ */
+export function parseStoredList<T>(key: string, text: string | null, entry: z.ZodType<T>): T[] {
   if (text === null || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new CorruptStoredValueError(key);
-  }
-  if (!Array.isArray(value)) throw new CorruptStoredValueError(key);
-  return value as T[];
+  const read = readStoredJson(z.array(entry), text);
+  if (!read.ok) throw new CorruptStoredValueError(key);
+  return read.value;
 }
 
-async function loadList<T>(list: AccountListName): Promise<T[]> {
-  const key = accountListKey(currentScope, list);
-  return parseStoredList<T>(key, await keyValueStore.getItem(key));
+async function loadList<T>(baseKey: string, entry: z.ZodType<T>): Promise<T[]> {
+  const key = accountListKey(currentScope, baseKey);
+  return parseStoredList(key, await keyValueStore.getItem(key), entry);
 }
 
-function saveList<T>(list: AccountListName, items: readonly T[]): Promise<void> {
+function saveList<T>(baseKey: string, items: readonly T[]): Promise<void> {
   // The key is fixed now, so a save issued before a scope change lands in its own scope.
-  return keyValueStore.setItem(accountListKey(currentScope, list), JSON.stringify(items));
+  return keyValueStore.setItem(accountListKey(currentScope, baseKey), JSON.stringify(items));
 }
 
-export const loadCart = () => loadList<CatalogProduct>('cart');
-export const saveCart = (items: readonly CatalogProduct[]) => saveList('cart', items);
-export const loadTakenOrders = () => loadList<string>('takenOrders');
-export const saveTakenOrders = (ids: readonly string[]) => saveList('takenOrders', ids);
-export const loadWasteQueue = () => loadList<WasteQueueItem>('wasteQueue');
-export const saveWasteQueue = (items: readonly WasteQueueItem[]) => saveList('wasteQueue', items);
-export const loadVisitQueue = () => loadList<VisitQueueItem>('visitQueue');
-export const saveVisitQueue = (items: readonly VisitQueueItem[]) => saveList('visitQueue', items);
-export const loadOrderQueue = () => loadList<OrderQueueItem>('orderQueue');
-export const saveOrderQueue = (items: readonly OrderQueueItem[]) => saveList('orderQueue', items);
-export const loadIncidentQueue = () => loadList<IncidentQueueItem>('incidentQueue');
-export const saveIncidentQueue = (items: readonly IncidentQueueItem[]) =>
-  saveList('incidentQueue', items);
-export const loadDeliveryQueue = () => loadList<DeliveryQueueItem>('deliveryQueue');
-export const saveDeliveryQueue = (items: readonly DeliveryQueueItem[]) =>
-  saveList('deliveryQueue', items);
+export const loadCart = () => loadList(accountListKeys.cart, cartEntrySchema);
+export const saveCart = (items: readonly CatalogProduct[]) => saveList(accountListKeys.cart, items);
+export const loadTakenOrders = () => loadList(accountListKeys.takenOrders, z.string());
+export const saveTakenOrders = (ids: readonly string[]) =>
+  saveList(accountListKeys.takenOrders, ids);
 
-/** The seven lists of one account, as the controller holds them. */
+/** Loads one queue of the current scope, under the key its row of the queue table gives. */
+export function loadQueue<K extends QueueKind>(kind: K): Promise<QueueRecordOf[K][]> {
+  const queue = queueTable[kind];
+  return loadList(queue.storageKey, queue.schema);
+}
+
+export function saveQueue<K extends QueueKind>(
+  kind: K,
+  items: readonly QueueRecordOf[K][],
+): Promise<void> {
+  return saveList(queueTable[kind].storageKey, items);
+}
+
+/** The lists of one account, as the controller holds them: cart, orders taken and the queues. */
 export type AccountLists = {
   cart: CatalogProduct[];
   takenOrders: string[];
-  visitQueue: VisitQueueItem[];
-  orderQueue: OrderQueueItem[];
-  incidentQueue: IncidentQueueItem[];
-  deliveryQueue: DeliveryQueueItem[];
-  wasteQueue: WasteQueueItem[];
+  queues: QueueRecords;
 };
 
 export const emptyAccountLists = (): AccountLists => ({
   cart: [],
   takenOrders: [],
-  visitQueue: [],
-  orderQueue: [],
-  incidentQueue: [],
-  deliveryQueue: [],
-  wasteQueue: [],
+  queues: emptyQueues(),
 });
 
-/** Points the store at `scope` and issues the seven loads together; fails if any load fails. */
+async function loadQueues(): Promise<QueueRecords> {
+  const queues = emptyQueues();
+  const load = async <K extends QueueKind>(kind: K) => {
+    setQueue(queues, kind, await loadQueue(kind));
+  };
+  await Promise.all(queueKinds.map(load));
+  return queues;
+}
+
+/** Points the store at `scope` and issues every load together; fails if any load fails. */
 export async function loadAccountLists(scope: StorageScope): Promise<AccountLists> {
   setStorageScope(scope);
-  const [cart, takenOrders, visitQueue, orderQueue, incidentQueue, deliveryQueue, wasteQueue] =
-    await Promise.all([
-      loadCart(),
-      loadTakenOrders(),
-      loadVisitQueue(),
-      loadOrderQueue(),
-      loadIncidentQueue(),
-      loadDeliveryQueue(),
-      loadWasteQueue(),
-    ]);
-  return { cart, takenOrders, visitQueue, orderQueue, incidentQueue, deliveryQueue, wasteQueue };
+  const [cart, takenOrders, queues] = await Promise.all([
+    loadCart(),
+    loadTakenOrders(),
+    loadQueues(),
+  ]);
+  return { cart, takenOrders, queues };
 }

@@ -7,6 +7,7 @@ import type {
   VisitQueueItem,
   WasteQueueItem,
 } from '../queueItems';
+import { emptyQueues, type QueueKind, type QueueRecordOf, type QueueRecords } from '../queues';
 
 export function sampleVisit(localId: string, fields: Partial<VisitQueueItem> = {}): VisitQueueItem {
   return {
@@ -80,3 +81,19 @@ export function sampleWaste(localId: string, fields: Partial<WasteQueueItem> = {
     ...fields,
   };
 }
+
+/** All queues empty but those given. */
+export function queuesWith(queues: Partial<QueueRecords>): QueueRecords {
+  return { ...emptyQueues(), ...queues };
+}
+
+/** The sample record of each queue kind: `sample.visit('visit-1', { area: 'Kintambo' })`. */
+export const sample: {
+  [K in QueueKind]: (localId: string, fields?: Partial<QueueRecordOf[K]>) => QueueRecordOf[K];
+} = {
+  waste: sampleWaste,
+  visit: sampleVisit,
+  order: sampleOrder,
+  incident: sampleIncident,
+  delivery: sampleDelivery,
+};
