@@ -21,7 +21,9 @@ export const mutationKeys = {
   catalogStock: ['catalog', 'stock'] as const,
   catalogPrice: ['catalog', 'price'] as const,
   directoryEntry: ['directory', 'create'] as const,
-  dailyProgram: ['dailyPrograms', 'create'] as const,
-  dailyProgramStatus: ['dailyPrograms', 'status'] as const,
+  /** Any programme write: one runs at a time. */
+  dailyProgramWrite: ['dailyPrograms', 'write'] as const,
+  dailyProgram: ['dailyPrograms', 'write', 'create'] as const,
+  dailyProgramStatus: ['dailyPrograms', 'write', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
 };

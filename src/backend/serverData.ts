@@ -16,6 +16,8 @@ export type ExclusiveWrite<TVariables, TData> = {
   run(variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>): boolean;
   /** True while a write of this key runs (on this screen or one that has closed). */
   busy: boolean;
+  /** What the write started from this screen works on, while it runs. */
+  running: TVariables | undefined;
 };
 
 /**
@@ -26,23 +28,25 @@ export type ExclusiveWrite<TVariables, TData> = {
  */
 export function useExclusiveWrite<TVariables, TData>(options: {
   mutationKey: MutationKey;
+  /** The writes this one excludes, when wider than its own key (a key matches those it begins). */
+  exclusiveOf?: MutationKey;
   mutationFn: (variables: TVariables) => Promise<TData>;
   onSuccess?: (data: TData, variables: TVariables) => unknown;
 }): ExclusiveWrite<TVariables, TData> {
   const client = useQueryClient();
-  const { mutate } = useMutation<TData, Error, TVariables>({
+  const mutation = useMutation<TData, Error, TVariables>({
     mutationKey: options.mutationKey,
     mutationFn: options.mutationFn,
     onSuccess: options.onSuccess,
   });
   const busy = useIsMutating({ mutationKey: options.mutationKey }) > 0;
-  const { mutationKey } = options;
+  const exclusiveOf = options.exclusiveOf ?? options.mutationKey;
   const run = (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
-    if (client.isMutating({ mutationKey }) > 0) return false;
-    mutate(variables, callbacks);
+    if (client.isMutating({ mutationKey: exclusiveOf }) > 0) return false;
+    mutation.mutate(variables, callbacks);
     return true;
   };
-  return { run, busy };
+  return { run, busy, running: mutation.isPending ? mutation.variables : undefined };
 }
 
 /** Shows a failed load on the screen's message line, once per failure. */

@@ -2,7 +2,7 @@
 // products (only their id and name), or the demonstration ones.
 import { loadDirectory } from '../admin/directory';
 import { loadCatalog } from '../commerce/catalog';
-import { demoAgendaVisits } from './agendaRules';
+import { demoAgendaVisits } from './demoAgenda';
 import { demoObservedProducts } from './visitCaptureRules';
 
 export type Choice = { id: string; name: string };
