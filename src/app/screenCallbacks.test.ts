@@ -1,4 +1,4 @@
-import { demoOrders } from '../commerce/orderRules';
+import { demoOrders } from '../commerce/demoOrders';
 import {
   sampleDelivery,
   sampleIncident,

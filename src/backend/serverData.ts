@@ -49,7 +49,7 @@ export function useExclusiveWrite<TVariables, TData>(options: {
   return { run, busy, running: mutation.isPending ? mutation.variables : undefined };
 }
 
-/** Shows a failed load on the screen's message line, once per failure. */
+/** Shows a failed load on the screen's message line, once per failure: its message or `fallback`. */
 export function useLoadFailureMessage(
   failure: Error | null,
   fallback: string,
@@ -58,4 +58,15 @@ export function useLoadFailureMessage(
   useEffect(() => {
     if (failure) show(messageOf(failure, fallback));
   }, [failure, fallback, show]);
+}
+
+/** Shows one fixed line for any failed load, once per failure. */
+export function useLoadFailureText(
+  failure: Error | null,
+  text: string,
+  show: (message: string) => void,
+): void {
+  useEffect(() => {
+    if (failure) show(text);
+  }, [failure, text, show]);
 }

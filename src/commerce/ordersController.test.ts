@@ -2,7 +2,7 @@
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import { isOrderTaken } from '../app/screenCallbacks';
-import { demoOrders } from './orderRules';
+import { demoOrders } from './demoOrders';
 import { advanceSelectedOrder, claimSelectedOrder, refreshOrders } from './ordersController';
 
 jest.mock('../backend/client', () => ({
