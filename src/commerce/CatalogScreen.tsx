@@ -4,8 +4,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
@@ -35,8 +35,6 @@ import type { CatalogProduct } from './types';
 
 export type CatalogProps = {
   role: RoleLabel;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   cartCount: number;
   addProduct: (product: CatalogProduct) => void;
   openCart: () => void;

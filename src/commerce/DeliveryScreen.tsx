@@ -4,8 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import { queryKeys } from '../backend/queryKeys';
@@ -21,8 +21,6 @@ import { awaitingReceptionFrom, deliverableOrderSources } from './deliverableOrd
 import type { OrderSummary } from './orderRules';
 
 export type DeliveryScreenProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
   onConfirm: (receipt: DeliveryQueueItem) => void;
   /** Replaces the backend's orders list. */

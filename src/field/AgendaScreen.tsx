@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
-import { Header } from '../app/elements/Header';
+import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
@@ -43,8 +43,6 @@ import { toggleId } from './missionRecord';
 
 export type AgendaProps = {
   role: RoleLabel;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   scope: string;
   onBack: () => void;
   onSelect: (entry: AgendaEntry) => void;

@@ -6,7 +6,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { AlertLine, CheckRow, MissionScroll, SecondaryButton } from './missionElements';
@@ -25,12 +25,11 @@ import {
 } from './missionRecord';
 import { useMissionRecord, useMissionWrites } from './missionQueries';
 import { MissionReportForm } from './MissionReportForm';
+import { cardSurface } from '../ui/Card';
 
 export type FieldMissionScreenProps = {
   mission: MissionVisit;
   scope: string;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   showReport: boolean;
   onReport(): void;
   onObserve(): void;
@@ -217,11 +216,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', gap: spacing.md },
   timeBox: {
     flex: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.xs,
   },
   time: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },

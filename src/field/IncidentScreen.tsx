@@ -4,8 +4,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import { queryKeys } from '../backend/queryKeys';
@@ -20,8 +20,6 @@ import { colors, spacing, type } from '../ui/theme';
 import { incidentChoiceSources, type IncidentChoices } from './incidentChoices';
 
 export type IncidentScreenProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
   onSave: (incident: IncidentQueueItem) => void;
   /** Replaces the session's source of the lists. */

@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
@@ -15,8 +15,6 @@ import { locationFields, visitCaptureMessages, type CapturedPosition } from './v
 
 export type NewVisitProps = {
   visit: MissionVisit;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack(): void;
   onNext(location: ReturnType<typeof locationFields>): void;
 };

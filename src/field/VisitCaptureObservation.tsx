@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { useLoadFailureText } from '../backend/serverData';
 import { useCatalogProducts } from '../commerce/catalogQueries';
@@ -24,8 +24,6 @@ import {
 export type ObservationData = { stockStatus: StockStatus; observedPrice: string; notes: string };
 
 export type ObservationProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack(): void;
   onNext(data: ObservationData): void;
 };

@@ -2,9 +2,7 @@
 // controller's selected mission.
 import type { ReactNode } from 'react';
 
-import { backTarget } from '../app/backKey';
 import type { ScreenContext } from '../app/screenContext';
-import { continueVisitCapture, finishVisit, startVisitCapture } from '../app/screenCallbacks';
 import type { AgendaEntry } from './agendaTypes';
 import { buildVisitQueueItem } from '../sync/recordBuilders';
 import { BodyText } from '../ui/primitives';
@@ -34,7 +32,6 @@ export function renderFieldMission(context: ScreenContext, showReport: boolean):
       key={visit.id}
       mission={visit}
       scope={context.scope}
-      demoMode={context.state.demo}
       showReport={showReport}
       onReport={() => context.navigate('missionReport')}
       onObserve={() => context.navigate('newVisit')}
@@ -44,21 +41,15 @@ export function renderFieldMission(context: ScreenContext, showReport: boolean):
 
 export function renderNewVisit(context: ScreenContext): ReactNode {
   return withMission(context, (visit) => (
-    <NewVisit
-      visit={visit}
-      demoMode={context.state.demo}
-      onBack={() => context.navigate(backTarget('newVisit', context.state.role))}
-      onNext={(location) => startVisitCapture(context.controller, location)}
-    />
+    <NewVisit visit={visit} onBack={context.goBack} onNext={context.exits.startVisitCapture} />
   ));
 }
 
 export function renderObservation(context: ScreenContext): ReactNode {
   return (
     <Observation
-      demoMode={context.state.demo}
       onBack={() => context.navigate('newVisit')}
-      onNext={(data) => continueVisitCapture(context.controller, data)}
+      onNext={context.exits.continueVisitCapture}
     />
   );
 }
@@ -69,8 +60,7 @@ export function renderSummary(context: ScreenContext): ReactNode {
       visit={visit}
       onBack={() => context.navigate('observation')}
       onFinish={(evidence) =>
-        finishVisit(
-          context.controller,
+        context.exits.finishVisit(
           buildVisitQueueItem(
             visit,
             context.controller.getState().visitCapture,
