@@ -26,4 +26,7 @@ export const mutationKeys = {
   dailyProgram: ['dailyPrograms', 'write', 'create'] as const,
   dailyProgramStatus: ['dailyPrograms', 'write', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  signIn: ['session', 'signIn'] as const,
+  connection: ['connection', 'save'] as const,
+  synchronisation: ['synchronisation'] as const,
 };
