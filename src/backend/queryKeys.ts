@@ -27,6 +27,9 @@ export const mutationKeys = {
   dailyProgramStatus: ['dailyPrograms', 'write', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
   signIn: ['session', 'signIn'] as const,
+  demonstrationEntry: ['session', 'demonstration'] as const,
+  /** The device's file picker opens once at a time. */
+  evidencePick: ['evidence', 'pick'] as const,
   connection: ['connection', 'save'] as const,
   synchronisation: ['synchronisation'] as const,
 };
