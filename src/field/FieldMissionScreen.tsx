@@ -61,7 +61,7 @@ export function FieldMissionScreen({
   /** The one write path; gives false when the write was dropped or failed. */
   const write = (change: (record: MissionRecord) => MissionRecord) =>
     new Promise<boolean>((resolve) => {
-      if (!record) return resolve(false);
+      if (!record || busy) return resolve(false);
       setWriteError('');
       const started = writes.run(
         { kind: 'edit', change },
@@ -84,7 +84,7 @@ export function FieldMissionScreen({
       setWriteError(summaryRequired);
       return;
     }
-    if (!record || record.submittedAt) return;
+    if (!record || record.submittedAt || busy) return;
     setWriteError('');
     writes.run({ kind: 'submit', draft }, { onError: (failure) => setWriteError(failure.message) });
   };
