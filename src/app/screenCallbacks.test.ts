@@ -1,4 +1,4 @@
-import { demoOrders } from '../commerce/orderRules';
+import { demoOrders } from '../commerce/demoOrders';
 import { queuesWith, sample } from '../sync/testing/records';
 import type { AgendaEntry } from '../field/agendaTypes';
 import { catalogProduct } from '../testing/catalogProducts';

@@ -11,7 +11,6 @@ export type HomeOpenTarget = HomeTarget | 'adminUsers';
 export type HomeProps = {
   role: RoleLabel;
   profileName: string;
-  demo: boolean;
   notificationCount: number;
   /** Length of the visit queue. */
   visitCount: number;

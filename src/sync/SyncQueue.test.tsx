@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SyncQueue, type SyncQueueProps } from './SyncQueue';
 import type { QueueRecords } from './queues';
 import { queuesWith, sample } from './testing/records';
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 function renderScreen({
   onSynchronise = jest.fn(async () => 0),
   ...queues
 }: Partial<QueueRecords> & Pick<Partial<SyncQueueProps>, 'onSynchronise'>) {
-  render(
+  renderWithQuery(
     <SyncQueue queues={queuesWith(queues)} onBack={jest.fn()} onSynchronise={onSynchronise} />,
   );
   return onSynchronise;
