@@ -28,8 +28,6 @@ import {
 import { accessibleState } from '../ui/accessibleState';
 
 export type DirectoryProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

@@ -2,13 +2,14 @@
 // opens the picker on press. A cancelled or failed choice leaves the held file as it was. The
 // chosen file is copied at once to durable storage, since the record it belongs to may wait in
 // its queue across reloads and restarts; a replaced choice gives its copy back.
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
+import { colors, radius, spacing, type } from '../ui/theme';
 import { selectEvidence, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
+import { mutationKeys } from './queryKeys';
+import { useExclusiveWrite } from './serverData';
 
 export type EvidencePickerProps = {
   value: Evidence | undefined;
@@ -17,34 +18,33 @@ export type EvidencePickerProps = {
 };
 
 export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) {
-  const picking = useRef(false);
+  const picking = useExclusiveWrite({
+    mutationKey: mutationKeys.evidencePick,
+    mutationFn: async () => {
+      const chosen = await selectEvidence();
+      return chosen && keepProofForQueue(chosen);
+    },
+  });
   const title = value ? value.name : label || 'Ajouter une preuve';
   const line = value
     ? `${evidenceKilobytes(value.size)} Ko · prête à synchroniser`
     : 'Photo ou PDF · 15 Mo maximum';
 
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const chosen = await selectEvidence();
-      if (chosen) {
-        const kept = await keepProofForQueue(chosen);
+  // Nothing is shown for a failed choice; the held file stays.
+  const pick = () =>
+    picking.run(undefined, {
+      onSuccess: (kept) => {
+        if (!kept) return;
         if (value && value.uri !== kept.uri) void releaseProof(value);
         onChange(kept);
-      }
-    } catch {
-      // Nothing is shown for a failed choice; the held file stays.
-    } finally {
-      picking.current = false;
-    }
-  };
+      },
+    });
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => void pick()}
+      onPress={pick}
       style={({ pressed }) => [styles.box, value && styles.held, pressed && styles.pressed]}
     >
       <View style={[styles.symbol, value && styles.symbolHeld]}>

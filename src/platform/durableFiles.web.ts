@@ -13,7 +13,8 @@ function openDatabase(): Promise<IDBDatabase> {
     const request = indexedDB.open(databaseName, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(storeName);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('Stockage des preuves indisponible.'));
+    request.onerror = () =>
+      reject(request.error ?? new Error('Stockage des preuves indisponible.'));
   }).catch((failure: unknown) => {
     database = undefined;
     throw failure;
@@ -27,8 +28,10 @@ async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
     const transaction = db.transaction(storeName, mode);
     const request = act(transaction.objectStore(storeName));
     transaction.oncomplete = () => resolve(request.result);
-    transaction.onerror = () => reject(transaction.error ?? new Error('Stockage des preuves impossible.'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Stockage des preuves impossible.'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('Stockage des preuves impossible.'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('Stockage des preuves impossible.'));
   });
 }
 

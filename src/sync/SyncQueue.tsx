@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { confirm } from '../platform/dialogs';
 import { cardSurface } from '../ui/Card';
@@ -55,8 +56,6 @@ export const syncConfirmations = {
     destructive: true,
   },
 } as const;
-
-const syncKey = ['sync', 'queues'] as const;
 
 type RowActions = {
   busy: boolean;
@@ -118,7 +117,7 @@ export function SyncQueue({
 }: SyncQueueProps) {
   const [lastCount, setLastCount] = useState(0);
   const sending = useExclusiveWrite<() => Promise<number>, number>({
-    mutationKey: syncKey,
+    mutationKey: mutationKeys.synchronisation,
     mutationFn: (send) => send(),
   });
 

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import type { Database } from '../backend/database.types';
 import type { Evidence } from '../backend/evidenceTypes';
 import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
-import { sampleIncident } from './testing/records';
+import { sample } from './testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
@@ -46,6 +46,9 @@ it('uploads the kept copy after the picked file was deleted, then removes the co
   const { EvidencePicker } = jest.requireActual<typeof import('../backend/EvidencePicker')>(
     '../backend/EvidencePicker',
   );
+  const { ServerDataProvider } = jest.requireActual<typeof import('../backend/ServerDataProvider')>(
+    '../backend/ServerDataProvider',
+  );
   const { syncQueue } = jest.requireActual<typeof import('./queueSync')>('./queueSync');
   const { memoryFiles } = jest.requireMock<FilesMock>('../platform/files');
   const pickerMock = jest.requireMock<PickerMock>('../platform/picker');
@@ -58,9 +61,16 @@ it('uploads the kept copy after the picked file was deleted, then removes the co
     file: { uri: picked, name: 'Rayon vitrine.JPG', mimeType: 'image/jpeg', size: bytes.length },
   });
   let chosen: Evidence | undefined;
-  const picker: ReactElement = <EvidencePicker value={undefined} onChange={(e) => (chosen = e)} />;
+  const picker: ReactElement = (
+    <ServerDataProvider account="test" kind="backend">
+      <EvidencePicker value={undefined} onChange={(e) => (chosen = e)} />
+    </ServerDataProvider>
+  );
   const view = render(picker);
   await act(async () => fireEvent.press(view.getByRole('button', { name: 'Ajouter une preuve' })));
+  await act(async () => {
+    while (!chosen) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 
   expect(chosen?.uri).toMatch(/^file:\/\/\/documents\/kalvora-proofs\//);
   expect(chosen).toMatchObject({ name: 'Rayon vitrine.JPG', mimeType: 'image/jpeg' });
@@ -68,7 +78,7 @@ it('uploads the kept copy after the picked file was deleted, then removes the co
   // The system empties its cache while the record waits in its queue.
   memoryFiles.delete(picked);
 
-  const incident = sampleIncident(`incident-${Date.now()}`, { evidence: chosen });
+  const incident = sample.incident(`incident-${Date.now()}`, { evidence: chosen });
   const result = await syncQueue('incident', [incident]);
   expect(result).toMatchObject({ pending: [], synced: 1, failures: [] });
 
