@@ -8,6 +8,7 @@ import { PostgrestError, fromSqlError, pgrst } from '../http/errors';
 import { headerValue, parsePrefer, send } from '../http/io';
 import { type PlanContext, checkLevelPaths, planFunctionRead, planRead } from './planner';
 import { type ParsedQuery, parseQuery } from './queryString';
+import { parseJsonText } from './jsonBody';
 import { chooseFunction, rpcSql } from './rpc';
 import type { SchemaCache, Table } from './schemaCache';
 import { Params } from './sql';
@@ -49,12 +50,15 @@ function parseJsonBody(body: Buffer, contentType: string | undefined): unknown {
   if (type !== 'application/json' && type !== '' && type !== undefined) {
     throw new PostgrestError(415, 'PGRST102', `Content-Type not acceptable: ${type}`);
   }
-  const text = body.toString('utf8');
-  if (text.trim() === '') return null;
+  return parseJsonText(body.toString('utf8'));
+}
+
+/** A percent-decoded path segment; a malformed escape is the client's error. */
+function decodePathName(text: string): string {
   try {
-    return JSON.parse(text) as unknown;
+    return decodeURIComponent(text);
   } catch {
-    throw pgrst.body('Empty or invalid json');
+    throw pgrst.parse('"invalid percent-encoding in the path"');
   }
 }
 
@@ -339,12 +343,12 @@ export async function handleRest(
         caller,
         req,
         url,
-        decodeURIComponent(rpcMatch[1] ?? ''),
+        decodePathName(rpcMatch[1] ?? ''),
         body,
         url.pathname,
       );
     } else {
-      const name = decodeURIComponent(rest);
+      const name = decodePathName(rest);
       if (name === '' || name.includes('/')) throw pgrst.noTable(name);
       let table = (await deps.schema()).tables.get(name);
       if (!table) table = (await deps.schema(true)).tables.get(name);
