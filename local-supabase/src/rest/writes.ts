@@ -125,7 +125,9 @@ export function updateSql(
   const where = writeFilters(table, query, params, '_w');
   if (columns.length === 0) {
     // PostgREST treats an empty patch as touching nothing.
-    return `pgrst_written as (select _w.* from ${target} _w where false)`;
+    // The filters stay in the statement: their values are parameters of it.
+    const nothing = where === '' ? ' where false' : `${where} and false`;
+    return `pgrst_written as (select _w.* from ${target} _w${nothing})`;
   }
   const data = params.text(JSON.stringify(row));
   const sets = columns.map((c) => `${ident(c)} = _r.${ident(c)}`).join(', ');
