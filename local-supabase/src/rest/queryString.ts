@@ -261,7 +261,10 @@ const operators = new Set([
   'adj',
 ]);
 
-function parseList(text: string): string[] {
+/** `(a,b)` for `in`; `{a,b}` (PostgREST's form) or `(a,b)` for the `(any)`/`(all)` modifiers. */
+function parseList(text: string, braces = false): string[] {
+  if (braces && text.startsWith('{') && text.endsWith('}'))
+    return parseList(`(${text.slice(1, -1)})`);
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw pgrst.parse(`"failed to parse list: ${text.slice(0, 80)}"`);
   const inner = text.slice(1, -1);
@@ -298,7 +301,8 @@ function parseOperation(column: string, text: string): OpCondition {
     );
   const value = rest.slice(dot + 1);
   const { name, jsonPath } = parseFieldPath(column);
-  const list = op === 'in' || modifier === 'any' || modifier === 'all' ? parseList(value) : null;
+  const quantified = modifier === 'any' || modifier === 'all';
+  const list = op === 'in' || quantified ? parseList(value, quantified) : null;
   return { kind: 'op', column: name, jsonPath, negate, op, modifier, value, list };
 }
 
