@@ -51,7 +51,8 @@ describe('writes that must never be committed silently', () => {
       .from('fixture_folders')
       .update({ note: 'trop de lignes' })
       .eq('organization_id', ids.org1)
-      .maxAffected(1);
+      // What postgrest-js's maxAffected(1) sends (typed for PostgREST 13 only).
+      .setHeader('prefer', 'handling=strict, max-affected=1');
     expect(answer.error).toMatchObject({ code: 'PGRST122' });
     expect(answer.error?.details).toContain('max-affected=1');
     expect(await notes()).toEqual(before);
