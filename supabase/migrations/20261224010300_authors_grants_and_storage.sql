@@ -113,7 +113,8 @@ $$;
 -- Storage. Internal members read their organisation's proofs, documents and media; outside roles
 -- read only the proofs they uploaded (documents and media open to them are granted by the
 -- library's own rules). Members upload into their organisation's folder (outside roles only
--- proofs), and only the uploader replaces an object, so its owner never changes.
+-- proofs), and only the uploader replaces an object, so its owner never changes. Storage versions
+-- that fill only the older owner column are read through it.
 drop policy organization_folder_select on storage.objects;
 drop policy organization_folder_insert on storage.objects;
 drop policy organization_folder_update on storage.objects;
@@ -123,14 +124,14 @@ create policy organization_folder_select on storage.objects
   using (
     bucket_id in ('kalvora-evidence', 'kalvora-documents', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
-    and ((select private.is_internal_member()) or owner_id = (select auth.uid())::text)
+    and ((select private.is_internal_member()) or coalesce(owner_id, owner::text) = (select auth.uid())::text)
   );
 
 create policy organization_folder_insert on storage.objects
   for insert to authenticated
   with check (
     (storage.foldername(name))[1] = (select private.current_organization_id())::text
-    and owner_id = (select auth.uid())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
     and (
       bucket_id = 'kalvora-evidence'
       or (
@@ -145,12 +146,12 @@ create policy organization_folder_update on storage.objects
   using (
     bucket_id in ('kalvora-evidence', 'kalvora-documents', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
-    and owner_id = (select auth.uid())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   )
   with check (
     bucket_id in ('kalvora-evidence', 'kalvora-documents', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
-    and owner_id = (select auth.uid())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   );
 
 -- Image buckets take raster images only: an SVG can carry scripts and would be served inline.
