@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { assignableRoleCodes } from '../../src/session/roles';
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
 import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
@@ -337,15 +338,8 @@ describe('hostile shapes', () => {
   it('never lets a role reach super administrator or change its own role', async () => {
     const service = nodeClient(stand.url, stand.serviceRoleKey);
     const before = await service.from('profiles').select('id, role, active').order('id');
-    const assignable = new Set(['delegue', 'personnel_evenementiel', 'superviseur']);
-    [
-      'responsable_commercial',
-      'pharmacien',
-      'gestionnaire',
-      'livreur',
-      'partenaire',
-      'pdg',
-    ].forEach((code) => assignable.add(code));
+    // The backend's list must be the one user administration offers.
+    const assignable = new Set<string>(assignableRoleCodes);
     const callers = {
       'pdg@kalvora.test': 2,
       'commercial@kalvora.test': 3,
