@@ -115,6 +115,20 @@ $$;
 -- library's own rules). Members upload into their organisation's folder (outside roles only
 -- proofs), and only the uploader replaces an object, so its owner never changes. Storage versions
 -- that fill only the older owner column are read through it.
+-- Which document or gallery objects an outside role may read: none until the library and the
+-- gallery declare their published, public or partner-visible items by replacing this function.
+create function private.outside_role_may_read_object(bucket text, object_name text)
+returns boolean
+language sql
+stable
+security definer
+set search_path = ''
+as $$ select false $$;
+
+revoke execute on function private.outside_role_may_read_object(text, text) from public, anon;
+grant execute on function private.outside_role_may_read_object(text, text)
+  to authenticated, service_role;
+
 drop policy organization_folder_select on storage.objects;
 drop policy organization_folder_insert on storage.objects;
 drop policy organization_folder_update on storage.objects;
@@ -124,7 +138,14 @@ create policy organization_folder_select on storage.objects
   using (
     bucket_id in ('kalvora-evidence', 'kalvora-documents', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
-    and ((select private.is_internal_member()) or coalesce(owner_id, owner::text) = (select auth.uid())::text)
+    and (
+      (select private.is_internal_member())
+      or coalesce(owner_id, owner::text) = (select auth.uid())::text
+      or (
+        bucket_id in ('kalvora-documents', 'kalvora-media')
+        and private.outside_role_may_read_object(bucket_id, name)
+      )
+    )
   );
 
 create policy organization_folder_insert on storage.objects
