@@ -204,6 +204,9 @@ describe('order numbers', () => {
     const owner = await as('delegue@kalvora.test');
     const theirs = await owner.from('orders').select('id').eq('id', 'CMD-2026-0101');
     expect(theirs.data).toEqual([{ id: 'CMD-2026-0101' }]);
+    // An order stored before (here by the seed) is still recognised when its author replays it.
+    const replayed = await owner.rpc('submit_mobile_order', { payload: payload('CMD-2026-0101') });
+    expect(replayed.data).toMatchObject({ id: 'CMD-2026-0101', replayed: true });
   });
 });
 

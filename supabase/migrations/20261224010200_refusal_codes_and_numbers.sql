@@ -211,6 +211,23 @@ alter table public.orders add column device_number text
 comment on column public.orders.device_number is
   'Order number as the device sent it; equals id unless that number was already taken.';
 update public.orders set device_number = id where device_number is null;
+
+-- Orders written any other way (seeds, the service, other procedures) answer replays by their id.
+create function private.orders_default_device_number() returns trigger
+language plpgsql
+set search_path = ''
+as $$
+begin
+  new.device_number := coalesce(new.device_number, new.id);
+  return new;
+end
+$$;
+
+revoke execute on function private.orders_default_device_number() from public, anon, authenticated;
+
+create trigger orders_default_device_number
+  before insert on public.orders
+  for each row execute function private.orders_default_device_number();
 create unique index orders_author_device_number_key
   on public.orders (organization_id, created_by, device_number);
 
