@@ -45,6 +45,7 @@ export function DesktopSidebar({
                   <Text
                     style={[styles.rowText, selected && styles.rowTextSelected]}
                     numberOfLines={2}
+                    testID="sidebar-entry"
                   >
                     {entry.label}
                   </Text>
