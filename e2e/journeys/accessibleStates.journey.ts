@@ -18,50 +18,47 @@ type Finding = { role: string; name: string; problem: string };
  * selection (the choice chips) aria-selected on every option, not only the chosen one. Headings
  * and sidebar entries must show their whole text.
  */
-function inspect(page: Page): Promise<Finding[]> {
-  return page.evaluate(() => {
-    const findings: { role: string; name: string; problem: string }[] = [];
-    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const name = (el: Element) =>
-      el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 60);
-    const needs: Record<string, string> = {
-      tab: 'aria-selected',
-      radio: 'aria-checked',
-      checkbox: 'aria-checked',
-    };
-    for (const el of document.querySelectorAll('[role]')) {
-      const role = el.getAttribute('role') ?? '';
-      const attribute = needs[role];
-      if (attribute && visible(el) && !el.hasAttribute(attribute)) {
-        findings.push({ role, name: name(el), problem: `no ${attribute}` });
-      }
+// Sent as text: the test runner's compiler wraps named functions in a helper the page lacks.
+const inspection = `(() => {
+  const findings = [];
+  const visible = (el) => el.offsetParent !== null;
+  const name = (el) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 60);
+  const needs = { tab: 'aria-selected', radio: 'aria-checked', checkbox: 'aria-checked' };
+  for (const el of document.querySelectorAll('[role]')) {
+    const role = el.getAttribute('role') ?? '';
+    const attribute = needs[role];
+    if (attribute && visible(el) && !el.hasAttribute(attribute)) {
+      findings.push({ role, name: name(el), problem: 'no ' + attribute });
     }
-    // A group of chips: every option carries aria-selected as soon as one does.
-    for (const group of document.querySelectorAll('[aria-label]')) {
-      const options = [...group.children].filter((c) => c.getAttribute('role') === 'button');
-      const selected = options.filter((c) => c.getAttribute('aria-selected') === 'true');
-      if (selected.length === 1) {
-        for (const option of options) {
-          if (!option.hasAttribute('aria-selected')) {
-            findings.push({ role: 'button', name: name(option), problem: 'no aria-selected' });
-          }
+  }
+  // A group of chips: every option carries aria-selected as soon as one does.
+  for (const group of document.querySelectorAll('[aria-label]')) {
+    const options = [...group.children].filter((c) => c.getAttribute('role') === 'button');
+    const selected = options.filter((c) => c.getAttribute('aria-selected') === 'true');
+    if (selected.length === 1) {
+      for (const option of options) {
+        if (!option.hasAttribute('aria-selected')) {
+          findings.push({ role: 'button', name: name(option), problem: 'no aria-selected' });
         }
       }
     }
-    const cut = (el: Element) =>
-      el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
-    for (const heading of document.querySelectorAll('[role="heading"]')) {
-      if (visible(heading) && cut(heading)) {
-        findings.push({ role: 'heading', name: name(heading), problem: 'cut' });
-      }
+  }
+  const cut = (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+  for (const heading of document.querySelectorAll('[role="heading"]')) {
+    if (visible(heading) && cut(heading)) {
+      findings.push({ role: 'heading', name: name(heading), problem: 'cut' });
     }
-    for (const entry of document.querySelectorAll('[data-testid="sidebar-entry"]')) {
-      if (visible(entry) && cut(entry)) {
-        findings.push({ role: 'sidebar', name: name(entry), problem: 'cut' });
-      }
+  }
+  for (const entry of document.querySelectorAll('[data-testid="sidebar-entry"]')) {
+    if (visible(entry) && cut(entry)) {
+      findings.push({ role: 'sidebar', name: name(entry), problem: 'cut' });
     }
-    return findings;
-  });
+  }
+  return findings;
+})()`;
+
+function inspect(page: Page): Promise<Finding[]> {
+  return page.evaluate(inspection) as Promise<Finding[]>;
 }
 
 async function check(page: Page, shot: string): Promise<void> {
@@ -108,6 +105,11 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
     const { page, errors, close } = await journey.app.open('phone');
     try {
       await signInAs(page, 'superviseur@kalvora.test', journey.password);
+      await openFromDrawer(page, 'Incidents');
+      await page.getByText('Priorité').first().waitFor();
+      await check(page, 'a11y-incident-phone');
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await page.locator('[data-testid="home-screen"]').waitFor();
       await page.getByRole('tab', { name: 'Visites' }).click();
       await page.getByText('Chargement des programmes…').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: /^Pharmacie Centrale, Gombe/ }).click();
@@ -126,11 +128,6 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
       await page.getByRole('button', { name: /^Voir le résumé/ }).click();
       await page.getByText('Résumé de la visite').waitFor();
       await check(page, 'a11y-summary-phone');
-      await page.getByRole('button', { name: 'Retour' }).click();
-      await page.getByRole('button', { name: 'Retour' }).click();
-      await openFromDrawer(page, 'Incidents');
-      await page.getByText('Priorité').first().waitFor();
-      await check(page, 'a11y-incident-phone');
       assert.deepEqual(realErrors(errors), []);
     } finally {
       await close();
