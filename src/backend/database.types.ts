@@ -228,7 +228,7 @@ export type Database = {
           evidence_path?: string | null;
           id?: string;
           mission_id: string;
-          organization_id: string;
+          organization_id?: string;
           site_representative?: string | null;
           total_volume_m3?: number;
           total_weight_kg?: number;
@@ -301,7 +301,7 @@ export type Database = {
           id?: string;
           mission_id: string;
           net_weight_kg?: number;
-          organization_id: string;
+          organization_id?: string;
           package_count?: number;
           product_description: string;
           recorded_by?: string | null;
@@ -362,7 +362,7 @@ export type Database = {
           created_at?: string;
           delegate_id: string;
           mission_id: string;
-          organization_id: string;
+          organization_id?: string;
         };
         Update: {
           created_at?: string;
@@ -480,7 +480,7 @@ export type Database = {
           driver_name: string;
           id?: string;
           mission_id: string;
-          organization_id: string;
+          organization_id?: string;
           recorded_by?: string | null;
           route_notes?: string | null;
           seal_reference?: string | null;

@@ -39,7 +39,8 @@ create index destruction_missions_created_by_idx on public.destruction_missions 
 create table public.destruction_mission_members (
   mission_id uuid not null references public.destruction_missions (id) on delete cascade,
   delegate_id uuid not null,
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   created_at timestamptz not null default now(),
   constraint destruction_mission_members_pkey primary key (mission_id, delegate_id),
   -- The application embeds the delegate's profile under this name.
@@ -54,7 +55,9 @@ create index destruction_mission_members_organization_idx
 
 create table public.destruction_lots (
   id uuid primary key default gen_random_uuid(),
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  -- Filled from the mission by the write trigger.
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   mission_id uuid not null references public.destruction_missions (id) on delete cascade,
   category text not null default '' check (length(category) <= 200),
   product_description text not null check (length(product_description) <= 1000),
@@ -86,7 +89,9 @@ create index destruction_lots_organization_idx on public.destruction_lots (organ
 
 create table public.destruction_transports (
   id uuid primary key default gen_random_uuid(),
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  -- Filled from the mission by the write trigger.
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   mission_id uuid not null references public.destruction_missions (id) on delete cascade,
   vehicle_registration text not null check (length(vehicle_registration) <= 60),
   driver_name text not null check (length(driver_name) <= 200),
@@ -115,7 +120,9 @@ create index destruction_transports_organization_idx on public.destruction_trans
 
 create table public.destruction_certificates (
   id uuid primary key default gen_random_uuid(),
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  -- Filled from the mission by the write trigger.
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   mission_id uuid not null references public.destruction_missions (id) on delete cascade,
   destruction_method text not null check (length(destruction_method) <= 200),
   destroyed_at text not null check (length(destroyed_at) <= 60),
