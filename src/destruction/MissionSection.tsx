@@ -213,13 +213,14 @@ function MissionCard({
   onDelete: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Mission ${mission.marketReference}`}
-      accessibilityState={{ selected: current }}
-      onPress={onSelect}
-    >
-      <Card style={current ? styles.current : undefined}>
+    <Card style={current ? styles.current : undefined}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Mission ${mission.marketReference}`}
+        accessibilityState={{ selected: current }}
+        onPress={onSelect}
+        style={styles.select}
+      >
         <View style={s.sectionHead}>
           <Text style={s.cardTitle}>{mission.marketReference}</Text>
           <Badge label={statusLabel(mission.status)} tone={current ? 'success' : 'planned'} />
@@ -227,17 +228,18 @@ function MissionCard({
         <Text style={s.cardLine}>
           {mission.clientName} · {mission.lots.length} lot(s)
         </Text>
-        {canManage ? (
-          <View style={s.actions}>
-            <SmallButton label="Modifier" onPress={onEdit} />
-            <SmallButton label="Supprimer" tone="danger" onPress={onDelete} />
-          </View>
-        ) : null}
-      </Card>
-    </Pressable>
+      </Pressable>
+      {canManage ? (
+        <View style={s.actions}>
+          <SmallButton label="Modifier" onPress={onEdit} />
+          <SmallButton label="Supprimer" tone="danger" onPress={onDelete} />
+        </View>
+      ) : null}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  current: { borderColor: colors.primary, borderWidth: 2, gap: spacing.sm },
+  current: { borderColor: colors.primary, borderWidth: 2 },
+  select: { gap: spacing.sm },
 });
