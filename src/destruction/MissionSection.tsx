@@ -218,6 +218,7 @@ function MissionCard({
         accessibilityRole="button"
         accessibilityLabel={`Mission ${mission.marketReference}`}
         accessibilityState={{ selected: current }}
+        aria-selected={current}
         onPress={onSelect}
         style={styles.select}
       >

@@ -63,6 +63,8 @@ export function TeamSection({
               accessibilityRole="checkbox"
               accessibilityLabel={delegate.fullName}
               accessibilityState={{ checked: member }}
+              // react-native-web exposes the state only from the aria props.
+              aria-checked={member}
               onPress={() => press(delegate)}
               style={[styles.row, member && styles.rowMember]}
             >
