@@ -2,8 +2,9 @@
 // wrapping grid on wide screens (each field 260 points wide at least, growing to fill its row)
 // and in one column below 520 points.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 
 export const wideFrom = 520;
@@ -26,20 +27,19 @@ export function Field({ label, value, onChangeText, placeholder, numeric, multil
   const wide = useContext(WideLayout);
   return (
     <View style={[styles.field, wide && !multiline && styles.gridField]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
+        label={label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.muted}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         multiline={multiline}
+        numberOfLines={multiline ? 4 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
         // The "next" key keeps the keyboard open on single-line fields.
         returnKeyType={multiline ? 'default' : 'next'}
         submitBehavior={multiline ? 'newline' : 'submit'}
-        style={[styles.input, multiline && styles.multiline]}
       />
     </View>
   );
@@ -55,18 +55,6 @@ const styles = StyleSheet.create({
   gridWide: { flexDirection: 'row', flexWrap: 'wrap' },
   field: { gap: spacing.xs, width: '100%' },
   gridField: { width: 'auto', flexBasis: fieldBasis, flexGrow: 1 },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-    fontSize: type.body,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-  multiline: { minHeight: 96 },
 });
 
 /** The save button of a form: its label as given, "Enregistrement…" while its save runs. */
