@@ -144,6 +144,10 @@ describe('destruction mission', needsLocalBackend, () => {
       await openModule(page, 'Produits périmés');
       await editAfter(page, market).click();
       await page.getByRole('radio', { name: 'Sur Site' }).click();
+      assert.equal(
+        await page.getByRole('radio', { name: 'Sur Site' }).getAttribute('aria-checked'),
+        'true',
+      );
       await button(page, 'Enregistrer la mission').click();
       await page.getByText('Enregistrez l’arrivée du convoyage avant cette étape.').waitFor();
 

@@ -36,6 +36,9 @@ export function PressableBase({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={state}
+      // react-native-web reads the state only from the aria props.
+      aria-selected={state.selected}
+      aria-checked={'checked' in state ? state.checked : undefined}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && pressedStyle, disabled && styles.disabled]}
