@@ -1,9 +1,10 @@
 // The pure rules of the destruction module: stage labels and entry conditions, numbers typed in
 // the forms, and the order of lots.
+import { blankLotForm, certificateForm, certificateToSave, lotForm, lotToSave } from './formRules';
 import { movedLots, newLotOrder, serialRunner, sortedLots } from './lotOrder';
 import { figureText, readCount, readMeasure } from './numberText';
 import { isConfirmation, stageRefusal, stageRefusals, statusLabel } from './stageRules';
-import type { DestructionLot, DestructionTransport } from './types';
+import type { DestructionLot, DestructionMission, DestructionTransport } from './types';
 
 const lot = (id: string, sortOrder: number, netWeightKg = 1): DestructionLot => ({
   id,
@@ -112,5 +113,50 @@ describe('lot order', () => {
     await expect(first).rejects.toThrow('first');
     await second;
     expect(events).toEqual(['first start', 'first end', 'second start', 'second end']);
+  });
+});
+
+describe('what the forms save', () => {
+  const mission = (id: string, lots: DestructionLot[]): DestructionMission => ({
+    id,
+    marketReference: id,
+    clientName: 'Client',
+    clientAddress: '',
+    destructionSiteName: '',
+    destructionSiteAddress: '',
+    status: 'tri_en_cours',
+    plannedStartAt: '',
+    lots,
+    transports: [],
+    members: [],
+  });
+  const pilot = mission('a', [lot('a1', 0), lot('a2', 4)]);
+  const other = mission('b', [lot('b1', 0)]);
+
+  it('updates an edited lot of the mission in place, and adds one edited on another mission', () => {
+    const form = { ...blankLotForm, productDescription: 'Sirop', netWeightKg: '12,5' };
+    expect(lotToSave(form, pilot, 'a2')).toMatchObject({ id: 'a2', missionId: 'a', sortOrder: 4 });
+    const moved = lotToSave(form, other, 'a2');
+    expect(moved).toMatchObject({ missionId: 'b', sortOrder: 1, netWeightKg: 12.5 });
+    expect(moved).not.toHaveProperty('id');
+    expect(lotForm(lot('x', 0, 0)).netWeightKg).toBe('');
+  });
+
+  it('keeps the attached proof unless a new one is chosen', () => {
+    const certified = {
+      ...pilot,
+      certificate: {
+        ...certificateToSave(certificateForm(undefined), pilot, 'pv.pdf'),
+        id: 'c1',
+      },
+    };
+    expect(certified.certificate.evidencePath).toBe('a-pv.pdf');
+    const form = { ...certificateForm(certified.certificate), totalWeightKg: '40,5' };
+    expect(certificateToSave(form, certified, undefined)).toMatchObject({
+      id: 'c1',
+      evidencePath: 'a-pv.pdf',
+      totalWeightKg: 40.5,
+    });
+    expect(certificateToSave(form, certified, 'signe.png').evidencePath).toBe('a-signe.png');
   });
 });
