@@ -13,7 +13,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import { confirmRemoval } from './confirmRemoval';
 import { Field, FieldGrid, SaveButton } from './DestructionField';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
-import { moduleStyles as s, type ModuleSection } from './ExpiredProductsModule';
+import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import {
   blankTransportForm,
   certificateForm,

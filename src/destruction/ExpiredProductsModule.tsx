@@ -20,24 +20,13 @@ import {
 import { MissionSection } from './MissionSection';
 import { SortedLots } from './SortedLots';
 import { isConfirmation } from './stageRules';
+import type { ModuleSection } from './moduleSection';
 import { TeamSection } from './TeamSection';
-import type { DestructionMission } from './types';
 
 export type ExpiredProductsModuleProps = {
   onBack: () => void;
   /** The managing roles create, edit and stage missions, assign delegates and certify. */
   canManage: boolean;
-};
-
-/** What the sections below the missions list share with the module. */
-export type ModuleSection = {
-  mission: DestructionMission;
-  canManage: boolean;
-  /** A load or a mission or lot save runs. */
-  busy: boolean;
-  setMessage: (message: string) => void;
-  /** Reads the missions again; a failure goes to the message line. */
-  reload: () => Promise<void>;
 };
 
 const loadFallback = 'Chargement impossible.';
@@ -69,7 +58,7 @@ export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModu
     setMessage(failure ? messageOf(failure, loadFallback) : '');
   };
 
-  const section = current && {
+  const section: ModuleSection | undefined = current && {
     mission: current,
     canManage,
     busy,
@@ -128,28 +117,6 @@ export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModu
     </WideLayout.Provider>
   );
 }
-
-export const moduleStyles = StyleSheet.create({
-  section: { gap: spacing.md },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  sectionHint: { fontSize: type.small, color: colors.muted },
-  formTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  figure: {
-    fontSize: type.small,
-    color: colors.text,
-    backgroundColor: colors.background,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
-  emptyTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: type.small, color: colors.muted },
-  cardTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
-  cardLine: { fontSize: type.small, color: colors.muted },
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -15,7 +15,7 @@ import {
   destructionMutationKeys,
   useDestructionSource,
 } from './destructionQueries';
-import { moduleStyles as s } from './ExpiredProductsModule';
+import { moduleStyles as s } from './moduleSection';
 import { blankMissionForm, missionForm } from './formRules';
 import { destructionStages, stageRefusal, statusLabel } from './stageRules';
 import type { DestructionMission, DestructionMissionFields } from './types';

@@ -17,7 +17,7 @@ import {
   useDestructionSource,
   useShowMission,
 } from './destructionQueries';
-import { moduleStyles as s, type ModuleSection } from './ExpiredProductsModule';
+import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import { blankLotForm, lotForm, lotToSave, type LotForm } from './formRules';
 import { movedLots, sortedLots } from './lotOrder';
 import type { DestructionLot, DestructionMission, Unsaved } from './types';

@@ -7,7 +7,7 @@ import { messageOf } from '../backend/errors';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
-import { moduleStyles as s, type ModuleSection } from './ExpiredProductsModule';
+import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import type { DestructionDelegate } from './types';
 
 type Toggle = { delegate: DestructionDelegate; member: boolean };
