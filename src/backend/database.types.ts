@@ -768,6 +768,7 @@ export type Database = {
           created_by: string | null;
           currency: string;
           delivered_at: string | null;
+          device_number: string | null;
           establishment_id: string | null;
           id: string;
           organization_id: string;
@@ -786,6 +787,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id: string;
           organization_id: string;
@@ -804,6 +806,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
           organization_id?: string;

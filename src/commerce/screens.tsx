@@ -25,7 +25,6 @@ export const commerceScreens: readonly ScreenEntry[] = [
     render: ({ state, navigate, exits }) => (
       <Catalog
         role={state.role}
-        demoMode={state.demo}
         cartCount={state.cart.length}
         addProduct={exits.addToCart}
         openCart={() => navigate('cart')}
@@ -93,11 +92,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   {
     id: 'delivery',
     render: ({ state, navigate, exits }) => (
-      <DeliveryScreen
-        demoMode={state.demo}
-        onBack={() => navigate('home')}
-        onConfirm={exits.confirmDelivery}
-      />
+      <DeliveryScreen onBack={() => navigate('home')} onConfirm={exits.confirmDelivery} />
     ),
     icon: 'truck',
     menus: [
