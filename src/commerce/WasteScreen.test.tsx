@@ -1,9 +1,13 @@
 // The waste request form: the fallbacks of an untouched form, trimmed texts, and one request for
 // a double press.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 import { WasteScreen } from './WasteScreen';
 
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/picker');
 
 const send = () =>
@@ -12,7 +16,7 @@ const send = () =>
 describe('WasteScreen', () => {
   it('queues the default request from an untouched form, once for a double press', () => {
     const onSave = jest.fn();
-    render(<WasteScreen onBack={jest.fn()} onSave={onSave} />);
+    renderWithQuery(<WasteScreen onBack={jest.fn()} onSave={onSave} />);
     expect(
       screen.getByRole('radio', { name: 'Médicaments périmés' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
@@ -35,7 +39,7 @@ describe('WasteScreen', () => {
 
   it('trims the texts and feeds the description to both fields', () => {
     const onSave = jest.fn();
-    render(<WasteScreen onBack={jest.fn()} onSave={onSave} />);
+    renderWithQuery(<WasteScreen onBack={jest.fn()} onSave={onSave} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Emballages contaminés' }));
     fireEvent.changeText(screen.getByLabelText('Quantité estimée'), '  8 kg ');
     fireEvent.changeText(
