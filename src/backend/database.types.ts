@@ -781,6 +781,7 @@ export type Database = {
           active: boolean;
           created_at: string;
           delegation_type: string | null;
+          deleted_at: string | null;
           email: string | null;
           full_name: string;
           id: string;
@@ -795,6 +796,7 @@ export type Database = {
           active?: boolean;
           created_at?: string;
           delegation_type?: string | null;
+          deleted_at?: string | null;
           email?: string | null;
           full_name?: string;
           id: string;
@@ -809,6 +811,7 @@ export type Database = {
           active?: boolean;
           created_at?: string;
           delegation_type?: string | null;
+          deleted_at?: string | null;
           email?: string | null;
           full_name?: string;
           id?: string;
@@ -1057,6 +1060,10 @@ export type Database = {
       };
       submit_mobile_order: { Args: { payload: Json }; Returns: Json };
       take_order: { Args: { target_order_id: string }; Returns: Json };
+      update_own_profile: {
+        Args: { p_full_name: string; p_portrait_path: string };
+        Returns: undefined;
+      };
     };
     Enums: {
       [_ in never]: never;

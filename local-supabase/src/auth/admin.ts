@@ -93,7 +93,7 @@ async function updateUser(
                                  else coalesce(raw_user_meta_data, '{}'::jsonb) || $5::text::jsonb end,
        banned_until = case when $6::text = 'keep' then banned_until
                            when $6::text = 'none' then null
-                           else now() + make_interval(secs => $6::text::int) end,
+                           else now() + make_interval(secs => $6::text::double precision) end,
        email_confirmed_at = case when $7::text = 'true' then coalesce(email_confirmed_at, now()) else email_confirmed_at end,
        updated_at = now()
      where id = $1::text::uuid`,
