@@ -19,13 +19,17 @@ function objectField(
   return v as Record<string, unknown>;
 }
 
+/** The longest duration GoTrue reads (Go's time.Duration: 2^63 - 1 nanoseconds). */
+const longestBanSeconds = 9_223_372_036;
+
 /** `ban_duration`: "none" lifts a ban, "<n>h" (or m/s) bans for that long. */
 function banInterval(value: string | undefined): string | null | undefined {
   if (value === undefined) return undefined;
   if (value === 'none') return null;
-  const m = /^(\d{1,7})(h|m|s)$/.exec(value);
-  if (!m) throw new AuthError(400, 'validation_failed', 'invalid format for ban duration');
-  const seconds = Number(m[1]) * (m[2] === 'h' ? 3600 : m[2] === 'm' ? 60 : 1);
+  const m = /^(\d{1,12})(h|m|s)$/.exec(value);
+  const seconds = m ? Number(m[1]) * (m[2] === 'h' ? 3600 : m[2] === 'm' ? 60 : 1) : NaN;
+  if (!(seconds <= longestBanSeconds))
+    throw new AuthError(400, 'validation_failed', 'invalid format for ban duration');
   return String(seconds);
 }
 
