@@ -129,6 +129,22 @@ describe('updating', () => {
     });
   });
 
+  it('refuses a PDG the super administrator role and any change to a super administrator', async () => {
+    await signInAs('pdg@kalvora.test');
+    for (const [userId, change] of [
+      [seededUserId(14), { role: 'super_admin' }],
+      [seededUserId(1), { active: false }],
+      [seededUserId(1), { role: 'pdg' }],
+    ] as const)
+      expect(await failureOf(m.users.updateManagedUser(userId, change as never))).toMatchObject({
+        code: '42501',
+      });
+    await signInAs('admin@kalvora.test');
+    expect(await m.users.updateManagedUser(seededUserId(14), { role: 'livreur' })).toMatchObject({
+      role: 'livreur',
+    });
+  });
+
   it('answers an update the rules do not allow with no row as a refusal', async () => {
     await signInAs('superviseur@kalvora.test');
     expect(
