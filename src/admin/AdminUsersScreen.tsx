@@ -21,12 +21,7 @@ import { Chip, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
-import {
-  armedMessage,
-  changeSavedMessage,
-  ManagedUserCard,
-  revokedMessage,
-} from './ManagedUserCard';
+import { changeSavedMessage, ManagedUserCard, revokedMessage } from './ManagedUserCard';
 import { useCreateManagedUser, useManagedUsers } from './usersQueries';
 import { formIncompleteMessage, matchesSearch, newUserFormComplete, userTiles } from './userRules';
 
