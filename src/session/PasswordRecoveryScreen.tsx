@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Brand } from '../app/elements/Brand';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Brand } from '../ui/Brand';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';

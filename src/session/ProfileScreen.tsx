@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import appConfig from '../../app.json';
-import { Header } from '../app/elements/Header';
+import { Header } from '../ui/Header';
 import { buildSettings } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { SmallButton } from '../ui/Chip';

@@ -2,7 +2,7 @@
 // examined during the start-up restore, once the saved connection is back and before the restore
 // decides on the session; later addresses as the platform delivers them. One link at most is
 // accepted per run, even when it fails, so a stale link cannot replace a recovery under way.
-import type { ControllerHandle } from '../app/controllerHandle';
+import type { ControllerHandle } from '../app/screenContext';
 import { getBackendClient } from '../backend/client';
 import { messageOf } from '../backend/errors';
 import { forgetAddressParameters } from '../platform/addressBar';

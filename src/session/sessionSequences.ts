@@ -65,7 +65,7 @@ function openSession(
  */
 function openSessionUnlessRecovering(
   controller: ControllerHandle,
-  profile: SessionProfile,
+  profile: AuthenticatedProfile,
   demo: boolean,
 ): void {
   if (!controller.getState().recovery.inProgress) return openSession(controller, profile, demo);
