@@ -36,6 +36,10 @@ export function PressableBase({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={state}
+      // react-native-web renders only the disabled part of accessibilityState; the aria props
+      // carry the selected and checked state to the browser.
+      aria-selected={selected}
+      aria-checked={role === 'radio' ? selected : undefined}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && pressedStyle, disabled && styles.disabled]}
