@@ -75,10 +75,7 @@ describe('user administration', needsLocalBackend, () => {
       await page.getByLabel('Mot de passe provisoire').fill(provisional);
       await page.getByRole('button', { name: 'Créer le compte' }).click();
       await page.getByText('Un compte existe déjà avec cette adresse électronique.').waitFor();
-      assert.deepEqual(
-        realErrors(errors).filter((e) => !e.includes('409')),
-        [],
-      );
+      assert.deepEqual(realErrors(errors), []);
 
       await signOut(page);
       await signInAs(page, newEmail, provisional);
