@@ -293,7 +293,7 @@ describe('update_own_profile', () => {
       p_full_name: 'Personne',
       p_portrait_path: '',
     });
-    expect(anonymous.error).not.toBeNull();
+    expect(anonymous.error?.code).toBe('42501');
     const unchanged = await me.from('profiles').select('full_name').eq('id', ids.user(11)).single();
     expect(unchanged.data).toEqual({ full_name: 'Serge Mbala' });
   });
