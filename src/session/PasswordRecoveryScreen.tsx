@@ -1,16 +1,15 @@
 // "Nouveau mot de passe": opened by a recovery link. Shows the link's verification, then the new
 // password's two fields; once saved the service session ends and the done action runs.
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { Brand } from '../ui/Brand';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { Card, TextField } from '../ui/primitives';
+import { TextField } from '../ui/primitives';
 import { saveRecoveredPassword } from './recovery';
-import { recoveryScreenStyles as styles } from './RequestRecoveryScreen';
+import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
 
 export type PasswordRecoveryProps = { ready: boolean; error: string; onDone: () => void };
 
@@ -61,37 +60,29 @@ export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.column}>
-        <Brand centered />
-        <Card>
-          <Text style={styles.title} accessibilityRole="header">
-            Nouveau mot de passe
-          </Text>
-          {error ? (
-            <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
-              {error}
-            </Text>
-          ) : null}
-          {!ready && !error ? <Text style={styles.body}>Vérification du lien…</Text> : null}
-          {ready ? (
-            <>
-              {field('password', 'Nouveau mot de passe')}
-              {field('confirmation', 'Confirmer le mot de passe')}
-              <PrimaryButton
-                label={save.busy ? 'Enregistrement…' : 'Enregistrer le nouveau mot de passe'}
-                disabled={save.busy}
-                onPress={submit}
-              />
-            </>
-          ) : null}
-          {message ? (
-            <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
-              {message}
-            </Text>
-          ) : null}
-        </Card>
-      </View>
-    </ScrollView>
+    <RecoveryFrame title="Nouveau mot de passe">
+      {error ? (
+        <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      {!ready && !error ? <Text style={styles.body}>Vérification du lien…</Text> : null}
+      {ready ? (
+        <>
+          {field('password', 'Nouveau mot de passe')}
+          {field('confirmation', 'Confirmer le mot de passe')}
+          <PrimaryButton
+            label={save.busy ? 'Enregistrement…' : 'Enregistrer le nouveau mot de passe'}
+            disabled={save.busy}
+            onPress={submit}
+          />
+        </>
+      ) : null}
+      {message ? (
+        <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+          {message}
+        </Text>
+      ) : null}
+    </RecoveryFrame>
   );
 }

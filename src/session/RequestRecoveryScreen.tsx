@@ -1,15 +1,14 @@
 // "Mot de passe oublié": asks the authentication service for a recovery e-mail. The answer is
 // the same whether or not the address belongs to an account.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { Brand } from '../ui/Brand';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { Card, TextField, TextLink } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { TextField, TextLink } from '../ui/primitives';
+import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
 import { recoverySentMessage, requestPasswordRecovery } from './recovery';
 
 export function RequestPasswordRecovery({ onBack }: { onBack: () => void }) {
@@ -31,53 +30,31 @@ export function RequestPasswordRecovery({ onBack }: { onBack: () => void }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.column}>
-        <Brand centered />
-        <Card>
-          <Text style={styles.title} accessibilityRole="header">
-            Mot de passe oublié
-          </Text>
-          <Text style={styles.body}>
-            Saisissez votre adresse professionnelle pour recevoir un lien de récupération.
-          </Text>
-          <TextField
-            label="Adresse professionnelle"
-            accessibilityLabel="Email de récupération"
-            placeholder="prenom.nom@kalvora.cd"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            editable={!busy}
-            onSubmitEditing={send}
-          />
-          <PrimaryButton label="Envoyer le lien" disabled={busy} onPress={send} />
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.message,
-              message === recoverySentMessage ? styles.success : styles.error,
-            ]}
-          >
-            {message}
-          </Text>
-          <TextLink label="Retour à la connexion" disabled={busy} onPress={onBack} />
-        </Card>
-      </View>
-    </ScrollView>
+    <RecoveryFrame title="Mot de passe oublié">
+      <Text style={styles.body}>
+        Saisissez votre adresse professionnelle pour recevoir un lien de récupération.
+      </Text>
+      <TextField
+        label="Adresse professionnelle"
+        accessibilityLabel="Email de récupération"
+        placeholder="prenom.nom@kalvora.cd"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        editable={!busy}
+        onSubmitEditing={send}
+      />
+      <PrimaryButton label="Envoyer le lien" disabled={busy} onPress={send} />
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[styles.message, message === recoverySentMessage ? styles.success : styles.error]}
+      >
+        {message}
+      </Text>
+      <TextLink label="Retour à la connexion" disabled={busy} onPress={onBack} />
+    </RecoveryFrame>
   );
 }
-
-export const recoveryScreenStyles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: spacing.lg },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
-  body: { fontSize: type.body, color: colors.text, lineHeight: 21 },
-  message: { fontSize: type.small, fontWeight: '600' },
-  success: { color: colors.success },
-  error: { color: colors.danger },
-});
-const styles = recoveryScreenStyles;
