@@ -81,6 +81,18 @@ describe('AdminUsers in demonstration mode', () => {
     expect(screen.queryByText('Didier Kabongo')).toBeNull();
   });
 
+  it('ignores a second press on a card while its update runs', async () => {
+    renderWithQuery(<AdminUsers onBack={jest.fn()} />, { demonstration: true });
+    await screen.findByText('Nadine Lukusa');
+    fireEvent.press(card('Nadine Lukusa').getByRole('radio', { name: 'Gestionnaire' }));
+    fireEvent.press(card('Nadine Lukusa').getByRole('radio', { name: 'Livreur' }));
+    expect(await screen.findByText('Modification enregistrée.')).toBeTruthy();
+    expect(card('Nadine Lukusa').getByText('Rôle : Gestionnaire')).toBeTruthy();
+    expect(
+      card('Nadine Lukusa').getByRole('radio', { name: 'Gestionnaire' }).props.accessibilityState,
+    ).toMatchObject({ checked: true, disabled: false });
+  });
+
   it('searches name, e-mail and zone, and counts the tiles over every account', async () => {
     renderWithQuery(<AdminUsers onBack={jest.fn()} />, { demonstration: true });
     await screen.findByText('Eric Mbala');
