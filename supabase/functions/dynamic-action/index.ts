@@ -214,11 +214,16 @@ async function create(caller: Profile, body: Json): Promise<Response> {
     error_code?: unknown;
   } | null;
   if (!response.ok) {
-    const code = created?.error_code ?? created?.code;
-    if (code === 'email_exists' || code === 'user_already_exists' || response.status === 422)
-      throw new Refusal(409, 'Un compte existe déjà avec cette adresse électronique.');
+    // GoTrue names the reason in error_code (code is the HTTP status there); older ones in code.
+    const code = [created?.error_code, created?.code].find((c) => typeof c === 'string');
     if (code === 'weak_password')
       throw new Refusal(400, 'Le mot de passe provisoire est trop faible.');
+    if (
+      code === 'email_exists' ||
+      code === 'user_already_exists' ||
+      (!code && response.status === 422)
+    )
+      throw new Refusal(409, 'Un compte existe déjà avec cette adresse électronique.');
     throw new Error(`account creation answered ${response.status}`);
   }
   const id = typeof created?.id === 'string' ? created.id : '';
