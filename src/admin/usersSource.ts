@@ -1,6 +1,6 @@
 // The accounts user administration works on: the backend's profiles, or a demonstration's own.
 import type { DataForms } from '../backend/dataSource';
-import { createDemoUsers } from './demoUsers';
+import { createDemoUsers } from './demoUsersSource';
 import {
   createManagedUser,
   listManagedUsers,

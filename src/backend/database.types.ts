@@ -440,6 +440,7 @@ export type Database = {
           created_by: string | null;
           currency: string;
           delivered_at: string | null;
+          device_number: string | null;
           establishment_id: string | null;
           id: string;
           organization_id: string;
@@ -458,6 +459,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id: string;
           organization_id: string;
@@ -476,6 +478,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
           organization_id?: string;
