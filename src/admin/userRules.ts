@@ -1,6 +1,7 @@
 // User administration rules that need no backend: the account record, the search, the tiles,
 // the creation form's check and the demonstration accounts.
-import { demoUsers, isDelegationType, type DelegationType, type RoleCode } from '../session/roles';
+import { demoUsers } from '../session/demoUsers';
+import { isDelegationType, type DelegationType, type RoleCode } from '../session/roles';
 
 export type ManagedUser = {
   id: string;
