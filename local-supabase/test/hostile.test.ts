@@ -347,6 +347,9 @@ describe('hostile shapes', () => {
     };
     // Targets leave out the accounts the other properties sign in with.
     const targets = [1, 2, 3, 9, 11, 14, 15, 17, 18];
+    // Callers are targets too: signed in first, so that a suspension drawn early (which bans the
+    // account's sign-in) cannot keep a later caller from acting with the session it already has.
+    for (const email of Object.keys(callers)) await signed(email);
     try {
       await fc.assert(
         fc.asyncProperty(

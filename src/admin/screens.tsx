@@ -2,6 +2,7 @@
 // reports, documents and gallery.
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
+import { AdminUsers } from './AdminUsersScreen';
 import { Directory } from './DirectoryScreen';
 
 /** The admin folder's screens; screens not built yet keep their place in the menus. */
@@ -21,6 +22,9 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'adminUsers',
     guard: permissions.canManageUsers,
+    render: ({ state, navigate }) => (
+      <AdminUsers demoMode={state.demo} onBack={() => navigate('home')} />
+    ),
     icon: 'users',
     menus: [{ menu: 'administration', at: 10, label: 'Utilisateurs et personnel' }],
   },

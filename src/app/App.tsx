@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { dataSourceFor } from '../backend/dataSource';
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
+import { listenForRecoveryLinks } from '../session/recoveryLinks';
 import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
 import { initialAppState, type AppState } from './controllerState';
@@ -63,6 +64,8 @@ export function App({
     started.current = true;
     void startupRestore(controller);
   }, [startupRestore, controller]);
+  // Recovery links delivered while the application runs (the launch address is the restore's).
+  useEffect(() => listenForRecoveryLinks(controller), [controller]);
 
   const keyboardShown = useKeyboardShown();
   useEffect(

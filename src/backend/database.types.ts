@@ -1391,6 +1391,10 @@ export type Database = {
       };
       submit_mobile_order: { Args: { payload: Json }; Returns: Json };
       take_order: { Args: { target_order_id: string }; Returns: Json };
+      update_own_profile: {
+        Args: { p_full_name: string; p_portrait_path: string };
+        Returns: undefined;
+      };
     };
     Enums: {
       [_ in never]: never;

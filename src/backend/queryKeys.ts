@@ -13,6 +13,8 @@ export const queryKeys = {
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
+  managedUsers: ['managedUsers'] as const,
+  ownProfile: ['ownProfile'] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -32,4 +34,11 @@ export const mutationKeys = {
   evidencePick: ['evidence', 'pick'] as const,
   connection: ['connection', 'save'] as const,
   synchronisation: ['synchronisation'] as const,
+  managedUserCreate: ['managedUsers', 'create'] as const,
+  /** Role, suspension and revocation of one account run one at a time. */
+  managedUserCard: (userId: string) => ['managedUsers', 'card', userId] as const,
+  ownProfile: ['ownProfile', 'save'] as const,
+  ownPassword: ['ownProfile', 'password'] as const,
+  recoveryRequest: ['recovery', 'request'] as const,
+  recoveredPassword: ['recovery', 'password'] as const,
 };

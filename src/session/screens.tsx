@@ -3,7 +3,10 @@ import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import type { ScreenEntry } from '../app/screenContext';
 import { LoginScreen } from './LoginScreen';
-import { enterDemonstration, signInAndOpenHome } from './sessionSequences';
+import { PasswordRecovery } from './PasswordRecoveryScreen';
+import { Profile } from './ProfileScreen';
+import { RequestPasswordRecovery } from './RequestRecoveryScreen';
+import { enterDemonstration, finishRecovery, signInAndOpenHome } from './sessionSequences';
 
 /** The session folder's screens; screens not built yet keep their place in the menus. */
 export const sessionScreens: readonly ScreenEntry[] = [
@@ -23,14 +26,33 @@ export const sessionScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'requestRecovery',
+    render: ({ navigate }) => <RequestPasswordRecovery onBack={() => navigate('login')} />,
     back: 'login',
   },
   {
     id: 'passwordRecovery',
+    render: ({ state, controller }) => (
+      <PasswordRecovery
+        ready={state.recovery.ready}
+        error={state.recovery.error}
+        onDone={() => void finishRecovery(controller)}
+      />
+    ),
     backKey: 'platform',
   },
   {
     id: 'profile',
+    render: ({ state, navigate, dispatch, signOut }) => (
+      <Profile
+        role={state.role}
+        fullName={state.profileName}
+        email={state.email}
+        demoMode={state.demo}
+        onBack={() => navigate('home')}
+        onLogout={signOut}
+        onNameUpdated={(name) => dispatch({ type: 'profileNameChanged', name })}
+      />
+    ),
     icon: 'user',
     menus: [
       { menu: 'account', at: 40, label: 'Mon profil' },

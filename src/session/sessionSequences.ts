@@ -23,6 +23,8 @@ import {
   signIn as signInWithPassword,
   signOut as endServiceSession,
 } from './auth';
+import { endAbandonedRecovery } from './recovery';
+import { examineLaunchAddress } from './recoveryLinks';
 import { isFieldDelegate, isUserRole, type RoleLabel } from './roles';
 import { BackendError } from '../backend/errors';
 
@@ -58,6 +60,20 @@ function openSession(
   controller.dispatch({ type: 'navigate', screen: 'home' });
 }
 
+/**
+ * Opens the restored session, unless a recovery link arrived while the lists were loading: the
+ * new-password screen then stays, signed out.
+ */
+function openSessionUnlessRecovering(
+  controller: ControllerHandle,
+  profile: AuthenticatedProfile,
+  demo: boolean,
+): void {
+  if (!controller.getState().recovery.inProgress) return openSession(controller, profile, demo);
+  setStorageScope(signedOutScope);
+  controller.dispatch({ type: 'localListsLoaded', lists: emptyAccountLists() });
+}
+
 /** Loads the lists of `scope` and, once all of them have been read, puts them in memory. */
 async function takeAccountLists(controller: ControllerHandle, scope: string): Promise<void> {
   const lists = await loadAccountLists(scope);
@@ -78,15 +94,19 @@ export async function startupRestore(
   try {
     await restoreSavedConnection();
     refreshBackendClient();
-    const profile = await restoreAuthenticatedProfile();
-    const storedRole = options.demoEnabled ? await loadSessionRole() : undefined;
+    // A recovery session an earlier run left open never becomes an ordinary session.
+    await endAbandonedRecovery().catch(() => false);
+    // The launch address goes against the restored connection, before the session decision.
+    await examineLaunchAddress(controller);
     const recovering = () => controller.getState().recovery.inProgress;
+    const profile = recovering() ? undefined : await restoreAuthenticatedProfile();
+    const storedRole = options.demoEnabled ? await loadSessionRole() : undefined;
     if (profile && !recovering()) {
       await takeAccountLists(controller, profile.id);
-      openSession(controller, profile, false);
+      openSessionUnlessRecovering(controller, profile, false);
     } else if (!recovering() && options.demoEnabled && isUserRole(storedRole)) {
       await takeAccountLists(controller, demoScope);
-      openSession(controller, demoProfile(storedRole), true);
+      openSessionUnlessRecovering(controller, demoProfile(storedRole), true);
     }
   } catch {
     setStorageScope(signedOutScope);
@@ -125,6 +145,19 @@ export async function signInAndOpenHome(
   // A real sign-in ends any stored demonstration; a failure to forget it changes nothing here.
   await clearSession().catch(() => undefined);
   openSession(controller, profile, false);
+}
+
+/**
+ * The new-password screen's done action: the recovery is over, and whatever session was in
+ * memory (a user signed in when the link arrived) is signed out like any sign-out.
+ */
+export async function finishRecovery(controller: ControllerHandle): Promise<void> {
+  controller.dispatch({
+    type: 'recoveryChanged',
+    recovery: { inProgress: false, ready: false, error: '' },
+  });
+  await signOutAndShowLogin(controller);
+  controller.dispatch({ type: 'navigate', screen: 'login' });
 }
 
 /** Sign-out from the profile, the drawer or the sidebar. */

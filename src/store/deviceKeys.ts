@@ -14,6 +14,8 @@ export const sendFailuresBaseKey = 'kalvora-field.send-failures.v1';
 export const accountsPrefix = 'kalvora-field.accounts.v1:';
 export const sessionRoleKey = 'kalvora-field.session-role';
 export const connectionKey = 'kalvora-field.connection.v1';
+/** Set while a password-recovery session is open and its new password not yet saved. */
+export const recoveryPendingKey = 'kalvora-field.recovery-pending.v1';
 export const missionPrefix = 'kalvora-field.mission.v1:';
 export const missionNotificationsReadPrefix = 'kalvora-field.mission-notifications-read.v1:';
 export const demoEventsKey = 'kalvora-field.demo.events.v1';

@@ -4,7 +4,7 @@ import { AuthError } from '../http/errors';
 import { send } from '../http/io';
 
 const apiVersion = { 'x-supabase-api-version': '2024-01-01' };
-const minimumPasswordLength = 6;
+const minimumPasswordLength = 8;
 
 export function authJson(res: ServerResponse, status: number, body: unknown): void {
   send(res, status, body === null ? '' : JSON.stringify(body), {

@@ -1,0 +1,154 @@
+// User administration through the application's own client against the stand-in, which runs the
+// account function under deno: lists per role, single-column updates, and the French refusals
+// the function answers in its body.
+import {
+  loadPointedAt,
+  seededUserId,
+  startStandIn,
+  standInStartTimeout,
+  type StandIn,
+} from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.setTimeout(standInStartTimeout);
+
+type Modules = {
+  client: typeof import('../backend/client');
+  users: typeof import('./managedUsers');
+};
+
+let backend: StandIn;
+let m: Modules;
+
+async function signInAs(email: string, password = backend.seedPassword) {
+  const auth = m.client.getBackendClient()!.auth;
+  await auth.signOut({ scope: 'local' });
+  const { error } = await auth.signInWithPassword({ email, password });
+  if (error) throw error;
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as { message: string; code?: string };
+  }
+  throw new Error('expected a refusal');
+}
+
+const newDelegate = (email: string) => ({
+  fullName: ' Nadia  Lokwa ',
+  email,
+  password: 'Provisoire-1',
+  role: 'delegue' as const,
+  delegationType: 'medicale' as const,
+  zone: ' Gombe ',
+});
+
+beforeAll(async () => {
+  backend = await startStandIn();
+  m = loadPointedAt(backend, () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
+    return { client: require('../backend/client'), users: require('./managedUsers') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+afterAll(async () => {
+  await m?.client.getBackendClient()?.auth.signOut();
+  await backend?.stop();
+});
+
+describe('listing', () => {
+  it('shows super administrators only to a super administrator, sorted by name', async () => {
+    await signInAs('pdg@kalvora.test');
+    const forPdg = await m.users.listManagedUsers();
+    expect(forPdg.map((u) => u.role)).not.toContain('super_admin');
+    expect(forPdg.map((u) => u.email)).not.toContain('pdg@lubumbashi.test');
+    const names = forPdg.map((u) => u.fullName);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'fr')));
+    await signInAs('admin@kalvora.test');
+    const forAdmin = await m.users.listManagedUsers();
+    expect(forAdmin.find((u) => u.role === 'super_admin')).toMatchObject({
+      email: 'admin@kalvora.test',
+    });
+  });
+});
+
+describe('creating and revoking', () => {
+  it('creates an account, refuses its duplicate in French, revokes it and no longer lists it', async () => {
+    await signInAs('pdg@kalvora.test');
+    const created = await m.users.createManagedUser(newDelegate(' Nadia.L@Kalvora.test'));
+    expect(created).toEqual({
+      id: expect.any(String),
+      fullName: 'Nadia Lokwa',
+      email: 'nadia.l@kalvora.test',
+      role: 'delegue',
+      delegationType: 'medicale',
+      zone: 'Gombe',
+      active: true,
+    });
+    expect(
+      await failureOf(m.users.createManagedUser(newDelegate('nadia.l@kalvora.test'))),
+    ).toMatchObject({
+      message: 'Un compte existe déjà avec cette adresse électronique.',
+      code: '409',
+    });
+    expect(await failureOf(m.users.permanentlyRevokeDelegate(seededUserId(15)))).toMatchObject({
+      message: 'Seuls les comptes de délégués peuvent être révoqués définitivement.',
+    });
+
+    await m.users.permanentlyRevokeDelegate(created.id);
+    expect((await m.users.listManagedUsers()).map((u) => u.id)).not.toContain(created.id);
+    expect(await failureOf(m.users.updateManagedUser(created.id, { active: true }))).toMatchObject({
+      code: '42501',
+      message: 'Ce compte a été révoqué définitivement.',
+    });
+  });
+
+  it('refuses a delegate with the function’s French text', async () => {
+    await signInAs('delegue.medical@kalvora.test');
+    expect(await failureOf(m.users.createManagedUser(newDelegate('z@kalvora.test')))).toMatchObject(
+      {
+        message: 'Action réservée aux administrateurs.',
+      },
+    );
+  });
+});
+
+describe('updating', () => {
+  it('sends only the changed column, so a suspension keeps a role changed meanwhile', async () => {
+    await signInAs('pdg@kalvora.test');
+    const target = seededUserId(13);
+    // Another administrator changes the role after this card was loaded.
+    await m.users.updateManagedUser(target, { role: 'livreur' });
+    const suspended = await m.users.updateManagedUser(target, { active: false });
+    expect(suspended).toEqual({ id: target, role: 'livreur', active: false });
+    expect(await m.users.updateManagedUser(target, { active: true })).toMatchObject({
+      active: true,
+    });
+  });
+
+  it('refuses a PDG the super administrator role and any change to a super administrator', async () => {
+    await signInAs('pdg@kalvora.test');
+    for (const [userId, change] of [
+      [seededUserId(14), { role: 'super_admin' }],
+      [seededUserId(1), { active: false }],
+      [seededUserId(1), { role: 'pdg' }],
+    ] as const)
+      expect(await failureOf(m.users.updateManagedUser(userId, change as never))).toMatchObject({
+        code: '42501',
+      });
+    await signInAs('admin@kalvora.test');
+    expect(await m.users.updateManagedUser(seededUserId(14), { role: 'livreur' })).toMatchObject({
+      role: 'livreur',
+    });
+  });
+
+  it('answers an update the rules do not allow with no row as a refusal', async () => {
+    await signInAs('superviseur@kalvora.test');
+    expect(
+      await failureOf(m.users.updateManagedUser(seededUserId(5), { active: false })),
+    ).toMatchObject({ message: 'Compte introuvable ou modification non autorisée.' });
+  });
+});

@@ -1,0 +1,88 @@
+// "Nouveau mot de passe": opened by a recovery link. Shows the link's verification, then the new
+// password's two fields; once saved the service session ends and the done action runs.
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { messageOf } from '../backend/errors';
+import { mutationKeys } from '../backend/queryKeys';
+import { useExclusiveWrite } from '../backend/serverData';
+import { TextField } from '../ui/primitives';
+import { saveRecoveredPassword } from './recovery';
+import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
+
+export type PasswordRecoveryProps = { ready: boolean; error: string; onDone: () => void };
+
+type Fields = { password: string; confirmation: string };
+
+export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps) {
+  const [fields, setFields] = useState<Fields>({ password: '', confirmation: '' });
+  const [message, setMessage] = useState('');
+  const save = useExclusiveWrite({
+    mutationKey: mutationKeys.recoveredPassword,
+    mutationFn: (input: Fields & { ready: boolean }) =>
+      saveRecoveredPassword(input.password, input.confirmation, input.ready),
+  });
+
+  const submit = () => {
+    if (save.busy) return;
+    if (fields.password === '' || fields.password !== fields.confirmation) {
+      setMessage('Saisissez deux mots de passe identiques.');
+      return;
+    }
+    setMessage('');
+    save.run(
+      { ...fields, ready },
+      {
+        onSuccess: () => {
+          setFields({ password: '', confirmation: '' });
+          onDone();
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Mise à jour impossible.')),
+      },
+    );
+  };
+
+  const field = (key: keyof Fields, label: string) => (
+    <TextField
+      label={label}
+      accessibilityLabel={label}
+      placeholder={label}
+      value={fields[key]}
+      onChangeText={(value) => setFields((f) => ({ ...f, [key]: value }))}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="new-password"
+      textContentType="newPassword"
+      editable={!save.busy}
+    />
+  );
+
+  return (
+    <RecoveryFrame title="Nouveau mot de passe">
+      {error ? (
+        <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      {!ready && !error ? <Text style={styles.body}>Vérification du lien…</Text> : null}
+      {ready ? (
+        <>
+          {field('password', 'Nouveau mot de passe')}
+          {field('confirmation', 'Confirmer le mot de passe')}
+          <PrimaryButton
+            label={save.busy ? 'Enregistrement…' : 'Enregistrer le nouveau mot de passe'}
+            disabled={save.busy}
+            onPress={submit}
+          />
+        </>
+      ) : null}
+      {message ? (
+        <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+          {message}
+        </Text>
+      ) : null}
+    </RecoveryFrame>
+  );
+}

@@ -1,0 +1,191 @@
+// The own profile, the password change and password recovery through the application's client
+// against the stand-in (portraits in the real bucket, recovery e-mails in its outbox).
+import { readFileSync } from 'node:fs';
+
+import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/picker');
+jest.mock('../platform/files');
+jest.mock('../platform/uuid');
+jest.setTimeout(standInStartTimeout);
+
+type Modules = {
+  client: typeof import('../backend/client');
+  profile: typeof import('./profile');
+  recovery: typeof import('./recovery');
+  link: typeof import('./recoveryLink');
+  picker: typeof import('../platform/__mocks__/picker');
+  files: typeof import('../platform/__mocks__/files');
+};
+
+let backend: StandIn;
+let m: Modules;
+
+const auth = () => m.client.getBackendClient()!.auth;
+
+async function signInAs(email: string, password = backend.seedPassword) {
+  await auth().signOut({ scope: 'local' });
+  const { error } = await auth().signInWithPassword({ email, password });
+  if (error) throw error;
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (failure) {
+    return (failure as Error).message;
+  }
+  throw new Error('expected a refusal');
+}
+
+function lastRecoveryLink(email: string): string | undefined {
+  return readFileSync(backend.outboxPath, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as { to: string; redirectLink: string })
+    .filter((mail) => mail.to === email)
+    .pop()?.redirectLink;
+}
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+function pickOnce(file: { mimeType?: string; size?: number }, bytes = png) {
+  const uri = `file:///cache/portrait-${Math.random()}`;
+  m.files.memoryFiles.set(uri, bytes);
+  m.picker.nextPicks({ canceled: false, file: { uri, name: 'moi.png', ...file } });
+}
+
+beforeAll(async () => {
+  backend = await startStandIn();
+  m = loadPointedAt(backend, () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
+    return {
+      client: require('../backend/client'),
+      profile: require('./profile'),
+      recovery: require('./recovery'),
+      link: require('./recoveryLink'),
+      picker: require('../platform/picker'),
+      files: require('../platform/files'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+afterAll(async () => {
+  await m?.client.getBackendClient()?.auth.signOut();
+  await backend?.stop();
+});
+
+describe('own profile', () => {
+  it('saves a normalised name and a new portrait, which reading back keeps when the path is empty', async () => {
+    await signInAs('delegue@kalvora.test');
+    pickOnce({ mimeType: 'image/png', size: png.length });
+    const pick = await m.profile.selectPortrait();
+    const saved = await m.profile.saveOwnProfile('  Grâce   Mukendi  Ngoy ', pick);
+    expect(saved.fullName).toBe('Grâce Mukendi Ngoy');
+    expect(saved.portraitPath).toMatch(
+      /^10000000-0000-4000-8000-000000000005\/[0-9a-f-]{36}\.png$/,
+    );
+    const shown = await fetch(saved.portraitUrl!);
+    expect(new Uint8Array(await shown.arrayBuffer())).toEqual(png);
+
+    const renamed = await m.profile.saveOwnProfile('Grâce Mukendi');
+    expect(renamed).toMatchObject({ fullName: 'Grâce Mukendi', portraitPath: saved.portraitPath });
+    expect(await m.profile.loadOwnProfile()).toMatchObject({ fullName: 'Grâce Mukendi' });
+    expect(await failureOf(m.profile.saveOwnProfile(' G '))).toBe(
+      'Indiquez un nom de 2 à 120 caractères.',
+    );
+  });
+
+  it('refuses portraits of another type, too large or empty, and gives nothing when cancelled', async () => {
+    pickOnce({ mimeType: 'image/gif' });
+    expect(await failureOf(m.profile.selectPortrait())).toBe(
+      'Choisissez une photo JPEG, PNG ou WebP.',
+    );
+    pickOnce({ mimeType: 'image/jpeg', size: 2_097_153 });
+    expect(await failureOf(m.profile.selectPortrait())).toBe(
+      'La photo doit faire au maximum 2 Mo.',
+    );
+    pickOnce({ mimeType: 'image/webp' }, new Uint8Array(0));
+    expect(await failureOf(m.profile.selectPortrait())).toBe(
+      'La photo doit faire au maximum 2 Mo.',
+    );
+    m.picker.nextPicks({ canceled: false, file: undefined });
+    expect(await failureOf(m.profile.selectPortrait())).toBe('Aucune photo sélectionnée.');
+    expect(await m.profile.selectPortrait()).toBeUndefined();
+  });
+
+  it('changes the password only after the current one is checked again', async () => {
+    await signInAs('superviseur@kalvora.test');
+    const cases: [string, string, string][] = [
+      ['', 'Nouveau-2026', 'Saisissez votre mot de passe actuel.'],
+      [
+        backend.seedPassword,
+        'court',
+        'Le nouveau mot de passe doit contenir au moins 8 caractères.',
+      ],
+      [
+        backend.seedPassword,
+        backend.seedPassword,
+        'Choisissez un mot de passe différent du précédent.',
+      ],
+      [
+        'mauvais-mot',
+        'Nouveau-2026',
+        'Le mot de passe actuel est incorrect ou la vérification a échoué.',
+      ],
+    ];
+    for (const [current, next, message] of cases)
+      expect(await failureOf(m.profile.changeOwnPassword(current, next))).toBe(message);
+    await m.profile.changeOwnPassword(backend.seedPassword, 'Nouveau-2026');
+    await expect(signInAs('superviseur@kalvora.test')).rejects.toMatchObject({
+      code: 'invalid_credentials',
+    });
+    await signInAs('superviseur@kalvora.test', 'Nouveau-2026');
+  });
+});
+
+describe('password recovery', () => {
+  it('answers the same for an unknown address, and refuses a malformed one before sending', async () => {
+    await auth().signOut({ scope: 'local' });
+    const known = await m.recovery.requestPasswordRecovery(' livreur@kalvora.test ');
+    const unknown = await m.recovery.requestPasswordRecovery('personne@kalvora.test');
+    expect(unknown).toBe(known);
+    expect(lastRecoveryLink('livreur@kalvora.test')).toMatch(/^kalvorafield:\/\/reset-password\?/);
+    expect(lastRecoveryLink('personne@kalvora.test')).toBeUndefined();
+    for (const address of ['livreur.kalvora.test', 'livreur@kalvora', 'li vreur@kalvora.test'])
+      expect(await failureOf(m.recovery.requestPasswordRecovery(address))).toBe(
+        'Renseignez une adresse électronique valide.',
+      );
+  });
+
+  it('opens a session from the link once, saves the new password and signs out', async () => {
+    await m.recovery.requestPasswordRecovery('pharmacien@kalvora.test');
+    const link = m.link.parseRecoveryAddress(lastRecoveryLink('pharmacien@kalvora.test')!);
+    expect(link?.kind).toBe('tokenHash');
+    await m.recovery.openRecoverySession(link!);
+    expect(
+      await failureOf(m.recovery.saveRecoveredPassword('Recupere-1', 'Recupere-2', true)),
+    ).toBe('Saisissez deux mots de passe identiques.');
+    await m.recovery.saveRecoveredPassword('Recupere-2026', 'Recupere-2026', true);
+    expect((await auth().getSession()).data.session).toBeNull();
+    await signInAs('pharmacien@kalvora.test', 'Recupere-2026');
+    await auth().signOut({ scope: 'local' });
+    expect(await failureOf(m.recovery.openRecoverySession(link!))).toBe(
+      'Lien de récupération invalide ou expiré. Demandez un nouveau lien.',
+    );
+  });
+
+  it('signs out, at the next start, a recovery session the previous run left open', async () => {
+    await m.recovery.requestPasswordRecovery('gestionnaire@kalvora.test');
+    await m.recovery.markRecoveryPending();
+    await m.recovery.openRecoverySession(
+      m.link.parseRecoveryAddress(lastRecoveryLink('gestionnaire@kalvora.test')!)!,
+    );
+    expect((await auth().getSession()).data.session).not.toBeNull();
+    expect(await m.recovery.endAbandonedRecovery()).toBe(true);
+    expect((await auth().getSession()).data.session).toBeNull();
+    expect(await m.recovery.endAbandonedRecovery()).toBe(false);
+  });
+});
