@@ -94,11 +94,8 @@ begin
     new.organization_role := coalesce(nullif(btrim(new.organization_role), ''), 'organisateur');
     new.created_at := now();
   else
-    new.id := old.id;
-    new.organization_id := old.organization_id;
-    new.created_by := old.created_by;
-    new.created_at := old.created_at;
-    new.registration_mode := old.registration_mode;
+    -- events_keep_author has refused any change of identity, author or organisation.
+    null;
   end if;
   new.updated_at := now();
   if new.ends_at is not null and new.ends_at <= new.starts_at then
@@ -115,6 +112,15 @@ end
 $$;
 
 revoke execute on function private.guard_event_write() from public, anon, authenticated;
+
+-- A request naming another organisation or author is refused (these fire before the guard).
+create trigger events_keep_author
+  before update on public.events
+  for each row execute function private.keep_author('id', 'created_at', 'registration_mode');
+
+create trigger events_stamp_author
+  before insert on public.events
+  for each row execute function private.stamp_author();
 
 create trigger guard_event_write
   before insert or update on public.events
@@ -180,7 +186,7 @@ begin
   from public.events e
   where e.id = new.event_id and e.organization_id = org;
   if mode is null then
-    raise exception 'Événement introuvable.' using errcode = 'P0001';
+    raise exception 'Événement introuvable.' using errcode = '42704';
   end if;
   if mode not in ('internal', 'public_controlled') then
     raise exception 'Les inscriptions à cet événement se font uniquement sur invitation.'
@@ -206,6 +212,10 @@ end
 $$;
 
 revoke execute on function private.prepare_event_registration() from public, anon, authenticated;
+
+create trigger event_registrations_stamp_author
+  before insert on public.event_registrations
+  for each row execute function private.stamp_author('profile_id');
 
 create trigger prepare_event_registration
   before insert on public.event_registrations
@@ -306,6 +316,10 @@ $$;
 
 revoke execute on function private.prepare_event_invitation() from public, anon, authenticated;
 revoke execute on function private.guard_event_invitation_update() from public, anon, authenticated;
+
+create trigger event_invitations_stamp_author
+  before insert on public.event_invitations
+  for each row execute function private.stamp_author();
 
 create trigger prepare_event_invitation
   before insert on public.event_invitations

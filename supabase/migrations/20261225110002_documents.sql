@@ -215,7 +215,7 @@ begin
   where d.id = target_document_id and d.organization_id = org
   for update;
   if not found or not private.can_read_document(stored.organization_id, stored.visibility, stored.status, stored.created_by) then
-    raise exception 'Document introuvable.' using errcode = 'P0001';
+    raise exception 'Document introuvable.' using errcode = '42704';
   end if;
   if (stored.status, target_status) not in (
     ('brouillon', 'en_revision'), ('en_revision', 'approuve'), ('approuve', 'publie')

@@ -1,7 +1,7 @@
 -- Events: who publishes and edits, who registers and how often, who invites (with a token made by
 -- the backend), who checks guests in at the door, and what each role reads.
 begin;
-select plan(39);
+select plan(41);
 
 create function pg_temp.act_as(nn text) returns void language sql as $$
   select set_config('request.jwt.claims',
@@ -38,8 +38,8 @@ set local role authenticated;
 
 -- Role matrix.
 select is(
-  pg_temp.allowed($$insert into events (title, event_type, starts_at, registration_mode, organization_id, created_by)
-    values ('Matrice {nn}', 'epu', '2027-01-10T09:00:00+01:00', 'invitation_only', '00000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000001')$$),
+  pg_temp.allowed($$insert into events (title, event_type, starts_at, registration_mode)
+    values ('Matrice {nn}', 'epu', '2027-01-10T09:00:00+01:00', 'invitation_only')$$),
   array['01', '02'], 'events insert: the super administrator and the PDG only');
 select is(
   pg_temp.allowed($$update events set venue_name = 'Salle {nn}' where id = 'e7000000-0000-4000-8000-000000000002'$$),
@@ -66,14 +66,17 @@ select is(
 
 -- Events written by a manager carry the caller's organisation and authorship.
 select pg_temp.act_as('02');
-select lives_ok($$insert into events (id, title, event_type, starts_at, ends_at, registration_mode, organization_id, created_by, status)
+select throws_ok($$insert into events (title, event_type, starts_at, registration_mode, organization_id)
+  values ('Forum', 'congres', '2027-02-01T09:00:00+01:00', 'invitation_only', '00000000-0000-4000-8000-000000000002')$$,
+  '42501', null, 'an event is never written into another organisation');
+select lives_ok($$insert into events (id, title, event_type, starts_at, ends_at, registration_mode, status)
   values ('e7000000-0000-4000-8000-0000000000a1', 'Forum', 'congres', '2027-02-01T09:00:00+01:00', '2027-02-01T18:00:00+01:00',
-          'invitation_only', '00000000-0000-4000-8000-000000000002', '10000000-0000-4000-8000-000000000001', 'published')$$,
+          'invitation_only', 'published')$$,
   'the PDG publishes an event');
 select results_eq(
   $$select organization_id::text, created_by::text, organization_role from events where id = 'e7000000-0000-4000-8000-0000000000a1'$$,
   $$values ('00000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000002', 'organisateur')$$,
-  'organisation and author come from the caller, not the request');
+  'organisation and author come from the caller');
 select throws_ok(
   $$update events set ends_at = '2027-02-01T08:00:00+01:00' where id = 'e7000000-0000-4000-8000-0000000000a1'$$,
   '23514', 'La fin doit être postérieure au début.', 'an end before the start is refused in French');
@@ -81,12 +84,9 @@ select throws_ok(
   $$insert into events (title, event_type, starts_at, registration_mode, invitation_template_path)
     values ('Modèle volé', 'epu', '2027-02-01T09:00:00+01:00', 'invitation_only', '00000000-0000-4000-8000-000000000002/x/modele.pdf')$$,
   '42501', null, 'a template outside the organisation''s folder is refused');
-update events set organization_id = '00000000-0000-4000-8000-000000000002', created_by = '10000000-0000-4000-8000-000000000005',
-  status = 'draft' where id = 'e7000000-0000-4000-8000-0000000000a1';
-select results_eq(
-  $$select organization_id::text, created_by::text, status from events where id = 'e7000000-0000-4000-8000-0000000000a1'$$,
-  $$values ('00000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000002', 'draft')$$,
-  'an update keeps organisation and author');
+select throws_ok(
+  $$update events set created_by = '10000000-0000-4000-8000-000000000005' where id = 'e7000000-0000-4000-8000-0000000000a1'$$,
+  '42501', null, 'an update never changes the author');
 select pg_temp.act_as('05');
 select throws_ok(
   $$update events set status = 'archived' where id = 'e7000000-0000-4000-8000-000000000001'$$,
@@ -103,8 +103,11 @@ select is((select array_agg(title) from events), array['Journée scientifique du
 
 -- Self-registration.
 select pg_temp.act_as('11');
+select throws_ok($$insert into event_registrations (event_id, profile_id, full_name)
+  values ('e7000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000009', 'Serge Mbala')$$,
+  '42501', null, 'nobody registers somebody else');
 select lives_ok($$insert into event_registrations (organization_id, event_id, profile_id, full_name, email, status, qr_token)
-  values ('00000000-0000-4000-8000-000000000002', 'e7000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000009',
+  values ('00000000-0000-4000-8000-000000000001', 'e7000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000011',
           'Serge Mbala', 'pharmacien@kalvora.test', 'confirmed', 'KLV-choisi')$$,
   'a member registers for an internal event');
 select results_eq(
@@ -126,7 +129,7 @@ select is((select count(*)::int from event_registrations), 3, 'the desk reads ev
 select pg_temp.act_as('05');
 select lives_ok($$insert into event_invitations (id, event_id, full_name, email, qr_token, status, created_by)
   values ('e7200000-0000-4000-8000-0000000000a1', 'e7000000-0000-4000-8000-000000000002', '  Dr Jeanne Kapend  ', '  ',
-          'KLV-00000000-0000-4000-8000-000000000000', 'checked_in', '10000000-0000-4000-8000-000000000002')$$,
+          'KLV-00000000-0000-4000-8000-000000000000', 'checked_in', '10000000-0000-4000-8000-000000000005')$$,
   'a delegate issues an invitation');
 select results_eq(
   $$select full_name, email, status, created_by::text, qr_token <> 'KLV-00000000-0000-4000-8000-000000000000', length(qr_token)
