@@ -2,7 +2,7 @@
 // the workflow buttons each role sees and the labels.
 import { safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
-import type { RoleLabel } from '../session/roles';
+import { isDocumentApprover, isDocumentEditor } from '../session/roles';
 
 export type DocumentStatus = 'brouillon' | 'en_revision' | 'approuve' | 'publie';
 export const documentVisibilities = ['interne', 'partenaire', 'confidentiel', 'public'] as const;
@@ -98,21 +98,9 @@ export function documentSizeLine(size: number | undefined): string {
   return `${Math.ceil(size / 1024)} Ko`;
 }
 
-const editors: readonly RoleLabel[] = [
-  'Super administrateur',
-  'PDG',
-  'Responsable commercial',
-  'Superviseur',
-  'Gestionnaire',
-];
-const approvers: readonly RoleLabel[] = ['Super administrateur', 'PDG', 'Responsable commercial'];
-
-export const isDocumentEditor = (role: RoleLabel) => editors.includes(role);
-export const isDocumentApprover = (role: RoleLabel) => approvers.includes(role);
-
 /** The one workflow button a card offers the role, if any. */
 export function workflowAction(
-  role: RoleLabel,
+  role: string,
   status: string,
 ): { label: string; target: DocumentStatus } | null {
   if (status === 'brouillon' && isDocumentEditor(role))

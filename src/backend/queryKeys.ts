@@ -13,6 +13,9 @@ export const queryKeys = {
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
+  events: ['events'] as const,
+  eventInvitations: ['events', 'invitations'] as const,
+  documents: ['documents'] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -24,4 +27,10 @@ export const mutationKeys = {
   dailyProgram: ['dailyPrograms', 'create'] as const,
   dailyProgramStatus: ['dailyPrograms', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  /** Publication, invitation and check-in share one guard: one runs at a time. */
+  eventOperation: ['events', 'operation'] as const,
+  eventRegistration: ['events', 'registration'] as const,
+  eventStatus: ['events', 'status'] as const,
+  documentSending: ['documents', 'send'] as const,
+  documentDecision: ['documents', 'decision'] as const,
 };

@@ -257,3 +257,23 @@ export const demoUsers: readonly DemoUser[] = [
     active: false,
   },
 ];
+
+// Events and the document library -----------------------------------------------------------------
+
+/** Who publishes, edits and manages events. */
+export const isEventManager = allow('PDG', 'Super administrateur');
+
+/** Who issues nominative invitations. */
+export const canIssueEventInvitations = allow('Délégué commercial', 'PDG', 'Super administrateur');
+
+/** Who adds documents to the library and submits drafts for review. */
+export const isDocumentEditor = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+  'Gestionnaire',
+);
+
+/** Who approves documents under review and publishes approved ones. */
+export const isDocumentApprover = allow('Super administrateur', 'PDG', 'Responsable commercial');
