@@ -67,7 +67,11 @@ export async function openPage(
   url: string,
   viewport: ViewportName = 'phone',
 ): Promise<JourneyPage> {
-  const context = await browser.newContext({ viewport: viewports[viewport], locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: viewports[viewport],
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Kinshasa',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -73,7 +73,7 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
         Modifiez une date, reportez, mettez en attente ou archivez sans recréer l’événement.
       </Text>
       {events.map((event) => (
-        <View key={event.id} style={styles.line}>
+        <View key={event.id} style={styles.line} accessibilityLabel={`Gestion de ${event.title}`}>
           <View style={styles.lineText}>
             <Text style={styles.lineTitle}>{event.title}</Text>
             <Text style={styles.text}>{managementStateLabel(event.status)}</Text>
