@@ -7,6 +7,7 @@ import { getBackendClient, type BackendClient } from '../backend/client';
 import type { Database } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { newUuid } from '../platform/uuid';
+import { checkInThrough } from './checkInCall';
 import {
   acceptsSelfRegistration,
   type EventInvitation,
@@ -282,24 +283,7 @@ export async function recordEventAttendance(
   sessionKey = 'general',
   expectedEventId?: string,
 ): Promise<string> {
-  const client = requireClient();
-  await requireUser(client);
-  const { data, error } = await client.rpc('record_event_attendance', {
-    attendance_token: token.trim(),
-    attendance_session_key: sessionKey.trim() || 'general',
-    ...(expectedEventId ? { expected_event_id: expectedEventId } : {}),
-  });
-  if (error) {
-    if (error.code === '23505') {
-      throw new BackendError(
-        'Cette présence a déjà été enregistrée pour cette séance.',
-        error.code,
-      );
-    }
-    throw fromServiceError(error, 'Pointage impossible.');
-  }
-  if (typeof data !== 'string') throw new BackendError('Pointage impossible.');
-  return data;
+  return checkInThrough(requireClient(), token, sessionKey, expectedEventId);
 }
 
 /** Stores a notice for the signed-in user; nothing without a backend or a user. */
