@@ -41,6 +41,8 @@ async function timed(count: number, run: (i: number) => Promise<unknown>) {
   return { p50: quantile(times, 0.5), p95: quantile(times, 0.95) };
 }
 
+const print = (line: string) => process.stdout.write(`${line}\n`);
+
 async function main(): Promise<void> {
   const standIn = await spawnLocalSupabase();
   try {
@@ -97,16 +99,14 @@ async function main(): Promise<void> {
       .eq('status', 'checked_in')
       .like('qr_token', 'KLV-bench-%');
     const database = process.env.DATABASE_URL ? 'PostgreSQL (DATABASE_URL)' : 'embedded PGlite';
-    console.log(`Check-in at one desk, ${guests} guests one after another (${database})`);
-    console.log(
+    print(`Check-in at one desk, ${guests} guests one after another (${database})`);
+    print(
       `  check-in           p50 ${checkIn.p50.toFixed(2)} ms   p95 ${checkIn.p95.toFixed(2)} ms`,
     );
-    console.log(`  single-row select  p50 ${row.p50.toFixed(2)} ms   p95 ${row.p95.toFixed(2)} ms`);
-    console.log(`  requests per check-in: ${perCheckIn.toFixed(2)} (goal: at most 3)`);
-    console.log(
-      `  p95 ratio check-in / select: ${(checkIn.p95 / row.p95).toFixed(2)} (goal: at most 3)`,
-    );
-    console.log(`  guests admitted: ${count ?? '?'} of ${guests + 30}`);
+    print(`  single-row select  p50 ${row.p50.toFixed(2)} ms   p95 ${row.p95.toFixed(2)} ms`);
+    print(`  requests per check-in: ${perCheckIn.toFixed(2)} (goal: at most 3)`);
+    print(`  p95 ratio check-in / select: ${(checkIn.p95 / row.p95).toFixed(2)} (goal: at most 3)`);
+    print(`  guests admitted: ${count ?? '?'} of ${guests + 30}`);
     await desk.auth.signOut();
   } finally {
     await standIn.stop();
