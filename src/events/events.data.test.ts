@@ -6,11 +6,14 @@ import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/uuid');
+jest.mock('../platform/files');
 jest.setTimeout(standInStartTimeout);
 
 type Modules = {
   client: typeof import('../backend/client');
   events: typeof import('./eventsData');
+  storage: typeof import('../admin/documentStorage');
+  files: typeof import('../platform/__mocks__/files');
 };
 
 let backend: StandIn;
@@ -43,7 +46,12 @@ beforeAll(async () => {
   backend = await startStandIn();
   m = loadPointedAt(backend, () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return { client: require('../backend/client'), events: require('./eventsData') };
+    return {
+      client: require('../backend/client'),
+      events: require('./eventsData'),
+      storage: require('../admin/documentStorage'),
+      files: require('../platform/files'),
+    };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
@@ -80,6 +88,34 @@ describe('publication and edits', () => {
     expect(Date.parse(moved.endsAt!)).toBe(Date.parse(newEvent.endsAt)); // an absent end is left alone
     expect(moved).not.toHaveProperty('venueName');
     expect((await m.events.updateFieldEvent(created.id, { status: 'draft' })).status).toBe('draft');
+  });
+
+  it('keeps an invitation template that every member of the organisation can open', async () => {
+    m.files.memoryFiles.set('file:///cache/modele.pdf', new TextEncoder().encode('%PDF modèle'));
+    await signInAs('pdg');
+    const path = await m.storage.uploadDocument({
+      uri: 'file:///cache/modele.pdf',
+      name: 'Modèle invitation.pdf',
+      mimeType: 'application/pdf',
+    });
+    const event = await m.events.createFieldEvent({
+      ...newEvent,
+      title: 'Gala',
+      invitationTemplatePath: path,
+    });
+    expect(event.invitationTemplatePath).toBe(path);
+    await signInAs('delegue');
+    const address = await m.storage.createTemporaryDocumentUrl(path, 300);
+    expect(await (await fetch(address)).text()).toBe('%PDF modèle');
+    await signInAs('pdg');
+    expect(
+      await failureOf(
+        m.events.createFieldEvent({
+          ...newEvent,
+          invitationTemplatePath: '00000000-0000-4000-8000-000000000002/x/1-modele.pdf',
+        }),
+      ),
+    ).toMatchObject({ code: '42501' });
   });
 
   it('stores the "Événement publié" notice for the publisher', async () => {
