@@ -1,5 +1,6 @@
 // The document library against the real stand-in (seeded): uploads into the caller's folder,
 // the publication workflow per role, and what each role lists and may open.
+import { failureOf, signInSeeded } from '../testing/dataSession';
 import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
@@ -17,24 +18,8 @@ type Modules = {
 let backend: StandIn;
 let m: Modules;
 
-async function signInAs(local: string) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
-
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string; code?: string };
-  }
-  throw new Error('expected a refusal');
-}
+const signInAs = (local: string) =>
+  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword);
 
 beforeAll(async () => {
   backend = await startStandIn();

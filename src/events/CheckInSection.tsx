@@ -7,6 +7,7 @@ import { messageOf } from '../backend/errors';
 import { pickPicturePixels } from '../platform/picturePixels';
 import { SmallButton } from '../ui/Chip';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { sectionStyles } from './sectionStyles';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useCheckIn, useEventsSource } from './eventsQueries';
 import { MenuSelect, type MenuOption } from './MenuPicker';
@@ -97,15 +98,7 @@ export function CheckInSection({ eventOptions, setMessage }: CheckInSectionProps
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-  },
-  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
-  text: { fontSize: type.small, color: colors.muted },
+  ...sectionStyles,
   input: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../backend/errors';
 import { Chip, SmallButton } from '../ui/Chip';
 import { TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
+import { sectionStyles } from './sectionStyles';
 import { instantToLocalInput } from './eventDates';
 import { editChanges } from './eventForms';
 import { managementStateLabel, type FieldEvent } from './eventModel';
@@ -122,15 +123,7 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-  },
-  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
-  text: { fontSize: type.small, color: colors.muted },
+  ...sectionStyles,
   line: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { sectionStyles } from './sectionStyles';
 import { invitationInput } from './eventForms';
 import { invitationStateLabel, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
@@ -148,17 +149,9 @@ export function InvitationsSection({
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-  },
+  ...sectionStyles,
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   headingText: { flex: 1 },
-  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
-  text: { fontSize: type.small, color: colors.muted },
   list: { gap: spacing.xs },
   label: { fontSize: type.small, fontWeight: '700', color: colors.text },
   line: {

@@ -1,6 +1,7 @@
 // Events against the real stand-in (seeded), through the application's own data access: who
 // publishes, edits, registers, invites and checks in, and what each gets back.
 import { signedInClient } from '../../local-supabase/testing/testClient';
+import { failureOf, signInSeeded } from '../testing/dataSession';
 import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
@@ -19,28 +20,12 @@ type Modules = {
 let backend: StandIn;
 let m: Modules;
 
+const signInAs = (local: string) =>
+  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword);
+
 const epu = 'e7000000-0000-4000-8000-000000000001';
 const conference = 'e7000000-0000-4000-8000-000000000002';
 const onHold = 'e7000000-0000-4000-8000-000000000003';
-
-async function signInAs(local: string) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
-
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string; code?: string };
-  }
-  throw new Error('expected a refusal');
-}
 
 beforeAll(async () => {
   backend = await startStandIn();
