@@ -887,6 +887,7 @@ export type Database = {
           created_by: string | null;
           currency: string;
           delivered_at: string | null;
+          device_number: string | null;
           establishment_id: string | null;
           id: string;
           organization_id: string;
@@ -905,6 +906,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id: string;
           organization_id: string;
@@ -923,6 +925,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
           organization_id?: string;

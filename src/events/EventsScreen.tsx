@@ -27,7 +27,6 @@ export function Events({ role, onBack }: EventsProps) {
   const registration = useRegisterForEvent();
   const [message, setMessage] = useState('');
   const [formOpen, setFormOpen] = useState(false);
-  const [registeringId, setRegisteringId] = useState<string | undefined>();
   useLoadFailureMessage(query.error, 'Chargement des événements impossible.', setMessage);
 
   const manager = isEventManager(role);
@@ -44,14 +43,12 @@ export function Events({ role, onBack }: EventsProps) {
     if (!source.register) return setMessage(source.registrationNotice);
     if (registration.busy) return;
     setMessage('');
-    setRegisteringId(event.id);
     registration.run(event, {
       onSuccess: () =>
         setMessage(
           'Inscription enregistrée. Une confirmation sera envoyée selon la procédure de l’événement.',
         ),
       onError: (failure) => setMessage(messageOf(failure, 'Inscription impossible.')),
-      onSettled: () => setRegisteringId(undefined),
     });
   };
 
@@ -112,7 +109,7 @@ export function Events({ role, onBack }: EventsProps) {
               key={event.id}
               event={event}
               registered={registeredIds.includes(event.id)}
-              registering={registeringId === event.id}
+              registering={registration.running?.id === event.id}
               onRegister={() => register(event)}
             />
           ))

@@ -213,51 +213,6 @@ export function homeTitle(role: string): string {
   return homeTitles[role as RoleLabel] ?? `Espace ${role.toLocaleLowerCase('fr-FR')}`;
 }
 
-export type DemoUser = {
-  id: string;
-  fullName: string;
-  email: string;
-  role: RoleCode;
-  zone: string;
-  active: boolean;
-};
-
-/** Fixed accounts shown by user administration in demonstration mode. */
-export const demoUsers: readonly DemoUser[] = [
-  {
-    id: 'demo-1',
-    fullName: 'Claire Mutombo',
-    email: 'claire.mutombo@demo.kalvora.cd',
-    role: 'pdg',
-    zone: 'Kinshasa - Gombe',
-    active: true,
-  },
-  {
-    id: 'demo-2',
-    fullName: 'Didier Kabongo',
-    email: 'didier.kabongo@demo.kalvora.cd',
-    role: 'delegue',
-    zone: 'Kinshasa - Limete',
-    active: true,
-  },
-  {
-    id: 'demo-3',
-    fullName: 'Nadine Lukusa',
-    email: 'nadine.lukusa@demo.kalvora.cd',
-    role: 'superviseur',
-    zone: 'Lubumbashi',
-    active: true,
-  },
-  {
-    id: 'demo-4',
-    fullName: 'Eric Mbala',
-    email: 'eric.mbala@demo.kalvora.cd',
-    role: 'pharmacien',
-    zone: 'Matadi',
-    active: false,
-  },
-];
-
 // Events and the document library -----------------------------------------------------------------
 
 /** Who publishes, edits and manages events. */

@@ -248,8 +248,10 @@ revoke execute on function public.change_document_status(uuid, text, text) from 
 grant execute on function public.create_document_metadata(text, text, text, text, text[], text) to authenticated, service_role;
 grant execute on function public.change_document_status(uuid, text, text) to authenticated, service_role;
 
--- Storage of the documents bucket: the organisation-wide folder rules now cover evidence and
--- media only; documents are uploaded by editors into their own folder and read by the rule above.
+-- Storage of the documents bucket. The organisation-wide folder rules keep their meaning for
+-- proofs and media and no longer cover documents: a confidential file must not be readable by every
+-- internal member. Documents are uploaded by library editors into their own folder, never replaced,
+-- and read by the rule above.
 drop policy organization_folder_select on storage.objects;
 drop policy organization_folder_insert on storage.objects;
 drop policy organization_folder_update on storage.objects;
@@ -259,13 +261,22 @@ create policy organization_folder_select on storage.objects
   using (
     bucket_id in ('kalvora-evidence', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and (
+      (select private.is_internal_member())
+      or coalesce(owner_id, owner::text) = (select auth.uid())::text
+      or (bucket_id = 'kalvora-media' and private.outside_role_may_read_object(bucket_id, name))
+    )
   );
 
 create policy organization_folder_insert on storage.objects
   for insert to authenticated
   with check (
-    bucket_id in ('kalvora-evidence', 'kalvora-media')
-    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
+    and (
+      bucket_id = 'kalvora-evidence'
+      or (bucket_id = 'kalvora-media' and (select private.is_internal_member()))
+    )
   );
 
 create policy organization_folder_update on storage.objects
@@ -273,10 +284,12 @@ create policy organization_folder_update on storage.objects
   using (
     bucket_id in ('kalvora-evidence', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   )
   with check (
     bucket_id in ('kalvora-evidence', 'kalvora-media')
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   );
 
 create policy documents_bucket_select on storage.objects
@@ -297,5 +310,6 @@ create policy documents_bucket_insert on storage.objects
     bucket_id = 'kalvora-documents'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
     and (storage.foldername(name))[2] = (select auth.uid())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
     and (select private.has_any_role(private.document_editor_roles()))
   );
