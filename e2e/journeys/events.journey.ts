@@ -146,6 +146,17 @@ describe('events, invitations and the door', needsLocalBackend, () => {
       await field.press('Enter');
       await desk.page.getByText('Invitation annulée ou déjà utilisée.').waitFor();
       assert.equal(await field.inputValue(), token);
+
+      // Without a reader: a photo of the next guest's card, read from the picture.
+      await page.getByLabel('Nom complet de l’invité').fill('Dr Marc Ilunga');
+      await page.getByRole('button', { name: 'Générer l’invitation QR' }).click();
+      await page.getByText('Invitation créée pour Dr Marc Ilunga.').waitFor();
+      const photo = await page.getByTestId('invitation-card').screenshot();
+      const chooser = desk.page.waitForEvent('filechooser');
+      await desk.page.getByRole('button', { name: 'Lire un QR depuis une image' }).click();
+      await (await chooser).setFiles({ name: 'carte.png', mimeType: 'image/png', buffer: photo });
+      await desk.page.getByText('Présence enregistrée · Dr Marc Ilunga').waitFor();
+      assert.deepEqual(realErrors(desk.errors), []);
       assert.deepEqual(realErrors(delegate.errors), []);
     } finally {
       await delegate.close();
