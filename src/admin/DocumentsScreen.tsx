@@ -167,17 +167,21 @@ export function Documents({ role, onBack }: DocumentsProps) {
         </View>
       ) : null}
       <MessageLine text={message} success={message === sentMessage} />
-      <SearchField
-        label="Rechercher un document"
-        placeholder="Rechercher un document…"
-        value={search}
-        onChangeText={setSearch}
-      />
-      <ChipRow label="Listes de documents">
-        {listChips.map((label) => (
-          <Chip key={label} label={label} selected={label === 'Tous'} onPress={() => undefined} />
-        ))}
-      </ChipRow>
+      <View style={styles.searchRow}>
+        <SearchField
+          label="Rechercher un document"
+          placeholder="Rechercher un document…"
+          value={search}
+          onChangeText={setSearch}
+        />
+      </View>
+      <View style={styles.chips}>
+        <ChipRow label="Listes de documents">
+          {listChips.map((label) => (
+            <Chip key={label} label={label} selected={label === 'Tous'} onPress={() => undefined} />
+          ))}
+        </ChipRow>
+      </View>
       {documents.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
     </View>
   );
@@ -241,6 +245,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.md,
   },
+  searchRow: { flexDirection: 'row', marginTop: spacing.md },
+  chips: { marginVertical: spacing.sm },
   heading: { flex: 1, fontSize: type.title, fontWeight: '800', color: colors.text },
   form: {
     backgroundColor: colors.surface,
