@@ -126,9 +126,18 @@ describe('synchronising queued records', needsLocalBackend, () => {
       await page.getByRole('button', { name: 'Synchroniser maintenant' }).click();
       await page.getByText('5 élément(s) synchronisé(s) avec Supabase.').waitFor();
       assert.equal(await page.getByTestId('sync-total').innerText(), '1');
-      assert.deepEqual(await rows.allInnerTexts(), [
-        'VISITE\nPharmacie introuvable\nDisponible · Kasa-Vubu\nEn attente',
-      ]);
+      const [kept, ...others] = await rows.allInnerTexts();
+      assert.deepEqual(others, []);
+      const [tag, title, detail, status, reason] = (kept ?? '').split('\n');
+      assert.deepEqual(
+        [tag, title, detail, status],
+        ['VISITE', 'Pharmacie introuvable', 'Disponible · Kasa-Vubu', 'En attente'],
+      );
+      // Why it stayed, with the time of this attempt.
+      assert.match(
+        reason ?? '',
+        /^Refusé par le serveur\s:\sÉtablissement introuvable\.\s·\sdernier essai le \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+      );
       await takeScreenshot(page, 'sync-phone-after');
 
       const visits = await admin

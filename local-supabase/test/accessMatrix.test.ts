@@ -144,7 +144,13 @@ async function probeBucket(account: Account, bucket: string, nn: number): Promis
   let read = false;
   for (const p of others) if (!(await storage.download(p)).error) read = true;
   let write = false;
-  for (const p of [`${org1}/probe/${nn}.png`, `${account.id}/${nn}.png`]) {
+  // The organisation's folder, the account's own folder, or its folder inside the organisation's
+  // (where library documents are filed).
+  for (const p of [
+    `${org1}/probe/${nn}.png`,
+    `${account.id}/${nn}.png`,
+    `${org1}/${account.id}/${nn}.png`,
+  ]) {
     if (!(await storage.upload(p, png, { contentType: 'image/png', upsert: true })).error)
       write = true;
   }

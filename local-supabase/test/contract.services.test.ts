@@ -304,12 +304,20 @@ describe('storage', () => {
       });
     expect(tooLarge.error).toMatchObject({ statusCode: '413' });
 
-    const doc = `${ids.org1}/docs/note.csv`;
-    await client.storage
+    // Documents are filed under their uploader's own folder, by the roles that edit the library.
+    const doc = `${ids.org1}/${ids.user(4)}/note.csv`;
+    const refused = await client.storage
+      .from('kalvora-documents')
+      .upload(`${ids.org1}/${ids.user(5)}/note.csv`, new Uint8Array([1]), {
+        contentType: 'text/csv',
+      });
+    expect(refused.error).toMatchObject({ statusCode: '403' });
+    const uploaded = await colleague.storage
       .from('kalvora-documents')
       .upload(doc, new Uint8Array([1]), { contentType: 'text/csv' });
+    expect(uploaded.error).toBeNull();
     expect(
-      (await client.storage.from('kalvora-documents').remove([doc])).data?.map((o) => o.name),
+      (await colleague.storage.from('kalvora-documents').remove([doc])).data?.map((o) => o.name),
     ).toEqual([doc]);
   });
 });

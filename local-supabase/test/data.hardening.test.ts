@@ -76,7 +76,8 @@ describe('files by owner and by role', () => {
   });
 
   it('never hands a colleague’s document to whoever overwrites it', async () => {
-    const path = `${ids.org1}/documents/procedure.pdf`;
+    // Library files are filed under their uploader's own folder.
+    const path = `${ids.org1}/${ids.user(4)}/procedure.pdf`;
     const author = await as('superviseur@kalvora.test');
     const colleague = await as('gestionnaire@kalvora.test');
     const put = (client: SupabaseClient) =>

@@ -4,6 +4,7 @@ import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
 import { AdminUsers } from './AdminUsersScreen';
 import { Directory } from './DirectoryScreen';
+import { Documents } from './DocumentsScreen';
 
 /** The admin folder's screens; screens not built yet keep their place in the menus. */
 export const adminScreens: readonly ScreenEntry[] = [
@@ -57,6 +58,9 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'documents',
+    render: ({ state, navigate }) => (
+      <Documents role={state.role} onBack={() => navigate('home')} />
+    ),
     icon: 'folder',
     menus: [
       { menu: 'resources', at: 20, label: 'Bibliothèque' },

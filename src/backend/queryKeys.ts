@@ -15,6 +15,9 @@ export const queryKeys = {
   deliverableOrders: ['orders', 'deliverable'] as const,
   managedUsers: ['managedUsers'] as const,
   ownProfile: ['ownProfile'] as const,
+  events: ['events'] as const,
+  eventInvitations: ['events', 'invitations'] as const,
+  documents: ['documents'] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -41,4 +44,10 @@ export const mutationKeys = {
   ownPassword: ['ownProfile', 'password'] as const,
   recoveryRequest: ['recovery', 'request'] as const,
   recoveredPassword: ['recovery', 'password'] as const,
+  /** Publication, invitation and check-in share one guard: one runs at a time. */
+  eventOperation: ['events', 'operation'] as const,
+  eventRegistration: ['events', 'registration'] as const,
+  eventStatus: ['events', 'status'] as const,
+  documentSending: ['documents', 'send'] as const,
+  documentDecision: ['documents', 'decision'] as const,
 };

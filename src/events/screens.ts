@@ -1,11 +1,16 @@
 // The screens of events and field missions administration.
+import { createElement } from 'react';
+
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
+import { Events } from './EventsScreen';
 
 /** The events folder's screens; screens not built yet keep their place in the menus. */
 export const eventsScreens: readonly ScreenEntry[] = [
   {
     id: 'events',
+    render: ({ state, navigate }) =>
+      createElement(Events, { role: state.role, onBack: () => navigate('home') }),
     icon: 'users',
     menus: [
       { menu: 'fieldManagement', at: 40, label: 'Conférences et EPU' },

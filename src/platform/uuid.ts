@@ -1,6 +1,6 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
-/** A random (version 4) UUID. */
-export function randomUuid(): string {
-  return Crypto.randomUUID();
+/** A random (version 4) UUID from the platform's secure generator. */
+export function newUuid(): string {
+  return randomUUID();
 }

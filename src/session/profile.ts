@@ -5,7 +5,7 @@ import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
-import { randomUuid } from '../platform/uuid';
+import { newUuid } from '../platform/uuid';
 import {
   acceptableName,
   nameLengthMessage,
@@ -89,7 +89,7 @@ export async function saveOwnProfile(name: string, portrait?: PortraitPick): Pro
   const user = await currentUser(client);
   let portraitPath: string | undefined;
   if (portrait) {
-    portraitPath = `${user.id}/${randomUuid()}.${portrait.extension}`;
+    portraitPath = `${user.id}/${newUuid()}.${portrait.extension}`;
     const uploaded = await client.storage
       .from(portraitBucket)
       .upload(portraitPath, portrait.bytes, { contentType: portrait.mimeType, upsert: false });

@@ -212,3 +212,23 @@ const homeTitles: Partial<Record<RoleLabel, string>> = {
 export function homeTitle(role: string): string {
   return homeTitles[role as RoleLabel] ?? `Espace ${role.toLocaleLowerCase('fr-FR')}`;
 }
+
+// Events and the document library -----------------------------------------------------------------
+
+/** Who publishes, edits and manages events. */
+export const isEventManager = allow('PDG', 'Super administrateur');
+
+/** Who issues nominative invitations. */
+export const canIssueEventInvitations = allow('Délégué commercial', 'PDG', 'Super administrateur');
+
+/** Who adds documents to the library and submits drafts for review. */
+export const isDocumentEditor = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+  'Gestionnaire',
+);
+
+/** Who approves documents under review and publishes approved ones. */
+export const isDocumentApprover = allow('Super administrateur', 'PDG', 'Responsable commercial');

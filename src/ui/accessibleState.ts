@@ -6,6 +6,7 @@ export type AccessibleState = {
   checked?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  expanded?: boolean;
 };
 
 export function accessibleState(state: AccessibleState) {
@@ -15,5 +16,6 @@ export function accessibleState(state: AccessibleState) {
     ...(state.checked !== undefined ? { 'aria-checked': state.checked } : {}),
     ...(state.disabled !== undefined ? { 'aria-disabled': state.disabled } : {}),
     ...(state.busy !== undefined ? { 'aria-busy': state.busy } : {}),
+    ...(state.expanded !== undefined ? { 'aria-expanded': state.expanded } : {}),
   };
 }

@@ -1,4 +1,6 @@
-// UUIDs for tests from Node's generator, which the native module does not offer under Jest.
+// Test stand-in for the UUID seam: Node's secure generator.
 import { randomUUID } from 'node:crypto';
 
-export const randomUuid = jest.fn((): string => randomUUID());
+export function newUuid(): string {
+  return randomUUID();
+}

@@ -1,0 +1,291 @@
+// "Bibliothèque": the documents the user may read, searched by title, category and keywords, the
+// form that adds one, and the publication workflow buttons of the user's role.
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '../backend/errors';
+import type { Evidence } from '../backend/evidenceTypes';
+import { useLoadFailureMessage } from '../backend/serverData';
+import { isDocumentEditor } from '../session/roles';
+import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { MessageLine, TextField } from '../ui/primitives';
+import { SearchField } from '../ui/SearchField';
+import { colors, radius, spacing, type } from '../ui/theme';
+import {
+  documentSizeLine,
+  documentStatusLabel,
+  documentTypeOf,
+  documentVisibilities,
+  matchesDocumentSearch,
+  parseKeywords,
+  workflowAction,
+  type LibraryDocument,
+} from './documentRules';
+import { useDecideDocument, useDocuments, useSendDocument } from './documentsQueries';
+import { openStoredDocument, selectDocument } from './documentStorage';
+import { accessibleState } from '../ui/accessibleState';
+
+export type DocumentsProps = { role: string; onBack: () => void };
+
+const sentMessage = 'Document envoyé et enregistré en brouillon.';
+const listChips = ['Tous', 'Récents', 'Partagés', 'Favoris'];
+
+export function Documents({ role, onBack }: DocumentsProps) {
+  const documents = useDocuments();
+  const sending = useSendDocument();
+  const decision = useDecideDocument();
+  const [search, setSearch] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [title, setTitle] = useState('');
+  const [category, setCategory] = useState('Rapport');
+  const [documentType, setDocumentType] = useState('PDF');
+  const [visibility, setVisibility] = useState('interne');
+  const [keywords, setKeywords] = useState('');
+  const [file, setFile] = useState<Evidence | undefined>();
+  const [message, setMessage] = useState('');
+  useLoadFailureMessage(documents.error, 'Chargement impossible.', setMessage);
+  const editor = isDocumentEditor(role);
+
+  const shown = useMemo(
+    () => (documents.data ?? []).filter((d) => matchesDocumentSearch(d, search)),
+    [documents.data, search],
+  );
+
+  const chooseFile = async () => {
+    if (sending.busy) return;
+    try {
+      const picked = await selectDocument();
+      if (!picked) return;
+      setFile(picked);
+      setDocumentType(documentTypeOf(picked.name));
+      setMessage('');
+    } catch (failure) {
+      setMessage(messageOf(failure, 'Sélection impossible.'));
+    }
+  };
+
+  const add = () => {
+    if (sending.busy) return;
+    if (!title.trim() || !file) return setMessage('Le titre et le fichier sont obligatoires.');
+    setMessage('Envoi sécurisé en cours…');
+    sending.run(
+      {
+        file,
+        metadata: { title, category, documentType, visibility, keywords: parseKeywords(keywords) },
+      },
+      {
+        onSuccess: () => {
+          setTitle('');
+          setFile(undefined);
+          setKeywords('');
+          setFormOpen(false);
+          setMessage(sentMessage);
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Création impossible.')),
+      },
+    );
+  };
+
+  const decide = (document: LibraryDocument, target: string) =>
+    decision.mutate(
+      { document, target },
+      { onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')) },
+    );
+
+  const open = async (document: LibraryDocument) => {
+    setMessage('Ouverture sécurisée…');
+    try {
+      await openStoredDocument(document.filePath);
+      setMessage('');
+    } catch (failure) {
+      setMessage(messageOf(failure, 'Ouverture impossible.'));
+    }
+  };
+
+  const top = (
+    <View>
+      <View style={styles.headingRow}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Documents sécurisés
+        </Text>
+        {editor ? (
+          <SmallButton
+            label={formOpen ? 'Fermer' : '+ Document'}
+            onPress={() => setFormOpen((o) => !o)}
+          />
+        ) : null}
+      </View>
+      {formOpen ? (
+        <View style={styles.form}>
+          <TextField
+            label="Titre"
+            accessibilityLabel="Titre"
+            value={title}
+            onChangeText={setTitle}
+          />
+          <TextField
+            label="Catégorie"
+            accessibilityLabel="Catégorie"
+            value={category}
+            onChangeText={setCategory}
+          />
+          <Text style={styles.label}>Fichier</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={file ? `Fichier : ${file.name}` : 'Sélectionner un fichier'}
+            {...accessibleState({ disabled: sending.busy })}
+            disabled={sending.busy}
+            onPress={() => void chooseFile()}
+            style={styles.tile}
+          >
+            <Text style={styles.tileName}>{file?.name ?? 'Sélectionner un fichier'}</Text>
+            <Text style={styles.muted}>{documentSizeLine(file?.size)}</Text>
+          </Pressable>
+          <TextField
+            label="Mots-clés séparés par des virgules"
+            accessibilityLabel="Mots-clés séparés par des virgules"
+            value={keywords}
+            onChangeText={setKeywords}
+          />
+          <Text style={styles.label}>Confidentialité</Text>
+          <ChipRow label="Confidentialité" wrap>
+            {documentVisibilities.map((value) => (
+              <Chip
+                key={value}
+                label={value}
+                role="radio"
+                selected={visibility === value}
+                onPress={() => setVisibility(value)}
+              />
+            ))}
+          </ChipRow>
+          <PrimaryButton
+            label={sending.busy ? 'Envoi en cours…' : 'Envoyer le document'}
+            onPress={add}
+          />
+        </View>
+      ) : null}
+      <MessageLine text={message} success={message === sentMessage} />
+      <View style={styles.searchRow}>
+        <SearchField
+          label="Rechercher un document"
+          placeholder="Rechercher un document…"
+          value={search}
+          onChangeText={setSearch}
+        />
+      </View>
+      <View style={styles.chips}>
+        <ChipRow label="Listes de documents">
+          {listChips.map((label) => (
+            <Chip key={label} label={label} selected={label === 'Tous'} onPress={() => undefined} />
+          ))}
+        </ChipRow>
+      </View>
+      {documents.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Bibliothèque" online onBack={onBack} />
+      <FlatList
+        data={documents.isPending ? [] : shown}
+        keyExtractor={(d) => d.id}
+        ListHeaderComponent={top}
+        ListEmptyComponent={
+          documents.isPending ? null : <Text style={styles.muted}>Aucun document trouvé.</Text>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const action = workflowAction(role, item.status);
+          return (
+            <View style={styles.card} accessibilityLabel={`Document ${item.title}`}>
+              <View style={styles.cardTop}>
+                <View style={styles.typeTile}>
+                  <Text style={styles.typeText}>{item.documentType}</Text>
+                </View>
+                <View style={styles.cardText}>
+                  <Text style={styles.cardTitle}>{item.title}</Text>
+                  <Text style={styles.muted}>{`${item.category} · Version ${item.version}`}</Text>
+                </View>
+              </View>
+              <View style={styles.badges}>
+                <Badge label={item.visibility} tone="planned" />
+                <Badge
+                  label={documentStatusLabel(item.status)}
+                  tone={item.status === 'publie' ? 'success' : 'pending'}
+                />
+              </View>
+              <View style={styles.actions}>
+                <SmallButton label="Ouvrir le fichier" onPress={() => void open(item)} />
+                {action ? (
+                  <SmallButton
+                    label={action.label}
+                    tone="primary"
+                    onPress={() => decide(item, action.target)}
+                  />
+                ) : null}
+              </View>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  searchRow: { flexDirection: 'row', marginTop: spacing.md },
+  chips: { marginVertical: spacing.sm },
+  heading: { flex: 1, fontSize: type.title, fontWeight: '800', color: colors.text },
+  form: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginTop: spacing.md,
+  },
+  label: { fontSize: type.small, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
+  tile: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginVertical: spacing.sm,
+    gap: spacing.xs,
+  },
+  tileName: { fontSize: type.body, fontWeight: '700', color: colors.primary },
+  muted: { fontSize: type.small, color: colors.muted, marginVertical: spacing.xs },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  cardTop: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
+  typeTile: {
+    minWidth: 52,
+    paddingHorizontal: spacing.sm,
+    height: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeText: { fontWeight: '800', color: colors.primary, fontSize: type.small },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
+  badges: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+});

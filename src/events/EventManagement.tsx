@@ -1,0 +1,144 @@
+// The managers' section: every event with its state, and the form that moves, holds, archives or
+// republishes one. The edit fields show the stored instants in the device's own time, so saving
+// without a change keeps the event where it was.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '../backend/errors';
+import { Chip, SmallButton } from '../ui/Chip';
+import { TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { sectionStyles } from './sectionStyles';
+import { instantToLocalInput } from './eventDates';
+import { editChanges } from './eventForms';
+import { managementStateLabel, type FieldEvent } from './eventModel';
+import { EventsPrimaryButton } from './EventsPrimaryButton';
+import { useChangeEvent } from './eventsQueries';
+
+const statusMessages: Record<string, string> = {
+  draft: 'Événement mis en attente.',
+  archived: 'Événement archivé.',
+};
+
+export type EventManagementProps = {
+  events: readonly FieldEvent[];
+  setMessage: (message: string) => void;
+};
+
+export function EventManagement({ events, setMessage }: EventManagementProps) {
+  const change = useChangeEvent();
+  const [editedId, setEditedId] = useState<string | undefined>();
+  const [fields, setFields] = useState({ venueName: '', startText: '', endText: '' });
+  const edited = events.find((e) => e.id === editedId);
+
+  const openEdit = (event: FieldEvent) => {
+    setEditedId(event.id);
+    setFields({
+      venueName: event.venueName ?? '',
+      startText: instantToLocalInput(event.startsAt),
+      endText: instantToLocalInput(event.endsAt),
+    });
+  };
+
+  const changeStatus = (event: FieldEvent, status: string) =>
+    change.mutate(
+      { event, status },
+      {
+        onSuccess: () => setMessage(statusMessages[status] ?? 'Événement mis à jour.'),
+        onError: (failure) => setMessage(messageOf(failure, 'Modification impossible.')),
+      },
+    );
+
+  const save = () => {
+    if (!edited) return setMessage('Indiquez des dates au format AAAA-MM-JJTHH:MM.');
+    const outcome = editChanges(fields);
+    if (!outcome.ok) return setMessage(outcome.message);
+    change.mutate(
+      { event: edited, dates: outcome.value },
+      {
+        onSuccess: () => {
+          setEditedId(undefined);
+          setMessage('Événement modifié et reprogrammé.');
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Mise à jour impossible.')),
+      },
+    );
+  };
+
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Gestion des événements publiés
+      </Text>
+      <Text style={styles.text}>
+        Modifiez une date, reportez, mettez en attente ou archivez sans recréer l’événement.
+      </Text>
+      {events.map((event) => (
+        <View key={event.id} style={styles.line} accessibilityLabel={`Gestion de ${event.title}`}>
+          <View style={styles.lineText}>
+            <Text style={styles.lineTitle}>{event.title}</Text>
+            <Text style={styles.text}>{managementStateLabel(event.status)}</Text>
+          </View>
+          <SmallButton label="Gérer" onPress={() => openEdit(event)} />
+        </View>
+      ))}
+      {edited ? (
+        <View style={styles.edit}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Modifier / reporter
+          </Text>
+          <Text style={styles.lineTitle}>{edited.title}</Text>
+          <TextField
+            label="Salle / lieu"
+            accessibilityLabel="Salle / lieu"
+            value={fields.venueName}
+            onChangeText={(venueName) => setFields((f) => ({ ...f, venueName }))}
+          />
+          <TextField
+            label="Nouveau début"
+            accessibilityLabel="Nouveau début"
+            placeholder="AAAA-MM-JJTHH:MM"
+            autoCapitalize="none"
+            value={fields.startText}
+            onChangeText={(startText) => setFields((f) => ({ ...f, startText }))}
+          />
+          <TextField
+            label="Nouvelle fin"
+            accessibilityLabel="Nouvelle fin"
+            placeholder="AAAA-MM-JJTHH:MM"
+            autoCapitalize="none"
+            value={fields.endText}
+            onChangeText={(endText) => setFields((f) => ({ ...f, endText }))}
+          />
+          <EventsPrimaryButton label="Enregistrer les modifications" onPress={save} />
+          <View style={styles.chips}>
+            <Chip label="Mettre en attente" onPress={() => changeStatus(edited, 'draft')} />
+            <Chip label="Archiver" onPress={() => changeStatus(edited, 'archived')} />
+            <Chip label="Annuler" onPress={() => setEditedId(undefined)} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...sectionStyles,
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: spacing.sm,
+  },
+  lineText: { flex: 1 },
+  lineTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  edit: {
+    borderTopWidth: 2,
+    borderTopColor: colors.accent,
+    paddingTop: spacing.md,
+    marginTop: spacing.sm,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+});

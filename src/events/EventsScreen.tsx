@@ -1,0 +1,141 @@
+// "Conférences et EPU": the organisation's events, self-registration, and for the roles concerned
+// publication, nominative invitations, the check-in desk and the management of events.
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
+import { canIssueEventInvitations, isEventManager, permissions } from '../session/roles';
+import { SmallButton } from '../ui/Chip';
+import { MessageLine } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { CheckInSection } from './CheckInSection';
+import { EventCard } from './EventCard';
+import { isEventSuccessMessage } from './eventForms';
+import { EventManagement } from './EventManagement';
+import type { FieldEvent } from './eventModel';
+import { EventPublicationForm } from './EventPublicationForm';
+import { EventsHeader } from './EventsHeader';
+import { useEvents, useEventsSource, useRegisterForEvent } from './eventsQueries';
+import { InvitationsSection } from './InvitationsSection';
+
+export type EventsProps = { role: string; onBack: () => void };
+
+export function Events({ role, onBack }: EventsProps) {
+  const source = useEventsSource();
+  const query = useEvents();
+  const registration = useRegisterForEvent();
+  const [message, setMessage] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  useLoadFailureMessage(query.error, 'Chargement des événements impossible.', setMessage);
+
+  const manager = isEventManager(role);
+  const events = useMemo(() => query.data?.events ?? [], [query.data]);
+  const registeredIds = query.data?.registeredIds ?? [];
+  const loading = query.isPending;
+  const publishedOptions = useMemo(
+    () =>
+      events.filter((e) => e.status === 'published').map((e) => ({ value: e.id, label: e.title })),
+    [events],
+  );
+
+  const register = (event: FieldEvent) => {
+    if (!source.register) return setMessage(source.registrationNotice);
+    if (registration.busy) return;
+    setMessage('');
+    registration.run(event, {
+      onSuccess: () =>
+        setMessage(
+          'Inscription enregistrée. Une confirmation sera envoyée selon la procédure de l’événement.',
+        ),
+      onError: (failure) => setMessage(messageOf(failure, 'Inscription impossible.')),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <EventsHeader title="Conférences et EPU" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.headingRow}>
+          <View style={styles.headingText}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Événements à venir
+            </Text>
+            <Text style={styles.subtitle}>
+              Conférences, EPU et activités autorisées pour votre profil.
+            </Text>
+          </View>
+          {manager ? (
+            <SmallButton
+              label={formOpen ? 'Fermer' : '+ Événement'}
+              onPress={() => setFormOpen((o) => !o)}
+            />
+          ) : null}
+        </View>
+        {manager ? (
+          <EventPublicationForm
+            open={formOpen}
+            loading={loading}
+            onPublished={() => setFormOpen(false)}
+            setMessage={setMessage}
+          />
+        ) : null}
+        {canIssueEventInvitations(role) ? (
+          <InvitationsSection
+            events={events}
+            eventOptions={publishedOptions}
+            loading={loading}
+            setMessage={setMessage}
+          />
+        ) : null}
+        {permissions.canCheckEventAttendance(role) ? (
+          <CheckInSection eventOptions={publishedOptions} setMessage={setMessage} />
+        ) : null}
+        {manager ? <EventManagement events={events} setMessage={setMessage} /> : null}
+        <MessageLine text={message} success={isEventSuccessMessage(message)} />
+        {loading ? (
+          <Text style={styles.subtitle}>Chargement des événements…</Text>
+        ) : events.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.symbol}>▣</Text>
+            <Text style={styles.emptyTitle}>Aucun événement disponible</Text>
+            <Text style={styles.subtitle}>
+              Les événements affectés ou publiés apparaîtront ici.
+            </Text>
+          </View>
+        ) : (
+          events.map((event) => (
+            <EventCard
+              key={event.id}
+              event={event}
+              registered={registeredIds.includes(event.id)}
+              registering={registration.running?.id === event.id}
+              onRegister={() => register(event)}
+            />
+          ))
+        )}
+        <View style={styles.notice}>
+          <Text style={styles.noticeTitle}>Pointage et attestations</Text>
+          <Text style={styles.subtitle}>
+            Une invitation nominative contient un QR individuel. Le contrôle de présence signale les
+            codes inconnus ou déjà utilisés.
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  headingText: { flex: 1 },
+  heading: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: type.small, color: colors.muted },
+  empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
+  symbol: { fontSize: 32, color: colors.muted },
+  emptyTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  notice: { marginTop: spacing.xl, gap: spacing.xs },
+  noticeTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
+});

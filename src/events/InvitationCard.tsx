@@ -1,0 +1,138 @@
+// The invitation card handed to a guest: the event's details, the QR of the token (with its quiet
+// zone), the token as selectable text, and the export of the printable page.
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '../backend/errors';
+import { useExclusiveWrite } from '../backend/serverData';
+import { writeCacheTextFile } from '../platform/files';
+import { isShareAvailable, shareFile } from '../platform/share';
+import { SmallButton } from '../ui/Chip';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { formatEventDateTime } from './eventDates';
+import type { EventInvitation, FieldEvent } from './eventModel';
+import { invitationFileName, invitationHtml } from './invitationHtml';
+import { invitationQr, quietZone } from './invitationQr';
+
+const qrSide = 200;
+
+export function InvitationQrSquare({ token }: { token: string }) {
+  const matrix = useMemo(() => invitationQr(token), [token]);
+  const side = qrSide / (matrix.size + quietZone * 2);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="QR individuel de l’invitation"
+      testID="invitation-qr"
+      style={styles.qr}
+    >
+      {matrix.cells.map(([c, r]) => (
+        <View
+          key={`${c}-${r}`}
+          style={[
+            styles.module,
+            {
+              left: (c + quietZone) * side,
+              top: (r + quietZone) * side,
+              width: side + 0.05,
+              height: side + 0.05,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+async function exportInvitation(
+  event: FieldEvent,
+  invitation: EventInvitation,
+  demonstration: boolean,
+) {
+  const html = invitationHtml(event, invitation, demonstration);
+  const fileName = invitationFileName(invitation.id);
+  const uri = await writeCacheTextFile(fileName, html, 'text/html');
+  if (!(await isShareAvailable())) return 'Le partage est indisponible sur cet appareil.';
+  await shareFile(uri, { mimeType: 'text/html', dialogTitle: 'Invitation nominative', fileName });
+  return '';
+}
+
+export type InvitationCardProps = {
+  event: FieldEvent;
+  invitation: EventInvitation;
+  demonstration: boolean;
+};
+
+export function InvitationCard({ event, invitation, demonstration }: InvitationCardProps) {
+  const [message, setMessage] = useState('');
+  const exporting = useExclusiveWrite({
+    mutationKey: ['invitationExport', invitation.id],
+    mutationFn: () => exportInvitation(event, invitation, demonstration),
+  });
+  const startExport = () => {
+    setMessage('');
+    exporting.run(undefined, {
+      onSuccess: (notice) => setMessage(notice),
+      onError: (failure) => setMessage(messageOf(failure, 'Export impossible.')),
+    });
+  };
+  const place = [event.venueName, event.venueAddress].filter(Boolean).join(' · ');
+  return (
+    <View style={styles.card} testID="invitation-card">
+      <Text style={styles.brand}>KALVORA FIELD</Text>
+      {demonstration ? <Text style={styles.muted}>Invitation de démonstration</Text> : null}
+      <Text style={styles.title}>{event.title}</Text>
+      <Text style={styles.guest}>{invitation.fullName}</Text>
+      <Text style={styles.muted}>{formatEventDateTime(event.startsAt)}</Text>
+      {place ? <Text style={styles.muted}>{place}</Text> : null}
+      <InvitationQrSquare token={invitation.qrToken} />
+      <Text selectable style={styles.token} testID="invitation-token">
+        {invitation.qrToken}
+      </Text>
+      <Text style={styles.state}>
+        {invitation.status === 'checked_in'
+          ? 'Présence déjà enregistrée'
+          : 'À présenter à l’accueil'}
+      </Text>
+      <SmallButton
+        label="Télécharger / partager l’invitation"
+        tone="primary"
+        disabled={exporting.busy}
+        onPress={startExport}
+      />
+      {message ? (
+        <Text accessibilityLiveRegion="polite" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderTopWidth: 8,
+    borderTopColor: colors.accent,
+    padding: spacing.lg,
+    marginTop: spacing.md,
+  },
+  brand: { fontWeight: '800', color: colors.accent, letterSpacing: 1 },
+  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  guest: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  muted: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
+  qr: { width: qrSide, height: qrSide, backgroundColor: '#FFFFFF', marginVertical: spacing.sm },
+  module: { position: 'absolute', backgroundColor: '#000000' },
+  token: { fontSize: type.caption, color: colors.muted },
+  state: {
+    fontSize: type.small,
+    fontWeight: '700',
+    color: colors.primary,
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: type.small, color: colors.danger, textAlign: 'center' },
+});

@@ -1,0 +1,16 @@
+// The look shared by the sections of the events screen (invitations, check-in, management).
+import { StyleSheet } from 'react-native';
+
+import { colors, radius, spacing, type } from '../ui/theme';
+
+export const sectionStyles = StyleSheet.create({
+  section: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
+  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
+  text: { fontSize: type.small, color: colors.muted },
+});

@@ -1,0 +1,8 @@
+// Picture seam for tests: `nextPicture.pixels` is what the next pick gives (null: cancelled).
+import type { Pixels } from '../imageBytes';
+
+export const nextPicture: { pixels: Pixels | null } = { pixels: null };
+
+export async function pickPicturePixels(): Promise<Pixels | null> {
+  return nextPicture.pixels;
+}
