@@ -1,0 +1,74 @@
+-- Gallery photos in kalvora-media follow the gallery's read rule, so a temporary address can only
+-- be signed for a photo its caller may see: outside roles get published photos of public or
+-- partner visibility only. Contributors deposit photos only in their own folder
+-- "{organisation}/{user}/", and a deposited photo is never overwritten.
+-- Evidence and documents keep the organisation-folder rules they had.
+
+drop policy if exists organization_folder_select on storage.objects;
+drop policy if exists organization_folder_insert on storage.objects;
+drop policy if exists organization_folder_update on storage.objects;
+
+create policy organization_folder_select on storage.objects
+  for select to authenticated
+  using (
+    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+  );
+
+create policy organization_folder_insert on storage.objects
+  for insert to authenticated
+  with check (
+    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+  );
+
+create policy organization_folder_update on storage.objects
+  for update to authenticated
+  using (
+    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+  )
+  with check (
+    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+  );
+
+-- The read rule of the photo recorded at `object_name`, or false when none is.
+create function private.can_read_media_object(object_name text) returns boolean
+language sql
+stable
+security definer
+set search_path = ''
+as $$
+  select coalesce((
+    select private.can_read_media(m.organization_id, m.visibility, m.status, m.created_by)
+    from public.media m
+    where m.file_path = object_name
+  ), false)
+$$;
+
+revoke execute on function private.can_read_media_object(text) from public, anon;
+grant execute on function private.can_read_media_object(text) to authenticated, service_role;
+
+-- The contributor reads their own deposits (before and after they are recorded); everyone else
+-- reads what the gallery's rule lets them see.
+create policy media_objects_select on storage.objects
+  for select to authenticated
+  using (
+    bucket_id = 'kalvora-media'
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and (
+      ((storage.foldername(name))[2] = (select auth.uid())::text
+        and (select private.has_any_role(private.gallery_contributor_roles())))
+      or private.can_read_media_object(name)
+    )
+  );
+
+create policy media_objects_insert on storage.objects
+  for insert to authenticated
+  with check (
+    bucket_id = 'kalvora-media'
+    and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and (storage.foldername(name))[2] = (select auth.uid())::text
+    and (select private.has_any_role(private.gallery_contributor_roles()))
+  );
