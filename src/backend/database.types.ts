@@ -400,7 +400,7 @@ export type Database = {
           lot_reference?: string | null;
           observation?: string | null;
           observed_quantity?: number | null;
-          organization_id: string;
+          organization_id?: string;
           product_name: string;
           quantity_unit?: string | null;
           recorded_by?: string;
@@ -756,7 +756,7 @@ export type Database = {
           created_at?: string;
           id?: string;
           mission_id: string;
-          organization_id: string;
+          organization_id?: string;
           profile_id: string;
         };
         Update: {

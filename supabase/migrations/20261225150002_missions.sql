@@ -31,7 +31,8 @@ create index missions_organization_starts_idx on public.missions (organization_i
 
 create table public.mission_members (
   id uuid primary key default gen_random_uuid(),
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   mission_id uuid not null references public.missions (id) on delete cascade,
   profile_id uuid not null references public.profiles (id) on delete cascade,
   assigned_by uuid references public.profiles (id) on delete set null,

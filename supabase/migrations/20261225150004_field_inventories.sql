@@ -27,7 +27,8 @@ create index field_inventories_organization_observed_idx
 
 create table public.field_inventory_observations (
   id uuid primary key default gen_random_uuid(),
-  organization_id uuid not null references public.organizations (id) on delete cascade,
+  organization_id uuid not null default private.current_organization_id()
+    references public.organizations (id) on delete cascade,
   inventory_id uuid not null references public.field_inventories (id) on delete cascade,
   product_name text not null check (length(btrim(product_name)) between 1 and 200),
   lot_reference text check (length(lot_reference) <= 200),
