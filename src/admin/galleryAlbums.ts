@@ -74,11 +74,19 @@ export function photoCount(count: number): string {
   return `${count} photo${count > 1 ? 's' : ''}`;
 }
 
-/** The local calendar day of an instant in French short form ("24/12/2026"). */
-export function localShortDate(timestamp: string): string {
+/**
+ * The calendar day of an instant in the device's time zone (or the one given), in French short
+ * form ("24/12/2026"): not the UTC day the stored timestamp starts with.
+ */
+export function localShortDate(timestamp: string, timeZone?: string): string {
   const date = new Date(timestamp);
   if (Number.isNaN(date.getTime())) return timestamp;
-  return date.toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return date.toLocaleDateString('fr-FR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    ...(timeZone ? { timeZone } : {}),
+  });
 }
 
 /** The status badge: its first underscore becomes a space ("en revision"). */
