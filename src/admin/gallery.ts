@@ -152,6 +152,14 @@ export async function changeAlbumStatus(
   return ((data ?? []) as MediaRow[]).map((row) => mapMedia(row));
 }
 
+/** The signed-in user's id, read from the session kept on the device; null without one. */
+export async function currentUserId(): Promise<string | null> {
+  const client = getBackendClient();
+  if (!client) return null;
+  const { data } = await client.auth.getSession();
+  return data.session?.user.id ?? null;
+}
+
 /** Records that consent was obtained for the caller's own photo. */
 export async function recordMediaConsent(mediaId: string): Promise<GalleryMedia> {
   const client = requireClient();

@@ -97,7 +97,7 @@ export function statusBadge(status: string): string {
 /** The photos of the album that the viewer contributed and that still lack recorded consent. */
 export function photosAwaitingConsent(
   album: GalleryAlbum,
-  viewerId: string | undefined,
+  viewerId: string | null | undefined,
 ): GalleryMedia[] {
   if (!viewerId) return [];
   return album.items.filter((m) => !m.consentRecorded && m.createdBy === viewerId);

@@ -13,6 +13,12 @@ export const queryKeys = {
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
+  teamPositions: ['teamPositions'] as const,
+  leaveRequests: ['leaveRequests'] as const,
+  fieldInventories: ['fieldInventories'] as const,
+  /** The national list of the direction, or the caller's own missions. */
+  missions: (view: 'national' | 'mine') => ['missions', view] as const,
+  gallery: ['gallery'] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -24,4 +30,10 @@ export const mutationKeys = {
   dailyProgram: ['dailyPrograms', 'create'] as const,
   dailyProgramStatus: ['dailyPrograms', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  /** Submissions and decisions share one running flag. */
+  leaveRequest: ['leaveRequests', 'write'] as const,
+  fieldInventory: ['fieldInventories', 'write'] as const,
+  missionCreation: ['missions', 'create'] as const,
+  galleryMedia: ['gallery', 'create'] as const,
+  galleryConsent: ['gallery', 'consent'] as const,
 };
