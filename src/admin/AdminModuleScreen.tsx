@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import {

@@ -3,8 +3,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
 import { messageOf } from '../backend/errors';
 import { permissions, type RoleLabel } from '../session/roles';

@@ -1,6 +1,6 @@
 // The screens of events and field missions administration.
 import type { ScreenEntry } from '../app/screenContext';
-import { permissions } from '../session/roles';
+import { canOpenMissions } from '../session/roles';
 
 /** The events folder's screens; screens not built yet keep their place in the menus. */
 export const eventsScreens: readonly ScreenEntry[] = [
@@ -14,8 +14,14 @@ export const eventsScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'missions',
-    guard: permissions.canManageFieldTeams,
+    guard: canOpenMissions,
     icon: 'flag',
-    menus: [{ menu: 'fieldManagement', at: 30, label: 'Missions terrain' }],
+    menus: [
+      { menu: 'fieldManagement', at: 30, label: 'Missions terrain' },
+      { menu: 'supervision', at: 25, label: 'Missions terrain' },
+      { menu: 'medicalDelegate', at: 25, label: 'Mes missions' },
+      { menu: 'pharmaceuticalDelegate', at: 25, label: 'Mes missions' },
+      { menu: 'commercialDelegate', at: 25, label: 'Mes missions' },
+    ],
   },
 ];

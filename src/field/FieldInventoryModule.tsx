@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';

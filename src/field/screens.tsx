@@ -4,13 +4,16 @@ import type { ScreenEntry } from '../app/screenContext';
 import { isFieldDelegate, permissions } from '../session/roles';
 import { HeaderedScreen } from '../ui/Header';
 import { Agenda } from './AgendaScreen';
+import { FieldInventoryModule } from './FieldInventoryModule';
 import { IncidentScreen } from './IncidentScreen';
+import { LeaveScreen } from './LeaveScreen';
 import {
   renderFieldMission,
   renderNewVisit,
   renderObservation,
   renderSummary,
 } from './missionRoutes';
+import { TeamMapScreen } from './TeamMapScreen';
 
 /** The field folder's screens; screens not built yet keep their place in the menus. */
 export const fieldScreens: readonly ScreenEntry[] = [
@@ -96,6 +99,11 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'leave',
+    render: ({ state, goBack }) => (
+      <HeaderedScreen title="Congés et absences" onBack={goBack}>
+        <LeaveScreen canManage={permissions.canManageUsers(state.role)} />
+      </HeaderedScreen>
+    ),
     icon: 'calendar',
     menus: [
       { menu: 'fieldManagement', at: 60, label: 'Congés et absences' },
@@ -105,12 +113,26 @@ export const fieldScreens: readonly ScreenEntry[] = [
   {
     id: 'inventory',
     guard: permissions.canSeeInternalData,
+    render: ({ goBack }) => <FieldInventoryModule onBack={goBack} />,
     icon: 'clipboard',
-    menus: [{ menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' }],
+    // Every role list whose roles may open it offers it.
+    menus: [
+      { menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' },
+      { menu: 'supervision', at: 65, label: 'Inventaires ponctuels' },
+      { menu: 'medicalDelegate', at: 55, label: 'Inventaires ponctuels' },
+      { menu: 'pharmaceuticalDelegate', at: 55, label: 'Inventaires ponctuels' },
+      { menu: 'commercialDelegate', at: 75, label: 'Inventaires ponctuels' },
+      { menu: 'operations', at: 55, label: 'Inventaires ponctuels' },
+    ],
   },
   {
     id: 'adminMap',
     guard: permissions.canManageUsers,
+    render: ({ goBack }) => (
+      <HeaderedScreen title="Cartographie GPS" onBack={goBack}>
+        <TeamMapScreen />
+      </HeaderedScreen>
+    ),
     icon: 'map',
     menus: [{ menu: 'fieldManagement', at: 50, label: 'GPS professionnel' }],
   },
