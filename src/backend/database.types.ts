@@ -199,6 +199,124 @@ export type Database = {
           },
         ];
       };
+      document_status_changes: {
+        Row: {
+          changed_at: string;
+          changed_by: string;
+          decision_comment: string | null;
+          document_id: string;
+          from_status: string | null;
+          id: string;
+          organization_id: string;
+          to_status: string;
+        };
+        Insert: {
+          changed_at?: string;
+          changed_by: string;
+          decision_comment?: string | null;
+          document_id: string;
+          from_status?: string | null;
+          id?: string;
+          organization_id: string;
+          to_status: string;
+        };
+        Update: {
+          changed_at?: string;
+          changed_by?: string;
+          decision_comment?: string | null;
+          document_id?: string;
+          from_status?: string | null;
+          id?: string;
+          organization_id?: string;
+          to_status?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'document_status_changes_changed_by_fkey';
+            columns: ['changed_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'document_status_changes_document_id_fkey';
+            columns: ['document_id'];
+            isOneToOne: false;
+            referencedRelation: 'documents';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'document_status_changes_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      documents: {
+        Row: {
+          category: string;
+          created_at: string;
+          created_by: string;
+          document_type: string;
+          file_path: string;
+          id: string;
+          keywords: string[];
+          organization_id: string;
+          status: string;
+          title: string;
+          updated_at: string;
+          version: number;
+          visibility: string;
+        };
+        Insert: {
+          category?: string;
+          created_at?: string;
+          created_by: string;
+          document_type: string;
+          file_path: string;
+          id?: string;
+          keywords?: string[];
+          organization_id: string;
+          status?: string;
+          title: string;
+          updated_at?: string;
+          version?: number;
+          visibility?: string;
+        };
+        Update: {
+          category?: string;
+          created_at?: string;
+          created_by?: string;
+          document_type?: string;
+          file_path?: string;
+          id?: string;
+          keywords?: string[];
+          organization_id?: string;
+          status?: string;
+          title?: string;
+          updated_at?: string;
+          version?: number;
+          visibility?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'documents_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'documents_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       establishments: {
         Row: {
           address: string | null;
@@ -252,6 +370,287 @@ export type Database = {
           },
           {
             foreignKeyName: 'establishments_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      event_attendance: {
+        Row: {
+          checked_in_by: string;
+          created_at: string;
+          event_id: string;
+          id: string;
+          organization_id: string;
+          registration_id: string;
+          session_key: string;
+          source: string;
+        };
+        Insert: {
+          checked_in_by: string;
+          created_at?: string;
+          event_id: string;
+          id?: string;
+          organization_id: string;
+          registration_id: string;
+          session_key?: string;
+          source?: string;
+        };
+        Update: {
+          checked_in_by?: string;
+          created_at?: string;
+          event_id?: string;
+          id?: string;
+          organization_id?: string;
+          registration_id?: string;
+          session_key?: string;
+          source?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'event_attendance_checked_in_by_fkey';
+            columns: ['checked_in_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_attendance_event_id_fkey';
+            columns: ['event_id'];
+            isOneToOne: false;
+            referencedRelation: 'events';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_attendance_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_attendance_registration_id_fkey';
+            columns: ['registration_id'];
+            isOneToOne: false;
+            referencedRelation: 'event_registrations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      event_invitations: {
+        Row: {
+          checked_in_at: string | null;
+          checked_in_by: string | null;
+          created_at: string;
+          created_by: string;
+          email: string | null;
+          event_id: string;
+          full_name: string;
+          id: string;
+          organization_id: string;
+          phone: string | null;
+          qr_token: string;
+          status: string;
+        };
+        Insert: {
+          checked_in_at?: string | null;
+          checked_in_by?: string | null;
+          created_at?: string;
+          created_by: string;
+          email?: string | null;
+          event_id: string;
+          full_name: string;
+          id?: string;
+          organization_id: string;
+          phone?: string | null;
+          qr_token?: string;
+          status?: string;
+        };
+        Update: {
+          checked_in_at?: string | null;
+          checked_in_by?: string | null;
+          created_at?: string;
+          created_by?: string;
+          email?: string | null;
+          event_id?: string;
+          full_name?: string;
+          id?: string;
+          organization_id?: string;
+          phone?: string | null;
+          qr_token?: string;
+          status?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'event_invitations_checked_in_by_fkey';
+            columns: ['checked_in_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_invitations_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_invitations_event_id_fkey';
+            columns: ['event_id'];
+            isOneToOne: false;
+            referencedRelation: 'events';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_invitations_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      event_registrations: {
+        Row: {
+          created_at: string;
+          email: string | null;
+          event_id: string;
+          full_name: string;
+          id: string;
+          organization_id: string;
+          profile_id: string | null;
+          qr_token: string;
+          registration_source: string;
+          status: string;
+        };
+        Insert: {
+          created_at?: string;
+          email?: string | null;
+          event_id: string;
+          full_name: string;
+          id?: string;
+          organization_id: string;
+          profile_id?: string | null;
+          qr_token?: string;
+          registration_source?: string;
+          status?: string;
+        };
+        Update: {
+          created_at?: string;
+          email?: string | null;
+          event_id?: string;
+          full_name?: string;
+          id?: string;
+          organization_id?: string;
+          profile_id?: string | null;
+          qr_token?: string;
+          registration_source?: string;
+          status?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'event_registrations_event_id_fkey';
+            columns: ['event_id'];
+            isOneToOne: false;
+            referencedRelation: 'events';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_registrations_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'event_registrations_profile_id_fkey';
+            columns: ['profile_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      events: {
+        Row: {
+          created_at: string;
+          created_by: string;
+          ends_at: string | null;
+          event_type: string;
+          id: string;
+          invitation_template_path: string | null;
+          moderator_name: string | null;
+          organization_id: string;
+          organization_role: string;
+          province_code: string | null;
+          registration_mode: string;
+          speaker_one_name: string | null;
+          speaker_two_name: string | null;
+          starts_at: string;
+          status: string;
+          theme: string | null;
+          title: string;
+          updated_at: string;
+          venue_address: string | null;
+          venue_name: string | null;
+        };
+        Insert: {
+          created_at?: string;
+          created_by: string;
+          ends_at?: string | null;
+          event_type: string;
+          id?: string;
+          invitation_template_path?: string | null;
+          moderator_name?: string | null;
+          organization_id: string;
+          organization_role?: string;
+          province_code?: string | null;
+          registration_mode: string;
+          speaker_one_name?: string | null;
+          speaker_two_name?: string | null;
+          starts_at: string;
+          status?: string;
+          theme?: string | null;
+          title: string;
+          updated_at?: string;
+          venue_address?: string | null;
+          venue_name?: string | null;
+        };
+        Update: {
+          created_at?: string;
+          created_by?: string;
+          ends_at?: string | null;
+          event_type?: string;
+          id?: string;
+          invitation_template_path?: string | null;
+          moderator_name?: string | null;
+          organization_id?: string;
+          organization_role?: string;
+          province_code?: string | null;
+          registration_mode?: string;
+          speaker_one_name?: string | null;
+          speaker_two_name?: string | null;
+          starts_at?: string;
+          status?: string;
+          theme?: string | null;
+          title?: string;
+          updated_at?: string;
+          venue_address?: string | null;
+          venue_name?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'events_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'events_organization_id_fkey';
             columns: ['organization_id'];
             isOneToOne: false;
             referencedRelation: 'organizations';
@@ -867,6 +1266,54 @@ export type Database = {
           },
         ];
       };
+      notifications: {
+        Row: {
+          created_at: string;
+          detail: string | null;
+          id: string;
+          level: string;
+          organization_id: string;
+          read_at: string | null;
+          title: string;
+          user_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          detail?: string | null;
+          id?: string;
+          level?: string;
+          organization_id: string;
+          read_at?: string | null;
+          title: string;
+          user_id: string;
+        };
+        Update: {
+          created_at?: string;
+          detail?: string | null;
+          id?: string;
+          level?: string;
+          organization_id?: string;
+          read_at?: string | null;
+          title?: string;
+          user_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'notifications_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'notifications_user_id_fkey';
+            columns: ['user_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       order_lines: {
         Row: {
           created_at: string;
@@ -1279,8 +1726,10 @@ export type Database = {
           created_at: string;
           delegation_type: string | null;
           email: string | null;
+          first_name: string | null;
           full_name: string;
           id: string;
+          last_name: string | null;
           organization_id: string | null;
           phone: string | null;
           portrait_path: string | null;
@@ -1293,8 +1742,10 @@ export type Database = {
           created_at?: string;
           delegation_type?: string | null;
           email?: string | null;
+          first_name?: string | null;
           full_name?: string;
           id: string;
+          last_name?: string | null;
           organization_id?: string | null;
           phone?: string | null;
           portrait_path?: string | null;
@@ -1307,8 +1758,10 @@ export type Database = {
           created_at?: string;
           delegation_type?: string | null;
           email?: string | null;
+          first_name?: string | null;
           full_name?: string;
           id?: string;
+          last_name?: string | null;
           organization_id?: string | null;
           phone?: string | null;
           portrait_path?: string | null;
@@ -1539,6 +1992,14 @@ export type Database = {
         };
         Returns: Json;
       };
+      change_document_status: {
+        Args: {
+          decision_comment?: string;
+          target_document_id: string;
+          target_status: string;
+        };
+        Returns: Json;
+      };
       change_product_price: {
         Args: {
           target_currency?: string;
@@ -1552,6 +2013,17 @@ export type Database = {
           program_comments?: string;
           target_date: string;
           visit_lines?: Json;
+        };
+        Returns: Json;
+      };
+      create_document_metadata: {
+        Args: {
+          document_category: string;
+          document_file_path: string;
+          document_keywords: string[];
+          document_kind: string;
+          document_title: string;
+          document_visibility: string;
         };
         Returns: Json;
       };
@@ -1593,7 +2065,23 @@ export type Database = {
         Args: Record<PropertyKey, never>;
         Returns: Json;
       };
+      mark_all_notifications_read: {
+        Args: Record<PropertyKey, never>;
+        Returns: number;
+      };
+      mark_notification_read: {
+        Args: { target_notification_id: string };
+        Returns: undefined;
+      };
       record_delivery_receipt: { Args: { payload: Json }; Returns: Json };
+      record_event_attendance: {
+        Args: {
+          attendance_session_key?: string;
+          attendance_token: string;
+          expected_event_id?: string;
+        };
+        Returns: string;
+      };
       record_media_consent: {
         Args: { target_media_id: string };
         Returns: {

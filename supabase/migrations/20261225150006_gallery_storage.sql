@@ -2,7 +2,7 @@
 -- be signed for a photo its caller may see: outside roles get published photos of public or
 -- partner visibility only. Contributors deposit photos only in their own folder
 -- "{organisation}/{user}/", and a deposited photo is never overwritten.
--- Evidence and documents keep the organisation-folder rules they had.
+-- Evidence keeps the organisation-folder rules it had; documents have their own rules.
 
 drop policy if exists organization_folder_select on storage.objects;
 drop policy if exists organization_folder_insert on storage.objects;
@@ -11,25 +11,25 @@ drop policy if exists organization_folder_update on storage.objects;
 create policy organization_folder_select on storage.objects
   for select to authenticated
   using (
-    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
   );
 
 create policy organization_folder_insert on storage.objects
   for insert to authenticated
   with check (
-    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
   );
 
 create policy organization_folder_update on storage.objects
   for update to authenticated
   using (
-    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
   )
   with check (
-    bucket_id in ('kalvora-evidence', 'kalvora-documents')
+    bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
   );
 

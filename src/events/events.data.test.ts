@@ -1,0 +1,270 @@
+// Events against the real stand-in (seeded), through the application's own data access: who
+// publishes, edits, registers, invites and checks in, and what each gets back.
+import { signedInClient } from '../../local-supabase/testing/testClient';
+import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/uuid');
+jest.setTimeout(standInStartTimeout);
+
+type Modules = {
+  client: typeof import('../backend/client');
+  events: typeof import('./eventsData');
+};
+
+let backend: StandIn;
+let m: Modules;
+
+const epu = 'e7000000-0000-4000-8000-000000000001';
+const conference = 'e7000000-0000-4000-8000-000000000002';
+const onHold = 'e7000000-0000-4000-8000-000000000003';
+
+async function signInAs(local: string) {
+  const auth = m.client.getBackendClient()!.auth;
+  await auth.signOut();
+  const { error } = await auth.signInWithPassword({
+    email: `${local}@kalvora.test`,
+    password: backend.seedPassword,
+  });
+  if (error) throw error;
+}
+
+async function failureOf(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure as { message: string; code?: string };
+  }
+  throw new Error('expected a refusal');
+}
+
+beforeAll(async () => {
+  backend = await startStandIn();
+  m = loadPointedAt(backend, () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
+    return { client: require('../backend/client'), events: require('./eventsData') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+afterAll(async () => {
+  await m?.client.getBackendClient()?.auth.signOut();
+  await backend?.stop();
+});
+
+const newEvent = {
+  title: 'EPU Diabétologie',
+  theme: 'Insulinothérapie',
+  type: 'epu',
+  provinceCode: 'KN',
+  venueName: 'Salle Horizon',
+  venueAddress: '',
+  startsAt: '2027-06-10T07:00:00.000Z',
+  endsAt: '2027-06-10T11:00:00.000Z',
+  registrationMode: 'invitation_only',
+};
+
+describe('publication and edits', () => {
+  it('lets the PDG publish, reschedule and hold an event, each instant kept exactly', async () => {
+    await signInAs('pdg');
+    const created = await m.events.createFieldEvent(newEvent);
+    expect(created).toMatchObject({ title: 'EPU Diabétologie', status: 'published' });
+    expect(created).not.toHaveProperty('venueAddress'); // an empty column is an absent field
+    expect(Date.parse(created.startsAt)).toBe(Date.parse(newEvent.startsAt));
+    const moved = await m.events.updateFieldEvent(created.id, {
+      venueName: '',
+      startsAt: '2027-06-10T08:00:00.000Z',
+      status: 'published',
+    });
+    expect(Date.parse(moved.startsAt)).toBe(Date.parse('2027-06-10T08:00:00.000Z'));
+    expect(Date.parse(moved.endsAt!)).toBe(Date.parse(newEvent.endsAt)); // an absent end is left alone
+    expect(moved).not.toHaveProperty('venueName');
+    expect((await m.events.updateFieldEvent(created.id, { status: 'draft' })).status).toBe('draft');
+  });
+
+  it('stores the "Événement publié" notice for the publisher', async () => {
+    await signInAs('admin');
+    await m.events.createFieldEvent({ ...newEvent, title: 'Congrès annuel' });
+    const client = m.client.getBackendClient()!;
+    let titles: string[] = [];
+    for (let attempt = 0; attempt < 20 && titles.length === 0; attempt += 1) {
+      const { data } = await client
+        .from('notifications')
+        .select('title,detail')
+        .eq('title', 'Événement publié');
+      titles = (data ?? []).map((n) => n.detail ?? '');
+      if (titles.length === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(titles).toEqual(['Congrès annuel a été publié avec succès.']);
+  });
+
+  it.each(['delegue', 'evenements', 'commercial'])(
+    'refuses publication and edits to %s in French',
+    async (who) => {
+      await signInAs(who);
+      expect(await failureOf(m.events.createFieldEvent(newEvent))).toMatchObject({
+        code: '42501',
+        message: 'Seuls le PDG et le super administrateur publient et modifient les événements.',
+      });
+      expect(
+        await failureOf(m.events.updateFieldEvent(conference, { status: 'archived' })),
+      ).toMatchObject({ code: '42501' });
+    },
+  );
+
+  it('reports an edit that reached no row as a failure', async () => {
+    await signInAs('pdg');
+    expect(
+      await failureOf(
+        m.events.updateFieldEvent('e7000000-0000-4000-8000-000000000017', { status: 'draft' }),
+      ),
+    ).toMatchObject({
+      message: 'Événement introuvable.',
+    });
+  });
+});
+
+describe('self-registration', () => {
+  it('registers a member once, even on a double tap, under their own name', async () => {
+    await signInAs('pharmacien');
+    const epuEvent = (await m.events.loadAvailableEvents()).find((e) => e.id === epu)!;
+    const outcomes = await Promise.allSettled([
+      m.events.registerForEvent(epuEvent),
+      m.events.registerForEvent(epuEvent),
+    ]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refusal = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected')!
+      .reason as { message: string };
+    expect(refusal.message).toBe('Vous êtes déjà inscrit à cet événement.');
+    expect(await m.events.loadMyRegisteredEventIds()).toEqual([epu]);
+    await signInAs('evenements');
+    const { data } = await m.client
+      .getBackendClient()!
+      .from('event_registrations')
+      .select('full_name,status')
+      .eq('event_id', epu);
+    expect(data).toContainEqual({ full_name: 'Serge Mbala', status: 'pending' });
+  });
+
+  it('refuses an invitation-only event before any call', async () => {
+    await signInAs('pharmacien');
+    const event = (await m.events.loadAvailableEvents()).find((e) => e.id === conference)!;
+    expect(await failureOf(m.events.registerForEvent(event))).toMatchObject({
+      message: 'Les inscriptions à cet événement se font uniquement sur invitation.',
+    });
+  });
+
+  it.each([
+    [{ first_name: 'Grâce', last_name: 'Mukendi', email: 'g@k.cd' }, 'Grâce Mukendi'],
+    [{ first_name: null, last_name: null, email: 'g@k.cd' }, 'g@k.cd'],
+    [{ first_name: '', last_name: null, email: '' }, 'Participant KALVORA'],
+  ])('names a registration %o as %s', (profile, name) => {
+    expect(m.events.registrationName(profile)).toBe(name);
+  });
+});
+
+describe('invitations and the door', () => {
+  it('issues invitations with a token the backend made, listed newest first', async () => {
+    await signInAs('delegue');
+    const invitation = await m.events.createEventInvitation({
+      eventId: conference,
+      fullName: ' Dr Jeanne Kapend ',
+      email: ' ',
+    });
+    expect(invitation).toMatchObject({ fullName: 'Dr Jeanne Kapend', status: 'issued' });
+    expect(invitation).not.toHaveProperty('email');
+    expect(invitation.qrToken).toMatch(
+      /^KLV-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect((await m.events.loadMyEventInvitations())[0]).toEqual(invitation);
+    expect(
+      await failureOf(m.events.createEventInvitation({ eventId: onHold, fullName: 'X' })),
+    ).toMatchObject({
+      message: 'Cet événement n’accepte pas d’invitations.',
+    });
+  });
+
+  it.each(['medecin', 'evenements'])('refuses invitations to %s', async (who) => {
+    await signInAs(who);
+    expect(
+      await failureOf(m.events.createEventInvitation({ eventId: conference, fullName: 'X' })),
+    ).toMatchObject({
+      code: '42501',
+    });
+  });
+
+  it('admits an invitation once and a registration once per session, at the desk only', async () => {
+    await signInAs('delegue');
+    const invitation = await m.events.createEventInvitation({
+      eventId: conference,
+      fullName: 'Dr Paul Mbenza',
+    });
+    expect(
+      await failureOf(m.events.recordEventAttendance(invitation.qrToken, 'general', conference)),
+    ).toMatchObject({
+      code: '42501',
+    });
+    await signInAs('evenements');
+    expect(
+      await m.events.recordEventAttendance(` ${invitation.qrToken} `, 'general', conference),
+    ).toBe('Dr Paul Mbenza');
+    expect(
+      await failureOf(m.events.recordEventAttendance(invitation.qrToken, 'general', conference)),
+    ).toMatchObject({
+      message: 'Invitation annulée ou déjà utilisée.',
+    });
+    const registration = 'KLV-5eed0000-0000-4000-8000-000000000001';
+    expect(
+      await failureOf(m.events.recordEventAttendance(registration, 'general', conference)),
+    ).toMatchObject({
+      message: 'Ce QR correspond à un autre événement.',
+    });
+    expect(await m.events.recordEventAttendance(registration, 'general', epu)).toBe(
+      'Dr Albert Lukusa',
+    );
+    expect(
+      await failureOf(m.events.recordEventAttendance(registration, 'general', epu)),
+    ).toMatchObject({
+      message: 'Cette présence a déjà été enregistrée pour cette séance.',
+    });
+    expect(
+      await failureOf(m.events.recordEventAttendance('KLV-inconnu', 'general', epu)),
+    ).toMatchObject({
+      message: 'QR inconnu.',
+    });
+  });
+
+  it('gives one presence when two desks scan the same invitation at the same moment', async () => {
+    await signInAs('delegue');
+    const invitation = await m.events.createEventInvitation({
+      eventId: conference,
+      fullName: 'Dr Ruth Ilunga',
+    });
+    const desks = await Promise.all(
+      ['evenements', 'admin', 'pdg'].map((who) => signedInClient(backend, `${who}@kalvora.test`)),
+    );
+    const answers = await Promise.all(
+      desks.map((desk) =>
+        desk.rpc('record_event_attendance', {
+          attendance_token: invitation.qrToken,
+          attendance_session_key: 'general',
+          expected_event_id: conference,
+        }),
+      ),
+    );
+    expect(answers.filter((a) => a.data === 'Dr Ruth Ilunga')).toHaveLength(1);
+    expect(
+      answers
+        .filter((a) => a.error)
+        .map((a) => a.error!.message)
+        .sort(),
+    ).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^(Cette invitation a déjà été utilisée\.|Invitation annulée ou déjà utilisée\.)$/,
+        ),
+      ]),
+    );
+    expect(answers.filter((a) => a.error)).toHaveLength(2);
+  });
+});
