@@ -1,6 +1,9 @@
 // The screens of events and field missions administration.
+import { createElement } from 'react';
+
 import type { ScreenEntry } from '../app/screenContext';
 import { canOpenMissions } from '../session/roles';
+import { MissionsScreen } from './MissionsScreen';
 
 /** The events folder's screens; screens not built yet keep their place in the menus. */
 export const eventsScreens: readonly ScreenEntry[] = [
@@ -15,6 +18,8 @@ export const eventsScreens: readonly ScreenEntry[] = [
   {
     id: 'missions',
     guard: canOpenMissions,
+    render: ({ state, goBack }) =>
+      createElement(MissionsScreen, { role: state.role, onBack: goBack }),
     icon: 'flag',
     menus: [
       { menu: 'fieldManagement', at: 30, label: 'Missions terrain' },
