@@ -67,7 +67,12 @@ export async function openPage(
   url: string,
   viewport: ViewportName = 'phone',
 ): Promise<JourneyPage> {
-  const context = await browser.newContext({ viewport: viewports[viewport], locale: 'fr-FR' });
+  // The users' own setting: French, on Kinshasa's clock (UTC+1), so local-date faults show.
+  const context = await browser.newContext({
+    viewport: viewports[viewport],
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Kinshasa',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
