@@ -118,11 +118,10 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       await close();
     }
     const pdg = await api('pdg@kalvora.test');
-    const created = await pdg.from('missions').select('title').like('title', 'Campagne %a');
-    assert.deepEqual(created.data?.map((m) => m.title).sort(), [
-      'Campagne Matete',
-      'Campagne Ngaliema',
-    ]);
+    const titles = ['Campagne Kintambo', 'Campagne Matete', 'Campagne Ngaliema'];
+    const created = await pdg.from('missions').select('title').in('title', titles);
+    // One mission per double click, kept even when its assignment failed.
+    assert.deepEqual(created.data?.map((m) => m.title).sort(), titles);
 
     const { page: delegate, close: closeDelegate } = await journey.app.open('phone');
     try {

@@ -15,15 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => standIn?.stop());
 
-async function failureOf(promise: Promise<unknown>): Promise<{ message: string }> {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string };
-  }
-  throw new Error('expected a refusal');
-}
-
 describe('missions', () => {
   it('are created by the PDG and assigned by an address typed with capitals and blanks', async () => {
     await standIn.signInAs('pdg@kalvora.test');
@@ -64,7 +55,7 @@ describe('missions', () => {
       type: 'supervision',
       startsOn: '2030-02-01',
     });
-    expect(await failureOf(missions.assignMissionMemberByEmail(created.id, email))).toMatchObject({
+    await expect(missions.assignMissionMemberByEmail(created.id, email)).rejects.toMatchObject({
       message,
     });
   });
@@ -75,9 +66,8 @@ describe('missions', () => {
       'Campagne pharmacies de Gombe',
     ]);
     await standIn.signInAs('superviseur@kalvora.test');
-    const refused = await failureOf(
+    await expect(
       missions.createMission({ title: 'x', type: 'supervision', startsOn: '2030-01-01' }),
-    );
-    expect(refused.message).toBe('Seule la direction crée et modifie les missions.');
+    ).rejects.toMatchObject({ message: 'Seule la direction crée et modifie les missions.' });
   });
 });

@@ -26,15 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => standIn?.stop());
 
-async function failureOf(promise: Promise<unknown>): Promise<{ message: string }> {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string };
-  }
-  throw new Error('expected a refusal');
-}
-
 describe('team positions', () => {
   it('give the PDG one entry per person of the active sessions, newest first, with names', async () => {
     await standIn.signInAs('pdg@kalvora.test');
@@ -73,7 +64,7 @@ describe('leave requests', () => {
     });
     const own = await leave.loadLeaveRequests();
     expect(own.requests.map((r) => r.profile_id)).toEqual([seededUserId(5)]);
-    expect(await failureOf(leave.decideLeaveRequest(filed, 'approve', ''))).toMatchObject({
+    await expect(leave.decideLeaveRequest(filed, 'approve', '')).rejects.toMatchObject({
       message: 'Mise à jour impossible. Rechargez les demandes avant de réessayer.',
     });
 
@@ -82,7 +73,7 @@ describe('leave requests', () => {
     expect(refused).toMatchObject({ status: 'rejected', decision_reason: 'Effectif réduit' });
     // Another manager still showing the request as submitted.
     await standIn.signInAs('admin@kalvora.test');
-    expect(await failureOf(leave.decideLeaveRequest(filed, 'approve', ''))).toMatchObject({
+    await expect(leave.decideLeaveRequest(filed, 'approve', '')).rejects.toMatchObject({
       message: 'Mise à jour impossible. Rechargez les demandes avant de réessayer.',
     });
   });
@@ -156,14 +147,14 @@ describe('field inventories', () => {
     expect(names).toHaveLength(2);
 
     await inventories.submitFieldInventory(id);
-    expect(await failureOf(inventories.submitFieldInventory(id))).toMatchObject({
+    await expect(inventories.submitFieldInventory(id)).rejects.toMatchObject({
       message: 'Transmission impossible.',
     });
   });
 
   it('pass the backend refusal of an impossible day on', async () => {
     await standIn.signInAs('delegue@kalvora.test');
-    const failure = await failureOf(
+    await expect(
       inventories.createFieldInventory({
         establishmentName: 'Officine',
         establishmentAddress: '',
@@ -172,9 +163,8 @@ describe('field inventories', () => {
         status: 'draft',
         generalObservation: '',
       }),
-    );
-    expect(failure.message).toBe(
-      'Date du constat invalide : utilisez le format AAAA-MM-JJ avec un jour existant.',
-    );
+    ).rejects.toMatchObject({
+      message: 'Date du constat invalide : utilisez le format AAAA-MM-JJ avec un jour existant.',
+    });
   });
 });
