@@ -14,7 +14,6 @@ import { followNavigation } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
 const organization = '00000000-0000-4000-8000-000000000001';
-const delegateId = '10000000-0000-4000-8000-000000000005';
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
@@ -267,7 +266,9 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       await addPhoto('Le stand', 'partenaire', true);
       await addPhoto('La foule', 'public', false);
       await addPhoto('L’équipe', 'interne', true);
-      await delegate.page.getByText('3 photos').waitFor();
+      // The card dates the album by the day of Kinshasa, whatever the UTC day is.
+      const today = new Date().toLocaleDateString('fr-FR', { timeZone: 'Africa/Kinshasa' });
+      await delegate.page.getByText(`3 photos · ${today}`).waitFor();
       await delegate.page.getByRole('button', { name: 'Envoyer en validation' }).click();
       await delegate.page.getByText('Album envoyé en validation.').waitFor();
 
