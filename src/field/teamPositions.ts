@@ -43,16 +43,19 @@ export async function loadTeamPositions(): Promise<TeamPosition[]> {
   if (!client) throw new BackendError(teamMapMessages.loadFailed);
   const sessions = await client.from('location_sessions').select('id').eq('status', 'active');
   if (sessions.error) throw fromServiceError(sessions.error, teamMapMessages.loadFailed);
-  const sessionIds = (sessions.data ?? []).map((s) => s.id);
-  if (sessionIds.length === 0) return [];
+  if ((sessions.data ?? []).length === 0) return [];
+  // The points are kept to active sessions by joining them, not by listing the sessions' ids in
+  // the address: sessions that are never closed would make it grow past what servers accept.
   const points = await client
     .from('location_points')
-    .select('id,profile_id,latitude,longitude,accuracy_m,captured_at')
-    .in('session_id', sessionIds)
+    .select(
+      'id,profile_id,latitude,longitude,accuracy_m,captured_at,location_sessions!inner(status)',
+    )
+    .eq('location_sessions.status', 'active')
     .order('captured_at', { ascending: false })
     .limit(newestPointsLimit);
   if (points.error) throw fromServiceError(points.error, teamMapMessages.loadFailed);
-  const entries = latestPositions((points.data ?? []) as PositionPoint[]);
+  const entries = latestPositions((points.data ?? []) as unknown as PositionPoint[]);
   if (entries.length === 0) return entries;
   const names = await client
     .from('profiles')

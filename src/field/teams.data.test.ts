@@ -1,5 +1,6 @@
 // Team map, absences and field inventories through the application's data access against the
 // real stand-in (seeded): what each role reads and the writes the server accepts or refuses.
+import { nodeClient } from '../../local-supabase/testing/testClient';
 import { startStandIn, seededUserId, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
@@ -40,6 +41,35 @@ describe('team positions', () => {
       latitude: -4.3038,
       longitude: 15.3094,
     });
+  });
+
+  it('stay readable with hundreds of sessions left open', async () => {
+    const service = nodeClient(standIn.url, standIn.serviceRoleKey);
+    const organization = '00000000-0000-4000-8000-000000000001';
+    const sessions = Array.from({ length: 400 }, () => ({
+      organization_id: organization,
+      profile_id: seededUserId(3),
+      status: 'active',
+      started_at: '2026-01-01T08:00:00Z',
+    }));
+    const opened = await service.from('location_sessions').insert(sessions).select('id');
+    expect(opened.error).toBeNull();
+    const oldPoint = await service.from('location_points').insert({
+      session_id: opened.data![0]!.id,
+      profile_id: seededUserId(3),
+      latitude: -4.4,
+      longitude: 15.2,
+      captured_at: '2026-01-01T09:00:00Z',
+    });
+    expect(oldPoint.error).toBeNull();
+    await standIn.signInAs('pdg@kalvora.test');
+    const entries = await positions.loadTeamPositions();
+    expect(entries.map((e) => e.name)).toEqual([
+      'Grâce Mukendi',
+      'Daniel Kasongo',
+      'Patrick Tshibanda',
+      'Chantal Ilunga',
+    ]);
   });
 
   it('give a supervisor nothing', async () => {
