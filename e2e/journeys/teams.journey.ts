@@ -173,6 +173,7 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       await pdgCard.getByPlaceholder('Motif de refus').fill('Effectif réduit en mars');
       await pdgCard.getByRole('button', { name: 'Refuser' }).click();
       await pdg.page.getByText('Motif · Effectif réduit en mars').waitFor();
+      await takeScreenshot(pdg.page, 'leave-phone');
 
       await card(admin.page, comment, 'Approuver')
         .getByRole('button', { name: 'Approuver' })
@@ -214,6 +215,7 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
         await page.getByText('Ajouter une photo ou un document').waitFor();
       }
       await page.getByText('2 produit(s) observé(s)').waitFor();
+      await takeScreenshot(page, 'inventory-phone');
       await page.getByRole('button', { name: 'Transmettre pour validation' }).click();
       await page.getByText('Inventaire transmis pour validation.').waitFor();
       assert.deepEqual(realErrors(errors), []);

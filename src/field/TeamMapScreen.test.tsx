@@ -5,12 +5,9 @@ import { TeamMapScreen } from './TeamMapScreen';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.mock('../platform/links', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
 
-const links = jest.requireMock<{ canOpenUrl: jest.Mock; openUrl: jest.Mock }>('../platform/links');
+const links = jest.requireMock<{ openUrl: jest.Mock }>('../platform/links');
 
 describe('TeamMapScreen in demonstration mode', () => {
   it('selects the first position and opens the chosen one on the map', async () => {
@@ -33,7 +30,7 @@ describe('TeamMapScreen in demonstration mode', () => {
   });
 
   it('says so when the map address cannot be opened', async () => {
-    links.canOpenUrl.mockResolvedValueOnce(false);
+    links.openUrl.mockRejectedValueOnce(new Error('No activity found'));
     renderWithQuery(<TeamMapScreen />, { demonstration: true });
     fireEvent.press(await screen.findByRole('link', { name: 'Ouvrir dans OpenStreetMap' }));
     expect(await screen.findByText('Impossible d’ouvrir la carte sur cet appareil.')).toBeTruthy();

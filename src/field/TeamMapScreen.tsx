@@ -4,17 +4,21 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettings } from '../backend/buildSettings';
-import { canOpenUrl, openUrl } from '../platform/links';
+import { openUrl } from '../platform/links';
 import { formatFrenchDateTime } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { useTeamPositions } from './teamMapQueries';
 import { coordinatesLine, mapLink, type TeamPosition } from './teamMapRules';
 import { teamMapMessages } from './teamPositions';
 
+/**
+ * Opens the position on the web map; false when the device could not. The address is opened
+ * directly rather than asked about first: Android answers "cannot open" for web addresses unless
+ * the application declares it queries browsers, though opening them works.
+ */
 async function openMap(entry: TeamPosition): Promise<boolean> {
   const link = mapLink(buildSettings.mapUrl, entry.latitude, entry.longitude);
   try {
-    if (!(await canOpenUrl(link))) return false;
     await openUrl(link);
     return true;
   } catch {
