@@ -48,7 +48,8 @@ export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
       )}
       <View style={styles.titles}>
         <Text style={styles.appName}>KALVORA FIELD</Text>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A long title wraps onto a second line rather than being cut on a narrow phone. */}
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
       </View>
