@@ -125,7 +125,8 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
     const { page: delegate, close: closeDelegate } = await journey.app.open('phone');
     try {
       await signInAs(delegate, 'delegue.medical@kalvora.test', journey.password);
-      await followNavigation(delegate, 'Mes missions');
+      await followNavigation(delegate, 'Missions terrain');
+      await delegate.getByText('Mes missions', { exact: true }).waitFor();
       await delegate.getByText('Campagne Ngaliema').waitFor();
       assert.equal(await delegate.getByRole('button', { name: '+ Mission' }).count(), 0);
     } finally {

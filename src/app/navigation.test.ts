@@ -56,17 +56,22 @@ const labelsOf = (role: string, delegation?: DelegationType) =>
   drawerSections(role, delegation).flatMap((section) => section.entries.map((e) => e.label));
 
 describe('drawer lists', () => {
-  const workspaceTail = ['Conférences et EPU', 'Congés et absences'];
+  // The workspace entries every list ends with, as far as the role may open them: missions for
+  // the field roles, inventories for every internal role.
+  const workspaceTail = (role: string) => [
+    'Conférences et EPU',
+    'Congés et absences',
+    ...(([RC, SUP, DC] as string[]).includes(role) ? ['Missions terrain'] : []),
+    ...(([MED, INF, BOU, PAR] as string[]).includes(role) ? [] : ['Inventaires ponctuels']),
+  ];
   const commercial = [
     'Mon tableau de bord',
     'Mon programme journalier',
-    'Mes missions',
     'Nouvelle visite',
     'Établissements',
     'Produits',
     'Mes commandes',
     'Signaler un incident',
-    'Inventaires ponctuels',
     'Mes rapports',
     'Notifications',
     'Documents',
@@ -76,12 +81,10 @@ describe('drawer lists', () => {
   const supervision = [
     'Tableau de bord',
     'Programmes des délégués',
-    'Missions terrain',
     'Établissements',
     'Produits et stocks',
     'Commandes',
     'Incidents',
-    'Inventaires ponctuels',
     'Produits périmés',
     'Rapports et performance',
     'Documents',
@@ -92,7 +95,6 @@ describe('drawer lists', () => {
     'Livraisons',
     'Produits et stocks',
     'Facturation',
-    'Inventaires ponctuels',
     'Documents',
     'Notifications',
     'Mon profil',
@@ -114,11 +116,9 @@ describe('drawer lists', () => {
       [
         'Mon tableau de bord',
         'Programme de visites',
-        'Mes missions',
         'Établissements sanitaires',
         'Produits représentés',
         'Rapports médicaux',
-        'Inventaires ponctuels',
         'Documents scientifiques',
         'Synchronisation',
         'Mon profil',
@@ -130,11 +130,9 @@ describe('drawer lists', () => {
       [
         'Mon tableau de bord',
         'Missions de destruction',
-        'Mes missions',
         'Tri et séparation',
         'Pesée et volume',
         'Convoyage',
-        'Inventaires ponctuels',
         'Preuves et documents',
         'Synchronisation',
         'Mon profil',
@@ -153,7 +151,7 @@ describe('drawer lists', () => {
   ])('%s (%s) gets its list in one "Espace de travail" section', (role, delegation, list) => {
     const sections = drawerSections(role, delegation);
     expect(sections.map((s) => s.title)).toEqual(['Espace de travail']);
-    expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail]);
+    expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail(role)]);
   });
 
   it.each([SA, PDG])('%s gets the six administration sections', (role) => {

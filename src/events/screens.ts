@@ -23,10 +23,8 @@ export const eventsScreens: readonly ScreenEntry[] = [
     icon: 'flag',
     menus: [
       { menu: 'fieldManagement', at: 30, label: 'Missions terrain' },
-      { menu: 'supervision', at: 25, label: 'Missions terrain' },
-      { menu: 'medicalDelegate', at: 25, label: 'Mes missions' },
-      { menu: 'pharmaceuticalDelegate', at: 25, label: 'Mes missions' },
-      { menu: 'commercialDelegate', at: 25, label: 'Mes missions' },
+      // The sales manager, the supervisor and the delegates (their own missions).
+      { menu: 'workspace', at: 30, label: 'Missions terrain' },
     ],
   },
 ];

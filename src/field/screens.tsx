@@ -115,14 +115,10 @@ export const fieldScreens: readonly ScreenEntry[] = [
     guard: permissions.canSeeInternalData,
     render: ({ goBack }) => <FieldInventoryModule onBack={goBack} />,
     icon: 'clipboard',
-    // Every role list whose roles may open it offers it.
+    // Every role that may open it finds it in its workspace.
     menus: [
       { menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' },
-      { menu: 'supervision', at: 65, label: 'Inventaires ponctuels' },
-      { menu: 'medicalDelegate', at: 55, label: 'Inventaires ponctuels' },
-      { menu: 'pharmaceuticalDelegate', at: 55, label: 'Inventaires ponctuels' },
-      { menu: 'commercialDelegate', at: 75, label: 'Inventaires ponctuels' },
-      { menu: 'operations', at: 55, label: 'Inventaires ponctuels' },
+      { menu: 'workspace', at: 40, label: 'Inventaires ponctuels' },
     ],
   },
   {
