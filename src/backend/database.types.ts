@@ -1384,6 +1384,7 @@ export type Database = {
           created_by: string | null;
           currency: string;
           delivered_at: string | null;
+          device_number: string | null;
           establishment_id: string | null;
           id: string;
           organization_id: string;
@@ -1402,6 +1403,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id: string;
           organization_id: string;
@@ -1420,6 +1422,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
           organization_id?: string;

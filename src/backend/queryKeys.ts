@@ -27,9 +27,17 @@ export const mutationKeys = {
   catalogStock: ['catalog', 'stock'] as const,
   catalogPrice: ['catalog', 'price'] as const,
   directoryEntry: ['directory', 'create'] as const,
-  dailyProgram: ['dailyPrograms', 'create'] as const,
-  dailyProgramStatus: ['dailyPrograms', 'status'] as const,
+  /** Any programme write: one runs at a time. */
+  dailyProgramWrite: ['dailyPrograms', 'write'] as const,
+  dailyProgram: ['dailyPrograms', 'write', 'create'] as const,
+  dailyProgramStatus: ['dailyPrograms', 'write', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  signIn: ['session', 'signIn'] as const,
+  demonstrationEntry: ['session', 'demonstration'] as const,
+  /** The device's file picker opens once at a time. */
+  evidencePick: ['evidence', 'pick'] as const,
+  connection: ['connection', 'save'] as const,
+  synchronisation: ['synchronisation'] as const,
   /** Submissions and decisions share one running flag. */
   leaveRequest: ['leaveRequests', 'write'] as const,
   fieldInventory: ['fieldInventories', 'write'] as const,

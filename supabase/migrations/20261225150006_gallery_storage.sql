@@ -2,17 +2,24 @@
 -- be signed for a photo its caller may see: outside roles get published photos of public or
 -- partner visibility only. Contributors deposit photos only in their own folder
 -- "{organisation}/{user}/", and a deposited photo is never overwritten.
--- Evidence keeps the organisation-folder rules it had; documents have their own rules.
+-- Evidence keeps its rules (restated below, as this replaces the shared folder rules); documents
+-- have their own.
 
 drop policy if exists organization_folder_select on storage.objects;
 drop policy if exists organization_folder_insert on storage.objects;
 drop policy if exists organization_folder_update on storage.objects;
 
+-- Evidence, as the hardened rules have it: internal members read their organisation's proofs and
+-- anyone reads what they filed; each member files and replaces only their own proofs.
 create policy organization_folder_select on storage.objects
   for select to authenticated
   using (
     bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and (
+      (select private.is_internal_member())
+      or coalesce(owner_id, owner::text) = (select auth.uid())::text
+    )
   );
 
 create policy organization_folder_insert on storage.objects
@@ -20,6 +27,7 @@ create policy organization_folder_insert on storage.objects
   with check (
     bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   );
 
 create policy organization_folder_update on storage.objects
@@ -27,10 +35,12 @@ create policy organization_folder_update on storage.objects
   using (
     bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   )
   with check (
     bucket_id = 'kalvora-evidence'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
   );
 
 -- The read rule of the photo recorded at `object_name`, or false when none is.
@@ -70,5 +80,6 @@ create policy media_objects_insert on storage.objects
     bucket_id = 'kalvora-media'
     and (storage.foldername(name))[1] = (select private.current_organization_id())::text
     and (storage.foldername(name))[2] = (select auth.uid())::text
+    and coalesce(owner_id, owner::text) = (select auth.uid())::text
     and (select private.has_any_role(private.gallery_contributor_roles()))
   );
