@@ -67,6 +67,7 @@ export async function openPage(
   url: string,
   viewport: ViewportName = 'phone',
 ): Promise<JourneyPage> {
+  // The users' own setting: French, on Kinshasa's clock (UTC+1), so local-date faults show.
   const context = await browser.newContext({
     viewport: viewports[viewport],
     locale: 'fr-FR',

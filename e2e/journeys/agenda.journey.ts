@@ -13,10 +13,9 @@ import { signInAs, signOut } from '../harness/signIn';
 
 const comment = 'Tournée Kasa-Vubu et Ngaliema';
 
+/** Today on the browser's clock (Kinshasa), as YYYY-MM-DD, whatever the machine's zone. */
 function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return new Date().toLocaleDateString('en-CA', { timeZone: 'Africa/Kinshasa' });
 }
 
 async function openAgenda(page: Page): Promise<void> {

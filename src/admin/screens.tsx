@@ -2,9 +2,17 @@
 // reports, documents and gallery.
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
+import type { AdminModuleKind } from './adminModuleContent';
+import { AdminModuleScreen } from './AdminModuleScreen';
 import { AdminUsers } from './AdminUsersScreen';
 import { Directory } from './DirectoryScreen';
 import { Documents } from './DocumentsScreen';
+import { GalleryScreen } from './GalleryScreen';
+
+const preview = (kind: AdminModuleKind) =>
+  function renderPreview({ goBack }: { goBack: () => void }) {
+    return <AdminModuleScreen kind={kind} onBack={goBack} />;
+  };
 
 /** The admin folder's screens; screens not built yet keep their place in the menus. */
 export const adminScreens: readonly ScreenEntry[] = [
@@ -32,19 +40,23 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'adminRoles',
     guard: permissions.canManageUsers,
+    render: preview('roles'),
     icon: 'shield',
   },
   {
     id: 'adminPricing',
     guard: permissions.canManageUsers,
+    render: preview('pricing'),
   },
   {
     id: 'adminStock',
     guard: permissions.canManageUsers,
+    render: preview('stock'),
   },
   {
     id: 'adminValidations',
     guard: permissions.canManageUsers,
+    render: preview('validations'),
   },
   {
     id: 'reports',
@@ -74,6 +86,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'gallery',
+    render: ({ state, goBack }) => <GalleryScreen role={state.role} onBack={goBack} />,
     icon: 'image',
     menus: [{ menu: 'resources', at: 30, label: 'Galerie' }],
   },

@@ -27,7 +27,8 @@ describe('screen guards', () => {
   const internal = [SA, PDG, RC, SUP, DC, PE, PHA, GES, LIV, unknown];
   const finance = [SA, PDG, RC, GES, PHA];
   const allowed: Partial<Record<ScreenId, string[]>> = {
-    missions: fieldTeams,
+    // Delegates open their own missions ("Mes missions").
+    missions: [...fieldTeams, DC],
     inventory: internal,
     directory: fieldTeams,
     finance,

@@ -56,7 +56,14 @@ const labelsOf = (role: string, delegation?: DelegationType) =>
   drawerSections(role, delegation).flatMap((section) => section.entries.map((e) => e.label));
 
 describe('drawer lists', () => {
-  const workspaceTail = ['Conférences et EPU', 'Congés et absences'];
+  // The workspace entries every list ends with, as far as the role may open them: missions for
+  // the field roles, inventories for every internal role.
+  const workspaceTail = (role: string) => [
+    'Conférences et EPU',
+    'Congés et absences',
+    ...(([RC, SUP, DC] as string[]).includes(role) ? ['Missions terrain'] : []),
+    ...(([MED, INF, BOU, PAR] as string[]).includes(role) ? [] : ['Inventaires ponctuels']),
+  ];
   const commercial = [
     'Mon tableau de bord',
     'Mon programme journalier',
@@ -144,7 +151,7 @@ describe('drawer lists', () => {
   ])('%s (%s) gets its list in one "Espace de travail" section', (role, delegation, list) => {
     const sections = drawerSections(role, delegation);
     expect(sections.map((s) => s.title)).toEqual(['Espace de travail']);
-    expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail]);
+    expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail(role)]);
   });
 
   it.each([SA, PDG])('%s gets the six administration sections', (role) => {

@@ -4,6 +4,7 @@
 import { isFieldDelegate, permissions, roleGroupOf, type DelegationType } from '../session/roles';
 import type { IconName } from '../ui/icons';
 import type { BottomTab } from './layout';
+import { canOpenScreen } from './guards';
 import { administrationSections, type MenuName, type RoleMenu } from './menuNames';
 import { screenEntries, screenEntry } from './screens';
 import type { ScreenId } from './screenIds';
@@ -65,7 +66,11 @@ export function drawerSections(
   return [
     {
       title: 'Espace de travail',
-      entries: [...roleEntryList(role, delegationType), ...roleMenus.workspace],
+      // The workspace entries follow every role's list, so each offers only what the role opens.
+      entries: [
+        ...roleEntryList(role, delegationType),
+        ...roleMenus.workspace.filter((e) => canOpenScreen(e.target, role)),
+      ],
     },
   ];
 }

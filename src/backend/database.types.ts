@@ -1040,6 +1040,139 @@ export type Database = {
           },
         ];
       };
+      field_inventories: {
+        Row: {
+          created_at: string;
+          created_by: string;
+          establishment_address: string | null;
+          establishment_name: string;
+          general_observation: string | null;
+          id: string;
+          observed_on: string;
+          organization_id: string;
+          responsible_name: string | null;
+          status: string;
+          submitted_at: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          created_at?: string;
+          created_by?: string;
+          establishment_address?: string | null;
+          establishment_name: string;
+          general_observation?: string | null;
+          id?: string;
+          observed_on: string;
+          organization_id?: string;
+          responsible_name?: string | null;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          created_at?: string;
+          created_by?: string;
+          establishment_address?: string | null;
+          establishment_name?: string;
+          general_observation?: string | null;
+          id?: string;
+          observed_on?: string;
+          organization_id?: string;
+          responsible_name?: string | null;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'field_inventories_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'field_inventories_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      field_inventory_observations: {
+        Row: {
+          condition_status: string | null;
+          created_at: string;
+          evidence_path: string | null;
+          expiry_date: string | null;
+          id: string;
+          inventory_id: string;
+          lot_reference: string | null;
+          observation: string | null;
+          observed_quantity: number | null;
+          organization_id: string;
+          product_name: string;
+          quantity_unit: string | null;
+          recorded_by: string;
+          storage_location: string | null;
+        };
+        Insert: {
+          condition_status?: string | null;
+          created_at?: string;
+          evidence_path?: string | null;
+          expiry_date?: string | null;
+          id?: string;
+          inventory_id: string;
+          lot_reference?: string | null;
+          observation?: string | null;
+          observed_quantity?: number | null;
+          organization_id?: string;
+          product_name: string;
+          quantity_unit?: string | null;
+          recorded_by?: string;
+          storage_location?: string | null;
+        };
+        Update: {
+          condition_status?: string | null;
+          created_at?: string;
+          evidence_path?: string | null;
+          expiry_date?: string | null;
+          id?: string;
+          inventory_id?: string;
+          lot_reference?: string | null;
+          observation?: string | null;
+          observed_quantity?: number | null;
+          organization_id?: string;
+          product_name?: string;
+          quantity_unit?: string | null;
+          recorded_by?: string;
+          storage_location?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'field_inventory_observations_inventory_id_fkey';
+            columns: ['inventory_id'];
+            isOneToOne: false;
+            referencedRelation: 'field_inventories';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'field_inventory_observations_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'field_inventory_observations_recorded_by_fkey';
+            columns: ['recorded_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       incidents: {
         Row: {
           category: string;
@@ -1090,6 +1223,370 @@ export type Database = {
           },
           {
             foreignKeyName: 'incidents_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      leave_requests: {
+        Row: {
+          absence_type: string;
+          archived_at: string | null;
+          comment: string;
+          created_at: string;
+          decision_reason: string | null;
+          ends_on: string | null;
+          id: string;
+          organization_id: string;
+          profile_id: string;
+          reviewed_at: string | null;
+          reviewed_by: string | null;
+          starts_on: string;
+          status: string;
+          submitted_at: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          absence_type: string;
+          archived_at?: string | null;
+          comment?: string;
+          created_at?: string;
+          decision_reason?: string | null;
+          ends_on?: string | null;
+          id?: string;
+          organization_id?: string;
+          profile_id?: string;
+          reviewed_at?: string | null;
+          reviewed_by?: string | null;
+          starts_on: string;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          absence_type?: string;
+          archived_at?: string | null;
+          comment?: string;
+          created_at?: string;
+          decision_reason?: string | null;
+          ends_on?: string | null;
+          id?: string;
+          organization_id?: string;
+          profile_id?: string;
+          reviewed_at?: string | null;
+          reviewed_by?: string | null;
+          starts_on?: string;
+          status?: string;
+          submitted_at?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'leave_requests_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'leave_requests_profile_id_fkey';
+            columns: ['profile_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'leave_requests_reviewed_by_fkey';
+            columns: ['reviewed_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      location_points: {
+        Row: {
+          accuracy_m: number | null;
+          captured_at: string;
+          created_at: string;
+          id: string;
+          latitude: number;
+          longitude: number;
+          organization_id: string;
+          profile_id: string;
+          session_id: string;
+        };
+        Insert: {
+          accuracy_m?: number | null;
+          captured_at: string;
+          created_at?: string;
+          id?: string;
+          latitude: number;
+          longitude: number;
+          organization_id: string;
+          profile_id: string;
+          session_id: string;
+        };
+        Update: {
+          accuracy_m?: number | null;
+          captured_at?: string;
+          created_at?: string;
+          id?: string;
+          latitude?: number;
+          longitude?: number;
+          organization_id?: string;
+          profile_id?: string;
+          session_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'location_points_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'location_points_profile_id_fkey';
+            columns: ['profile_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'location_points_session_id_fkey';
+            columns: ['session_id'];
+            isOneToOne: false;
+            referencedRelation: 'location_sessions';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      location_sessions: {
+        Row: {
+          created_at: string;
+          ended_at: string | null;
+          id: string;
+          organization_id: string;
+          profile_id: string;
+          started_at: string;
+          status: string;
+        };
+        Insert: {
+          created_at?: string;
+          ended_at?: string | null;
+          id?: string;
+          organization_id: string;
+          profile_id: string;
+          started_at?: string;
+          status?: string;
+        };
+        Update: {
+          created_at?: string;
+          ended_at?: string | null;
+          id?: string;
+          organization_id?: string;
+          profile_id?: string;
+          started_at?: string;
+          status?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'location_sessions_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'location_sessions_profile_id_fkey';
+            columns: ['profile_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      media: {
+        Row: {
+          album_title: string;
+          caption: string;
+          consent_recorded: boolean;
+          consent_recorded_at: string | null;
+          created_at: string;
+          created_by: string;
+          file_path: string;
+          id: string;
+          organization_id: string;
+          status: string;
+          updated_at: string;
+          visibility: string;
+        };
+        Insert: {
+          album_title: string;
+          caption: string;
+          consent_recorded?: boolean;
+          consent_recorded_at?: string | null;
+          created_at?: string;
+          created_by: string;
+          file_path: string;
+          id?: string;
+          organization_id: string;
+          status?: string;
+          updated_at?: string;
+          visibility?: string;
+        };
+        Update: {
+          album_title?: string;
+          caption?: string;
+          consent_recorded?: boolean;
+          consent_recorded_at?: string | null;
+          created_at?: string;
+          created_by?: string;
+          file_path?: string;
+          id?: string;
+          organization_id?: string;
+          status?: string;
+          updated_at?: string;
+          visibility?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'media_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'media_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      mission_members: {
+        Row: {
+          assigned_by: string | null;
+          created_at: string;
+          id: string;
+          mission_id: string;
+          organization_id: string;
+          profile_id: string;
+        };
+        Insert: {
+          assigned_by?: string | null;
+          created_at?: string;
+          id?: string;
+          mission_id: string;
+          organization_id?: string;
+          profile_id: string;
+        };
+        Update: {
+          assigned_by?: string | null;
+          created_at?: string;
+          id?: string;
+          mission_id?: string;
+          organization_id?: string;
+          profile_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'mission_members_assigned_by_fkey';
+            columns: ['assigned_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'mission_members_mission_id_fkey';
+            columns: ['mission_id'];
+            isOneToOne: false;
+            referencedRelation: 'missions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'mission_members_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'mission_members_profile_id_fkey';
+            columns: ['profile_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      missions: {
+        Row: {
+          archived_at: string | null;
+          created_at: string;
+          created_by: string;
+          ends_on: string | null;
+          id: string;
+          instructions: string | null;
+          mission_type: string;
+          objectives: string | null;
+          organization_id: string;
+          province_code: string | null;
+          starts_on: string;
+          status: string;
+          title: string;
+          updated_at: string;
+          zone: string | null;
+        };
+        Insert: {
+          archived_at?: string | null;
+          created_at?: string;
+          created_by?: string;
+          ends_on?: string | null;
+          id?: string;
+          instructions?: string | null;
+          mission_type: string;
+          objectives?: string | null;
+          organization_id?: string;
+          province_code?: string | null;
+          starts_on: string;
+          status?: string;
+          title: string;
+          updated_at?: string;
+          zone?: string | null;
+        };
+        Update: {
+          archived_at?: string | null;
+          created_at?: string;
+          created_by?: string;
+          ends_on?: string | null;
+          id?: string;
+          instructions?: string | null;
+          mission_type?: string;
+          objectives?: string | null;
+          organization_id?: string;
+          province_code?: string | null;
+          starts_on?: string;
+          status?: string;
+          title?: string;
+          updated_at?: string;
+          zone?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'missions_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'missions_organization_id_fkey';
             columns: ['organization_id'];
             isOneToOne: false;
             referencedRelation: 'organizations';
@@ -1798,6 +2295,29 @@ export type Database = {
         Args: { target_order_id: string; target_status: string };
         Returns: Json;
       };
+      change_album_status: {
+        Args: { target_album_title: string; target_status: string };
+        Returns: {
+          album_title: string;
+          caption: string;
+          consent_recorded: boolean;
+          consent_recorded_at: string | null;
+          created_at: string;
+          created_by: string;
+          file_path: string;
+          id: string;
+          organization_id: string;
+          status: string;
+          updated_at: string;
+          visibility: string;
+        }[];
+        SetofOptions: {
+          from: '*';
+          to: 'media';
+          isOneToOne: false;
+          isSetofReturn: true;
+        };
+      };
       change_daily_program_status: {
         Args: {
           decision_reason?: string;
@@ -1841,6 +2361,35 @@ export type Database = {
         };
         Returns: Json;
       };
+      create_gallery_media: {
+        Args: {
+          media_album_title: string;
+          media_caption: string;
+          media_consent_recorded: boolean;
+          media_file_path: string;
+          media_visibility: string;
+        };
+        Returns: {
+          album_title: string;
+          caption: string;
+          consent_recorded: boolean;
+          consent_recorded_at: string | null;
+          created_at: string;
+          created_by: string;
+          file_path: string;
+          id: string;
+          organization_id: string;
+          status: string;
+          updated_at: string;
+          visibility: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'media';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
+      };
       current_organization_id: {
         Args: Record<PropertyKey, never>;
         Returns: string;
@@ -1866,6 +2415,29 @@ export type Database = {
           expected_event_id?: string;
         };
         Returns: string;
+      };
+      record_media_consent: {
+        Args: { target_media_id: string };
+        Returns: {
+          album_title: string;
+          caption: string;
+          consent_recorded: boolean;
+          consent_recorded_at: string | null;
+          created_at: string;
+          created_by: string;
+          file_path: string;
+          id: string;
+          organization_id: string;
+          status: string;
+          updated_at: string;
+          visibility: string;
+        };
+        SetofOptions: {
+          from: '*';
+          to: 'media';
+          isOneToOne: true;
+          isSetofReturn: false;
+        };
       };
       register_evidence_file: {
         Args: {

@@ -18,6 +18,12 @@ export const queryKeys = {
   events: ['events'] as const,
   eventInvitations: ['events', 'invitations'] as const,
   documents: ['documents'] as const,
+  teamPositions: ['teamPositions'] as const,
+  leaveRequests: ['leaveRequests'] as const,
+  fieldInventories: ['fieldInventories'] as const,
+  /** The national list of the direction, or the caller's own missions. */
+  missions: (view: 'national' | 'mine') => ['missions', view] as const,
+  gallery: ['gallery'] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -50,4 +56,10 @@ export const mutationKeys = {
   eventStatus: ['events', 'status'] as const,
   documentSending: ['documents', 'send'] as const,
   documentDecision: ['documents', 'decision'] as const,
+  /** Submissions and decisions share one running flag. */
+  leaveRequest: ['leaveRequests', 'write'] as const,
+  fieldInventory: ['fieldInventories', 'write'] as const,
+  missionCreation: ['missions', 'create'] as const,
+  galleryMedia: ['gallery', 'create'] as const,
+  galleryConsent: ['gallery', 'consent'] as const,
 };

@@ -2,8 +2,9 @@
 import { createElement } from 'react';
 
 import type { ScreenEntry } from '../app/screenContext';
-import { permissions } from '../session/roles';
+import { canOpenMissions } from '../session/roles';
 import { Events } from './EventsScreen';
+import { MissionsScreen } from './MissionsScreen';
 
 /** The events folder's screens; screens not built yet keep their place in the menus. */
 export const eventsScreens: readonly ScreenEntry[] = [
@@ -19,8 +20,14 @@ export const eventsScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'missions',
-    guard: permissions.canManageFieldTeams,
+    guard: canOpenMissions,
+    render: ({ state, goBack }) =>
+      createElement(MissionsScreen, { role: state.role, onBack: goBack }),
     icon: 'flag',
-    menus: [{ menu: 'fieldManagement', at: 30, label: 'Missions terrain' }],
+    menus: [
+      { menu: 'fieldManagement', at: 30, label: 'Missions terrain' },
+      // The sales manager, the supervisor and the delegates (their own missions).
+      { menu: 'workspace', at: 30, label: 'Missions terrain' },
+    ],
   },
 ];

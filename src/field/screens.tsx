@@ -4,13 +4,16 @@ import type { ScreenEntry } from '../app/screenContext';
 import { isFieldDelegate, permissions } from '../session/roles';
 import { HeaderedScreen } from '../ui/Header';
 import { Agenda } from './AgendaScreen';
+import { FieldInventoryModule } from './FieldInventoryModule';
 import { IncidentScreen } from './IncidentScreen';
+import { LeaveScreen } from './LeaveScreen';
 import {
   renderFieldMission,
   renderNewVisit,
   renderObservation,
   renderSummary,
 } from './missionRoutes';
+import { TeamMapScreen } from './TeamMapScreen';
 
 /** The field folder's screens; screens not built yet keep their place in the menus. */
 export const fieldScreens: readonly ScreenEntry[] = [
@@ -91,6 +94,11 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'leave',
+    render: ({ state, goBack }) => (
+      <HeaderedScreen title="Congés et absences" onBack={goBack}>
+        <LeaveScreen canManage={permissions.canManageUsers(state.role)} />
+      </HeaderedScreen>
+    ),
     icon: 'calendar',
     menus: [
       { menu: 'fieldManagement', at: 60, label: 'Congés et absences' },
@@ -100,12 +108,22 @@ export const fieldScreens: readonly ScreenEntry[] = [
   {
     id: 'inventory',
     guard: permissions.canSeeInternalData,
+    render: ({ goBack }) => <FieldInventoryModule onBack={goBack} />,
     icon: 'clipboard',
-    menus: [{ menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' }],
+    // Every role that may open it finds it in its workspace.
+    menus: [
+      { menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' },
+      { menu: 'workspace', at: 40, label: 'Inventaires ponctuels' },
+    ],
   },
   {
     id: 'adminMap',
     guard: permissions.canManageUsers,
+    render: ({ goBack }) => (
+      <HeaderedScreen title="Cartographie GPS" onBack={goBack}>
+        <TeamMapScreen />
+      </HeaderedScreen>
+    ),
     icon: 'map',
     menus: [{ menu: 'fieldManagement', at: 50, label: 'GPS professionnel' }],
   },

@@ -169,6 +169,15 @@ export function opensExpiredProductsModule(role: string, delegationType?: string
   return delegationType === 'produits_perimes' || canManageExpiredProducts(role);
 }
 
+/** Field missions: the managers of field teams, and delegates for the missions they carry. */
+export const canOpenMissions = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+  'Délégué commercial',
+);
+
 /** The delivery driver, whose operations banner reads as a delivery round. */
 export const isDeliveryDriver = allow('Livreur');
 

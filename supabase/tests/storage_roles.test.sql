@@ -1,13 +1,14 @@
--- Storage by role: outside roles read only their own objects and what the gallery opens to them.
--- (Documents follow the library's own reading rule: supabase/tests/documents.test.sql.)
+-- Storage by role: internal members read their organisation's proofs; outside roles read only the
+-- proofs they filed. (Documents and gallery photos follow their own reading rules:
+-- supabase/tests/documents.test.sql and supabase/tests/gallery.test.sql.)
 begin;
 select plan(4);
 
 insert into storage.objects (bucket_id, name, owner, owner_id) values
-  ('kalvora-media', '00000000-0000-4000-8000-000000000001/public/catalogue.jpg',
-   '10000000-0000-4000-8000-000000000003', '10000000-0000-4000-8000-000000000003'),
-  ('kalvora-media', '00000000-0000-4000-8000-000000000001/interne/budget.jpg',
-   '10000000-0000-4000-8000-000000000003', '10000000-0000-4000-8000-000000000003');
+  ('kalvora-evidence', '00000000-0000-4000-8000-000000000001/visite/visit-1-photo.jpg',
+   '10000000-0000-4000-8000-000000000005', '10000000-0000-4000-8000-000000000005'),
+  ('kalvora-evidence', '00000000-0000-4000-8000-000000000001/incident/incident-1-photo.jpg',
+   '10000000-0000-4000-8000-000000000014', '10000000-0000-4000-8000-000000000014');
 
 create function pg_temp.visible_as(nn text) returns int language plpgsql as $$
 declare n int;
@@ -15,21 +16,16 @@ begin
   perform set_config('request.jwt.claims',
     json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true);
   set local role authenticated;
-  select count(*) into n from storage.objects where bucket_id = 'kalvora-media';
+  select count(*) into n from storage.objects where bucket_id = 'kalvora-evidence';
   reset role;
   return n;
 end
 $$;
 
-select is(pg_temp.visible_as('05'), 2, 'an internal member reads the organisation''s media');
-select is(pg_temp.visible_as('14'), 0, 'a partner reads none of them by default');
-
-create or replace function private.outside_role_may_read_object(bucket text, object_name text)
-returns boolean language sql stable security definer set search_path = ''
-as $$ select object_name like '%/public/%' $$;
-
-select is(pg_temp.visible_as('14'), 1, 'a partner reads what the gallery opens to outside roles');
-select is(pg_temp.visible_as('09'), 1, 'and so does a doctor, nothing more');
+select is(pg_temp.visible_as('05'), 2, 'an internal member reads the organisation''s proofs');
+select is(pg_temp.visible_as('04'), 2, 'so does a supervisor');
+select is(pg_temp.visible_as('14'), 1, 'a partner reads only the proof it filed');
+select is(pg_temp.visible_as('09'), 0, 'a doctor who filed nothing reads none');
 
 select * from finish();
 rollback;

@@ -1,0 +1,296 @@
+// The gallery: albums of activity photos, stored privately, with recorded consent and a
+// controlled publication (contributors send an album for validation, the direction publishes).
+import { useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import type { Evidence } from '../backend/evidenceTypes';
+import { messageOf } from '../backend/errors';
+import { permissions, type RoleLabel } from '../session/roles';
+import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { Card, TextField } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { selectGalleryImage } from './gallery';
+import {
+  buildAlbums,
+  isGalleryContributor,
+  localShortDate,
+  photoCount,
+  photosAwaitingConsent,
+  statusBadge,
+  visibilities,
+  type GalleryAlbum,
+} from './galleryAlbums';
+import {
+  useAddGalleryMedia,
+  useChangeAlbumStatus,
+  useGallery,
+  useGalleryViewer,
+  useRecordConsent,
+} from './galleryQueries';
+import { accessibleState } from '../ui/accessibleState';
+
+const confirmations = [
+  'Photo enregistrée dans un album en brouillon.',
+  'Album envoyé en validation.',
+  'Album publié.',
+  'Consentement enregistré.',
+];
+
+export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () => void }) {
+  const gallery = useGallery();
+  const viewer = useGalleryViewer();
+  const add = useAddGalleryMedia();
+  const changeStatus = useChangeAlbumStatus();
+  const consent = useRecordConsent();
+  const contributor = isGalleryContributor(role);
+  const moderator = permissions.canModerateGallery(role);
+  const [formOpen, setFormOpen] = useState(false);
+  const [albumTitle, setAlbumTitle] = useState('');
+  const [caption, setCaption] = useState('');
+  const [visibility, setVisibility] = useState<string>('interne');
+  const [consentRecorded, setConsentRecorded] = useState(false);
+  const [photo, setPhoto] = useState<Evidence | undefined>();
+  const [message, setMessage] = useState('');
+  const albums = useMemo(() => buildAlbums(gallery.data ?? []), [gallery.data]);
+  const loadFailure = gallery.isError ? messageOf(gallery.error, 'Chargement impossible.') : '';
+  const shown = message || loadFailure;
+
+  const choose = () => {
+    selectGalleryImage().then(
+      (file) => {
+        if (!file) return;
+        setPhoto(file);
+        setMessage('');
+      },
+      (failure: unknown) => setMessage(messageOf(failure, 'Sélection impossible.')),
+    );
+  };
+
+  const submit = () => {
+    if (add.busy) return;
+    if (!albumTitle.trim() || !caption.trim() || !photo) {
+      setMessage('Le nom de l’album, la légende et la photo sont obligatoires.');
+      return;
+    }
+    add.run(
+      { albumTitle, caption, visibility, consentRecorded, file: photo },
+      {
+        onSuccess: () => {
+          setAlbumTitle('');
+          setCaption('');
+          setPhoto(undefined);
+          setConsentRecorded(false);
+          setFormOpen(false);
+          setMessage('Photo enregistrée dans un album en brouillon.');
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Envoi impossible.')),
+      },
+    );
+  };
+
+  const move = (album: GalleryAlbum, target: 'en_revision' | 'publie') => {
+    changeStatus.mutate(
+      { albumTitle: album.title, target },
+      {
+        onSuccess: () =>
+          setMessage(target === 'publie' ? 'Album publié.' : 'Album envoyé en validation.'),
+        onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')),
+      },
+    );
+  };
+
+  const recordConsent = (mediaId: string) => {
+    consent.run(mediaId, {
+      onSuccess: () => setMessage('Consentement enregistré.'),
+      onError: (failure) =>
+        setMessage(messageOf(failure, 'Enregistrement du consentement impossible.')),
+    });
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        <View style={styles.titles}>
+          <Text style={styles.title} accessibilityRole="header">
+            Albums d’activités
+          </Text>
+          <Text style={styles.muted}>Photos privées, consentement et publication contrôlée</Text>
+        </View>
+        {contributor ? (
+          <SmallButton
+            label={formOpen ? 'Fermer' : '+ Photo'}
+            onPress={() => setFormOpen((o) => !o)}
+          />
+        ) : null}
+      </View>
+      {formOpen ? (
+        <Card>
+          <TextField
+            label="Nom de l’album"
+            accessibilityLabel="Nom de l’album"
+            value={albumTitle}
+            onChangeText={setAlbumTitle}
+          />
+          <TextField
+            label="Légende"
+            accessibilityLabel="Légende"
+            value={caption}
+            onChangeText={setCaption}
+            multiline
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={photo ? photo.name : 'Sélectionner une photo'}
+            onPress={choose}
+            style={styles.tile}
+          >
+            <Text style={styles.body}>{photo ? photo.name : 'Sélectionner une photo'}</Text>
+            <Text style={styles.muted}>JPG, PNG ou WebP · 15 Mo maximum</Text>
+          </Pressable>
+          <Text style={styles.label}>Visibilité</Text>
+          <ChipRow label="Visibilité" wrap>
+            {visibilities.map((v) => (
+              <Chip
+                key={v}
+                label={v}
+                role="radio"
+                selected={visibility === v}
+                onPress={() => setVisibility(v)}
+              />
+            ))}
+          </ChipRow>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Consentement enregistré"
+            {...accessibleState({ checked: consentRecorded })}
+            onPress={() => setConsentRecorded((c) => !c)}
+            style={styles.consent}
+          >
+            <Text style={styles.consentMark}>{consentRecorded ? '✓' : '○'}</Text>
+            <View style={styles.titles}>
+              <Text style={styles.body}>Consentement enregistré</Text>
+              <Text style={styles.muted}>Obligatoire avant toute publication</Text>
+            </View>
+          </Pressable>
+          <PrimaryButton
+            label={add.busy ? 'Envoi en cours…' : 'Ajouter la photo'}
+            onPress={submit}
+          />
+        </Card>
+      ) : null}
+      {shown ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={confirmations.includes(shown) ? styles.success : styles.error}
+        >
+          {shown}
+        </Text>
+      ) : null}
+      {gallery.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Header title="Galerie" online onBack={onBack} />
+      <FlatList
+        data={albums}
+        keyExtractor={(album) => album.title}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          gallery.isPending ? null : <Text style={styles.muted}>Aucun album pour le moment.</Text>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item: album }) => (
+          <Card>
+            {album.cover.previewUrl ? (
+              <Image
+                source={{ uri: album.cover.previewUrl }}
+                style={styles.cover}
+                accessibilityLabel={`Couverture de ${album.title}`}
+              />
+            ) : (
+              <View style={[styles.cover, styles.placeholder]}>
+                <Text style={styles.placeholderMark}>▧</Text>
+              </View>
+            )}
+            <Text style={styles.albumTitle}>{album.title}</Text>
+            <Text style={styles.muted}>
+              {photoCount(album.items.length)} · {localShortDate(album.cover.createdAt)}
+            </Text>
+            <View style={styles.badges}>
+              <Badge
+                label={statusBadge(album.status)}
+                tone={album.status === 'publie' ? 'success' : 'warning'}
+              />
+              <Badge label={album.cover.visibility} tone="planned" />
+            </View>
+            <Text style={styles.body}>{album.cover.caption}</Text>
+            {photosAwaitingConsent(album, viewer.data).map((media) => (
+              <SmallButton
+                key={media.id}
+                label={`Enregistrer le consentement · ${media.caption}`}
+                disabled={consent.busy}
+                onPress={() => recordConsent(media.id)}
+              />
+            ))}
+            {contributor && album.status === 'brouillon' ? (
+              <SmallButton
+                label="Envoyer en validation"
+                onPress={() => move(album, 'en_revision')}
+              />
+            ) : null}
+            {moderator && album.status === 'en_revision' ? (
+              <SmallButton
+                label="Approuver la publication"
+                tone="primary"
+                onPress={() => move(album, 'publie')}
+              />
+            ) : null}
+          </Card>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.md },
+  header: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titles: { flex: 1 },
+  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  muted: { fontSize: type.small, color: colors.muted },
+  body: { fontSize: type.body, color: colors.text },
+  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
+  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
+  tile: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  consentMark: { fontSize: type.title, color: colors.primary, fontWeight: '800' },
+  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.md },
+  placeholder: {
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholderMark: { fontSize: 32, color: colors.muted },
+  albumTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  badges: { flexDirection: 'row', gap: spacing.sm },
+});

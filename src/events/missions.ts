@@ -1,0 +1,144 @@
+// Field missions in the backend: the national list, the caller's own missions, creation and the
+// assignment of a delegate by e-mail address.
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import type { FieldMission } from './missionRules';
+
+const columns = 'id,title,mission_type,province_code,zone,starts_on,ends_on,status';
+
+export const missionAccessMessages = {
+  notConfigured: 'Le serveur Supabase n’est pas configuré.',
+  noUser: 'Session utilisateur introuvable.',
+  noProfile: 'Profil professionnel introuvable.',
+  noAccount: 'Aucun compte actif ne correspond à cette adresse e-mail.',
+  suspended: 'Le compte indiqué est suspendu.',
+} as const;
+
+type MissionRow = {
+  id: string;
+  title: string;
+  mission_type: string;
+  province_code: string | null;
+  zone: string | null;
+  starts_on: string;
+  ends_on: string | null;
+  status: string;
+};
+
+function mapMission(row: MissionRow): FieldMission {
+  return {
+    id: row.id,
+    title: row.title,
+    type: row.mission_type,
+    ...(row.province_code ? { provinceCode: row.province_code } : {}),
+    ...(row.zone ? { zone: row.zone } : {}),
+    startsOn: row.starts_on,
+    ...(row.ends_on ? { endsOn: row.ends_on } : {}),
+    status: row.status,
+  };
+}
+
+function requireClient(): BackendClient {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(missionAccessMessages.notConfigured);
+  return client;
+}
+
+async function requireUser(client: BackendClient): Promise<string> {
+  const { data, error } = await client.auth.getUser();
+  if (error || !data.user) throw new BackendError(missionAccessMessages.noUser);
+  return data.user.id;
+}
+
+export async function loadMissionsForAdministration(): Promise<FieldMission[]> {
+  const client = requireClient();
+  const { data, error } = await client
+    .from('missions')
+    .select(columns)
+    .is('archived_at', null)
+    .order('starts_on', { ascending: false });
+  if (error) throw fromServiceError(error, 'Chargement des missions impossible.');
+  return (data ?? []).map(mapMission);
+}
+
+/** The current (planned or active), unarchived missions the caller is assigned to. */
+export async function loadMyAssignedMissions(): Promise<FieldMission[]> {
+  const client = requireClient();
+  const userId = await requireUser(client);
+  const { data, error } = await client
+    .from('mission_members')
+    .select(`mission:missions!inner(${columns},archived_at)`)
+    .eq('profile_id', userId)
+    .is('mission.archived_at', null)
+    .in('mission.status', ['planned', 'active']);
+  if (error) throw fromServiceError(error, 'Chargement des missions impossible.');
+  const rows = (data ?? []) as unknown as { mission: MissionRow | null }[];
+  return rows.flatMap((row) => (row.mission ? [mapMission(row.mission)] : []));
+}
+
+export type NewMission = {
+  title: string;
+  type: string;
+  startsOn: string;
+  provinceCode?: string;
+  zone?: string;
+  endsOn?: string;
+  objectives?: string;
+  instructions?: string;
+};
+
+export async function createMission(input: NewMission): Promise<FieldMission> {
+  const client = requireClient();
+  const userId = await requireUser(client);
+  const profile = await client
+    .from('profiles')
+    .select('organization_id')
+    .eq('id', userId)
+    .maybeSingle();
+  if (profile.error) throw fromServiceError(profile.error, missionAccessMessages.noProfile);
+  if (!profile.data?.organization_id) throw new BackendError(missionAccessMessages.noProfile);
+  const { data, error } = await client
+    .from('missions')
+    .insert({
+      organization_id: profile.data.organization_id,
+      title: input.title,
+      mission_type: input.type,
+      province_code: input.provinceCode ?? null,
+      zone: input.zone ?? null,
+      starts_on: input.startsOn,
+      ends_on: input.endsOn ?? null,
+      objectives: input.objectives ?? null,
+      instructions: input.instructions ?? null,
+      status: 'planned',
+      created_by: userId,
+    })
+    .select(columns)
+    .single();
+  if (error || !data) throw fromServiceError(error, 'Création de la mission impossible.');
+  return mapMission(data);
+}
+
+/**
+ * Assigns the active account with this address (trimmed, lower case) to the mission; assigning
+ * the same account again keeps one assignment.
+ */
+export async function assignMissionMemberByEmail(missionId: string, email: string): Promise<void> {
+  const client = requireClient();
+  const userId = await requireUser(client);
+  const account = await client
+    .from('profiles')
+    .select('id,active')
+    .eq('email', email.trim().toLowerCase())
+    .single();
+  if (account.error || !account.data) throw new BackendError(missionAccessMessages.noAccount);
+  if (!account.data.active) throw new BackendError(missionAccessMessages.suspended);
+  const { error } = await client
+    .from('mission_members')
+    .upsert(
+      { mission_id: missionId, profile_id: account.data.id, assigned_by: userId },
+      { onConflict: 'mission_id,profile_id' },
+    )
+    .select('id')
+    .single();
+  if (error) throw fromServiceError(error, 'Affectation impossible.');
+}

@@ -1,0 +1,271 @@
+// Field inventories ("constats"): what was observed on the shelves of one establishment on one
+// day, line by line with an optional proof, then handed over for validation. Observations only.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { selectEvidence, type Evidence } from '../backend/evidence';
+import { messageOf } from '../backend/errors';
+import { SmallButton } from '../ui/Chip';
+import { Card, CardTitle, TextField } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
+import {
+  emptyInventoryForm,
+  emptyLineForm,
+  inventoryConfirmations,
+  inventoryMessages,
+  normalisedCondition,
+  type FieldInventoryForm,
+  type InventoryLineForm,
+} from './inventoryRules';
+
+type Open = { id: string; form: FieldInventoryForm };
+
+export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
+  const source = useInventorySource();
+  const inventories = useFieldInventories();
+  const write = useInventoryWrite();
+  const [form, setForm] = useState<FieldInventoryForm>(() => emptyInventoryForm());
+  const [line, setLine] = useState<InventoryLineForm>(emptyLineForm);
+  const [open, setOpen] = useState<Open | undefined>();
+  const [evidence, setEvidence] = useState<Evidence | undefined>();
+  const [message, setMessage] = useState('');
+  const busy = write.busy;
+  const loadFailure = inventories.isError
+    ? messageOf(inventories.error, inventoryMessages.loadFailed)
+    : '';
+  const shown = message || loadFailure;
+
+  const create = () => {
+    if (form.establishmentName.trim() === '') {
+      setMessage(inventoryMessages.nameRequired);
+      return;
+    }
+    const created = { ...form };
+    write.run(
+      { kind: 'create', form: created },
+      {
+        onSuccess: (id) => {
+          if (!id) return;
+          setOpen({ id, form: created });
+          setMessage(inventoryMessages.created);
+        },
+        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.createFailed)),
+      },
+    );
+  };
+
+  const addLine = () => {
+    if (!open || line.productName.trim() === '') {
+      setMessage(inventoryMessages.productRequired);
+      return;
+    }
+    write.run(
+      { kind: 'line', inventoryId: open.id, line, evidence, form: open.form },
+      {
+        onSuccess: () => {
+          setLine(emptyLineForm);
+          setEvidence(undefined);
+          setMessage(inventoryMessages.lineAdded);
+        },
+        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.lineFailed)),
+      },
+    );
+  };
+
+  const handOver = () => {
+    if (!open) return;
+    write.run(
+      { kind: 'submit', inventoryId: open.id },
+      {
+        onSuccess: () => {
+          setOpen(undefined);
+          setForm(emptyInventoryForm());
+          setMessage(inventoryMessages.submitted);
+        },
+        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.submitFailed)),
+      },
+    );
+  };
+
+  const chooseEvidence = () => {
+    selectEvidence().then(
+      (picked) => {
+        if (picked) setEvidence(picked);
+      },
+      () => setMessage(inventoryMessages.pickFailed),
+    );
+  };
+
+  const formField = (key: keyof FieldInventoryForm, label: string, extra: object = {}) => (
+    <TextField
+      label={label}
+      accessibilityLabel={label}
+      value={form[key]}
+      onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
+      {...extra}
+    />
+  );
+  const lineField = (key: keyof InventoryLineForm, label: string, extra: object = {}) => (
+    <TextField
+      label={label}
+      accessibilityLabel={label}
+      value={line[key]}
+      onChangeText={(value) =>
+        setLine((l) => ({
+          ...l,
+          [key]: key === 'conditionStatus' ? normalisedCondition(value) : value,
+        }))
+      }
+      {...extra}
+    />
+  );
+  const list = inventories.data ?? [];
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={styles.kicker}>TERRAIN</Text>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            Inventaire ponctuel
+          </Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.highlight}>
+          <Text style={styles.highlightTitle}>Constats, pas gestion de stock</Text>
+          <Text style={styles.body}>
+            Chaque relevé est daté, rattaché à un établissement et documente uniquement ce qui est
+            observé sur le terrain.
+          </Text>
+        </View>
+        {shown ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={inventoryConfirmations.includes(shown) ? styles.success : styles.error}
+          >
+            {shown}
+          </Text>
+        ) : null}
+        <Card>
+          <CardTitle>Nouveau constat</CardTitle>
+          {formField('establishmentName', 'Établissement *')}
+          {formField('observedOn', 'Date (AAAA-MM-JJ)')}
+          {formField('establishmentAddress', 'Adresse')}
+          {formField('responsibleName', 'Responsable présent')}
+          {formField('generalObservation', 'Observation générale', { multiline: true })}
+          <View style={open ? styles.dimmed : undefined}>
+            <PrimaryButton
+              label="Créer le constat"
+              disabled={Boolean(open) || busy}
+              onPress={create}
+            />
+          </View>
+        </Card>
+        {open ? (
+          <Card>
+            <CardTitle>Produit observé</CardTitle>
+            {lineField('productName', 'Produit *')}
+            {lineField('lotReference', 'Lot / référence')}
+            {lineField('expiryDate', 'Péremption')}
+            {lineField('observedQuantity', 'Quantité observée', { keyboardType: 'decimal-pad' })}
+            {lineField('quantityUnit', 'Unité')}
+            {lineField('conditionStatus', 'État (conforme, à vérifier…)', {
+              autoCapitalize: 'none',
+            })}
+            {lineField('storageLocation', 'Emplacement observé')}
+            {lineField('observation', 'Observation', { multiline: true })}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                evidence ? `Preuve ${evidence.name}` : 'Ajouter une photo ou un document'
+              }
+              onPress={chooseEvidence}
+              style={styles.evidence}
+            >
+              <Text style={styles.evidenceMark}>{evidence ? '✓' : '+'}</Text>
+              <View style={styles.titles}>
+                <Text style={styles.body}>
+                  {evidence ? evidence.name : 'Ajouter une photo ou un document'}
+                </Text>
+                <Text style={styles.muted}>Preuve facultative du constat</Text>
+              </View>
+            </Pressable>
+            <PrimaryButton label="Ajouter le produit observé" disabled={busy} onPress={addLine} />
+            <SmallButton label="Transmettre pour validation" disabled={busy} onPress={handOver} />
+          </Card>
+        ) : null}
+        <Text style={styles.section} accessibilityRole="header">
+          Constats récents
+        </Text>
+        {list.map((inventory) => (
+          <Card key={inventory.id}>
+            <Text style={styles.name}>{inventory.establishmentName}</Text>
+            <Text style={styles.muted}>
+              {inventory.observedOn} · {inventory.status}
+            </Text>
+            <Text style={styles.body}>{inventory.observations.length} produit(s) observé(s)</Text>
+          </Card>
+        ))}
+        {list.length === 0 && !source.demonstration && !inventories.isPending ? (
+          <Text style={styles.muted}>Aucun inventaire ponctuel enregistré.</Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 28, color: colors.primary, fontWeight: '700' },
+  titles: { flex: 1 },
+  kicker: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
+  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  content: { padding: spacing.lg, gap: spacing.md },
+  highlight: {
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  highlightTitle: { fontSize: type.body, fontWeight: '800', color: colors.primary },
+  body: { fontSize: type.body, color: colors.text },
+  muted: { fontSize: type.small, color: colors.muted },
+  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
+  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
+  dimmed: { opacity: 0.5 },
+  evidence: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  evidenceMark: { fontSize: type.title, color: colors.primary, fontWeight: '800' },
+  section: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  name: { fontSize: type.body, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,36 @@
+// Absences of a demonstration: one list on the device, shared by every demonstration role, where
+// every request belongs to the demonstration delegate.
+import { decided, type LeaveRequest } from './leaveRules';
+import { readDemoLeaveRequests, writeDemoLeaveRequests } from './leaveRequests';
+import type { LeaveSource } from './leaveQueries';
+
+export const demoProfileId = 'demo-delegate';
+
+export function createDemoLeave(): LeaveSource {
+  return {
+    notice: 'Données de démonstration enregistrées sur cet appareil.',
+    submittedMessage: 'Demande enregistrée dans la démonstration.',
+    async load() {
+      return { profileId: demoProfileId, requests: await readDemoLeaveRequests() };
+    },
+    async create(input) {
+      const created: LeaveRequest = {
+        id: `leave-${Date.now()}`,
+        absence_type: input.absenceType,
+        starts_on: input.startsOn,
+        ends_on: input.endsOn,
+        status: 'submitted',
+        comment: input.comment.trim(),
+        profile_id: demoProfileId,
+      };
+      await writeDemoLeaveRequests([created, ...(await readDemoLeaveRequests())]);
+      return created;
+    },
+    async decide(request, decision, reason) {
+      const list = await readDemoLeaveRequests();
+      const changed = decided(request, decision, reason);
+      await writeDemoLeaveRequests(list.map((r) => (r.id === request.id ? changed : r)));
+      return changed;
+    },
+  };
+}

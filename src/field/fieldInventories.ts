@@ -1,0 +1,171 @@
+// Field inventories in the backend: the list with its lines, creation, lines with an optional
+// proof, and the hand-over. Every call first establishes who is calling.
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { uploadEvidence, type Evidence } from '../backend/evidence';
+import { BackendError, fromServiceError } from '../backend/errors';
+import {
+  lineEvidenceName,
+  optionalText,
+  quantityValue,
+  type FieldInventory,
+  type FieldInventoryForm,
+  type InventoryLineForm,
+} from './inventoryRules';
+
+const identityMessages = {
+  notConfigured: 'Le serveur Supabase n’est pas configuré.',
+  sessionExpired: 'Session expirée.',
+  noProfile: 'Profil introuvable.',
+} as const;
+
+type Identity = { client: BackendClient; userId: string; organizationId: string };
+
+async function identity(): Promise<Identity> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(identityMessages.notConfigured);
+  const user = await client.auth.getUser();
+  if (user.error || !user.data.user) throw new BackendError(identityMessages.sessionExpired);
+  const profile = await client
+    .from('profiles')
+    .select('organization_id')
+    .eq('id', user.data.user.id)
+    .maybeSingle();
+  if (profile.error) throw fromServiceError(profile.error, identityMessages.noProfile);
+  if (!profile.data?.organization_id) throw new BackendError(identityMessages.noProfile);
+  return { client, userId: user.data.user.id, organizationId: profile.data.organization_id };
+}
+
+type ObservationRow = {
+  id: string;
+  product_name: string;
+  lot_reference: string | null;
+  expiry_date: string | null;
+  observed_quantity: number | string | null;
+  quantity_unit: string | null;
+  condition_status: string | null;
+  storage_location: string | null;
+  observation: string | null;
+  evidence_path: string | null;
+};
+
+type InventoryRow = {
+  id: string;
+  establishment_name: string;
+  establishment_address: string | null;
+  observed_on: string;
+  responsible_name: string | null;
+  status: string;
+  general_observation: string | null;
+  field_inventory_observations: ObservationRow[] | null;
+};
+
+const listColumns =
+  'id,establishment_name,establishment_address,observed_on,responsible_name,status,general_observation,' +
+  'field_inventory_observations(id,product_name,lot_reference,expiry_date,observed_quantity,quantity_unit,' +
+  'condition_status,storage_location,observation,evidence_path)';
+
+function mapInventory(row: InventoryRow): FieldInventory {
+  return {
+    id: row.id,
+    establishmentName: row.establishment_name,
+    establishmentAddress: row.establishment_address ?? '',
+    observedOn: row.observed_on,
+    responsibleName: row.responsible_name ?? '',
+    status: row.status,
+    generalObservation: row.general_observation ?? '',
+    observations: (row.field_inventory_observations ?? []).map((o) => ({
+      id: o.id,
+      productName: o.product_name,
+      lotReference: o.lot_reference ?? '',
+      expiryDate: o.expiry_date ?? '',
+      observedQuantity: o.observed_quantity === null ? '' : String(o.observed_quantity),
+      quantityUnit: o.quantity_unit ?? '',
+      conditionStatus: o.condition_status ?? '',
+      storageLocation: o.storage_location ?? '',
+      observation: o.observation ?? '',
+      evidencePath: o.evidence_path ?? '',
+    })),
+  };
+}
+
+export async function loadFieldInventories(): Promise<FieldInventory[]> {
+  const { client } = await identity();
+  const { data, error } = await client
+    .from('field_inventories')
+    .select(listColumns)
+    .order('observed_on', { ascending: false });
+  if (error) throw fromServiceError(error, 'Chargement impossible.');
+  return ((data ?? []) as unknown as InventoryRow[]).map(mapInventory);
+}
+
+/** Creates the inventory as a draft; gives its id. */
+export async function createFieldInventory(form: FieldInventoryForm): Promise<string> {
+  const { client, userId, organizationId } = await identity();
+  const { data, error } = await client
+    .from('field_inventories')
+    .insert({
+      organization_id: organizationId,
+      establishment_name: form.establishmentName.trim(),
+      establishment_address: optionalText(form.establishmentAddress),
+      observed_on: form.observedOn,
+      responsible_name: optionalText(form.responsibleName),
+      status: form.status,
+      general_observation: optionalText(form.generalObservation),
+      created_by: userId,
+    })
+    .select('id')
+    .single();
+  if (error || !data) throw fromServiceError(error, 'Inventaire impossible à créer.');
+  return data.id;
+}
+
+/**
+ * Adds one observed product. A picked proof is uploaded first, under a name unique to this line,
+ * so that two lines with files of the same name keep two objects; a failed upload stores no line.
+ */
+export async function addInventoryObservation(
+  inventoryId: string,
+  line: InventoryLineForm,
+  evidence?: Evidence,
+  lineMark: number = Date.now(),
+): Promise<string> {
+  const { client, userId } = await identity();
+  let evidencePath: string | null = null;
+  if (evidence) {
+    const uploaded = { ...evidence, name: lineEvidenceName(evidence.name, lineMark) };
+    await uploadEvidence('visite', inventoryId, uploaded);
+    evidencePath = `${inventoryId}-${uploaded.name}`;
+  }
+  const { data, error } = await client
+    .from('field_inventory_observations')
+    .insert({
+      inventory_id: inventoryId,
+      product_name: line.productName.trim(),
+      lot_reference: optionalText(line.lotReference),
+      expiry_date: line.expiryDate === '' ? null : line.expiryDate,
+      observed_quantity: quantityValue(line.observedQuantity),
+      quantity_unit: optionalText(line.quantityUnit),
+      condition_status: line.conditionStatus,
+      storage_location: optionalText(line.storageLocation),
+      observation: optionalText(line.observation),
+      evidence_path: evidencePath,
+      recorded_by: userId,
+    })
+    .select('id')
+    .single();
+  if (error || !data) throw fromServiceError(error, 'Enregistrement impossible.');
+  return data.id;
+}
+
+/** Hands a draft inventory over; an inventory already handed over (no row changed) fails. */
+export async function submitFieldInventory(inventoryId: string): Promise<void> {
+  const { client } = await identity();
+  const { data, error } = await client
+    .from('field_inventories')
+    .update({ status: 'submitted' })
+    .eq('id', inventoryId)
+    .eq('status', 'draft')
+    .select('id');
+  if (error) throw fromServiceError(error, 'Transmission impossible.');
+  if (!data || data.length === 0) throw new BackendError('Transmission impossible.');
+}

@@ -1,0 +1,105 @@
+// Pure rules of field inventories: the forms, how typed values are written, and the name under
+// which a line's proof is uploaded.
+
+export type FieldInventoryForm = {
+  establishmentName: string;
+  establishmentAddress: string;
+  observedOn: string;
+  responsibleName: string;
+  status: string;
+  generalObservation: string;
+};
+
+export type InventoryObservation = {
+  id: string;
+  productName: string;
+  lotReference: string;
+  expiryDate: string;
+  observedQuantity: string;
+  quantityUnit: string;
+  conditionStatus: string;
+  storageLocation: string;
+  observation: string;
+  evidencePath: string;
+};
+
+export type InventoryLineForm = Omit<InventoryObservation, 'id' | 'evidencePath'>;
+
+export type FieldInventory = FieldInventoryForm & {
+  id: string;
+  observations: InventoryObservation[];
+};
+
+export const inventoryMessages = {
+  nameRequired: 'Le nom de l’établissement est obligatoire.',
+  created: 'Constat créé. Ajoutez les produits observés.',
+  createFailed: 'Création impossible.',
+  productRequired: 'Le produit observé est obligatoire.',
+  lineAdded: 'Observation ajoutée.',
+  lineFailed: 'Enregistrement impossible.',
+  submitted: 'Inventaire transmis pour validation.',
+  submitFailed: 'Transmission impossible.',
+  loadFailed: 'Chargement impossible.',
+  pickFailed: 'Sélection de preuve impossible.',
+} as const;
+
+/** The confirmations shown in the success style; every other message is an error. */
+export const inventoryConfirmations: readonly string[] = [
+  inventoryMessages.created,
+  inventoryMessages.lineAdded,
+  inventoryMessages.submitted,
+];
+
+/** The current UTC calendar date, computed once when the application starts. */
+export const inventoryStartDay = new Date().toISOString().slice(0, 10);
+
+export function emptyInventoryForm(observedOn: string = inventoryStartDay): FieldInventoryForm {
+  return {
+    establishmentName: '',
+    establishmentAddress: '',
+    observedOn,
+    responsibleName: '',
+    status: 'draft',
+    generalObservation: '',
+  };
+}
+
+export const emptyLineForm: InventoryLineForm = {
+  productName: '',
+  lotReference: '',
+  expiryDate: '',
+  observedQuantity: '',
+  quantityUnit: 'unités',
+  conditionStatus: 'conforme',
+  storageLocation: '',
+  observation: '',
+};
+
+/** A trimmed text, or null when nothing is left. */
+export function optionalText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * The quantity as typed: empty gives null; the first comma becomes a point; only a plain decimal
+ * counts as a number ("0x10", "1e3" or "Infinity" are not quantities), otherwise null.
+ */
+export function quantityValue(text: string): number | null {
+  const candidate = text.trim().replace(',', '.');
+  if (!/^\d+(\.\d+)?$/.test(candidate)) return null;
+  return Number(candidate);
+}
+
+/** Lower case, every space an underscore: "À vérifier" is held as "à_vérifier". */
+export function normalisedCondition(text: string): string {
+  return text.toLowerCase().replace(/ /g, '_');
+}
+
+/**
+ * The name a line's proof is uploaded under: unique to the line (its time mark first), so that two
+ * lines whose files have the same name never write one object.
+ */
+export function lineEvidenceName(fileName: string, lineMark: number): string {
+  return `${lineMark.toString(36)}-${fileName}`;
+}

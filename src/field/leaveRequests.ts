@@ -1,0 +1,162 @@
+// Leave requests in the backend, and the demonstration list kept on the device.
+import { getBackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import { keyValueStore } from '../platform/keyValueStore';
+import { demoLeaveRequestsKey } from '../store/deviceKeys';
+import { decisionStatus, leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
+
+const columns = 'id,absence_type,starts_on,ends_on,status,comment,decision_reason,profile_id';
+
+export type NewLeaveRequest = {
+  absenceType: string;
+  startsOn: string;
+  endsOn: string;
+  comment: string;
+};
+
+type LeaveRow = {
+  id: string;
+  absence_type: string;
+  starts_on: string;
+  ends_on: string | null;
+  status: string;
+  comment: string | null;
+  decision_reason: string | null;
+  profile_id: string;
+};
+
+function mapRow(row: LeaveRow): LeaveRequest {
+  return {
+    id: row.id,
+    absence_type: row.absence_type,
+    starts_on: row.starts_on,
+    ends_on: row.ends_on ?? '',
+    status: row.status,
+    comment: row.comment ?? '',
+    ...(row.decision_reason ? { decision_reason: row.decision_reason } : {}),
+    profile_id: row.profile_id,
+  };
+}
+
+function requireClient(fallback: string) {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(fallback);
+  return client;
+}
+
+export type LeaveList = { profileId: string; requests: LeaveRequest[] };
+
+/** The current user's id and the requests the server lets them read, latest start first. */
+export async function loadLeaveRequests(): Promise<LeaveList> {
+  const client = requireClient(leaveMessages.loadFailed);
+  const user = await client.auth.getUser();
+  if (user.error || !user.data.user) throw new BackendError(leaveMessages.loadFailed);
+  const { data, error } = await client
+    .from('leave_requests')
+    .select(columns)
+    .is('archived_at', null)
+    .order('starts_on', { ascending: false });
+  if (error) throw fromServiceError(error, leaveMessages.loadFailed);
+  return { profileId: user.data.user.id, requests: (data ?? []).map(mapRow) };
+}
+
+/** Files a request for the current user; the new row is read back. */
+export async function createLeaveRequest(input: NewLeaveRequest): Promise<LeaveRequest> {
+  const client = requireClient(leaveMessages.submitFailed);
+  const user = await client.auth.getUser();
+  if (user.error || !user.data.user) throw new BackendError(leaveMessages.submitFailed);
+  const profileId = user.data.user.id;
+  const profile = await client
+    .from('profiles')
+    .select('organization_id')
+    .eq('id', profileId)
+    .single();
+  if (profile.error || !profile.data?.organization_id)
+    throw new BackendError(leaveMessages.submitFailed);
+  const { data, error } = await client
+    .from('leave_requests')
+    .insert({
+      profile_id: profileId,
+      organization_id: profile.data.organization_id,
+      absence_type: input.absenceType,
+      starts_on: input.startsOn,
+      ends_on: input.endsOn,
+      comment: input.comment.trim(),
+      status: 'submitted',
+      submitted_at: new Date().toISOString(),
+    })
+    .select(columns)
+    .single();
+  if (error || !data) throw fromServiceError(error, leaveMessages.submitFailed);
+  return mapRow(data);
+}
+
+/**
+ * Applies a decision to the request only while it still has the status shown: a request changed
+ * meanwhile matches no row, which is a failure. The updated row is read back.
+ */
+export async function decideLeaveRequest(
+  request: Pick<LeaveRequest, 'id' | 'status'>,
+  decision: LeaveDecision,
+  reason: string,
+): Promise<LeaveRequest> {
+  const client = requireClient(leaveMessages.decisionFailed);
+  const change: {
+    status: string;
+    decision_reason?: string;
+    reviewed_by?: string;
+    reviewed_at?: string;
+  } = { status: decisionStatus[decision] };
+  if (decision !== 'cancel') {
+    const user = await client.auth.getUser();
+    if (user.error || !user.data.user) throw new BackendError(leaveMessages.decisionFailed);
+    change.reviewed_by = user.data.user.id;
+    change.reviewed_at = new Date().toISOString();
+    if (decision === 'refuse') change.decision_reason = reason.trim();
+  }
+  const { data, error } = await client
+    .from('leave_requests')
+    .update(change)
+    .eq('id', request.id)
+    .eq('status', request.status)
+    .select(columns)
+    .maybeSingle();
+  if (error || !data) throw new BackendError(leaveMessages.decisionFailed, error?.code);
+  return mapRow(data);
+}
+
+const requiredTexts = [
+  'id',
+  'absence_type',
+  'starts_on',
+  'ends_on',
+  'status',
+  'comment',
+  'profile_id',
+];
+
+/** A stored entry with the fields a request needs; others are dropped when read. */
+function isStoredRequest(value: unknown): value is LeaveRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    requiredTexts.every((key) => typeof entry[key] === 'string') &&
+    (entry.decision_reason === undefined || typeof entry.decision_reason === 'string')
+  );
+}
+
+/** The demonstration list, newest first (empty when absent or unreadable). */
+export async function readDemoLeaveRequests(): Promise<LeaveRequest[]> {
+  const text = await keyValueStore.getItem(demoLeaveRequestsKey);
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter(isStoredRequest) : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function writeDemoLeaveRequests(requests: readonly LeaveRequest[]): Promise<void> {
+  await keyValueStore.setItem(demoLeaveRequestsKey, JSON.stringify(requests));
+}
