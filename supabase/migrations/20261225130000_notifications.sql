@@ -21,8 +21,8 @@ create index notifications_user_created_idx on public.notifications (user_id, cr
 create index notifications_user_unread_idx on public.notifications (user_id) where read_at is null;
 create index notifications_organization_idx on public.notifications (organization_id);
 
--- The organisation is the recipient's, the time is the backend's, and a new notice is unread,
--- whatever the request carried.
+-- The organisation is the recipient's whatever the request carried; for a member, the time is
+-- the backend's and a new notice is unread.
 create function private.notifications_before_insert() returns trigger
 language plpgsql
 security definer
@@ -35,8 +35,11 @@ begin
   if new.organization_id is null then
     raise exception 'Destinataire de la notification introuvable.' using errcode = '23514';
   end if;
-  new.created_at := now();
-  new.read_at := null;
+  -- A member's notice is new and unread now; the service role may file older ones.
+  if auth.uid() is not null then
+    new.created_at := now();
+    new.read_at := null;
+  end if;
   new.level := btrim(new.level);
   new.title := btrim(new.title);
   return new;
