@@ -33,7 +33,7 @@ begin
   from public.profiles p
   where p.id = new.user_id;
   if new.organization_id is null then
-    raise exception 'Destinataire de la notification introuvable.' using errcode = '23514';
+    raise exception 'Destinataire de la notification introuvable.' using errcode = '42704';
   end if;
   -- A member's notice is new and unread now; the service role may file older ones.
   if auth.uid() is not null then
@@ -139,7 +139,7 @@ begin
   set read_at = coalesce(n.read_at, now())
   where n.id = target and n.user_id = auth.uid();
   if not found then
-    raise exception 'Notification introuvable.' using errcode = 'P0001';
+    raise exception 'Notification introuvable.' using errcode = '42704';
   end if;
 end
 $$;

@@ -25,8 +25,8 @@ create table public.invoices (
   invoice_number text not null check (invoice_number ~ '^FAC-[0-9]{4}-[0-9]{6,}$'),
   order_id text not null references public.orders (id),
   client_name text not null check (length(btrim(client_name)) between 1 and 200),
-  total_amount numeric(14, 2) not null check (total_amount > 0),
-  paid_amount numeric(14, 2) not null default 0 check (paid_amount >= 0 and paid_amount <= total_amount),
+  total_amount numeric(14, 2) not null check (private.is_within(total_amount, 0.01, 999999999999.99)),
+  paid_amount numeric(14, 2) not null default 0 check (private.is_within(paid_amount, 0, total_amount)),
   currency text not null default 'CDF' check (currency = 'CDF'),
   status text not null default 'emise'
     check (status in ('emise', 'partiellement_payee', 'payee', 'annulee')),
@@ -66,7 +66,7 @@ create table public.invoice_payments (
   id uuid primary key default gen_random_uuid(),
   organization_id uuid not null references public.organizations (id) on delete cascade,
   invoice_id uuid not null references public.invoices (id),
-  amount numeric(14, 2) not null check (amount > 0),
+  amount numeric(14, 2) not null check (private.is_within(amount, 0.01, 999999999999.99)),
   method text not null check (method in ('especes', 'mobile_money', 'virement', 'carte', 'autre')),
   payment_reference text check (length(payment_reference) between 1 and 200),
   proof_reference text check (length(proof_reference) between 1 and 200),
@@ -96,10 +96,10 @@ begin
       raise exception 'Une facture émise ne peut pas être modifiée.' using errcode = '42501';
     end if;
     if old.status = 'annulee' then
-      raise exception 'Cette facture est annulée.' using errcode = '22023';
+      raise exception 'Cette facture est annulée.' using errcode = 'P0001';
     end if;
     if new.paid_amount < old.paid_amount then
-      raise exception 'Un paiement enregistré ne peut pas être retiré.' using errcode = '22023';
+      raise exception 'Un paiement enregistré ne peut pas être retiré.' using errcode = 'P0001';
     end if;
     new.updated_at := now();
   end if;
@@ -196,7 +196,7 @@ begin
       null;
     end;
   end if;
-  raise exception 'Indiquez l’échéance au format AAAA-MM-JJ.' using errcode = '22023';
+  raise exception 'Indiquez l’échéance au format AAAA-MM-JJ.' using errcode = '22007';
 end
 $$;
 
@@ -229,7 +229,7 @@ begin
   where o.id = wanted and o.organization_id = org
   for update;
   if not found then
-    raise exception 'Commande introuvable.' using errcode = 'P0001';
+    raise exception 'Commande introuvable.' using errcode = '42704';
   end if;
 
   select i.* into existing from public.invoices i
@@ -239,17 +239,17 @@ begin
   end if;
 
   if source.status not in ('expediee', 'livree', 'partiellement_livree') then
-    raise exception 'La commande doit déjà être expédiée ou livrée.' using errcode = '22023';
+    raise exception 'La commande doit déjà être expédiée ou livrée.' using errcode = 'P0001';
   end if;
   if source.currency <> 'CDF' then
-    raise exception 'Seules les commandes en CDF peuvent être facturées.' using errcode = '22023';
+    raise exception 'Seules les commandes en CDF peuvent être facturées.' using errcode = 'P0001';
   end if;
   total := round(source.amount, 2);
   if total <= 0 then
-    raise exception 'Cette commande n’a aucun montant à facturer.' using errcode = '22023';
+    raise exception 'Cette commande n’a aucun montant à facturer.' using errcode = 'P0001';
   end if;
   if total > 999999999999.99 then
-    raise exception 'Le montant de cette commande dépasse ce qu’une facture peut porter.' using errcode = '22023';
+    raise exception 'Le montant de cette commande dépasse ce qu’une facture peut porter.' using errcode = 'P0001';
   end if;
   due := private.due_date_from_text(target_due_date);
 
@@ -307,25 +307,25 @@ begin
   where i.id = target and i.organization_id = org
   for update;
   if not found then
-    raise exception 'Facture introuvable.' using errcode = 'P0001';
+    raise exception 'Facture introuvable.' using errcode = '42704';
   end if;
   if invoice.status = 'annulee' then
-    raise exception 'Cette facture est annulée.' using errcode = '22023';
+    raise exception 'Cette facture est annulée.' using errcode = 'P0001';
   end if;
   if invoice.balance_amount <= 0 then
-    raise exception 'Cette facture est déjà soldée.' using errcode = '22023';
+    raise exception 'Cette facture est déjà soldée.' using errcode = 'P0001';
   end if;
 
   if target_amount is null or target_amount = 'NaN'::numeric
     or target_amount in ('Infinity'::numeric, '-Infinity'::numeric) or target_amount <= 0
   then
-    raise exception 'Le montant du paiement doit être supérieur à zéro.' using errcode = '22023';
+    raise exception 'Le montant du paiement doit être supérieur à zéro.' using errcode = '22003';
   end if;
   if target_amount <> round(target_amount, 2) then
     raise exception 'Le montant ne peut pas dépasser deux décimales.' using errcode = '22023';
   end if;
   if target_amount > invoice.balance_amount then
-    raise exception 'Le montant dépasse le solde restant de la facture.' using errcode = '22023';
+    raise exception 'Le montant dépasse le solde restant de la facture.' using errcode = 'P0001';
   end if;
   if payment_method is null or payment_method not in ('especes', 'mobile_money', 'virement', 'carte', 'autre') then
     raise exception 'Mode de paiement inconnu.' using errcode = '22023';

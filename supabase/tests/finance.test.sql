@@ -77,24 +77,24 @@ select is((select count(*)::int from invoice_payments), 0, 'and reads no payment
 select pg_temp.act_as('17');
 select results_eq($$select order_id from invoices$$, $$values ('CMD-2026-L002')$$,
   'the second organisation reads only its own invoice');
-select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', null)$$, 'P0001',
+select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', null)$$, '42704',
   'Commande introuvable.', 'nor invoices another organisation''s order');
-select throws_ok($$select pg_temp.pay('f1000000-0000-4000-8000-000000000001', 1)$$, 'P0001',
+select throws_ok($$select pg_temp.pay('f1000000-0000-4000-8000-000000000001', 1)$$, '42704',
   'Facture introuvable.', 'nor pays another organisation''s invoice');
 
 -- Generation.
 select pg_temp.act_as('03');
-select throws_ok($$select public.create_invoice_from_order('CMD-2026-0107', null)$$, '22023',
+select throws_ok($$select public.create_invoice_from_order('CMD-2026-0107', null)$$, 'P0001',
   'La commande doit déjà être expédiée ou livrée.', 'an order in preparation is refused');
-select throws_ok($$select public.create_invoice_from_order('CMD-2026-0113', null)$$, '22023',
+select throws_ok($$select public.create_invoice_from_order('CMD-2026-0113', null)$$, 'P0001',
   'La commande doit déjà être expédiée ou livrée.', 'so is a disputed one');
 select throws_ok($$select public.create_invoice_from_order('  ', null)$$, '22023',
   'Indiquez le numéro de commande expédiée ou livrée.', 'a blank order number is refused');
-select throws_ok($$select public.create_invoice_from_order('CMD-0000', null)$$, 'P0001',
+select throws_ok($$select public.create_invoice_from_order('CMD-0000', null)$$, '42704',
   'Commande introuvable.', 'an unknown order is refused');
-select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', '2026-02-30')$$, '22023',
+select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', '2026-02-30')$$, '22007',
   'Indiquez l’échéance au format AAAA-MM-JJ.', 'an impossible due date is refused');
-select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', '31/12/2026')$$, '22023',
+select throws_ok($$select public.create_invoice_from_order('CMD-2026-0111', '31/12/2026')$$, '22007',
   'Indiquez l’échéance au format AAAA-MM-JJ.', 'a due date in another form is refused');
 select is((select count(*)::int from invoices where order_id = 'CMD-2026-0111'), 0, 'refusals issue nothing');
 
@@ -130,23 +130,23 @@ select pg_temp.act_as('03');
 create temporary table target on commit drop as
   select (select v ->> 'id' from made where name = 'delivered') as id,
          (select (v ->> 'total_amount')::numeric from made where name = 'delivered') as total;
-select throws_ok(format($$select pg_temp.pay(%L, 0)$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, 0)$$, (select id from target)), '22003',
   'Le montant du paiement doit être supérieur à zéro.', 'a payment of zero is refused');
-select throws_ok(format($$select pg_temp.pay(%L, -5)$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, -5)$$, (select id from target)), '22003',
   'Le montant du paiement doit être supérieur à zéro.', 'a negative payment is refused');
-select throws_ok(format($$select pg_temp.pay(%L, 'NaN')$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, 'NaN')$$, (select id from target)), '22003',
   'Le montant du paiement doit être supérieur à zéro.', 'NaN is refused');
-select throws_ok(format($$select pg_temp.pay(%L, 'Infinity')$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, 'Infinity')$$, (select id from target)), '22003',
   'Le montant du paiement doit être supérieur à zéro.', 'an infinite amount is refused');
-select throws_ok(format($$select pg_temp.pay(%L, null)$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, null)$$, (select id from target)), '22003',
   'Le montant du paiement doit être supérieur à zéro.', 'a missing amount is refused');
 select throws_ok(format($$select pg_temp.pay(%L, 10.005)$$, (select id from target)), '22023',
   'Le montant ne peut pas dépasser deux décimales.', 'an amount with three decimals is refused');
 select throws_ok(format($$select pg_temp.pay(%L, %s)$$, (select id from target), (select total + 0.01 from target)),
-  '22023', 'Le montant dépasse le solde restant de la facture.', 'more than the balance is refused');
+  'P0001', 'Le montant dépasse le solde restant de la facture.', 'more than the balance is refused');
 select throws_ok(format($$select pg_temp.pay(%L, 10, 'cheque')$$, (select id from target)), '22023',
   'Mode de paiement inconnu.', 'an unknown method is refused');
-select throws_ok($$select pg_temp.pay('pas-une-facture', 10)$$, 'P0001', 'Facture introuvable.',
+select throws_ok($$select pg_temp.pay('pas-une-facture', 10)$$, '42704', 'Facture introuvable.',
   'a malformed invoice id is an unknown invoice');
 select is((select count(*)::int from invoice_payments where invoice_id = (select id::uuid from target)), 0,
   'refused payments record nothing');
@@ -166,7 +166,7 @@ insert into made select 'rest', pg_temp.pay((select id from target), (select tot
 select results_eq(
   $$select (v ->> 'balance_amount')::numeric, v ->> 'status' from made where name = 'rest'$$,
   $$values (0::numeric, 'payee'::text)$$, 'paying the rest settles the invoice');
-select throws_ok(format($$select pg_temp.pay(%L, 1)$$, (select id from target)), '22023',
+select throws_ok(format($$select pg_temp.pay(%L, 1)$$, (select id from target)), 'P0001',
   'Cette facture est déjà soldée.', 'a settled invoice takes no more payment');
 
 -- Direct writes are refused to members.
@@ -189,7 +189,7 @@ select is((select balance_amount from invoices where order_id = 'CMD-2026-0109')
   'a cancelled invoice is owed nothing');
 set local role authenticated;
 select pg_temp.act_as('03');
-select throws_ok($$select pg_temp.pay('f1000000-0000-4000-8000-000000000001', 1)$$, '22023',
+select throws_ok($$select pg_temp.pay('f1000000-0000-4000-8000-000000000001', 1)$$, 'P0001',
   'Cette facture est annulée.', 'a cancelled invoice takes no payment');
 
 -- The indicators' sums (this month; the seeded invoices were issued in the last days).

@@ -23,9 +23,9 @@ select pg_temp.act_as('05');
 select results_eq($$select title from notifications order by title$$, $$values ('A'), ('U')$$,
   'a delegate reads only her own notifications');
 select throws_ok($$select public.mark_notification_read('a0000000-0000-4000-8000-000000000003')$$,
-  'P0001', 'Notification introuvable.', 'another user''s notification cannot be marked by its id');
+  '42704', 'Notification introuvable.', 'another user''s notification cannot be marked by its id');
 select throws_ok($$select public.mark_notification_read('pas-un-uuid')$$,
-  'P0001', 'Notification introuvable.', 'a malformed id is an unknown notification');
+  '42704', 'Notification introuvable.', 'a malformed id is an unknown notification');
 select lives_ok($$select public.mark_notification_read('a0000000-0000-4000-8000-000000000001')$$,
   'the owner marks her notification read');
 create temporary table first_mark on commit drop as
