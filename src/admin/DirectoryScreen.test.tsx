@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { Directory } from './DirectoryScreen';
 
 jest.mock('../platform/keyValueStore');
@@ -10,8 +11,8 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 
 describe('Directory in demonstration mode', () => {
-  it('starts empty and keeps additions on the screen only', () => {
-    render(<Directory demoMode onBack={jest.fn()} />);
+  it('starts empty and keeps additions in the demonstration only', async () => {
+    renderWithQuery(<Directory onBack={jest.fn()} />, { demonstration: true });
     expect(screen.queryByText('Chargement du référentiel…')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Établissements (0)' })).toBeTruthy();
 
@@ -24,7 +25,7 @@ describe('Directory in demonstration mode', () => {
     ).toBeTruthy();
     type('Zone', 'Ngaliema');
     press('Enregistrer');
-    expect(screen.getByText('Enregistrement ajouté au référentiel.')).toBeTruthy();
+    expect(await screen.findByText('Enregistrement ajouté au référentiel.')).toBeTruthy();
     expect(screen.getByText('Pharmacie du Fleuve')).toBeTruthy();
     expect(screen.getByText('À vérifier')).toBeTruthy();
     expect(screen.getByText('Adresse à compléter')).toBeTruthy();
@@ -32,8 +33,8 @@ describe('Directory in demonstration mode', () => {
     expect(screen.queryByLabelText('Nom')).toBeNull(); // the form closed
   });
 
-  it('keeps what was typed across segments and the sector for the next form', () => {
-    render(<Directory demoMode onBack={jest.fn()} />);
+  it('keeps what was typed across segments and the sector for the next form', async () => {
+    renderWithQuery(<Directory onBack={jest.fn()} />, { demonstration: true });
     press('+ Ajouter au référentiel');
     type('Nom', 'Brouillon');
     fireEvent.press(screen.getByRole('tab', { name: 'Partenaires (0)' }));
@@ -45,7 +46,7 @@ describe('Directory in demonstration mode', () => {
     type('Secteur', 'Laboratoire');
     type('Téléphone', '+243 81 000');
     press('Enregistrer');
-    expect(screen.getByText('+243 81 000')).toBeTruthy();
+    expect(await screen.findByText('+243 81 000')).toBeTruthy();
     expect(screen.getByText('Partenaires actifs')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Établissements (0)' }));
@@ -57,10 +58,10 @@ describe('Directory in demonstration mode', () => {
 
 describe('Directory without a backend', () => {
   it('loads two empty lists without error and refuses to save', async () => {
-    render(<Directory demoMode={false} onBack={jest.fn()} />);
+    renderWithQuery(<Directory onBack={jest.fn()} />);
     expect(screen.getByText('Chargement du référentiel…')).toBeTruthy();
-    await screen.findByRole('tab', { name: 'Établissements (0)' });
-    expect(screen.queryByText('Chargement du référentiel…')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Chargement du référentiel…')).toBeNull());
+    expect(screen.getByRole('tab', { name: 'Établissements (0)' })).toBeTruthy();
     press('+ Ajouter au référentiel');
     type('Nom', 'Pharmacie du Fleuve');
     type('Zone', 'Ngaliema');

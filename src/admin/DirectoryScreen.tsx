@@ -1,23 +1,19 @@
 // The directory ("Référentiel"): the organisation's establishments and partners, searched
 // together, and the form that adds either.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
 import { PrimaryButton } from '../app/elements/PrimaryButton';
 import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
 import { colors, radius, spacing, type } from '../ui/theme';
-import {
-  createEstablishment,
-  createPartner,
-  loadDirectory,
-  type Establishment,
-  type Partner,
-} from './directory';
+import type { Establishment, Partner } from './directory';
+import { useAddToDirectory, useDirectory, type DirectoryAddition } from './directoryQueries';
 import { EstablishmentCard, PartnerCard } from './DirectoryCards';
 import {
   directoryFormProblem,
@@ -30,7 +26,11 @@ import {
   type DirectorySegment,
 } from './directoryRules';
 
-export type DirectoryProps = { demoMode: boolean; onBack: () => void };
+export type DirectoryProps = {
+  /** Still given by the router; the session's data source decides instead. */
+  demoMode?: boolean;
+  onBack: () => void;
+};
 
 const confirmation = 'Enregistrement ajouté au référentiel.';
 
@@ -41,92 +41,64 @@ function typed<K extends string>(key: K, value: string) {
 
 type Row = { kind: 'establishment'; item: Establishment } | { kind: 'partner'; item: Partner };
 
-export function Directory({ demoMode, onBack }: DirectoryProps) {
-  const [segment, setSegment] = useState<DirectorySegment>('establishments');
-  const [establishments, setEstablishments] = useState<Establishment[]>([]);
-  const [partners, setPartners] = useState<Partner[]>([]);
-  const [search, setSearch] = useState('');
-  const [formOpen, setFormOpen] = useState(false);
-  const [form, setForm] = useState<DirectoryForm>(emptyDirectoryForm);
-  const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(!demoMode);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    // A demonstration session starts from empty lists; additions stay on the screen.
-    if (demoMode) return;
-    let live = true;
-    loadDirectory()
-      .then((data) => {
-        if (!live) return;
-        setEstablishments(data.establishments);
-        setPartners(data.partners);
-      })
-      .catch((failure: unknown) => live && setMessage(messageOf(failure, 'Chargement impossible.')))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [demoMode]);
-
-  const save = useCallback(async () => {
-    if (busy.current) return;
-    setMessage('');
-    const problem = directoryFormProblem(form, segment);
-    if (problem) {
-      setMessage(problem);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      if (segment === 'establishments') {
-        const input = {
+/** What the form adds to the chosen segment. */
+function additionOf(form: DirectoryForm, segment: DirectorySegment): DirectoryAddition {
+  return segment === 'establishments'
+    ? {
+        kind: 'establishment',
+        input: {
           name: form.name,
           type: form.type,
           area: form.area,
           ...typed('address', form.address),
           ...typed('contactName', form.contactName),
           ...typed('phone', form.phone),
-        };
-        const created = demoMode
-          ? { id: `est-${Date.now()}`, ...input, verified: false }
-          : await createEstablishment(input);
-        if (!mounted.current) return;
-        setEstablishments((list) => [...list, created]);
-      } else {
-        const input = {
+        },
+      }
+    : {
+        kind: 'partner',
+        input: {
           name: form.name,
           sector: form.type,
           ...typed('address', form.address),
           ...typed('phone', form.phone),
           ...typed('email', form.email),
           ...typed('website', form.website),
-        };
-        const created = demoMode
-          ? { id: `partner-${Date.now()}`, ...input, active: true }
-          : await createPartner(input);
-        if (!mounted.current) return;
-        setPartners((list) => [...list, created]);
-      }
-      setForm(resetDirectoryForm);
-      setFormOpen(false);
-      setMessage(confirmation);
-    } catch (failure) {
-      if (mounted.current) setMessage(messageOf(failure, 'Enregistrement impossible.'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
+        },
+      };
+}
+
+export function Directory({ onBack }: DirectoryProps) {
+  const [segment, setSegment] = useState<DirectorySegment>('establishments');
+  const [search, setSearch] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<DirectoryForm>(emptyDirectoryForm);
+  const [message, setMessage] = useState('');
+
+  const directory = useDirectory();
+  const establishments = useMemo(() => directory.data?.establishments ?? [], [directory.data]);
+  const partners = useMemo(() => directory.data?.partners ?? [], [directory.data]);
+  useLoadFailureMessage(directory.error, 'Chargement impossible.', setMessage);
+  const addition = useAddToDirectory();
+  const saving = addition.busy;
+
+  const save = () => {
+    if (saving) return;
+    setMessage('');
+    const problem = directoryFormProblem(form, segment);
+    if (problem) {
+      setMessage(problem);
+      return;
     }
-  }, [demoMode, form, segment]);
+    addition.run(additionOf(form, segment), {
+      onSuccess: () => {
+        setForm(resetDirectoryForm);
+        setFormOpen(false);
+        setMessage(confirmation);
+      },
+      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+    });
+  };
 
   const stats = directoryStats(establishments, partners);
   const rows = useMemo<Row[]>(
@@ -155,8 +127,7 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
     />
   );
   const establishmentsChosen = segment === 'establishments';
-  // Nothing is loaded in demonstration mode, so the loading line never shows there.
-  const showLoading = loading && !demoMode;
+  const showLoading = directory.isPending;
 
   const header = (
     <View style={styles.header}>
@@ -214,7 +185,7 @@ export function Directory({ demoMode, onBack }: DirectoryProps) {
           <PrimaryButton
             label={saving ? 'Enregistrement…' : 'Enregistrer'}
             disabled={saving}
-            onPress={() => void save()}
+            onPress={save}
           />
         </Card>
       ) : null}

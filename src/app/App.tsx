@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { dataSourceFor } from '../backend/dataSource';
+import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
 import { colors } from '../ui/theme';
 import { initialAppState, scopeOf, type AppState } from './controllerState';
@@ -110,9 +112,12 @@ export function App({
           ) : null}
           <View style={styles.centre}>
             <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
-              <View style={styles.screenArea} testID="screen-area">
-                {renderScreenArea(context)}
-              </View>
+              {/* Screens read server data through the cache of the current account. */}
+              <ServerDataProvider account={`${scope}:${state.role}`} kind={dataSourceFor(state)}>
+                <View style={styles.screenArea} testID="screen-area">
+                  {renderScreenArea(context)}
+                </View>
+              </ServerDataProvider>
               {isCreditLineVisible(state.keyboardShown) ? <TechnicalSignature /> : null}
               {isBottomBarVisible(state.screen, wide, state.keyboardShown) ? (
                 <BottomNav

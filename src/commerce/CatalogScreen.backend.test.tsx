@@ -10,6 +10,7 @@ jest.setTimeout(120_000);
 type Screen = typeof import('./CatalogScreen');
 type CatalogModule = typeof import('./catalog');
 type Testing = typeof import('@testing-library/react-native');
+type Rendering = typeof import('../testing/renderWithQuery');
 
 let standIn: StandIn;
 let Catalog: Screen['Catalog'];
@@ -19,7 +20,7 @@ let catalog: CatalogModule;
 let act: Testing['act'];
 let cleanup: Testing['cleanup'];
 let fireEvent: Testing['fireEvent'];
-let render: Testing['render'];
+let renderWithQuery: Rendering['renderWithQuery'];
 let testing: Testing;
 /** The renderer's live `screen` (a binding that each render replaces). */
 const screen = new Proxy({} as Testing['screen'], {
@@ -31,7 +32,8 @@ beforeAll(async () => {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   testing = jest.requireActual<Testing>('@testing-library/react-native');
   testing.configure(testingLibraryConfig);
-  ({ act, cleanup, fireEvent, render, within } = testing);
+  ({ act, cleanup, fireEvent, within } = testing);
+  ({ renderWithQuery } = jest.requireActual<Rendering>('../testing/renderWithQuery'));
   ({ Catalog } = jest.requireActual<Screen>('./CatalogScreen'));
   catalog = jest.requireActual<CatalogModule>('./catalog');
 });
@@ -56,14 +58,9 @@ it('changes stock and price of a demonstration session on the screen only', asyn
   const before = (await catalog.loadCatalog()).find((p) => p.name === albendazole);
   expect(before).toBeDefined();
   const addProduct = jest.fn();
-  render(
-    <Catalog
-      role="Gestionnaire"
-      demoMode
-      cartCount={0}
-      addProduct={addProduct}
-      openCart={jest.fn()}
-    />,
+  renderWithQuery(
+    <Catalog role="Gestionnaire" cartCount={0} addProduct={addProduct} openCart={jest.fn()} />,
+    { demonstration: true },
   );
   await screen.findByText(albendazole);
   const card = cardOf(albendazole);

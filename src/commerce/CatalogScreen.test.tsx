@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { Catalog } from './CatalogScreen';
 
 jest.mock('../platform/keyValueStore');
@@ -11,14 +12,8 @@ describe('Catalog without a backend', () => {
     ['Gestionnaire', true],
   ] as const)('%s: management controls shown: %s', async (role, manager) => {
     const openCart = jest.fn();
-    render(
-      <Catalog
-        role={role}
-        demoMode={false}
-        cartCount={3}
-        addProduct={jest.fn()}
-        openCart={openCart}
-      />,
+    renderWithQuery(
+      <Catalog role={role} cartCount={3} addProduct={jest.fn()} openCart={openCart} />,
     );
     expect(await screen.findByText('Le serveur est indisponible.')).toBeTruthy();
     expect(screen.queryByText('Chargement du catalogue…')).toBeNull();
@@ -29,14 +24,8 @@ describe('Catalog without a backend', () => {
   });
 
   it('checks the new product form before anything is sent', async () => {
-    render(
-      <Catalog
-        role="PDG"
-        demoMode={false}
-        cartCount={0}
-        addProduct={jest.fn()}
-        openCart={jest.fn()}
-      />,
+    renderWithQuery(
+      <Catalog role="PDG" cartCount={0} addProduct={jest.fn()} openCart={jest.fn()} />,
     );
     await screen.findByText('Le serveur est indisponible.');
     fireEvent.press(screen.getByRole('button', { name: '+ Nouveau produit' }));

@@ -1,43 +1,42 @@
 // The catalogue: every role browses and searches the active products and adds them to the cart;
 // catalogue managers also see the indicators, create products, move stock, change prices and
 // read the recent history. The product list is virtualised (catalogues run to thousands).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../app/elements/AdminStat';
 import { Header } from '../app/elements/Header';
 import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
 import {
-  createCatalogProduct,
-  loadCatalog,
-  loadInventoryHistory,
-  updateCatalogPrice,
-  updateCatalogStock,
-} from './catalog';
+  useAdjustStock,
+  useCatalogHistory,
+  useCatalogProducts,
+  useChangePrice,
+  useCreateProduct,
+} from './catalogQueries';
 import { CatalogHistory } from './CatalogHistory';
 import { CatalogProductCard } from './CatalogProductCard';
 import { CatalogProductForm } from './CatalogProductForm';
 import {
-  availabilityFor,
   catalogStats,
   emptyProductForm,
   matchesProductSearch,
   readPrice,
   readProductForm,
-  withProductReplaced,
-  type InventoryHistoryEntry,
   type NewProductForm,
 } from './catalogRules';
 import type { CatalogProduct } from './types';
 
 export type CatalogProps = {
   role: RoleLabel;
-  demoMode: boolean;
+  /** Still given by the router; the session's data source decides instead. */
+  demoMode?: boolean;
   cartCount: number;
   addProduct: (product: CatalogProduct) => void;
   openCart: () => void;
@@ -46,142 +45,78 @@ export type CatalogProps = {
 const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
 const twoColumnsWidth = 760;
 
-export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: CatalogProps) {
+export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
   const [search, setSearch] = useState('');
-  const [products, setProducts] = useState<CatalogProduct[]>([]);
-  const [loading, setLoading] = useState(true);
   const [formOpen, setFormOpen] = useState(false);
   const [message, setMessage] = useState('');
-  const [history, setHistory] = useState<InventoryHistoryEntry[]>([]);
   const [editor, setEditor] = useState<{ id: string; text: string } | null>(null);
   const [form, setForm] = useState<NewProductForm>(emptyProductForm);
-  const [savingProduct, setSavingProduct] = useState(false);
-  const [savingPrice, setSavingPrice] = useState(false);
   // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
   const [columns, setColumns] = useState(1);
-  const busy = useRef({ product: false, price: false });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const withHistory = manager && !demoMode;
-  // Loaded at every opening, and again when the role or the demonstration flag changes.
-  useEffect(() => {
-    let live = true;
-    Promise.all([loadCatalog(), withHistory ? loadInventoryHistory() : Promise.resolve([])])
-      .then(([loaded, recent]) => {
-        if (!live) return;
-        setProducts(loaded);
-        setHistory(recent);
-      })
-      .catch((failure: unknown) => live && setMessage(messageOf(failure, 'Chargement impossible.')))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [role, demoMode, withHistory]);
+  // Read again at every opening; the cached list shows meanwhile.
+  const catalog = useCatalogProducts();
+  const recent = useCatalogHistory(manager);
+  const products = useMemo(() => catalog.data ?? [], [catalog.data]);
+  const history = recent.data ?? [];
+  const loading = catalog.isPending || (recent.isEnabled && recent.isPending);
+  useLoadFailureMessage(catalog.error ?? recent.error, 'Chargement impossible.', setMessage);
 
-  const reloadHistory = useCallback(async () => {
-    const recent = await loadInventoryHistory();
-    if (mounted.current) setHistory(recent);
-  }, []);
+  const createProduct = useCreateProduct();
+  const moveStock = useAdjustStock();
+  const changePrice = useChangePrice();
 
-  const saveProduct = useCallback(async () => {
-    if (busy.current.product) return;
+  const saveProduct = useCallback(() => {
+    if (createProduct.busy) return;
     setMessage('');
     const read = readProductForm(form);
     if ('problem' in read) {
       setMessage(read.problem);
       return;
     }
-    const input = read.product;
-    busy.current.product = true;
-    setSavingProduct(true);
-    try {
-      const created: CatalogProduct = demoMode
-        ? {
-            id: `demo-${Date.now()}`,
-            ...input,
-            currency: 'CDF',
-            availability: availabilityFor(input.stockQuantity, input.minimumStock),
-          }
-        : await createCatalogProduct(input);
-      if (!mounted.current) return;
-      setProducts((list) => [...list, created]);
-      setForm((f) => ({ ...emptyProductForm, category: f.category }));
-      setFormOpen(false);
-      setMessage('Produit ajouté au catalogue.');
-    } catch (failure) {
-      if (mounted.current) setMessage(messageOf(failure, 'Enregistrement impossible.'));
-    } finally {
-      busy.current.product = false;
-      if (mounted.current) setSavingProduct(false);
-    }
-  }, [demoMode, form]);
+    createProduct.run(read.product, {
+      onSuccess: () => {
+        setForm((f) => ({ ...emptyProductForm, category: f.category }));
+        setFormOpen(false);
+        setMessage('Produit ajouté au catalogue.');
+      },
+      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+    });
+  }, [createProduct, form]);
 
-  // Each press counts: the delta is computed against the product as shown and sent at once.
-  const adjustStock = useCallback(
-    async (product: CatalogProduct, delta: 1 | -1) => {
-      const quantity = Math.max(0, product.stockQuantity + delta);
-      try {
-        const moved = demoMode
-          ? {
-              ...product,
-              stockQuantity: quantity,
-              availability: availabilityFor(quantity, product.minimumStock),
-            }
-          : await updateCatalogStock(product, quantity);
-        if (!mounted.current) return;
-        setProducts((list) => withProductReplaced(list, moved));
-        if (!demoMode) await reloadHistory();
-      } catch (failure) {
-        if (mounted.current) setMessage(messageOf(failure, 'Ajustement impossible.'));
-      }
-    },
-    [demoMode, reloadHistory],
+  // Each press counts: the new quantity is computed from the product as shown and sent at once.
+  const { mutate: adjust } = moveStock;
+  const onAdjust = useCallback(
+    (product: CatalogProduct, delta: 1 | -1) =>
+      adjust(
+        { product, quantity: Math.max(0, product.stockQuantity + delta) },
+        { onError: (failure) => setMessage(messageOf(failure, 'Ajustement impossible.')) },
+      ),
+    [adjust],
   );
 
-  const savePrice = useCallback(
-    async (product: CatalogProduct) => {
-      if (busy.current.price || !editor) return;
+  const { run: runPriceChange, busy: savingPrice } = changePrice;
+  const onSavePrice = useCallback(
+    (product: CatalogProduct) => {
+      if (savingPrice || !editor) return;
       const price = readPrice(editor.text);
       if (price === undefined) {
         setMessage('Le prix doit être un nombre positif.');
         return;
       }
-      busy.current.price = true;
-      setSavingPrice(true);
-      try {
-        let changed: CatalogProduct;
-        try {
-          changed = demoMode ? { ...product, price } : await updateCatalogPrice(product, price);
-        } catch (failure) {
-          if (mounted.current) setMessage(messageOf(failure, 'Modification du tarif impossible.'));
-          return;
-        }
-        if (!mounted.current) return;
-        setProducts((list) => withProductReplaced(list, changed));
-        setEditor(null);
-        setMessage('Tarif modifié et historisé.');
-        if (!demoMode) {
-          try {
-            await reloadHistory();
-          } catch (failure) {
-            if (mounted.current)
-              setMessage(messageOf(failure, 'Modification du tarif impossible.'));
-          }
-        }
-      } finally {
-        busy.current.price = false;
-        if (mounted.current) setSavingPrice(false);
-      }
+      runPriceChange(
+        { product, price },
+        {
+          onSuccess: () => {
+            setEditor(null);
+            setMessage('Tarif modifié et historisé.');
+          },
+          onError: (failure) => setMessage(messageOf(failure, 'Modification du tarif impossible.')),
+        },
+      );
     },
-    [demoMode, editor, reloadHistory],
+    [savingPrice, editor, runPriceChange],
   );
 
   const shown = useMemo(
@@ -198,15 +133,6 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
     (text: string) => setEditor((open) => (open ? { ...open, text } : open)),
     [],
   );
-  const onAdjust = useCallback(
-    (product: CatalogProduct, delta: 1 | -1) => void adjustStock(product, delta),
-    [adjustStock],
-  );
-  const onSavePrice = useCallback(
-    (product: CatalogProduct) => void savePrice(product),
-    [savePrice],
-  );
-
   const header = (
     <View style={styles.header}>
       <View style={styles.titles}>
@@ -243,8 +169,8 @@ export function Catalog({ role, demoMode, cartCount, addProduct, openCart }: Cat
         <CatalogProductForm
           form={form}
           onChange={(fields) => setForm((f) => ({ ...f, ...fields }))}
-          saving={savingProduct}
-          onSave={() => void saveProduct()}
+          saving={createProduct.busy}
+          onSave={saveProduct}
         />
       ) : null}
       <MessageLine text={message} success={confirmations.includes(message)} />

@@ -1,0 +1,55 @@
+// The directory through the query cache: one list for every screen that reads it (the directory
+// itself, the agenda's establishment choice), and the additions to it.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useDataSource } from '../backend/dataSource';
+import { mutationKeys, queryKeys } from '../backend/queryKeys';
+import { useExclusiveWrite } from '../backend/serverData';
+import type {
+  DirectoryData,
+  Establishment,
+  NewEstablishment,
+  NewPartner,
+  Partner,
+} from './directory';
+import { directorySources } from './directorySource';
+
+export function useDirectory(options: { enabled?: boolean } = {}) {
+  const source = useDataSource(directorySources);
+  return useQuery({
+    queryKey: queryKeys.directory,
+    queryFn: () => source.load(),
+    initialData: source.current,
+    enabled: options.enabled ?? true,
+  });
+}
+
+export type DirectoryAddition =
+  { kind: 'establishment'; input: NewEstablishment } | { kind: 'partner'; input: NewPartner };
+
+type Added = { kind: 'establishment'; item: Establishment } | { kind: 'partner'; item: Partner };
+
+function withAddition(data: DirectoryData, added: Added): DirectoryData {
+  return added.kind === 'establishment'
+    ? { ...data, establishments: [...data.establishments, added.item] }
+    : { ...data, partners: [...data.partners, added.item] };
+}
+
+export function useAddToDirectory() {
+  const source = useDataSource(directorySources);
+  const client = useQueryClient();
+  return useExclusiveWrite({
+    mutationKey: mutationKeys.directoryEntry,
+    mutationFn: async (addition: DirectoryAddition): Promise<Added> =>
+      addition.kind === 'establishment'
+        ? { kind: 'establishment', item: await source.createEstablishment(addition.input) }
+        : { kind: 'partner', item: await source.createPartner(addition.input) },
+    onSuccess: (added) => {
+      client.setQueryData<DirectoryData>(
+        queryKeys.directory,
+        (data) => data && withAddition(data, added),
+      );
+      void client.invalidateQueries({ queryKey: queryKeys.directory });
+    },
+  });
+}

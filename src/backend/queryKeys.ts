@@ -1,0 +1,27 @@
+// The keys of the server data the screens share. A screen reading a resource uses its key, so
+// every screen reading it shares one cached answer, and a write invalidates the keys it changes
+// (a key invalidates every key it begins).
+export const queryKeys = {
+  catalog: ['catalog'] as const,
+  catalogHistory: ['catalog', 'history'] as const,
+  directory: ['directory'] as const,
+  dailyPrograms: ['dailyPrograms'] as const,
+  /** Progress of the planned visits, read from the device's mission records. */
+  missionStatuses: (scope: string) => ['missionStatuses', scope] as const,
+  missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  dashboardMetrics: ['dashboardMetrics'] as const,
+  observedProducts: ['observedProducts'] as const,
+  incidentChoices: ['incidentChoices'] as const,
+  deliverableOrders: ['orders', 'deliverable'] as const,
+};
+
+/** Keys of the writes; a press while a write of the same key runs is ignored. */
+export const mutationKeys = {
+  catalogProduct: ['catalog', 'create'] as const,
+  catalogStock: ['catalog', 'stock'] as const,
+  catalogPrice: ['catalog', 'price'] as const,
+  directoryEntry: ['directory', 'create'] as const,
+  dailyProgram: ['dailyPrograms', 'create'] as const,
+  dailyProgramStatus: ['dailyPrograms', 'status'] as const,
+  missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+};
