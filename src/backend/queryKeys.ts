@@ -13,6 +13,9 @@ export const queryKeys = {
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
+  invoices: ['invoices'] as const,
+  /** Both sources of a scope's notifications: the backend's and the device's mission notices. */
+  notifications: (scope: string) => ['notifications', scope] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -24,4 +27,8 @@ export const mutationKeys = {
   dailyProgram: ['dailyPrograms', 'create'] as const,
   dailyProgramStatus: ['dailyPrograms', 'status'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
+  invoiceCreation: ['invoices', 'create'] as const,
+  invoicePayment: ['invoices', 'payment'] as const,
+  notificationMarking: ['notifications', 'mark'] as const,
+  reportExport: ['reports', 'export'] as const,
 };
