@@ -1,6 +1,6 @@
 // The user's notifications: the backend's and those the device derives from mission records,
 // newest first; pressing a card marks it read, "Tout marquer lu" marks them all.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../app/elements/Header';
@@ -58,19 +58,21 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
   const online = useDataSource(notificationSources).backend !== undefined;
   const list = useNotificationList(scope);
   const marking = useMarkNotifications();
-  const [errorLine, setErrorLine] = useState('');
+  // A marking clears the line (also the load's notice); its failure writes its own text.
+  const [lineState, setLineState] = useState<'untouched' | 'cleared' | 'failed'>('untouched');
   const notifications = list.data?.notifications ?? [];
   const unread = unreadCount(notifications);
-
-  const incomplete = list.data?.incomplete ?? false;
-  useEffect(() => {
-    if (incomplete) setErrorLine(someUnavailable);
-  }, [incomplete]);
+  const errorLine =
+    lineState === 'failed'
+      ? markingFailed
+      : lineState === 'untouched' && list.data?.incomplete
+        ? someUnavailable
+        : '';
 
   const mark = (target: { one: string } | 'all') => {
     if (marking.busy) return;
-    setErrorLine('');
-    marking.run({ scope, target }, { onError: () => setErrorLine(markingFailed) });
+    setLineState('cleared');
+    marking.run({ scope, target }, { onError: () => setLineState('failed') });
   };
 
   const header = (
