@@ -26,4 +26,29 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // Features depend on the application shell only through the screen context's types; the
+    // shell joins their screen lists, never the other way round. Tests and benchmarks may drive
+    // the real controller.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.bench.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/*', '!**/app/screenContext'],
+              message: 'Features import from src/app only the screen context types.',
+            },
+            {
+              group: ['**/app/screenContext'],
+              allowTypeImports: true,
+              message: 'Import the screen context with `import type`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,9 +2,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 import type { Establishment, Partner } from './directory';
 import { establishmentContactLine, partnerContactLine } from './directoryRules';
+import { cardSurface } from '../ui/Card';
 
 export function EstablishmentCard({ establishment }: { establishment: Establishment }) {
   const contact = establishmentContactLine(establishment);
@@ -37,11 +38,7 @@ export function PartnerCard({ partner }: { partner: Partner }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: 3,
     marginBottom: spacing.md,
   },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { sampleIncident, sampleVisit } from '../sync/testing/records';
+import { queuesWith, sampleIncident, sampleVisit } from '../sync/testing/records';
 import { catalogProduct } from '../testing/catalogProducts';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
 import { App, type AppProps } from './App';
@@ -135,7 +135,11 @@ describe('persistence under the ready flag', () => {
 
   it('signs out to the signed-out scope with empty lists and keeps the account’s queue', async () => {
     const controller = await renderApp({
-      initialState: signedIn({ role: 'PDG', screen: 'home', visitQueue: [sampleVisit('visit-1')] }),
+      initialState: signedIn({
+        role: 'PDG',
+        screen: 'home',
+        queues: queuesWith({ visit: [sampleVisit('visit-1')] }),
+      }),
     });
     const { setStorageScope } = jest.requireActual('../store/scopedStore');
     await act(async () => {

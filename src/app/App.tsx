@@ -9,12 +9,13 @@ import { dataSourceFor } from '../backend/dataSource';
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
 import { colors } from '../ui/theme';
-import { initialAppState, scopeOf, type AppState } from './controllerState';
+import { scopeOf } from '../store/scopedStore';
+import { initialAppState, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
-import { BottomNav } from './elements/BottomNav';
-import { DesktopSidebar } from './elements/DesktopSidebar';
-import { NavigationDrawer } from './elements/NavigationDrawer';
-import { TechnicalSignature } from './elements/TechnicalSignature';
+import { BottomNav } from './menus/BottomNav';
+import { DesktopSidebar } from './menus/DesktopSidebar';
+import { NavigationDrawer } from './menus/NavigationDrawer';
+import { TechnicalSignature } from '../ui/TechnicalSignature';
 import {
   appColumnMaxWidth,
   highlightedTab,
@@ -23,6 +24,8 @@ import {
   isWideLayout,
 } from './layout';
 import { renderScreenArea } from './routes';
+import { backTarget } from './backKey';
+import { bindScreenExits } from './screenCallbacks';
 import type { ScreenContext } from './screenContext';
 import type { ScreenId } from './screenIds';
 import type { ControllerSequences } from './sequences';
@@ -85,6 +88,11 @@ export function App({
   );
   const openDrawer = useCallback(() => dispatch({ type: 'drawerOpened' }), [dispatch]);
   const closeDrawer = useCallback(() => dispatch({ type: 'drawerClosed' }), [dispatch]);
+  const goBack = useCallback(() => {
+    const { screen, role } = controller.getState();
+    dispatch({ type: 'navigate', screen: backTarget(screen, role) });
+  }, [controller, dispatch]);
+  const [exits] = useState(() => bindScreenExits(controller));
   const signOut = useCallback(
     () => void signOutSequence(controller),
     [signOutSequence, controller],
@@ -96,8 +104,10 @@ export function App({
     state,
     scope,
     navigate,
+    goBack,
     dispatch,
     controller,
+    exits,
     openDrawer,
     signOut,
   };

@@ -1,32 +1,21 @@
 // What the hardware back key does on each screen; there is no navigation stack, every way back
 // is fixed.
+import { screenEntry } from './screens';
 import type { ScreenId } from './screenIds';
 
 export type BackKeyAction =
   { kind: 'platform' } | { kind: 'confirmExit' } | { kind: 'navigate'; to: ScreenId };
 
-const fixedBackTargets: Partial<Record<ScreenId, ScreenId>> = {
-  requestRecovery: 'login',
-  connectionSetup: 'login',
-  missionReport: 'mission',
-  mission: 'agenda',
-  observation: 'newVisit',
-  summary: 'observation',
-  cart: 'catalog',
-  orderSent: 'catalog',
-  orderDetail: 'orders',
-  wasteComplete: 'home',
-};
-
 /** The way back from a screen; the back key and the header's back button both follow it. */
 export function backTarget(screen: ScreenId, role: string): ScreenId {
-  if (screen === 'newVisit') return role === 'Délégué commercial' ? 'mission' : 'agenda';
-  return fixedBackTargets[screen] ?? 'home';
+  const back = screenEntry(screen)?.back ?? 'home';
+  return typeof back === 'function' ? back(role) : back;
 }
 
 export function backKeyAction(screen: ScreenId, role: string): BackKeyAction {
-  if (screen === 'login' || screen === 'passwordRecovery') return { kind: 'platform' };
-  if (screen === 'home') return { kind: 'confirmExit' };
+  const own = screenEntry(screen)?.backKey;
+  if (own === 'platform') return { kind: 'platform' };
+  if (own === 'confirmExit') return { kind: 'confirmExit' };
   return { kind: 'navigate', to: backTarget(screen, role) };
 }
 

@@ -4,26 +4,17 @@ import { demoOrders } from '../commerce/orderRules';
 import type { CatalogProduct, OrderSummary } from '../commerce/types';
 import { initialSelectedMission } from '../field/agendaRules';
 import type { AgendaEntry } from '../field/agendaTypes';
+import type { AuthenticatedProfile } from '../session/auth';
 import type { DelegationType, RoleLabel } from '../session/roles';
 import { emptyAccountLists, type AccountLists } from '../store/scopedStore';
+import type { VisitCapture } from '../sync/recordBuilders';
 import { localDateText } from '../ui/format';
-import type {
-  DeliveryQueueItem,
-  IncidentQueueItem,
-  OrderQueueItem,
-  VisitQueueItem,
-  WasteQueueItem,
-} from '../sync/queueItems';
+import type { OrderQueueItem } from '../sync/queueItems';
+import type { QueueKind, QueueRecordOf, QueueRecords } from '../sync/queues';
 import type { ScreenId } from './screenIds';
 
 /** Data gathered by the visit capture steps. */
-export type VisitCaptureData = {
-  locationConsent: boolean;
-  stockStatus: string;
-  observedPrice: string;
-  notes: string;
-  [field: string]: unknown;
-};
+export type VisitCaptureData = VisitCapture;
 
 export const initialVisitCapture: VisitCaptureData = {
   locationConsent: false,
@@ -33,33 +24,9 @@ export const initialVisitCapture: VisitCaptureData = {
 };
 
 /** What the application keeps of the signed-in user. */
-export type SessionProfile = {
-  id: string;
-  fullName: string;
-  email: string;
-  role: RoleLabel;
-  delegationType?: DelegationType;
-};
+export type SessionProfile = AuthenticatedProfile;
 
 export type RecoveryState = { inProgress: boolean; ready: boolean; error: string };
-
-export type QueueName = 'visit' | 'order' | 'incident' | 'delivery' | 'waste';
-
-type QueueItemOf = {
-  visit: VisitQueueItem;
-  order: OrderQueueItem;
-  incident: IncidentQueueItem;
-  delivery: DeliveryQueueItem;
-  waste: WasteQueueItem;
-};
-
-const queueField = {
-  visit: 'visitQueue',
-  order: 'orderQueue',
-  incident: 'incidentQueue',
-  delivery: 'deliveryQueue',
-  waste: 'wasteQueue',
-} as const satisfies Record<QueueName, keyof AccountLists>;
 
 export type AppState = AccountLists & {
   screen: ScreenId;
@@ -119,11 +86,6 @@ export function initialAppState(selections: InitialSelections = {}): AppState {
   };
 }
 
-/** The scope handed to screens that keep per-account records. */
-export function scopeOf(state: Pick<AppState, 'demo' | 'userId'>): string {
-  return state.demo ? 'demo' : state.userId;
-}
-
 export type AppAction =
   | { type: 'navigate'; screen: ScreenId }
   | { type: 'drawerOpened' }
@@ -140,8 +102,9 @@ export type AppAction =
   | { type: 'cartProductAdded'; product: CatalogProduct }
   | { type: 'cartEmptied' }
   | { type: 'orderQueued'; item: OrderQueueItem; orderId: string }
-  | { [Q in QueueName]: { type: 'queueItemAppended'; queue: Q; item: QueueItemOf[Q] } }[QueueName]
-  | { [Q in QueueName]: { type: 'queueReplaced'; queue: Q; items: QueueItemOf[Q][] } }[QueueName]
+  | { [Q in QueueKind]: { type: 'queueItemAppended'; queue: Q; item: QueueRecordOf[Q] } }[QueueKind]
+  /** Queues after a synchronisation: the accepted records taken out. */
+  | { type: 'queuesReplaced'; queues: QueueRecords }
   | { type: 'ordersLoaded'; orders: OrderSummary[] }
   | { type: 'orderSelected'; order: OrderSummary }
   | { type: 'orderTaken'; orderId: string }
@@ -208,15 +171,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'orderQueued':
       return {
         ...state,
-        orderQueue: [...state.orderQueue, action.item],
+        queues: { ...state.queues, order: [...state.queues.order, action.item] },
         lastOrderId: action.orderId,
       };
     case 'queueItemAppended': {
-      const field = queueField[action.queue];
-      return { ...state, [field]: [...state[field], action.item] };
+      const queue: unknown[] = state.queues[action.queue];
+      return { ...state, queues: { ...state.queues, [action.queue]: [...queue, action.item] } };
     }
-    case 'queueReplaced':
-      return { ...state, [queueField[action.queue]]: action.items };
+    case 'queuesReplaced':
+      return { ...state, queues: action.queues };
     case 'ordersLoaded':
       return { ...state, orders: action.orders };
     case 'orderSelected':

@@ -1,6 +1,6 @@
-import { roleLabels } from '../session/roles';
+import { opensExpiredProductsModule, roleLabels } from '../session/roles';
 import { backKeyAction } from './backKey';
-import { canOpenScreen, opensExpiredProductsModule } from './guards';
+import { canOpenScreen } from './guards';
 import { highlightedTab, isBottomBarVisible, isCreditLineVisible, isWideLayout } from './layout';
 import { screenIds, type ScreenId } from './screenIds';
 

@@ -1,145 +1,58 @@
-// Content of the navigation menus: the administration sections shared by the drawer and the
-// sidebar, the drawer's list per role, the bottom bar's tabs and the screen icons.
-import type { ComponentProps } from 'react';
-import type Feather from '@expo/vector-icons/Feather';
-
-import { permissions, roleGroupOf, type DelegationType } from '../session/roles';
+// Content of the navigation menus, gathered from the screen entries: the administration sections
+// shared by the drawer and the sidebar, the drawer's list per role and the screen icons; and the
+// bottom bar's tabs.
+import { isFieldDelegate, permissions, roleGroupOf, type DelegationType } from '../session/roles';
+import type { IconName } from '../ui/icons';
 import type { BottomTab } from './layout';
+import { administrationSections, type MenuName, type RoleMenu } from './menuNames';
+import { screenEntries, screenEntry } from './screens';
 import type { ScreenId } from './screenIds';
 
-export type IconName = ComponentProps<typeof Feather>['name'];
+export type { IconName };
 export type NavEntry = { label: string; target: ScreenId };
 export type NavSection = { title: string; entries: readonly NavEntry[] };
 
 const entry = (label: string, target: ScreenId): NavEntry => ({ label, target });
 
-export const administrationNavigation: readonly NavSection[] = [
-  { title: 'Vue générale', entries: [entry('Tableau de bord', 'home')] },
-  { title: 'Administration', entries: [entry('Utilisateurs et personnel', 'adminUsers')] },
-  {
-    title: 'Gestion terrain',
-    entries: [
-      entry('Établissements et partenaires', 'directory'),
-      entry('Programmes et visites', 'agenda'),
-      entry('Missions terrain', 'missions'),
-      entry('Conférences et EPU', 'events'),
-      entry('GPS professionnel', 'adminMap'),
-      entry('Congés et absences', 'leave'),
-      entry('Inventaires ponctuels', 'inventory'),
-      entry('Signalements', 'incident'),
-    ],
-  },
-  {
-    title: 'Gestion commerciale',
-    entries: [
-      entry('Catalogue, tarifs et stocks', 'catalog'),
-      entry('Commandes', 'orders'),
-      entry('Livraisons', 'delivery'),
-      entry('Produits périmés', 'waste'),
-      entry('Facturation et paiements', 'finance'),
-    ],
-  },
-  {
-    title: 'Rapports et ressources',
-    entries: [
-      entry('Rapports et statistiques', 'reports'),
-      entry('Bibliothèque', 'documents'),
-      entry('Galerie', 'gallery'),
-    ],
-  },
-  {
-    title: 'Communication et compte',
-    entries: [
-      entry('Notifications', 'notifications'),
-      entry('Synchronisation', 'sync'),
-      entry('Connexions et API', 'connections'),
-      entry('Mon profil', 'profile'),
-    ],
-  },
-];
+/** The entries of one menu, gathered from every screen's placements, in ascending position. */
+function menuEntries(menu: MenuName): NavEntry[] {
+  return screenEntries
+    .flatMap((screen) =>
+      (screen.menus ?? [])
+        .filter((placement) => placement.menu === menu)
+        .map((placement) => ({ at: placement.at, entry: entry(placement.label, screen.id) })),
+    )
+    .sort((a, b) => a.at - b.at)
+    .map((placed) => placed.entry);
+}
 
-const supervisionEntries = [
-  entry('Tableau de bord', 'home'),
-  entry('Programmes des délégués', 'agenda'),
-  entry('Établissements', 'directory'),
-  entry('Produits et stocks', 'catalog'),
-  entry('Commandes', 'orders'),
-  entry('Incidents', 'incident'),
-  entry('Produits périmés', 'waste'),
-  entry('Rapports et performance', 'reports'),
-  entry('Documents', 'documents'),
-];
+export const administrationNavigation: readonly NavSection[] = administrationSections.map(
+  ({ menu, title }) => ({ title, entries: menuEntries(menu) }),
+);
 
-const medicalDelegateEntries = [
-  entry('Mon tableau de bord', 'home'),
-  entry('Programme de visites', 'agenda'),
-  entry('Établissements sanitaires', 'directory'),
-  entry('Produits représentés', 'catalog'),
-  entry('Rapports médicaux', 'reports'),
-  entry('Documents scientifiques', 'documents'),
-  entry('Synchronisation', 'sync'),
-  entry('Mon profil', 'profile'),
-];
-
-const pharmaceuticalDelegateEntries = [
-  entry('Mon tableau de bord', 'home'),
-  entry('Missions de destruction', 'waste'),
-  entry('Tri et séparation', 'waste'),
-  entry('Pesée et volume', 'waste'),
-  entry('Convoyage', 'delivery'),
-  entry('Preuves et documents', 'documents'),
-  entry('Synchronisation', 'sync'),
-  entry('Mon profil', 'profile'),
-];
-
-const commercialDelegateEntries = [
-  entry('Mon tableau de bord', 'home'),
-  entry('Mon programme journalier', 'agenda'),
-  entry('Nouvelle visite', 'agenda'),
-  entry('Établissements', 'directory'),
-  entry('Produits', 'catalog'),
-  entry('Mes commandes', 'orders'),
-  entry('Signaler un incident', 'incident'),
-  entry('Mes rapports', 'reports'),
-  entry('Notifications', 'notifications'),
-  entry('Documents', 'documents'),
-  entry('Synchronisation', 'sync'),
-  entry('Mon profil', 'profile'),
-];
-
-const operationsEntries = [
-  entry('Tableau de bord', 'home'),
-  entry('Commandes', 'orders'),
-  entry('Livraisons', 'delivery'),
-  entry('Produits et stocks', 'catalog'),
-  entry('Facturation', 'finance'),
-  entry('Documents', 'documents'),
-  entry('Notifications', 'notifications'),
-  entry('Mon profil', 'profile'),
-];
-
-const otherRoleEntries = [
-  entry('Accueil', 'home'),
-  entry('Catalogue', 'catalog'),
-  entry('Commandes', 'orders'),
-  entry('Documents autorisés', 'documents'),
-  entry('Notifications', 'notifications'),
-  entry('Mon profil', 'profile'),
-];
+const roleMenus = {
+  supervision: menuEntries('supervision'),
+  medicalDelegate: menuEntries('medicalDelegate'),
+  pharmaceuticalDelegate: menuEntries('pharmaceuticalDelegate'),
+  commercialDelegate: menuEntries('commercialDelegate'),
+  operations: menuEntries('operations'),
+  otherRoles: menuEntries('otherRoles'),
+  workspace: menuEntries('workspace'),
+} satisfies Record<RoleMenu, NavEntry[]>;
 
 /** The role's own drawer list (roles outside the direction roles). */
 export function roleEntryList(role: string, delegationType?: DelegationType): readonly NavEntry[] {
   switch (roleGroupOf(role)) {
     case 'supervision':
-      return supervisionEntries;
+      return roleMenus.supervision;
     case 'fieldDelegate':
-      if (delegationType === 'medicale') return medicalDelegateEntries;
-      if (delegationType === 'produits_perimes') return pharmaceuticalDelegateEntries;
-      return commercialDelegateEntries;
+      if (delegationType === 'medicale') return roleMenus.medicalDelegate;
+      if (delegationType === 'produits_perimes') return roleMenus.pharmaceuticalDelegate;
+      return roleMenus.commercialDelegate;
     case 'operations':
-      return operationsEntries;
+      return roleMenus.operations;
     default:
-      return otherRoleEntries;
+      return roleMenus.otherRoles;
   }
 }
 
@@ -152,11 +65,7 @@ export function drawerSections(
   return [
     {
       title: 'Espace de travail',
-      entries: [
-        ...roleEntryList(role, delegationType),
-        entry('Conférences et EPU', 'events'),
-        entry('Congés et absences', 'leave'),
-      ],
+      entries: [...roleEntryList(role, delegationType), ...roleMenus.workspace],
     },
   ];
 }
@@ -179,7 +88,7 @@ const tab = (key: BottomTab, label: string, icon: IconName, target: ScreenId): B
 export function bottomTabs(role: string): readonly BarTab[] {
   const tabs: BarTab[] = [tab('home', 'Accueil', 'home', 'home')];
   if (permissions.canUseFieldVisit(role)) tabs.push(tab('visits', 'Visites', 'map-pin', 'agenda'));
-  if (role === 'Délégué commercial') {
+  if (isFieldDelegate(role)) {
     tabs.push(
       tab('reports', 'Rapports', 'file-text', 'reports'),
       tab('sync', 'Sync', 'refresh-cw', 'sync'),
@@ -195,31 +104,7 @@ export function bottomTabs(role: string): readonly BarTab[] {
   return tabs;
 }
 
-const screenIcons: Partial<Record<ScreenId, IconName>> = {
-  home: 'home',
-  agenda: 'map-pin',
-  reports: 'bar-chart-2',
-  adminUsers: 'users',
-  adminRoles: 'shield',
-  directory: 'briefcase',
-  catalog: 'package',
-  orders: 'shopping-bag',
-  delivery: 'truck',
-  finance: 'credit-card',
-  waste: 'archive',
-  documents: 'folder',
-  gallery: 'image',
-  adminMap: 'map',
-  leave: 'calendar',
-  missions: 'flag',
-  events: 'users',
-  inventory: 'clipboard',
-  notifications: 'bell',
-  sync: 'refresh-cw',
-  connections: 'server',
-  profile: 'user',
-};
-
+/** The sidebar icon of a screen, as its entry gives it. */
 export function screenIcon(screen: ScreenId): IconName {
-  return screenIcons[screen] ?? 'grid';
+  return screenEntry(screen)?.icon ?? 'grid';
 }

@@ -1,5 +1,6 @@
 import { demoOrders } from '../commerce/orderRules';
 import {
+  queuesWith,
   sampleDelivery,
   sampleIncident,
   sampleOrder,
@@ -17,13 +18,12 @@ import {
   confirmDelivery,
   continueVisitCapture,
   finishVisit,
-  isOrderTaken,
-  queueCounts,
   saveIncident,
   saveWasteRequest,
   sendOrder,
   startVisitCapture,
 } from './screenCallbacks';
+import { isOrderTaken } from '../commerce/ordersController';
 
 const controllerAt = (overrides: Partial<AppState>) =>
   createControllerStore({ ...initialAppState(), ...overrides });
@@ -74,34 +74,29 @@ describe('screen exits', () => {
   });
 
   it.each([
-    [
-      'visit',
-      (c: TestController, id: string) => finishVisit(c, sampleVisit(id)),
-      'visitQueue',
-      'home',
-    ],
+    ['visit', (c: TestController, id: string) => finishVisit(c, sampleVisit(id)), 'visit', 'home'],
     [
       'incident',
       (c: TestController, id: string) => saveIncident(c, sampleIncident(id)),
-      'incidentQueue',
+      'incident',
       'home',
     ],
     [
       'delivery',
       (c: TestController, id: string) => confirmDelivery(c, sampleDelivery(id)),
-      'deliveryQueue',
+      'delivery',
       'home',
     ],
     [
       'waste',
       (c: TestController, id: string) => saveWasteRequest(c, sampleWaste(id)),
-      'wasteQueue',
+      'waste',
       'wasteComplete',
     ],
-  ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, field, next) => {
-    const c = controllerAt({ [field]: [sampleVisit('old-1')] });
+  ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, kind, next) => {
+    const c = controllerAt({ queues: queuesWith({ [kind]: [sampleVisit('old-1')] }) });
     exit(c, 'new-2');
-    expect(c.getState()[field].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
+    expect(c.getState().queues[kind].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
     expect(c.getState().screen).toBe(next);
   });
 
@@ -113,7 +108,7 @@ describe('screen exits', () => {
       lastOrderId: 'order-1766500000000',
       cart: [product, product],
     });
-    expect(c.getState().orderQueue).toHaveLength(1);
+    expect(c.getState().queues.order).toHaveLength(1);
     closeOrderConfirmation(c);
     expect(c.getState()).toMatchObject({ screen: 'home', cart: [] });
   });
@@ -134,15 +129,5 @@ describe('derived inputs', () => {
     expect(isOrderTaken({ takenOrders: [] }, { id: 'a', taken: true })).toBe(true);
     expect(isOrderTaken({ takenOrders: ['a'] }, { id: 'a' })).toBe(true);
     expect(isOrderTaken({ takenOrders: ['b'] }, { id: 'a' })).toBe(false);
-  });
-
-  it('sums the five queues for the home screen', () => {
-    const state = {
-      ...initialAppState(),
-      visitQueue: [sampleVisit('v1'), sampleVisit('v2')],
-      orderQueue: [sampleOrder('o1')],
-      wasteQueue: [sampleWaste('w1')],
-    };
-    expect(queueCounts(state)).toEqual({ visitCount: 2, queueCount: 4 });
   });
 });

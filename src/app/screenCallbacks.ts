@@ -2,6 +2,7 @@
 // screen produced, then shows the next screen. Screens receive them wrapped in their callbacks.
 import type { CatalogProduct, OrderSummary } from '../commerce/types';
 import type { AgendaEntry } from '../field/agendaTypes';
+import { isFieldDelegate } from '../session/roles';
 import type {
   DeliveryQueueItem,
   IncidentQueueItem,
@@ -10,14 +11,14 @@ import type {
   WasteQueueItem,
 } from '../sync/queueItems';
 import type { ControllerHandle } from './controllerHandle';
-import type { AppState, VisitCaptureData } from './controllerState';
+import type { VisitCaptureData } from './controllerState';
 
 type Controller = Pick<ControllerHandle, 'dispatch' | 'getState'>;
 
 /** Agenda: the chosen visit becomes the selected mission. */
 export function chooseAgendaVisit({ dispatch, getState }: Controller, mission: AgendaEntry): void {
   dispatch({ type: 'missionSelected', mission });
-  const next = getState().role === 'Délégué commercial' ? 'mission' : 'newVisit';
+  const next = isFieldDelegate(getState().role) ? 'mission' : 'newVisit';
   dispatch({ type: 'navigate', screen: next });
 }
 
@@ -75,23 +76,22 @@ export function saveWasteRequest({ dispatch }: Controller, item: WasteQueueItem)
   dispatch({ type: 'navigate', screen: 'wasteComplete' });
 }
 
-/** Whether the order detail shows an order as taken over. */
-export function isOrderTaken(
-  state: Pick<AppState, 'takenOrders'>,
-  order: Pick<OrderSummary, 'id' | 'taken'>,
-): boolean {
-  return order.taken === true || state.takenOrders.includes(order.id);
-}
-
-/** Counts the home screen shows: visits queued and everything queued. */
-export function queueCounts(state: AppState): { visitCount: number; queueCount: number } {
+/** The exits above bound to one controller, as screen entries receive them in their context. */
+export function bindScreenExits(controller: Controller) {
   return {
-    visitCount: state.visitQueue.length,
-    queueCount:
-      state.visitQueue.length +
-      state.orderQueue.length +
-      state.incidentQueue.length +
-      state.deliveryQueue.length +
-      state.wasteQueue.length,
+    chooseAgendaVisit: (mission: AgendaEntry) => chooseAgendaVisit(controller, mission),
+    startVisitCapture: (data: Partial<VisitCaptureData>) => startVisitCapture(controller, data),
+    continueVisitCapture: (data: Partial<VisitCaptureData>) =>
+      continueVisitCapture(controller, data),
+    finishVisit: (item: VisitQueueItem) => finishVisit(controller, item),
+    addToCart: (product: CatalogProduct) => addToCart(controller, product),
+    sendOrder: (item: OrderQueueItem, orderId: string) => sendOrder(controller, item, orderId),
+    closeOrderConfirmation: () => closeOrderConfirmation(controller),
+    chooseOrder: (order: OrderSummary) => chooseOrder(controller, order),
+    saveIncident: (item: IncidentQueueItem) => saveIncident(controller, item),
+    confirmDelivery: (item: DeliveryQueueItem) => confirmDelivery(controller, item),
+    saveWasteRequest: (item: WasteQueueItem) => saveWasteRequest(controller, item),
   };
 }
+
+export type ScreenExits = ReturnType<typeof bindScreenExits>;

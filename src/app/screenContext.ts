@@ -1,17 +1,55 @@
-// What a screen factory of the router receives: the controller's state and the ways to act on it.
-import type { Dispatch } from 'react';
+// What a feature's screen list works with: the screen context every element factory receives and
+// the shape of one screen entry. Features import these types from here and nothing else from the
+// application shell; the shell joins their lists (screens.ts) and derives its tables from them.
+import type { Dispatch, ReactNode } from 'react';
 
+import type { IconName } from '../ui/icons';
 import type { ControllerHandle } from './controllerHandle';
 import type { AppAction, AppState } from './controllerState';
+import type { MenuName } from './menuNames';
+import type { ScreenExits } from './screenCallbacks';
 import type { ScreenId } from './screenIds';
+
+export type { AppAction, AppState, ControllerHandle, IconName, MenuName, ScreenExits, ScreenId };
 
 export type ScreenContext = {
   state: AppState;
   /** "demo" in a demonstration session, else the user id (empty before sign-in). */
   scope: string;
   navigate(screen: ScreenId): void;
+  /** Goes where the active screen's way back leads (the back key does the same). */
+  goBack(): void;
   dispatch: Dispatch<AppAction>;
   controller: ControllerHandle;
+  /** The controller's steps for what screens hand over (a chosen visit, a queued record…). */
+  exits: ScreenExits;
   openDrawer(): void;
   signOut(): void;
+};
+
+/** One line of a navigation menu that leads to the entry's screen. */
+export type MenuPlacement = {
+  menu: MenuName;
+  /** Position in that menu; entries of every feature are shown in ascending order. */
+  at: number;
+  label: string;
+};
+
+/** Who may see a screen, by session role. */
+export type ScreenGuard = (role: string) => boolean;
+
+/** One screen as a feature declares it. */
+export type ScreenEntry = {
+  id: ScreenId;
+  /** Absent: every role. A failed guard leaves the screen area empty. */
+  guard?: ScreenGuard;
+  /** What the screen area shows; absent while the screen is not built (the area stays empty). */
+  render?: (context: ScreenContext) => ReactNode;
+  /** Where the back key and the header's back button lead; `home` when absent. */
+  back?: ScreenId | ((role: string) => ScreenId);
+  /** The back key left to the platform, or asking before leaving the application. */
+  backKey?: 'platform' | 'confirmExit';
+  /** Icon of the screen in the sidebar; "grid" when absent. */
+  icon?: IconName;
+  menus?: readonly MenuPlacement[];
 };

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle, MessageLine, TextField, TextLink } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { isDemoEnabled, recoveryRedirectSettingName } from './buildSettings';

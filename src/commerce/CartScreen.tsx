@@ -2,8 +2,8 @@
 // it as an order (queued on the device, transmitted at the next synchronisation).
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { orderCustomer } from '../sync/recordBuilders';

@@ -9,6 +9,7 @@ import { formatAmount } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { stockLine } from './catalogRules';
 import type { CatalogProduct } from './types';
+import { cardSurface } from '../ui/Card';
 
 export type CatalogCardProps = {
   product: CatalogProduct;
@@ -92,11 +93,7 @@ export const CatalogProductCard = memo(function CatalogProductCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.md,
     marginBottom: spacing.md,
   },

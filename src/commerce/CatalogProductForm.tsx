@@ -1,7 +1,7 @@
 // The form of a new catalogue product (catalogue managers).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import type { NewProductForm } from './catalogRules';

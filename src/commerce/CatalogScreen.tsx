@@ -4,8 +4,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';

@@ -2,9 +2,9 @@
 // (take over, move to preparation, ship).
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Detail } from '../app/elements/Detail';
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Detail } from '../ui/Detail';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, MessageLine } from '../ui/primitives';
 import { formatAmount } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';

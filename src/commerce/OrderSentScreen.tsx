@@ -1,7 +1,7 @@
 // Confirmation shown once the cart became a queued order, with the order's number.
 import { StyleSheet, Text } from 'react-native';
 
-import { ActionComplete } from '../app/elements/ActionComplete';
+import { ActionComplete } from '../ui/ActionComplete';
 import { colors, type } from '../ui/theme';
 
 const confirmationText =

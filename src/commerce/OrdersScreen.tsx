@@ -1,12 +1,13 @@
 // The orders list: three indicators, the label chips and one card per order.
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
 import { Badge, Chip, ChipRow } from '../ui/Chip';
 import { formatAmount } from '../ui/format';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
+import { cardSurface } from '../ui/Card';
 
 export type OrdersScreenProps = {
   items: readonly OrderSummary[];
@@ -83,11 +84,7 @@ const styles = StyleSheet.create({
   muted: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.xs,
   },
   pressed: { backgroundColor: colors.accentSoft },

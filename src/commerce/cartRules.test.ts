@@ -1,22 +1,25 @@
 import { initialAppState } from '../app/controllerState';
-import { createControllerStore } from '../app/controllerStore';
+import { createControllerStore, type ControllerStore } from '../app/controllerStore';
+import { bindScreenExits } from '../app/screenCallbacks';
 import { catalogProduct } from '../testing/catalogProducts';
 import { submitCart } from './cartController';
 import { cartTotal } from './cartRules';
 
 const product = (id: string, name: string, price: number) => catalogProduct({ id, name, price });
+const send = (c: ControllerStore, now?: Date) =>
+  submitCart({ controller: c, exits: bindScreenExits(c) }, now);
 const A = product('a', 'Paracétamol 500 mg', 12000);
 const B = product('b', 'Solution antiseptique', 18500);
 
 describe('sending the cart', () => {
   it('queues one order, shows its number and leaves the cart as it is', () => {
     const c = createControllerStore({ ...initialAppState(), screen: 'cart', cart: [A, B, A] });
-    submitCart(c, new Date(1741079702481));
+    send(c, new Date(1741079702481));
     const state = c.getState();
     expect(state.screen).toBe('orderSent');
     expect(state.lastOrderId).toBe('CMD-2025-79702481');
     expect(state.cart).toEqual([A, B, A]);
-    expect(state.orderQueue).toEqual([
+    expect(state.queues.order).toEqual([
       expect.objectContaining({
         orderId: 'CMD-2025-79702481',
         amount: 42500,
@@ -30,8 +33,9 @@ describe('sending the cart', () => {
 
   it('queues nothing for an empty cart', () => {
     const c = createControllerStore({ ...initialAppState(), screen: 'cart' });
-    submitCart(c);
-    expect(c.getState()).toMatchObject({ screen: 'cart', orderQueue: [], lastOrderId: '' });
+    send(c);
+    expect(c.getState()).toMatchObject({ screen: 'cart', lastOrderId: '' });
+    expect(c.getState().queues.order).toEqual([]);
   });
 
   it('totals every entry', () => {

@@ -1,9 +1,13 @@
 // Demonstration sessions make no backend call: the steps work on the three fixed orders.
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
-import { isOrderTaken } from '../app/screenCallbacks';
 import { demoOrders } from './orderRules';
-import { advanceSelectedOrder, claimSelectedOrder, refreshOrders } from './ordersController';
+import {
+  advanceSelectedOrder,
+  claimSelectedOrder,
+  isOrderTaken,
+  refreshOrders,
+} from './ordersController';
 
 jest.mock('../backend/client', () => ({
   getBackendClient: () => {

@@ -1,7 +1,7 @@
 // The controller's order steps: reloading the orders list, taking the selected order over and
 // moving it on. They keep their state in the controller (list, selected order, busy flag,
 // message, orders taken on this device), so they survive leaving the detail screen.
-import type { ControllerHandle } from '../app/controllerHandle';
+import type { AppState, ControllerHandle } from '../app/screenContext';
 import { messageOf } from '../backend/errors';
 import {
   demoOrders,
@@ -88,4 +88,12 @@ export function advanceSelectedOrder(
     });
     if (target === 'expediee') controller.dispatch({ type: 'navigate', screen: 'orders' });
   });
+}
+
+/** Whether the order detail shows an order as taken over. */
+export function isOrderTaken(
+  state: Pick<AppState, 'takenOrders'>,
+  order: Pick<OrderSummary, 'id' | 'taken'>,
+): boolean {
+  return order.taken === true || state.takenOrders.includes(order.id);
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, type BadgeTone } from '../ui/Chip';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { AgendaEntry, AgendaVisitStatus } from './agendaTypes';
+import { cardSurface } from '../ui/Card';
 
 const statusTones: Record<AgendaVisitStatus, BadgeTone> = {
   Terminée: 'success',
@@ -48,11 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
   },
   pressed: { backgroundColor: colors.accentSoft },
   icon: {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EstablishmentChoice, type EstablishmentOption } from '../admin/EstablishmentChoice';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/primitives';
 import { spacing } from '../ui/theme';
 import type { ProgramForm } from './agendaRules';

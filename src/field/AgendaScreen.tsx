@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadDirectory } from '../admin/directory';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
-import { Header } from '../app/elements/Header';
+import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
 import type { RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';

@@ -6,7 +6,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -27,6 +27,7 @@ import {
 import { submitMissionReport } from './missionReport';
 import { MissionReportForm } from './MissionReportForm';
 import { readMissionRecord, writeMissionRecord } from './missionStore';
+import { cardSurface } from '../ui/Card';
 
 export type FieldMissionScreenProps = {
   mission: MissionVisit;
@@ -272,11 +273,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', gap: spacing.md },
   timeBox: {
     flex: 1,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.xs,
   },
   time: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },

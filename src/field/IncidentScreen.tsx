@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { AlertLine, CheckRow, SecondaryButton } from './missionElements';

@@ -3,7 +3,7 @@
 import { useRef, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { currentPosition, requestPositionPermission } from '../platform/position';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';

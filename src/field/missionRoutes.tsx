@@ -2,9 +2,7 @@
 // controller's selected mission.
 import type { ReactNode } from 'react';
 
-import { backTarget } from '../app/backKey';
 import type { ScreenContext } from '../app/screenContext';
-import { continueVisitCapture, finishVisit, startVisitCapture } from '../app/screenCallbacks';
 import type { AgendaEntry } from './agendaTypes';
 import { buildVisitQueueItem } from '../sync/recordBuilders';
 import { BodyText } from '../ui/primitives';
@@ -47,8 +45,8 @@ export function renderNewVisit(context: ScreenContext): ReactNode {
     <NewVisit
       visit={visit}
       demoMode={context.state.demo}
-      onBack={() => context.navigate(backTarget('newVisit', context.state.role))}
-      onNext={(location) => startVisitCapture(context.controller, location)}
+      onBack={context.goBack}
+      onNext={context.exits.startVisitCapture}
     />
   ));
 }
@@ -58,7 +56,7 @@ export function renderObservation(context: ScreenContext): ReactNode {
     <Observation
       demoMode={context.state.demo}
       onBack={() => context.navigate('newVisit')}
-      onNext={(data) => continueVisitCapture(context.controller, data)}
+      onNext={context.exits.continueVisitCapture}
     />
   );
 }
@@ -69,8 +67,7 @@ export function renderSummary(context: ScreenContext): ReactNode {
       visit={visit}
       onBack={() => context.navigate('observation')}
       onFinish={(evidence) =>
-        finishVisit(
-          context.controller,
+        context.exits.finishVisit(
           buildVisitQueueItem(
             visit,
             context.controller.getState().visitCapture,

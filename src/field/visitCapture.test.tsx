@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from '../app/controllerState';
+import { backTarget } from '../app/backKey';
 import { renderScreenArea } from '../app/routes';
+import { bindScreenExits } from '../app/screenCallbacks';
 import type { ScreenContext } from '../app/screenContext';
 import { currentPosition, requestPositionPermission } from '../platform/position';
 import { mockedPicker } from '../testing/platformMocks';
@@ -55,8 +57,11 @@ function Router() {
     state,
     scope: state.demo ? 'demo' : state.userId,
     navigate: (screenId) => controller.dispatch({ type: 'navigate', screen: screenId }),
+    goBack: () =>
+      controller.dispatch({ type: 'navigate', screen: backTarget(state.screen, state.role) }),
     dispatch: controller.dispatch,
     controller,
+    exits: bindScreenExits(controller),
     openDrawer: () => undefined,
     signOut: () => undefined,
   };
@@ -120,8 +125,8 @@ describe('visit capture', () => {
     await tap('Terminer la visite');
 
     expect(controller.getState().screen).toBe('home');
-    expect(controller.getState().visitQueue).toHaveLength(1);
-    expect(controller.getState().visitQueue[0]).toEqual({
+    expect(controller.getState().queues.visit).toHaveLength(1);
+    expect(controller.getState().queues.visit[0]).toEqual({
       localId: expect.stringMatching(/^visit-\d+$/),
       establishment: 'Pharmacie des Palmiers',
       area: 'Kintambo',

@@ -3,7 +3,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../app/elements/Brand';
+import { Brand } from '../ui/Brand';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { demoFieldVisits } from './demoVisits';
 import type { HomeProps } from './Home';

@@ -3,22 +3,22 @@
 // device's pending records and the services the role may open.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
-import { homeTitle } from '../session/roles';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { homeTitle, isPharmaceuticalDelegate } from '../session/roles';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { homeStyles } from './homeParts';
 import {
   demoMetricCards,
-  isPharmaceuticalDelegate,
   roleBannerOf,
   serviceCardsOf,
   showsSyncCard,
   standardSectionsOf,
   type MetricTone,
 } from './homeRules';
+import { cardSurface } from '../ui/Card';
 
 const toneColours: Record<MetricTone, { background: string; text: string }> = {
   blue: { background: '#E6EEF9', text: '#1F4E8C' },
@@ -155,11 +155,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.sm,
   },
   nextHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -189,10 +185,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: spacing.md,
   },
   pressed: { opacity: 0.75 },

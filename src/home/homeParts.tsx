@@ -3,8 +3,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../app/navigation';
+import type { IconName } from '../ui/icons';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { cardSurface } from '../ui/Card';
 
 export function HomeTile({
   icon,
@@ -123,10 +124,7 @@ const styles = StyleSheet.create({
   tile: {
     flexGrow: 1,
     flexBasis: 150,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: spacing.md,
     gap: spacing.xs,
   },
@@ -153,11 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
     gap: spacing.md,
   },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

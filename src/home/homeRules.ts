@@ -2,11 +2,15 @@
 // management dashboard, the greeting of the field home and the banner and cards of the
 // standard home.
 import {
+  isDeliveryDriver,
   isDirectionRole,
   isExternalRole,
+  isFieldDelegate,
   isOperationsRole,
+  isPharmaceuticalDelegate,
   isSupervisionRole,
   permissions,
+  showsFinanceCard,
   type DelegationType,
 } from '../session/roles';
 import type { DailyActivity } from './dashboardMetrics';
@@ -15,14 +19,9 @@ export type HomeForm = 'management' | 'field' | 'standard';
 
 export function homeFormOf(role: string, delegationType: DelegationType | undefined): HomeForm {
   if (isDirectionRole(role)) return 'management';
-  if (role === 'Délégué commercial' && delegationType !== 'produits_perimes') return 'field';
+  if (isFieldDelegate(role) && !isPharmaceuticalDelegate(role, delegationType)) return 'field';
   return 'standard';
 }
-
-export const isPharmaceuticalDelegate = (
-  role: string,
-  delegationType: DelegationType | undefined,
-): boolean => role === 'Délégué commercial' && delegationType === 'produits_perimes';
 
 // Management dashboard ------------------------------------------------------------------------
 
@@ -117,7 +116,7 @@ export function roleBannerOf(role: string, delegationType: DelegationType | unde
     case 'operations':
       return {
         eyebrow: 'OPÉRATIONS',
-        title: role === 'Livreur' ? 'Tournée de livraison' : 'Gestion opérationnelle',
+        title: isDeliveryDriver(role) ? 'Tournée de livraison' : 'Gestion opérationnelle',
         text: 'Commandes, livraisons, stock et traçabilité.',
       };
     case 'other':
@@ -220,8 +219,6 @@ export type HomeTarget =
 
 export type ServiceCard = { symbol: string; title: string; line: string; opens: HomeTarget };
 
-const financeRoles = ['Responsable commercial', 'Gestionnaire', 'Pharmacien'];
-
 /** The service cards of the standard home, in order, each only under its condition. */
 export function serviceCardsOf(
   role: string,
@@ -291,7 +288,7 @@ export function serviceCardsOf(
       line: 'Référentiel métier réel',
       opens: 'directory',
     },
-    financeRoles.includes(role) && {
+    showsFinanceCard(role) && {
       symbol: '₣',
       title: 'Facturation et paiements',
       line: 'Factures, soldes et justificatifs',

@@ -4,8 +4,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Brand, CompanyLogo } from '../app/elements/Brand';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Brand, CompanyLogo } from '../ui/Brand';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { Card, TextLink } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';

@@ -142,6 +142,36 @@ export const permissions = {
 
 export type PermissionName = keyof typeof permissions;
 
+// Role rules that screens apply beside the named permissions ------------------------------------
+
+/** Who may open the invoices and payments screen. */
+export const canOpenFinance = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Gestionnaire',
+  'Pharmacien',
+);
+
+/** Roles whose standard home offers the invoices and payments card. */
+export const showsFinanceCard = allow('Responsable commercial', 'Gestionnaire', 'Pharmacien');
+
+/** Roles that may manage the expired-products module. */
+export const canManageExpiredProducts = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+);
+
+/** `waste` shows the expired-products module instead of the request form for these sessions. */
+export function opensExpiredProductsModule(role: string, delegationType?: string): boolean {
+  return delegationType === 'produits_perimes' || canManageExpiredProducts(role);
+}
+
+/** The delivery driver, whose operations banner reads as a delivery round. */
+export const isDeliveryDriver = allow('Livreur');
+
 export type RoleGroup = 'direction' | 'supervision' | 'fieldDelegate' | 'operations' | 'external';
 
 /** Role groups in the order they are tested; the first containing the label wins. */
@@ -163,6 +193,10 @@ export const isSupervisionRole = (role: string) => roleGroupOf(role) === 'superv
 export const isFieldDelegate = (role: string) => roleGroupOf(role) === 'fieldDelegate';
 export const isOperationsRole = (role: string) => roleGroupOf(role) === 'operations';
 export const isExternalRole = (role: string) => roleGroupOf(role) === 'external';
+
+/** A delegate of the expired-products delegation. */
+export const isPharmaceuticalDelegate = (role: string, delegationType?: string): boolean =>
+  isFieldDelegate(role) && delegationType === 'produits_perimes';
 
 const homeTitles: Partial<Record<RoleLabel, string>> = {
   'Super administrateur': 'Administration générale',

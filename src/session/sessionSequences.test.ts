@@ -147,7 +147,7 @@ describe('sign-in, restore and sign-out', () => {
       delegationType: 'commerciale',
       demo: false,
       persistenceReady: true,
-      visitQueue: [visit],
+      queues: { visit: [visit] },
     });
     expect(first.store.getStorageScope()).toBe(seededUserId(5));
     // A real sign-in ends a stored demonstration.
@@ -159,7 +159,7 @@ describe('sign-in, restore and sign-out', () => {
       screen: 'home',
       userId: seededUserId(5),
       role: 'Délégué commercial',
-      visitQueue: [visit],
+      queues: { visit: [visit] },
       persistenceReady: true,
     });
   });
@@ -236,7 +236,7 @@ describe('sign-in, restore and sign-out', () => {
       delegationType: undefined,
       cart: [],
       takenOrders: [],
-      wasteQueue: [],
+      queues: { waste: [] },
       persistenceReady: true,
     });
     expect(app.store.getStorageScope()).toBe('signed-out');
@@ -245,7 +245,7 @@ describe('sign-in, restore and sign-out', () => {
     await app.sequences.signInAndOpenHome(app.controller, 'gestionnaire@kalvora.test', password);
     const state = app.controller.getState();
     expect(state).toMatchObject({ userId: seededUserId(13), role: 'Gestionnaire' });
-    expect([state.cart, state.takenOrders, state.wasteQueue, state.visitQueue]).toEqual([
+    expect([state.cart, state.takenOrders, state.queues.waste, state.queues.visit]).toEqual([
       [],
       [],
       [],
@@ -304,7 +304,7 @@ describe('demonstration', () => {
       delegationType: 'commerciale',
       profileName: 'Compte de démonstration',
       email: 'Mode hors production',
-      visitQueue: [{ localId: 'visit-9' }],
+      queues: { visit: [{ localId: 'visit-9' }] },
       persistenceReady: true,
     };
     expect(first.controller.getState()).toMatchObject(expected);

@@ -15,14 +15,14 @@ import {
   setStorageScope,
   signedOutScope,
 } from '../store';
-import type { ControllerHandle } from '../app/controllerHandle';
-import type { SessionProfile } from '../app/controllerState';
+import type { ControllerHandle } from '../app/screenContext';
 import {
   restoreAuthenticatedProfile,
+  type AuthenticatedProfile,
   signIn as signInWithPassword,
   signOut as endServiceSession,
 } from './auth';
-import { isUserRole, type RoleLabel } from './roles';
+import { isFieldDelegate, isUserRole, type RoleLabel } from './roles';
 import { BackendError } from '../backend/errors';
 
 export const localDataUnreadableMessage =
@@ -34,13 +34,13 @@ export type SessionOptions = { demoEnabled: boolean };
 const buildOptions: SessionOptions = { demoEnabled: isDemoEnabled };
 
 /** The session profile of a demonstration with the chosen role. */
-export function demoProfile(role: RoleLabel): SessionProfile {
+export function demoProfile(role: RoleLabel): AuthenticatedProfile {
   return {
     id: '',
     fullName: demoProfileName,
     email: demoEmail,
     role,
-    delegationType: role === 'Délégué commercial' ? 'commerciale' : undefined,
+    delegationType: isFieldDelegate(role) ? 'commerciale' : undefined,
   };
 }
 
@@ -48,7 +48,11 @@ function setReady(controller: ControllerHandle, ready: boolean): void {
   controller.dispatch({ type: 'persistenceReadyChanged', ready });
 }
 
-function openSession(controller: ControllerHandle, profile: SessionProfile, demo: boolean): void {
+function openSession(
+  controller: ControllerHandle,
+  profile: AuthenticatedProfile,
+  demo: boolean,
+): void {
   controller.dispatch({ type: 'sessionStarted', profile, demo });
   controller.dispatch({ type: 'navigate', screen: 'home' });
 }

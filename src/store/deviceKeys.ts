@@ -1,17 +1,12 @@
-// Every key the application writes on the device. Keys begin with "kalvora-field." and carry a
-// version mark where their format may change.
+// Every key the application writes on the device, but the base keys of the offline queues, which
+// stand in their rows of the queue table (src/sync/queues.ts). Keys begin with "kalvora-field."
+// and carry a version mark where their format may change.
 
+/** Base keys of the per-account lists other than the queues. */
 export const accountListKeys = {
   cart: 'kalvora-field.cart',
   takenOrders: 'kalvora-field.taken-orders',
-  wasteQueue: 'kalvora-field.waste-queue',
-  visitQueue: 'kalvora-field.visit-queue',
-  orderQueue: 'kalvora-field.order-queue',
-  incidentQueue: 'kalvora-field.incident-queue',
-  deliveryQueue: 'kalvora-field.delivery-queue',
 } as const;
-
-export type AccountListName = keyof typeof accountListKeys;
 
 export const accountsPrefix = 'kalvora-field.accounts.v1:';
 export const sessionRoleKey = 'kalvora-field.session-role';
@@ -21,8 +16,9 @@ export const missionNotificationsReadPrefix = 'kalvora-field.mission-notificatio
 export const demoEventsKey = 'kalvora-field.demo.events.v1';
 export const demoLeaveRequestsKey = 'kalvora-field.demo.leave-requests.v1';
 
-export function accountListKey(scope: string, list: AccountListName): string {
-  return `${accountsPrefix}${scope}:${accountListKeys[list]}`;
+/** Full key of a per-account list: the accounts prefix, the scope, ":" and the base key. */
+export function accountListKey(scope: string, baseKey: string): string {
+  return `${accountsPrefix}${scope}:${baseKey}`;
 }
 
 /** Prefix of the local mission records of a scope; a record's key adds the mission id. */

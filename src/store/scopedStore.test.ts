@@ -6,10 +6,10 @@ import {
   loadAccountLists,
   loadCart,
   loadSessionRole,
-  loadVisitQueue,
+  loadQueue,
   missionStoragePrefix,
   saveSessionRole,
-  saveVisitQueue,
+  saveQueue,
   setStorageScope,
 } from './index';
 
@@ -30,16 +30,16 @@ const visit = (id: string) => sampleVisit(id, { establishment: 'Pharmacie du Cen
 describe('scoped lists', () => {
   it('keeps each account and the demonstration apart', async () => {
     setStorageScope('user-a');
-    await saveVisitQueue([visit('visit-1'), visit('visit-2')]);
+    await saveQueue('visit', [visit('visit-1'), visit('visit-2')]);
     setStorageScope('demo');
-    await saveVisitQueue([visit('visit-demo')]);
+    await saveQueue('visit', [visit('visit-demo')]);
 
     setStorageScope('user-b');
-    expect(await loadVisitQueue()).toEqual([]);
+    expect(await loadQueue('visit')).toEqual([]);
     setStorageScope('demo');
-    expect((await loadVisitQueue()).map((v) => v.localId)).toEqual(['visit-demo']);
+    expect((await loadQueue('visit')).map((v) => v.localId)).toEqual(['visit-demo']);
     setStorageScope('user-a');
-    expect((await loadVisitQueue()).map((v) => v.localId)).toEqual(['visit-1', 'visit-2']);
+    expect((await loadQueue('visit')).map((v) => v.localId)).toEqual(['visit-1', 'visit-2']);
 
     expect(memoryEntries.get('kalvora-field.accounts.v1:demo:kalvora-field.visit-queue')).toBe(
       JSON.stringify([visit('visit-demo')]),
@@ -58,14 +58,14 @@ describe('scoped lists', () => {
     async (text) => {
       setStorageScope('user-a');
       memoryEntries.set('kalvora-field.accounts.v1:user-a:kalvora-field.visit-queue', text);
-      await expect(loadVisitQueue()).rejects.toBeInstanceOf(CorruptStoredValueError);
+      await expect(loadQueue('visit')).rejects.toBeInstanceOf(CorruptStoredValueError);
       await expect(loadAccountLists('user-a')).rejects.toBeInstanceOf(CorruptStoredValueError);
     },
   );
 
   it('lands a save in the scope current when it was issued', async () => {
     setStorageScope('user-a');
-    const pending = saveVisitQueue([visit('visit-1')]);
+    const pending = saveQueue('visit', [visit('visit-1')]);
     setStorageScope('signed-out');
     await pending;
     expect(memoryEntries.has('kalvora-field.accounts.v1:user-a:kalvora-field.visit-queue')).toBe(
@@ -81,7 +81,7 @@ describe('scoped lists', () => {
     const lists = await loadAccountLists('user-a');
     expect(lists.takenOrders).toEqual(['order-1']);
     expect(lists.cart).toEqual([]);
-    await saveVisitQueue([visit('visit-9')]);
+    await saveQueue('visit', [visit('visit-9')]);
     expect(memoryEntries.has('kalvora-field.accounts.v1:user-a:kalvora-field.visit-queue')).toBe(
       true,
     );

@@ -2,14 +2,16 @@
 // account scope, so several accounts can share a device without seeing each other's queues.
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CatalogProduct } from '../commerce/types';
-import type {
-  DeliveryQueueItem,
-  IncidentQueueItem,
-  OrderQueueItem,
-  VisitQueueItem,
-  WasteQueueItem,
-} from '../sync/queueItems';
-import { accountListKey, type AccountListName } from './deviceKeys';
+import {
+  emptyQueues,
+  queueKinds,
+  queueTable,
+  setQueue,
+  type QueueKind,
+  type QueueRecordOf,
+  type QueueRecords,
+} from '../sync/queues';
+import { accountListKey, accountListKeys } from './deviceKeys';
 
 /** A user id, "demo" or "signed-out". */
 export type StorageScope = string;
@@ -25,6 +27,11 @@ export function setStorageScope(scope: StorageScope): void {
 
 export function getStorageScope(): StorageScope {
   return currentScope;
+}
+
+/** The scope of a session: "demo" in a demonstration, else the user id (empty before sign-in). */
+export function scopeOf(session: { demo: boolean; userId: string }): StorageScope {
+  return session.demo ? demoScope : session.userId;
 }
 
 export class CorruptStoredValueError extends Error {
@@ -47,66 +54,63 @@ export function parseStoredList<T>(key: string, text: string | null): T[] {
   return value as T[];
 }
 
-async function loadList<T>(list: AccountListName): Promise<T[]> {
-  const key = accountListKey(currentScope, list);
+async function loadList<T>(baseKey: string): Promise<T[]> {
+  const key = accountListKey(currentScope, baseKey);
   return parseStoredList<T>(key, await keyValueStore.getItem(key));
 }
 
-function saveList<T>(list: AccountListName, items: readonly T[]): Promise<void> {
+function saveList<T>(baseKey: string, items: readonly T[]): Promise<void> {
   // The key is fixed now, so a save issued before a scope change lands in its own scope.
-  return keyValueStore.setItem(accountListKey(currentScope, list), JSON.stringify(items));
+  return keyValueStore.setItem(accountListKey(currentScope, baseKey), JSON.stringify(items));
 }
 
-export const loadCart = () => loadList<CatalogProduct>('cart');
-export const saveCart = (items: readonly CatalogProduct[]) => saveList('cart', items);
-export const loadTakenOrders = () => loadList<string>('takenOrders');
-export const saveTakenOrders = (ids: readonly string[]) => saveList('takenOrders', ids);
-export const loadWasteQueue = () => loadList<WasteQueueItem>('wasteQueue');
-export const saveWasteQueue = (items: readonly WasteQueueItem[]) => saveList('wasteQueue', items);
-export const loadVisitQueue = () => loadList<VisitQueueItem>('visitQueue');
-export const saveVisitQueue = (items: readonly VisitQueueItem[]) => saveList('visitQueue', items);
-export const loadOrderQueue = () => loadList<OrderQueueItem>('orderQueue');
-export const saveOrderQueue = (items: readonly OrderQueueItem[]) => saveList('orderQueue', items);
-export const loadIncidentQueue = () => loadList<IncidentQueueItem>('incidentQueue');
-export const saveIncidentQueue = (items: readonly IncidentQueueItem[]) =>
-  saveList('incidentQueue', items);
-export const loadDeliveryQueue = () => loadList<DeliveryQueueItem>('deliveryQueue');
-export const saveDeliveryQueue = (items: readonly DeliveryQueueItem[]) =>
-  saveList('deliveryQueue', items);
+export const loadCart = () => loadList<CatalogProduct>(accountListKeys.cart);
+export const saveCart = (items: readonly CatalogProduct[]) => saveList(accountListKeys.cart, items);
+export const loadTakenOrders = () => loadList<string>(accountListKeys.takenOrders);
+export const saveTakenOrders = (ids: readonly string[]) =>
+  saveList(accountListKeys.takenOrders, ids);
 
-/** The seven lists of one account, as the controller holds them. */
+/** Loads one queue of the current scope, under the key its row of the queue table gives. */
+export function loadQueue<K extends QueueKind>(kind: K): Promise<QueueRecordOf[K][]> {
+  return loadList<QueueRecordOf[K]>(queueTable[kind].storageKey);
+}
+
+export function saveQueue<K extends QueueKind>(
+  kind: K,
+  items: readonly QueueRecordOf[K][],
+): Promise<void> {
+  return saveList(queueTable[kind].storageKey, items);
+}
+
+/** The lists of one account, as the controller holds them: cart, orders taken and the queues. */
 export type AccountLists = {
   cart: CatalogProduct[];
   takenOrders: string[];
-  visitQueue: VisitQueueItem[];
-  orderQueue: OrderQueueItem[];
-  incidentQueue: IncidentQueueItem[];
-  deliveryQueue: DeliveryQueueItem[];
-  wasteQueue: WasteQueueItem[];
+  queues: QueueRecords;
 };
 
 export const emptyAccountLists = (): AccountLists => ({
   cart: [],
   takenOrders: [],
-  visitQueue: [],
-  orderQueue: [],
-  incidentQueue: [],
-  deliveryQueue: [],
-  wasteQueue: [],
+  queues: emptyQueues(),
 });
 
-/** Points the store at `scope` and issues the seven loads together; fails if any load fails. */
+async function loadQueues(): Promise<QueueRecords> {
+  const queues = emptyQueues();
+  const load = async <K extends QueueKind>(kind: K) => {
+    setQueue(queues, kind, await loadQueue(kind));
+  };
+  await Promise.all(queueKinds.map(load));
+  return queues;
+}
+
+/** Points the store at `scope` and issues every load together; fails if any load fails. */
 export async function loadAccountLists(scope: StorageScope): Promise<AccountLists> {
   setStorageScope(scope);
-  const [cart, takenOrders, visitQueue, orderQueue, incidentQueue, deliveryQueue, wasteQueue] =
-    await Promise.all([
-      loadCart(),
-      loadTakenOrders(),
-      loadVisitQueue(),
-      loadOrderQueue(),
-      loadIncidentQueue(),
-      loadDeliveryQueue(),
-      loadWasteQueue(),
-    ]);
-  return { cart, takenOrders, visitQueue, orderQueue, incidentQueue, deliveryQueue, wasteQueue };
+  const [cart, takenOrders, queues] = await Promise.all([
+    loadCart(),
+    loadTakenOrders(),
+    loadQueues(),
+  ]);
+  return { cart, takenOrders, queues };
 }

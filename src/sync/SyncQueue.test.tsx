@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { SyncQueue, type SyncQueueProps } from './SyncQueue';
+import type { QueueRecords } from './queues';
 import {
+  queuesWith,
   sampleDelivery,
   sampleIncident,
   sampleOrder,
@@ -9,17 +11,13 @@ import {
   sampleWaste,
 } from './testing/records';
 
-const empty = {
-  wasteQueue: [],
-  visitQueue: [],
-  orderQueue: [],
-  incidentQueue: [],
-  deliveryQueue: [],
-};
-
-function renderScreen(props: Partial<SyncQueueProps>) {
-  const onSynchronise = props.onSynchronise ?? jest.fn(async () => 0);
-  render(<SyncQueue {...empty} onBack={jest.fn()} {...props} onSynchronise={onSynchronise} />);
+function renderScreen({
+  onSynchronise = jest.fn(async () => 0),
+  ...queues
+}: Partial<QueueRecords> & Pick<Partial<SyncQueueProps>, 'onSynchronise'>) {
+  render(
+    <SyncQueue queues={queuesWith(queues)} onBack={jest.fn()} onSynchronise={onSynchronise} />,
+  );
   return onSynchronise;
 }
 
@@ -42,14 +40,14 @@ describe('SyncQueue', () => {
 
   it('lists waste first, then visits, orders, incidents and deliveries with tag and detail', () => {
     renderScreen({
-      visitQueue: [sampleVisit('visit-1', { stockStatus: 'Faible stock', area: 'Kintambo' })],
-      wasteQueue: [
+      visit: [sampleVisit('visit-1', { stockStatus: 'Faible stock', area: 'Kintambo' })],
+      waste: [
         sampleWaste('waste-1', { category: 'emballages_contamines', estimatedQuantity: '8 kg' }),
         sampleWaste('waste-2', { estimatedQuantity: '' }),
       ],
-      orderQueue: [sampleOrder('order-1', { orderId: 'CMD-2026-79702481' })],
-      incidentQueue: [sampleIncident('incident-1', { priority: 'urgente' })],
-      deliveryQueue: [
+      order: [sampleOrder('order-1', { orderId: 'CMD-2026-79702481' })],
+      incident: [sampleIncident('incident-1', { priority: 'urgente' })],
+      delivery: [
         sampleDelivery('delivery-1', { receptionStatus: 'avec_reserve', receivedQuantity: 12.5 }),
       ],
     });
@@ -72,7 +70,7 @@ describe('SyncQueue', () => {
   it('reads "Synchronisation…" during a run, ignores a second press and shows the count', async () => {
     let finish: (count: number) => void = () => undefined;
     const onSynchronise = jest.fn(() => new Promise<number>((resolve) => (finish = resolve)));
-    renderScreen({ visitQueue: [sampleVisit('visit-1')], onSynchronise });
+    renderScreen({ visit: [sampleVisit('visit-1')], onSynchronise });
 
     fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
     expect(screen.getByRole('button', { name: 'Synchronisation…' })).toBeTruthy();
@@ -86,7 +84,7 @@ describe('SyncQueue', () => {
 
   it('shows no success line when the run accepted nothing', async () => {
     const onSynchronise = jest.fn(async () => 0);
-    renderScreen({ visitQueue: [sampleVisit('visit-1')], onSynchronise });
+    renderScreen({ visit: [sampleVisit('visit-1')], onSynchronise });
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' })),
     );

@@ -3,12 +3,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { queuedCount, queueRows, type QueuedLists, type QueueRow } from './syncRows';
+import { queuedCount, type QueueRecords } from './queues';
+import { queueRows, type QueueRow } from './syncRows';
+import { cardSurface } from '../ui/Card';
 
-export type SyncQueueProps = QueuedLists & {
+export type SyncQueueProps = {
+  queues: QueueRecords;
   onBack(): void;
   /** Sends the queues; gives how many records were accepted. */
   onSynchronise(): Promise<number>;
@@ -33,7 +36,7 @@ function Row({ row }: { row: QueueRow }) {
   );
 }
 
-export function SyncQueue({ onBack, onSynchronise, ...lists }: SyncQueueProps) {
+export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
   const [running, setRunning] = useState(false);
   const [lastCount, setLastCount] = useState(0);
   const runningRef = useRef(false);
@@ -45,8 +48,8 @@ export function SyncQueue({ onBack, onSynchronise, ...lists }: SyncQueueProps) {
     };
   }, []);
 
-  const total = queuedCount(lists);
-  const rows = queueRows(lists);
+  const total = queuedCount(queues);
+  const rows = queueRows(queues);
 
   const synchronise = async () => {
     if (runningRef.current) return;
@@ -141,10 +144,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.surface,
+    ...cardSurface,
     borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
     padding: spacing.md,
   },
   rowText: { flex: 1, gap: 2 },
@@ -168,11 +169,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
+    ...cardSurface,
   },
   closingMark: { fontSize: type.headline, color: colors.accent },
   closingTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },

@@ -1,34 +1,13 @@
-// The five queue synchronisations. Each walks its queue in order, one record at a time, uploads
-// the record's proof first, then writes the record; any failure keeps the record, unchanged, for
-// the next synchronisation. None fails as a whole.
-//
-// Every write is safe to repeat: a record whose first sending reached the server but whose answer
-// was lost is recognised on the next try (the backend's unique key on the author's sync id for
-// visits, incidents and waste requests; a replayed order number or receipt sync id is accepted by
-// its procedure) and leaves the queue as accepted instead of staying stuck.
+// The queue synchronisation frame, the same for every queue kind: it walks the queue in order, one
+// record at a time, uploads the record's proof first, then writes the record; any failure keeps
+// the record, unchanged, for the next synchronisation. It never fails as a whole.
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { createEvidenceUploader } from '../backend/evidence';
-import type { Evidence, EvidenceEntityType } from '../backend/evidenceTypes';
-import { BackendError, fromServiceError } from '../backend/errors';
-import type {
-  DeliveryQueueItem,
-  IncidentQueueItem,
-  OrderQueueItem,
-  SyncResult,
-  VisitQueueItem,
-  WasteQueueItem,
-} from './queueItems';
-import { observedPriceValue } from './recordBuilders';
+import type { SyncResult } from './queueItems';
+import { queueTable, type QueueKind, type QueueRecordOf } from './queues';
+import type { Author } from './queueWriters';
 
-type Author = { userId: string; organizationId: string };
-
-type ServiceError = { code?: string; message?: string; details?: string | null };
-
-/** The backend's refusal of a record it already holds under the author's sync id. */
-export function isAlreadyStored(error: ServiceError | null | undefined): boolean {
-  if (error?.code !== '23505') return false;
-  return /sync_id/i.test(`${error.message ?? ''} ${error.details ?? ''}`);
-}
+export { exactNamePattern, isAlreadyStored } from './queueWriters';
 
 async function readAuthor(client: BackendClient): Promise<Author | null> {
   try {
@@ -47,19 +26,15 @@ async function readAuthor(client: BackendClient): Promise<Author | null> {
   }
 }
 
-type QueueWriter<T, A> = {
-  /** Visit, incident and waste writes need the author; order and delivery go through procedures. */
-  needsAuthor: A extends Author ? true : false;
-  entityType?: EvidenceEntityType;
-  write(client: BackendClient, record: T, author: A): Promise<void>;
-};
-
-async function synchroniseQueue<T extends { localId: string; evidence?: Evidence }, A>(
-  queue: readonly T[],
-  writer: QueueWriter<T, A>,
-): Promise<SyncResult<T>> {
+/** Sends the records of one queue; gives back those kept, in order, and how many were accepted. */
+export async function syncQueue<K extends QueueKind>(
+  kind: K,
+  queue: readonly QueueRecordOf[K][],
+): Promise<SyncResult<QueueRecordOf[K]>> {
   const client = getBackendClient();
   if (!client || queue.length === 0) return { pending: [...queue], synced: 0 };
+  const definition = queueTable[kind];
+  const writer = definition.writer();
   let author: Author | undefined;
   if (writer.needsAuthor) {
     const found = await readAuthor(client);
@@ -67,164 +42,20 @@ async function synchroniseQueue<T extends { localId: string; evidence?: Evidence
     author = found;
   }
   const uploader = createEvidenceUploader();
-  const pending: T[] = [];
+  const pending: QueueRecordOf[K][] = [];
   let synced = 0;
   for (const record of queue) {
     try {
-      if (writer.entityType && record.evidence) {
-        await uploader.upload(writer.entityType, record.localId, record.evidence);
+      const proof = 'evidence' in record ? record.evidence : undefined;
+      if (definition.evidenceEntityType && proof) {
+        await uploader.upload(definition.evidenceEntityType, record.localId, proof);
       }
-      await writer.write(client, record, author as A);
+      if (writer.needsAuthor) await writer.write(client, record, author as Author);
+      else await writer.write(client, record);
       synced += 1;
     } catch {
       pending.push(record);
     }
   }
   return { pending, synced };
-}
-
-/** An insert whose unique-key refusal on the author's sync id means the row is already there. */
-function insertedOrAlreadyStored(error: ServiceError | null, fallback: string): void {
-  if (error && !isAlreadyStored(error)) throw fromServiceError(error, fallback);
-}
-
-/** A name as an ILIKE pattern that matches only itself, whatever the case. */
-export function exactNamePattern(name: string): string {
-  return name.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
-
-async function findEstablishment(
-  client: BackendClient,
-  organizationId: string,
-  name: string,
-): Promise<string> {
-  const found = await client
-    .from('establishments')
-    .select('id')
-    .eq('organization_id', organizationId)
-    .ilike('name', exactNamePattern(name))
-    .limit(1)
-    .maybeSingle();
-  if (found.error) throw fromServiceError(found.error, 'Établissement introuvable.');
-  if (!found.data) throw new BackendError('Établissement introuvable.');
-  return found.data.id;
-}
-
-export function syncVisitQueue(queue: readonly VisitQueueItem[]) {
-  // Visits of one run often name the same establishment: each name is looked up once per run
-  // (a failed lookup is asked again for the next record).
-  const establishments = new Map<string, Promise<string>>();
-  return synchroniseQueue<VisitQueueItem, Author>(queue, {
-    needsAuthor: true,
-    entityType: 'visite',
-    async write(client, visit, author) {
-      const key = visit.establishment.toLowerCase();
-      let lookup = establishments.get(key);
-      if (!lookup) {
-        lookup = findEstablishment(client, author.organizationId, visit.establishment);
-        establishments.set(key, lookup);
-        lookup.catch(() => establishments.delete(key));
-      }
-      const establishmentId = await lookup;
-      const located = visit.locationConsent === true;
-      const { error } = await client.from('visits').insert({
-        organization_id: author.organizationId,
-        establishment_id: establishmentId,
-        delegate_id: author.userId,
-        contact_name: visit.contactName,
-        purpose: visit.purpose,
-        started_at: visit.completedAt,
-        completed_at: visit.completedAt,
-        location_consent: located,
-        latitude: located ? (visit.latitude ?? null) : null,
-        longitude: located ? (visit.longitude ?? null) : null,
-        sync_id: visit.localId,
-        stock_status: visit.stockStatus,
-        observed_price: observedPriceValue(visit.observedPrice),
-        notes: visit.notes ? visit.notes : null,
-      });
-      insertedOrAlreadyStored(error, 'Envoi de la visite impossible.');
-    },
-  });
-}
-
-export function syncOrderQueue(queue: readonly OrderQueueItem[]) {
-  return synchroniseQueue<OrderQueueItem, undefined>(queue, {
-    needsAuthor: false,
-    async write(client, order) {
-      const { error } = await client.rpc('submit_mobile_order', {
-        payload: {
-          order_id: order.orderId,
-          establishment_name: order.establishment,
-          area: order.area,
-          amount: order.amount,
-          lines: order.lines.map((line) => ({
-            product_name: line.productName,
-            quantity: line.quantity,
-            unit_price: line.unitPrice,
-          })),
-        },
-      });
-      if (error) throw fromServiceError(error, 'Envoi de la commande impossible.');
-    },
-  });
-}
-
-export function syncIncidentQueue(queue: readonly IncidentQueueItem[]) {
-  return synchroniseQueue<IncidentQueueItem, Author>(queue, {
-    needsAuthor: true,
-    entityType: 'incident',
-    async write(client, incident, author) {
-      const { error } = await client.from('incidents').insert({
-        organization_id: author.organizationId,
-        created_by: author.userId,
-        category: incident.category,
-        priority: incident.priority,
-        description: `${incident.establishment} · ${incident.productName}\n${incident.description}`,
-        sync_id: incident.localId,
-      });
-      insertedOrAlreadyStored(error, 'Envoi de l’incident impossible.');
-    },
-  });
-}
-
-export function syncDeliveryQueue(queue: readonly DeliveryQueueItem[]) {
-  return synchroniseQueue<DeliveryQueueItem, undefined>(queue, {
-    needsAuthor: false,
-    entityType: 'livraison',
-    async write(client, delivery) {
-      const { error } = await client.rpc('record_delivery_receipt', {
-        payload: {
-          sync_id: delivery.localId,
-          order_id: delivery.orderId,
-          received_quantity: delivery.receivedQuantity,
-          reception_status: delivery.receptionStatus,
-          reserve_notes: delivery.reserveNotes,
-          received_by_name: delivery.receivedBy,
-          received_at: delivery.receivedAt,
-        },
-      });
-      if (error) throw fromServiceError(error, 'Envoi de la réception impossible.');
-    },
-  });
-}
-
-export function syncWasteQueue(queue: readonly WasteQueueItem[]) {
-  return synchroniseQueue<WasteQueueItem, Author>(queue, {
-    needsAuthor: true,
-    entityType: 'destruction',
-    async write(client, waste, author) {
-      const { error } = await client.from('pharmaceutical_waste_requests').insert({
-        organization_id: author.organizationId,
-        created_by: author.userId,
-        category: waste.category,
-        estimated_quantity: waste.estimatedQuantity,
-        description: waste.description,
-        storage_conditions: waste.storageConditions,
-        // The local id makes a retried request recognisable, as for visits and incidents.
-        sync_id: waste.localId,
-      });
-      insertedOrAlreadyStored(error, 'Envoi de la demande impossible.');
-    },
-  });
 }

@@ -10,6 +10,7 @@ import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import type { SyncResult } from './queueItems';
 import {
+  queuesWith,
   sampleDelivery,
   sampleIncident,
   sampleOrder,
@@ -110,7 +111,7 @@ describe('each queue lands its rows', () => {
       observedPrice: '12500',
     });
 
-    const result = await sync.syncVisitQueue([first, unmatched, third]);
+    const result = await sync.syncQueue('visit', [first, unmatched, third]);
 
     expect(result).toEqual({ pending: [unmatched], synced: 2 });
     const [stored] = await rowsWhere('visits', first.localId);
@@ -185,10 +186,10 @@ describe('each queue lands its rows', () => {
     });
 
     const results = await Promise.all([
-      sync.syncIncidentQueue([incident]),
-      sync.syncWasteQueue([waste]),
-      sync.syncOrderQueue([order]),
-      sync.syncDeliveryQueue([delivery]),
+      sync.syncQueue('incident', [incident]),
+      sync.syncQueue('waste', [waste]),
+      sync.syncQueue('order', [order]),
+      sync.syncQueue('delivery', [delivery]),
     ]);
     expect(results.map((r: SyncResult<unknown>) => r)).toEqual([
       { pending: [], synced: 1 },
@@ -275,21 +276,21 @@ const queues: Queue[] = [
   {
     name: 'visit',
     record: () => sampleVisit(localId('visit'), { evidence: dataEvidence }),
-    run: (r) => sync.syncVisitQueue(r as never),
+    run: (r) => sync.syncQueue('visit', r as never),
     endpoint: '/rest/v1/visits',
     stored: countRows('visits'),
   },
   {
     name: 'incident',
     record: () => sampleIncident(localId('incident')),
-    run: (r) => sync.syncIncidentQueue(r as never),
+    run: (r) => sync.syncQueue('incident', r as never),
     endpoint: '/rest/v1/incidents',
     stored: countRows('incidents'),
   },
   {
     name: 'waste',
     record: () => sampleWaste(localId('waste')),
-    run: (r) => sync.syncWasteQueue(r as never),
+    run: (r) => sync.syncQueue('waste', r as never),
     endpoint: '/rest/v1/pharmaceutical_waste_requests',
     stored: countRows('pharmaceutical_waste_requests'),
   },
@@ -299,7 +300,7 @@ const queues: Queue[] = [
       const id = localId('order');
       return sampleOrder(id, { orderId: `CMD-2026-${id.slice(-8)}` });
     },
-    run: (r) => sync.syncOrderQueue(r as never),
+    run: (r) => sync.syncQueue('order', r as never),
     endpoint: '/rest/v1/rpc/submit_mobile_order',
     stored: async (record) => {
       const { orderId } = record as ReturnType<typeof sampleOrder>;
@@ -318,7 +319,7 @@ const queues: Queue[] = [
         receptionStatus: 'partielle',
         receivedQuantity: 1,
       }),
-    run: (r) => sync.syncDeliveryQueue(r as never),
+    run: (r) => sync.syncQueue('delivery', r as never),
     endpoint: '/rest/v1/rpc/record_delivery_receipt',
     stored: async (record) => {
       const { count } = await admin
@@ -357,11 +358,11 @@ describe('evidence failures keep their record', () => {
   ])('%s: nothing written, then the next run stores it once', async (_case, endpoint) => {
     const visit = sampleVisit(localId('visit'), { evidence: dataEvidence });
     mockedNetwork().loseAnswersWhen((url) => url.includes(endpoint));
-    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
+    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
     expect(await rowsWhere('visits', visit.localId)).toEqual([]);
 
     mockedNetwork().loseAnswersWhen(null);
-    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [], synced: 1 });
+    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [], synced: 1 });
     expect(await rowsWhere('visits', visit.localId)).toHaveLength(1);
     expect(await evidenceRows(visit.localId)).toHaveLength(1);
   });
@@ -371,7 +372,10 @@ describe('evidence failures keep their record', () => {
       evidence: { uri: 'file:///cache/gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg' },
     });
     const fine = sampleIncident(localId('incident'));
-    expect(await sync.syncIncidentQueue([broken, fine])).toEqual({ pending: [broken], synced: 1 });
+    expect(await sync.syncQueue('incident', [broken, fine])).toEqual({
+      pending: [broken],
+      synced: 1,
+    });
     expect(await rowsWhere('incidents', broken.localId)).toEqual([]);
   });
 });
@@ -389,7 +393,7 @@ describe('synchronise-all', () => {
   it('keeps the records appended while it runs, after the ones it kept', async () => {
     const unmatched = sampleVisit(localId('visit'), { establishment: 'Nulle part' });
     const sent = sampleIncident(localId('incident'));
-    const controller = signedIn({ visitQueue: [unmatched], incidentQueue: [sent] });
+    const controller = signedIn({ queues: queuesWith({ visit: [unmatched], incident: [sent] }) });
     const run = all.synchroniseAll(controller);
     const lateIncident = sampleIncident(localId('incident'));
     const lateVisit = sampleVisit(localId('visit'));
@@ -397,13 +401,13 @@ describe('synchronise-all', () => {
     controller.dispatch({ type: 'queueItemAppended', queue: 'visit', item: lateVisit });
 
     expect(await run).toBe(1);
-    expect(controller.getState().incidentQueue).toEqual([lateIncident]);
-    expect(controller.getState().visitQueue).toEqual([unmatched, lateVisit]);
+    expect(controller.getState().queues.incident).toEqual([lateIncident]);
+    expect(controller.getState().queues.visit).toEqual([unmatched, lateVisit]);
   });
 
   it('a request while a run is under way waits for it and sends nothing twice', async () => {
     const visits = [sampleVisit(localId('visit')), sampleVisit(localId('visit'))];
-    const controller = signedIn({ visitQueue: visits });
+    const controller = signedIn({ queues: queuesWith({ visit: visits }) });
     const first = all.synchroniseAll(controller);
     expect(all.isSynchronising(controller)).toBe(true);
     const second = all.synchroniseAll(controller);
@@ -412,22 +416,26 @@ describe('synchronise-all', () => {
       .sentRequests()
       .filter((r) => r.url.includes('/rest/v1/visits') && r.method === 'POST');
     expect(inserts).toHaveLength(2);
-    expect(controller.getState().visitQueue).toEqual([]);
+    expect(controller.getState().queues.visit).toEqual([]);
     expect(all.isSynchronising(controller)).toBe(false);
   });
 
   it('gives 0 and sends nothing in a demonstration session', async () => {
     const queued = sampleVisit(localId('visit'));
-    const controller = signedIn({ demo: true, userId: '', visitQueue: [queued] });
+    const controller = signedIn({
+      demo: true,
+      userId: '',
+      queues: queuesWith({ visit: [queued] }),
+    });
     expect(await all.synchroniseAll(controller)).toBe(0);
     expect(mockedNetwork().sentRequests()).toEqual([]);
-    expect(controller.getState().visitQueue).toEqual([queued]);
+    expect(controller.getState().queues.visit).toEqual([queued]);
   });
 
   it('leaves the next account’s queues alone when the account changes during a run', async () => {
     const mine = sampleVisit(localId('visit'));
     const theirs = sampleVisit(localId('visit'), { establishment: 'Pharmacie Elikia' });
-    const controller = signedIn({ visitQueue: [mine] });
+    const controller = signedIn({ queues: queuesWith({ visit: [mine] }) });
     const run = all.synchroniseAll(controller);
     controller.dispatch({ type: 'sessionEnded' });
     controller.dispatch({
@@ -440,14 +448,14 @@ describe('synchronise-all', () => {
         role: 'Délégué commercial',
       },
     });
-    controller.dispatch({ type: 'queueReplaced', queue: 'visit', items: [theirs] });
+    controller.dispatch({ type: 'queuesReplaced', queues: queuesWith({ visit: [theirs] }) });
     await run;
-    expect(controller.getState().visitQueue).toEqual([theirs]);
+    expect(controller.getState().queues.visit).toEqual([theirs]);
 
     // Back on the first account, its still-stored record is recognised as already accepted.
-    const back = signedIn({ visitQueue: [mine] });
+    const back = signedIn({ queues: queuesWith({ visit: [mine] }) });
     expect(await all.synchroniseAll(back)).toBe(1);
-    expect(back.getState().visitQueue).toEqual([]);
+    expect(back.getState().queues.visit).toEqual([]);
     expect(await rowsWhere('visits', mine.localId)).toHaveLength(1);
   });
 });
@@ -459,8 +467,8 @@ describe('without a usable session', () => {
     await app.getBackendClient()!.auth.signOut();
     const visit = sampleVisit(localId('visit'));
     const order = sampleOrder(localId('order'));
-    expect(await sync.syncVisitQueue([visit])).toEqual({ pending: [visit], synced: 0 });
-    expect(await sync.syncOrderQueue([order])).toEqual({ pending: [order], synced: 0 });
+    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
+    expect(await sync.syncQueue('order', [order])).toEqual({ pending: [order], synced: 0 });
     await expect(evidence.uploadEvidence('visite', visit.localId, dataEvidence)).rejects.toThrow(
       'Session expirée.',
     );

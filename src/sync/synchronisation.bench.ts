@@ -4,7 +4,7 @@
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
-import type { AccountLists } from '../store/scopedStore';
+import { emptyQueues, type QueueRecords } from './queues';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import {
   sampleDelivery,
@@ -33,41 +33,27 @@ let all: typeof import('./synchroniseAll');
 let store: typeof import('../store/scopedStore');
 let run = 0;
 
-function mixedQueues(
-  count: number,
-): Pick<
-  AccountLists,
-  'visitQueue' | 'orderQueue' | 'incidentQueue' | 'deliveryQueue' | 'wasteQueue'
-> {
+function mixedQueues(count: number): { queues: QueueRecords } {
   run += 1;
-  const lists = {
-    visitQueue: [],
-    orderQueue: [],
-    incidentQueue: [],
-    deliveryQueue: [],
-    wasteQueue: [],
-  } as Pick<
-    AccountLists,
-    'visitQueue' | 'orderQueue' | 'incidentQueue' | 'deliveryQueue' | 'wasteQueue'
-  >;
+  const lists = emptyQueues();
   for (let i = 0; i < count; i += 1) {
     const id = `${run}${String(i).padStart(6, '0')}`;
     // Every fifth record is an order (no proof); one in four of the others carries a proof: 20 %.
     const withProof = i % 5 !== 0 && Math.floor(i / 5) % 4 === 0 ? { evidence: proof } : {};
     switch (i % 5) {
       case 0:
-        lists.orderQueue.push(sampleOrder(`order-${id}`, { orderId: `CMD-B${id}` }));
+        lists.order.push(sampleOrder(`order-${id}`, { orderId: `CMD-B${id}` }));
         break;
       case 1:
-        lists.visitQueue.push(
+        lists.visit.push(
           sampleVisit(`visit-${id}`, { establishment: establishments[i % 3]!, ...withProof }),
         );
         break;
       case 2:
-        lists.incidentQueue.push(sampleIncident(`incident-${id}`, withProof));
+        lists.incident.push(sampleIncident(`incident-${id}`, withProof));
         break;
       case 3:
-        lists.deliveryQueue.push(
+        lists.delivery.push(
           sampleDelivery(`delivery-${id}`, {
             orderId: i % 2 ? 'CMD-2026-0108' : 'CMD-2026-0109',
             receptionStatus: 'partielle',
@@ -77,10 +63,10 @@ function mixedQueues(
         );
         break;
       default:
-        lists.wasteQueue.push(sampleWaste(`waste-${id}`, withProof));
+        lists.waste.push(sampleWaste(`waste-${id}`, withProof));
     }
   }
-  return lists;
+  return { queues: lists };
 }
 
 async function timedRun(count: number): Promise<number> {
@@ -144,7 +130,7 @@ it('synchronise-all throughput and append cost', async () => {
       queue: 'visit',
       item: sampleVisit(`visit-append-${i}`),
     });
-    await store.saveVisitQueue(controller.getState().visitQueue);
+    await store.saveQueue('visit', controller.getState().queues.visit);
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   print(

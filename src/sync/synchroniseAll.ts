@@ -1,19 +1,14 @@
-// The controller's synchronise-all action: the five queues are sent side by side, each on its
-// content when the run starts; afterwards each queue keeps what its synchronisation gave back,
-// followed by whatever was appended while the run went on.
+// The controller's synchronise-all action: every queue of the table is sent side by side, each on
+// its content when the run starts; afterwards each queue keeps what its synchronisation gave
+// back, followed by whatever was appended while the run went on.
 //
 // One run at a time per controller: a request made while a run is under way (the screen left and
 // opened again, a second caller) waits for that run and gets its total; it starts no second run
 // over the same records.
-import type { ControllerHandle } from '../app/controllerHandle';
-import { scopeOf } from '../app/controllerState';
-import {
-  syncDeliveryQueue,
-  syncIncidentQueue,
-  syncOrderQueue,
-  syncVisitQueue,
-  syncWasteQueue,
-} from './queueSync';
+import type { ControllerHandle } from '../app/screenContext';
+import { scopeOf } from '../store/scopedStore';
+import { queueKinds, setQueue, type QueueKind, type QueueRecords } from './queues';
+import { syncQueue } from './queueSync';
 
 const running = new WeakMap<ControllerHandle, Promise<number>>();
 
@@ -36,41 +31,34 @@ function merged<T>(kept: readonly T[], started: readonly T[], now: readonly T[])
   return [...kept, ...now.filter((item) => !sent.has(item))];
 }
 
+/** Sends one queue as it was at the start; the result is applied to the queues of the end. */
+async function runQueue<K extends QueueKind>(kind: K, started: QueueRecords) {
+  const result = await syncQueue(kind, started[kind]);
+  return {
+    synced: result.synced,
+    applyTo(queues: QueueRecords): void {
+      if (result.synced)
+        setQueue(queues, kind, merged(result.pending, started[kind], queues[kind]));
+    },
+  };
+}
+
 async function runOnce(controller: ControllerHandle): Promise<number> {
   const start = controller.getState();
   if (start.demo) return 0;
   const scope = scopeOf(start);
-  const [waste, visit, order, incident, delivery] = await Promise.all([
-    syncWasteQueue(start.wasteQueue),
-    syncVisitQueue(start.visitQueue),
-    syncOrderQueue(start.orderQueue),
-    syncIncidentQueue(start.incidentQueue),
-    syncDeliveryQueue(start.deliveryQueue),
-  ]);
-  const total = waste.synced + visit.synced + order.synced + incident.synced + delivery.synced;
+  const runs = await Promise.all(queueKinds.map((kind) => runQueue(kind, start.queues)));
+  const total = runs.reduce((sum, run) => sum + run.synced, 0);
 
   const now = controller.getState();
   // The account changed while the run went on: its stored queues are not in memory any more, and
   // must not be overwritten with another account's. Its accepted records stay stored and are
   // recognised as already accepted at its next synchronisation.
   if (scopeOf(now) !== scope || now.demo !== start.demo) return total;
+  if (total === 0) return total;
 
-  const kept = {
-    waste: merged(waste.pending, start.wasteQueue, now.wasteQueue),
-    visit: merged(visit.pending, start.visitQueue, now.visitQueue),
-    order: merged(order.pending, start.orderQueue, now.orderQueue),
-    incident: merged(incident.pending, start.incidentQueue, now.incidentQueue),
-    delivery: merged(delivery.pending, start.deliveryQueue, now.deliveryQueue),
-  };
-  const { dispatch } = controller;
-  if (waste.synced) dispatch({ type: 'queueReplaced', queue: 'waste', items: kept.waste });
-  if (visit.synced) dispatch({ type: 'queueReplaced', queue: 'visit', items: kept.visit });
-  if (order.synced) dispatch({ type: 'queueReplaced', queue: 'order', items: kept.order });
-  if (incident.synced) {
-    dispatch({ type: 'queueReplaced', queue: 'incident', items: kept.incident });
-  }
-  if (delivery.synced) {
-    dispatch({ type: 'queueReplaced', queue: 'delivery', items: kept.delivery });
-  }
+  const queues: QueueRecords = { ...now.queues };
+  for (const run of runs) run.applyTo(queues);
+  controller.dispatch({ type: 'queuesReplaced', queues });
   return total;
 }

@@ -1,7 +1,8 @@
 // Choice chips, status badges and the small secondary button used in lists and filters.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PressableBase } from './PressableBase';
 import { colors, radius, spacing, type } from './theme';
 
 /** A choice chip; `radio` marks it as one option of a single-choice group. */
@@ -19,18 +20,16 @@ export function Chip({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={
-        role === 'radio' ? { selected, checked: selected, disabled } : { selected, disabled }
-      }
-      disabled={disabled}
+    <PressableBase
+      label={label}
       onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected, disabled && styles.disabled]}
+      disabled={disabled}
+      role={role}
+      selected={selected}
+      style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 
@@ -85,19 +84,16 @@ export function SmallButton({
   tone?: 'neutral' | 'primary' | 'danger';
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <PressableBase
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
+      disabled={disabled}
+      style={[
         styles.small,
         tone === 'primary' && styles.smallPrimary,
         tone === 'danger' && styles.smallDanger,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
       ]}
+      pressedStyle={styles.pressed}
     >
       <Text
         style={[
@@ -108,7 +104,7 @@ export function SmallButton({
       >
         {label}
       </Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 
@@ -150,7 +146,6 @@ const styles = StyleSheet.create({
   smallTextPrimary: { color: colors.onPrimary },
   smallTextDanger: { color: colors.danger },
   pressed: { opacity: 0.75 },
-  disabled: { opacity: 0.55 },
 });
 
 const badgeBackgrounds = StyleSheet.create({

@@ -1,21 +1,10 @@
-// Small building blocks shared by screens: card, section title, text field, message line, link.
+// Small building blocks shared by screens: section title, text field, message line, link (the
+// card is in ./Card).
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, radius, spacing, type } from './theme';
-
-export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.card, style]}>{children}</View>;
-}
+export { Card } from './Card';
 
 export function CardTitle({ children }: { children: ReactNode }) {
   return (
@@ -81,14 +70,6 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
   cardTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
   body: { fontSize: type.body, color: colors.text, lineHeight: 21 },
   muted: { color: colors.muted },

@@ -7,6 +7,7 @@ import type {
   VisitQueueItem,
   WasteQueueItem,
 } from '../queueItems';
+import { emptyQueues, type QueueRecords } from '../queues';
 
 export function sampleVisit(localId: string, fields: Partial<VisitQueueItem> = {}): VisitQueueItem {
   return {
@@ -79,4 +80,9 @@ export function sampleWaste(localId: string, fields: Partial<WasteQueueItem> = {
     createdAt: '2026-12-22T09:15:02.481Z',
     ...fields,
   };
+}
+
+/** All queues empty but those given. */
+export function queuesWith(queues: Partial<QueueRecords>): QueueRecords {
+  return { ...emptyQueues(), ...queues };
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../../ui/theme';
+import { colors, radius, spacing, type } from './theme';
+import { cardSurface } from './Card';
 
 /** A small card: a muted label above its value. */
 export function Detail({ label, value }: { label: string; value: string }) {
@@ -14,10 +15,8 @@ export function Detail({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...cardSurface,
     borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
     padding: spacing.md,
     gap: 2,
   },

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../../ui/theme';
+import type { IconName } from './icons';
+import { colors, radius, spacing, type } from './theme';
 
 export type HeaderProps = {
   title: string;
@@ -11,27 +13,34 @@ export type HeaderProps = {
   onMenu?: () => void;
 };
 
+function IconButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Feather name={icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
 export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <Feather name="arrow-left" size={22} color={colors.primary} />
-        </Pressable>
+        <IconButton label="Retour" icon="arrow-left" onPress={onBack} />
       ) : onMenu ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ouvrir la navigation"
-          onPress={onMenu}
-          style={styles.iconButton}
-        >
-          <Feather name="menu" size={22} color={colors.primary} />
-        </Pressable>
+        <IconButton label="Ouvrir la navigation" icon="menu" onPress={onMenu} />
       ) : (
         <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.markText}>+</Text>
@@ -52,7 +61,26 @@ export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
   );
 }
 
+/** A screen under a header whose back button leads where the screen's way back does. */
+export function HeaderedScreen({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Header title={title} onBack={onBack} />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

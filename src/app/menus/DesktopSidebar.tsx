@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, type } from '../../ui/theme';
 import { administrationNavigation, screenIcon } from '../navigation';
 import type { ScreenId } from '../screenIds';
-import { Brand } from './Brand';
+import { Brand } from '../../ui/Brand';
 
 export const sidebarWidth = 232;
 

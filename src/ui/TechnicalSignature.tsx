@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildSettings } from '../../backend/buildSettings';
-import { colors, spacing, type } from '../../ui/theme';
+import { buildSettings } from '../backend/buildSettings';
+import { colors, spacing, type } from './theme';
 
 /** The credit line under the screen area; its text is a build setting. */
 export function TechnicalSignature() {

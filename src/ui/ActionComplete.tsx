@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, type } from '../../ui/theme';
+import { colors, spacing, type } from './theme';
 import { PrimaryButton } from './PrimaryButton';
 
 /** Completion screen: a check mark, a title, what was recorded, a text and the way back home. */

@@ -12,7 +12,7 @@ import type { DelegationType } from '../../session/roles';
 import { colors, radius, spacing, type } from '../../ui/theme';
 import { drawerSections } from '../navigation';
 import type { ScreenId } from '../screenIds';
-import { CompanyLogo } from './Brand';
+import { CompanyLogo } from '../../ui/Brand';
 
 export type NavigationDrawerProps = {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../../ui/theme';
+import { colors, spacing } from './theme';
 
-const symbol = require('../../../assets/symbol.png');
+const symbol = require('../../assets/symbol.png');
 
 /** The application symbol with "KALVORA" over "FIELD"; `centered` is the larger sign-in form. */
 export function Brand({ centered = false }: { centered?: boolean }) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../../ui/theme';
+import { colors, radius, spacing, type } from './theme';
+import { cardSurface } from './Card';
 
 /** Indicator tile; a wide tile takes its whole row, the others share one. */
 export function AdminStat({
@@ -22,11 +23,8 @@ export function AdminStat({
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: colors.surface,
+    ...cardSurface,
     borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
     gap: spacing.xs,
   },
   shared: { flexGrow: 1, flexBasis: '40%' },

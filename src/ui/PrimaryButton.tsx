@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, radius, spacing, type } from '../../ui/theme';
+import { PressableBase } from './PressableBase';
+import { colors, radius, spacing, type } from './theme';
 
 export function PrimaryButton({
   label,
@@ -12,20 +13,15 @@ export function PrimaryButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <PressableBase
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
+      disabled={disabled}
+      style={styles.button}
+      pressedStyle={styles.pressed}
     >
       <Text style={styles.label}>{label} →</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 
@@ -39,6 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { backgroundColor: colors.primaryDark },
-  disabled: { opacity: 0.55 },
   label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, type } from '../../ui/theme';
 import type { BottomTab } from '../layout';
-import { bottomTabs, type IconName } from '../navigation';
+import type { IconName } from '../../ui/icons';
+import { bottomTabs } from '../navigation';
 import type { ScreenId } from '../screenIds';
 
 export function NavItem({

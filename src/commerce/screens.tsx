@@ -1,0 +1,132 @@
+// The screens of commerce: catalogue, cart, orders, deliveries, waste requests and finance.
+import type { ScreenEntry } from '../app/screenContext';
+import { canOpenFinance, permissions } from '../session/roles';
+import { ActionComplete } from '../ui/ActionComplete';
+import { CartScreen } from './CartScreen';
+import { submitCart } from './cartController';
+import { Catalog } from './CatalogScreen';
+import { DeliveryScreen } from './DeliveryScreen';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { OrderSentScreen } from './OrderSentScreen';
+import { OrdersScreen } from './OrdersScreen';
+import { advanceSelectedOrder, claimSelectedOrder, isOrderTaken } from './ordersController';
+
+/** The commerce folder's screens; screens not built yet keep their place in the menus. */
+export const commerceScreens: readonly ScreenEntry[] = [
+  {
+    id: 'catalog',
+    render: ({ state, navigate, exits }) => (
+      <Catalog
+        role={state.role}
+        demoMode={state.demo}
+        cartCount={state.cart.length}
+        addProduct={exits.addToCart}
+        openCart={() => navigate('cart')}
+      />
+    ),
+    icon: 'package',
+    menus: [
+      { menu: 'commercialManagement', at: 10, label: 'Catalogue, tarifs et stocks' },
+      { menu: 'supervision', at: 40, label: 'Produits et stocks' },
+      { menu: 'medicalDelegate', at: 40, label: 'Produits représentés' },
+      { menu: 'commercialDelegate', at: 50, label: 'Produits' },
+      { menu: 'operations', at: 40, label: 'Produits et stocks' },
+      { menu: 'otherRoles', at: 20, label: 'Catalogue' },
+    ],
+  },
+  {
+    id: 'cart',
+    render: (context) => (
+      <CartScreen
+        items={context.state.cart}
+        onBack={() => context.navigate('catalog')}
+        onSend={() => submitCart(context)}
+      />
+    ),
+    back: 'catalog',
+  },
+  {
+    id: 'orderSent',
+    render: ({ state, exits }) => (
+      <OrderSentScreen orderId={state.lastOrderId} onDone={exits.closeOrderConfirmation} />
+    ),
+    back: 'catalog',
+  },
+  {
+    id: 'orders',
+    render: ({ state, exits }) => (
+      <OrdersScreen items={state.orders} onSelect={exits.chooseOrder} />
+    ),
+    icon: 'shopping-bag',
+    menus: [
+      { menu: 'commercialManagement', at: 20, label: 'Commandes' },
+      { menu: 'supervision', at: 50, label: 'Commandes' },
+      { menu: 'commercialDelegate', at: 60, label: 'Mes commandes' },
+      { menu: 'operations', at: 20, label: 'Commandes' },
+      { menu: 'otherRoles', at: 30, label: 'Commandes' },
+    ],
+  },
+  {
+    id: 'orderDetail',
+    render: ({ state, navigate, controller }) =>
+      state.selectedOrder ? (
+        <OrderDetailScreen
+          order={state.selectedOrder}
+          isTaken={isOrderTaken(state, state.selectedOrder)}
+          canTake={permissions.canTakeOrder(state.role)}
+          busy={state.orderBusy}
+          message={state.orderMessage}
+          onBack={() => navigate('orders')}
+          onTake={() => void claimSelectedOrder(controller)}
+          onAdvance={(target) => void advanceSelectedOrder(controller, target)}
+        />
+      ) : null,
+    back: 'orders',
+  },
+  {
+    id: 'delivery',
+    render: ({ state, navigate, exits }) => (
+      <DeliveryScreen
+        demoMode={state.demo}
+        onBack={() => navigate('home')}
+        onConfirm={exits.confirmDelivery}
+      />
+    ),
+    icon: 'truck',
+    menus: [
+      { menu: 'commercialManagement', at: 30, label: 'Livraisons' },
+      { menu: 'pharmaceuticalDelegate', at: 50, label: 'Convoyage' },
+      { menu: 'operations', at: 30, label: 'Livraisons' },
+    ],
+  },
+  {
+    id: 'waste',
+    icon: 'archive',
+    menus: [
+      { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },
+      { menu: 'supervision', at: 70, label: 'Produits périmés' },
+      { menu: 'pharmaceuticalDelegate', at: 20, label: 'Missions de destruction' },
+      { menu: 'pharmaceuticalDelegate', at: 30, label: 'Tri et séparation' },
+      { menu: 'pharmaceuticalDelegate', at: 40, label: 'Pesée et volume' },
+    ],
+  },
+  {
+    id: 'wasteComplete',
+    render: ({ navigate }) => (
+      <ActionComplete
+        title="Demande enregistrée"
+        text="Le signalement est prêt à être synchronisé et traité selon la procédure applicable."
+        onDone={() => navigate('home')}
+      />
+    ),
+  },
+  {
+    id: 'finance',
+    guard: canOpenFinance,
+    icon: 'credit-card',
+    menus: [
+      { menu: 'commercialManagement', at: 50, label: 'Facturation et paiements' },
+      { menu: 'operations', at: 50, label: 'Facturation' },
+    ],
+  },
+];

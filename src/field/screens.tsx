@@ -1,0 +1,117 @@
+// The screens of the field activity: agenda, mission, visit capture, incidents, leave,
+// inventories and the team map.
+import type { ScreenEntry } from '../app/screenContext';
+import { isFieldDelegate, permissions } from '../session/roles';
+import { HeaderedScreen } from '../ui/Header';
+import { Agenda } from './AgendaScreen';
+import { IncidentScreen } from './IncidentScreen';
+import {
+  renderFieldMission,
+  renderNewVisit,
+  renderObservation,
+  renderSummary,
+} from './missionRoutes';
+
+/** The field folder's screens; screens not built yet keep their place in the menus. */
+export const fieldScreens: readonly ScreenEntry[] = [
+  {
+    id: 'agenda',
+    render: ({ state, scope, navigate, exits }) => (
+      <Agenda
+        role={state.role}
+        demoMode={state.demo}
+        scope={scope}
+        onBack={() => navigate('home')}
+        onSelect={exits.chooseAgendaVisit}
+      />
+    ),
+    icon: 'map-pin',
+    menus: [
+      { menu: 'fieldManagement', at: 20, label: 'Programmes et visites' },
+      { menu: 'supervision', at: 20, label: 'Programmes des délégués' },
+      { menu: 'medicalDelegate', at: 20, label: 'Programme de visites' },
+      { menu: 'commercialDelegate', at: 20, label: 'Mon programme journalier' },
+      { menu: 'commercialDelegate', at: 30, label: 'Nouvelle visite' },
+    ],
+  },
+  {
+    id: 'mission',
+    render: (c) => (
+      <HeaderedScreen title="Détail de la mission" onBack={c.goBack}>
+        {renderFieldMission(c, false)}
+      </HeaderedScreen>
+    ),
+    back: 'agenda',
+  },
+  {
+    id: 'missionReport',
+    render: (c) => (
+      <HeaderedScreen title="Rapport de visite" onBack={c.goBack}>
+        {renderFieldMission(c, true)}
+      </HeaderedScreen>
+    ),
+    back: 'mission',
+  },
+  {
+    id: 'newVisit',
+    render: (c) => (
+      <HeaderedScreen title="Nouvelle visite" onBack={c.goBack}>
+        {renderNewVisit(c)}
+      </HeaderedScreen>
+    ),
+    back: (role) => (isFieldDelegate(role) ? 'mission' : 'agenda'),
+  },
+  {
+    id: 'observation',
+    render: (c) => (
+      <HeaderedScreen title="Observation produit" onBack={c.goBack}>
+        {renderObservation(c)}
+      </HeaderedScreen>
+    ),
+    back: 'newVisit',
+  },
+  {
+    id: 'summary',
+    render: (c) => (
+      <HeaderedScreen title="Résumé de la visite" onBack={c.goBack}>
+        {renderSummary(c)}
+      </HeaderedScreen>
+    ),
+    back: 'observation',
+  },
+  {
+    id: 'incident',
+    render: ({ state, navigate, exits }) => (
+      <IncidentScreen
+        demoMode={state.demo}
+        onBack={() => navigate('home')}
+        onSave={exits.saveIncident}
+      />
+    ),
+    menus: [
+      { menu: 'fieldManagement', at: 80, label: 'Signalements' },
+      { menu: 'supervision', at: 60, label: 'Incidents' },
+      { menu: 'commercialDelegate', at: 70, label: 'Signaler un incident' },
+    ],
+  },
+  {
+    id: 'leave',
+    icon: 'calendar',
+    menus: [
+      { menu: 'fieldManagement', at: 60, label: 'Congés et absences' },
+      { menu: 'workspace', at: 20, label: 'Congés et absences' },
+    ],
+  },
+  {
+    id: 'inventory',
+    guard: permissions.canSeeInternalData,
+    icon: 'clipboard',
+    menus: [{ menu: 'fieldManagement', at: 70, label: 'Inventaires ponctuels' }],
+  },
+  {
+    id: 'adminMap',
+    guard: permissions.canManageUsers,
+    icon: 'map',
+    menus: [{ menu: 'fieldManagement', at: 50, label: 'GPS professionnel' }],
+  },
+];

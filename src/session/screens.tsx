@@ -1,0 +1,44 @@
+// The screens of the session: sign-in, password recovery and the profile.
+import { isDemoEnabled } from '../backend/buildSettings';
+import { isBackendConfigured } from '../backend/client';
+import type { ScreenEntry } from '../app/screenContext';
+import { LoginScreen } from './LoginScreen';
+import { enterDemonstration, signInAndOpenHome } from './sessionSequences';
+
+/** The session folder's screens; screens not built yet keep their place in the menus. */
+export const sessionScreens: readonly ScreenEntry[] = [
+  {
+    id: 'login',
+    render: ({ navigate, controller }) => (
+      <LoginScreen
+        onSignIn={(email, password) => signInAndOpenHome(controller, email, password)}
+        onForgotPassword={() => navigate('requestRecovery')}
+        onConfigureServer={() => navigate('connectionSetup')}
+        demoEnabled={isDemoEnabled}
+        backendConfigured={isBackendConfigured()}
+        onEnterDemo={(role) => enterDemonstration(controller, role)}
+      />
+    ),
+    backKey: 'platform',
+  },
+  {
+    id: 'requestRecovery',
+    back: 'login',
+  },
+  {
+    id: 'passwordRecovery',
+    backKey: 'platform',
+  },
+  {
+    id: 'profile',
+    icon: 'user',
+    menus: [
+      { menu: 'account', at: 40, label: 'Mon profil' },
+      { menu: 'medicalDelegate', at: 80, label: 'Mon profil' },
+      { menu: 'pharmaceuticalDelegate', at: 80, label: 'Mon profil' },
+      { menu: 'commercialDelegate', at: 120, label: 'Mon profil' },
+      { menu: 'operations', at: 80, label: 'Mon profil' },
+      { menu: 'otherRoles', at: 60, label: 'Mon profil' },
+    ],
+  },
+];

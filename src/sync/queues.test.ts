@@ -1,0 +1,34 @@
+import { queueKinds, queuedCount, queueTable } from './queues';
+import { queuesWith, sampleOrder, sampleVisit, sampleWaste } from './testing/records';
+
+describe('queue table', () => {
+  it('keeps every queue under the key earlier builds wrote, in the synchronisation screen order', () => {
+    expect(queueKinds.map((kind) => [kind, queueTable[kind].storageKey])).toEqual([
+      ['waste', 'kalvora-field.waste-queue'],
+      ['visit', 'kalvora-field.visit-queue'],
+      ['order', 'kalvora-field.order-queue'],
+      ['incident', 'kalvora-field.incident-queue'],
+      ['delivery', 'kalvora-field.delivery-queue'],
+    ]);
+  });
+
+  it('files proofs under each queue’s entity type; orders carry none', () => {
+    expect(queueKinds.map((kind) => queueTable[kind].evidenceEntityType)).toEqual([
+      'destruction',
+      'visite',
+      undefined,
+      'incident',
+      'livraison',
+    ]);
+  });
+
+  it('sums every queue for the counts', () => {
+    const queues = queuesWith({
+      visit: [sampleVisit('v1'), sampleVisit('v2')],
+      order: [sampleOrder('o1')],
+      waste: [sampleWaste('w1')],
+    });
+    expect(queuedCount(queues)).toBe(4);
+    expect(queuedCount(queuesWith({}))).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+// The synchronisation screen.
+import type { ScreenEntry } from '../app/screenContext';
+import { SyncQueue } from './SyncQueue';
+import { synchroniseAll } from './synchroniseAll';
+
+/** The sync folder's screens; screens not built yet keep their place in the menus. */
+export const syncScreens: readonly ScreenEntry[] = [
+  {
+    id: 'sync',
+    render: ({ state, navigate, controller }) => (
+      <SyncQueue
+        queues={state.queues}
+        onBack={() => navigate('home')}
+        onSynchronise={() => synchroniseAll(controller)}
+      />
+    ),
+    icon: 'refresh-cw',
+    menus: [
+      { menu: 'account', at: 20, label: 'Synchronisation' },
+      { menu: 'medicalDelegate', at: 70, label: 'Synchronisation' },
+      { menu: 'pharmaceuticalDelegate', at: 70, label: 'Synchronisation' },
+      { menu: 'commercialDelegate', at: 110, label: 'Synchronisation' },
+    ],
+  },
+];
