@@ -2,9 +2,9 @@
 // CSV export handed to the share sheet.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import type { DailyActivity } from '../home/dashboardMetrics';
 import { isDirectionRole } from '../session/roles';

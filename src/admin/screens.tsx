@@ -3,6 +3,7 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
 import { Directory } from './DirectoryScreen';
+import { Reports } from './ReportsScreen';
 
 /** The admin folder's screens; screens not built yet keep their place in the menus. */
 export const adminScreens: readonly ScreenEntry[] = [
@@ -45,6 +46,9 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'reports',
+    render: ({ state, goBack }) => (
+      <Reports role={state.role} demoMode={state.demo} onBack={goBack} />
+    ),
     icon: 'bar-chart-2',
     menus: [
       { menu: 'resources', at: 10, label: 'Rapports et statistiques' },

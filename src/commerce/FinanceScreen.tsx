@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AdminStat } from '../app/elements/AdminStat';
-import { Header } from '../app/elements/Header';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { formatFrenchNumber } from '../ui/format';

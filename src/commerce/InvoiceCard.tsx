@@ -1,8 +1,8 @@
 // One invoice of the finance list, and the payment form shown under the one invoice being paid.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Detail } from '../app/elements/Detail';
-import { PrimaryButton } from '../app/elements/PrimaryButton';
+import { Detail } from '../ui/Detail';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { formatFrenchNumber } from '../ui/format';
 import { Card, TextField } from '../ui/primitives';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '../app/elements/Header';
+import { Header } from '../ui/Header';
 import { useDataSource } from '../backend/dataSource';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
