@@ -67,7 +67,12 @@ export async function openPage(
   url: string,
   viewport: ViewportName = 'phone',
 ): Promise<JourneyPage> {
-  const context = await browser.newContext({ viewport: viewports[viewport], locale: 'fr-FR' });
+  // The company's users read French and live on Kinshasa time; so do the journeys.
+  const context = await browser.newContext({
+    viewport: viewports[viewport],
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Kinshasa',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
