@@ -1,7 +1,11 @@
 // The reports screen on the real stand-in: the figures are the dashboard procedure's, the export
 // waits for them, and a refusal shows the error form.
 import type { StandIn } from '../testing/standIn';
-import { startScreenStandIn, type ScreenTesting } from '../testing/standInScreens';
+import {
+  startScreenStandIn,
+  stopScreenStandIn,
+  type ScreenTesting,
+} from '../testing/standInScreens';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -28,13 +32,7 @@ beforeAll(async () => {
   metrics = jest.requireActual<Metrics>('../home/dashboardMetrics');
   format = jest.requireActual<Format>('../ui/format');
 });
-afterAll(async () => {
-  await t?.cleanup();
-  const { getBackendClient } =
-    jest.requireActual<typeof import('../backend/client')>('../backend/client');
-  await getBackendClient()?.auth.signOut();
-  await standIn?.stop();
-});
+afterAll(() => stopScreenStandIn({ standIn, t }));
 
 const exportButton = () => t.screen.getByRole('button', { name: /Exporter le rapport CSV/ });
 

@@ -1,8 +1,11 @@
 // The finance screen on the real stand-in: the seeded invoices, payments typed on the device,
 // a double press that records one payment, and invoice generation with the backend's refusals.
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { startScreenStandIn, type ScreenTesting } from '../testing/standInScreens';
+import {
+  serviceClientOf,
+  startScreenStandIn,
+  stopScreenStandIn,
+  type ScreenTesting,
+} from '../testing/standInScreens';
 import type { StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
@@ -16,23 +19,15 @@ let standIn: StandIn;
 let t: ScreenTesting;
 let Finance: Screen['Finance'];
 let formatFrenchNumber: Format['formatFrenchNumber'];
-let service: SupabaseClient;
+let service: ReturnType<typeof serviceClientOf>;
 
 beforeAll(async () => {
   ({ standIn, t } = await startScreenStandIn());
   ({ Finance } = jest.requireActual<Screen>('./FinanceScreen'));
   ({ formatFrenchNumber } = jest.requireActual<Format>('../ui/format'));
-  const { createClient } =
-    jest.requireActual<typeof import('@supabase/supabase-js')>('@supabase/supabase-js');
-  service = createClient(standIn.url, standIn.serviceRoleKey, { auth: { persistSession: false } });
+  service = serviceClientOf(standIn);
 });
-afterAll(async () => {
-  await t?.cleanup();
-  const { getBackendClient } =
-    jest.requireActual<typeof import('../backend/client')>('../backend/client');
-  await getBackendClient()?.auth.signOut();
-  await standIn?.stop();
-});
+afterAll(() => stopScreenStandIn({ standIn, t }));
 
 async function invoiceOf(orderId: string) {
   const { data } = await service

@@ -1,9 +1,12 @@
 // The notifications screen on the real stand-in: the backend's notices and the device's mission
 // notices together, marking one and then all, and one source failing.
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { seededUserId, type StandIn } from '../testing/standIn';
-import { startScreenStandIn, type ScreenTesting } from '../testing/standInScreens';
+import {
+  serviceClientOf,
+  startScreenStandIn,
+  stopScreenStandIn,
+  type ScreenTesting,
+} from '../testing/standInScreens';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -16,7 +19,7 @@ let standIn: StandIn;
 let t: ScreenTesting;
 let Notifications: Screen['Notifications'];
 let memoryEntries: StoreMock['memoryEntries'];
-let service: SupabaseClient;
+let service: ReturnType<typeof serviceClientOf>;
 
 const delegate = seededUserId(5);
 const missionKey = `kalvora-field.mission.v1:${delegate}:visit-7`;
@@ -27,9 +30,7 @@ beforeAll(async () => {
   ({ standIn, t } = await startScreenStandIn());
   ({ Notifications } = jest.requireActual<Screen>('./NotificationsScreen'));
   ({ memoryEntries } = jest.requireMock<StoreMock>('../platform/keyValueStore'));
-  const { createClient } =
-    jest.requireActual<typeof import('@supabase/supabase-js')>('@supabase/supabase-js');
-  service = createClient(standIn.url, standIn.serviceRoleKey, { auth: { persistSession: false } });
+  service = serviceClientOf(standIn);
   memoryEntries.set(
     missionKey,
     JSON.stringify({
@@ -41,13 +42,7 @@ beforeAll(async () => {
     }),
   );
 });
-afterAll(async () => {
-  await t?.cleanup();
-  const { getBackendClient } =
-    jest.requireActual<typeof import('../backend/client')>('../backend/client');
-  await getBackendClient()?.auth.signOut();
-  await standIn?.stop();
-});
+afterAll(() => stopScreenStandIn({ standIn, t }));
 
 const titles = () =>
   t.screen.getAllByRole('button', { name: / · / }).map((card) => card.props.accessibilityLabel);
