@@ -24,7 +24,9 @@ fi
 echo "Chromium: $chromium_path"
 shopt -s nullglob
 journeys=(e2e/journeys/*.journey.ts)
-# Each journey file exports a web build (a Metro process of about 1 GB) and starts its own local
-# backend, so only a few run at once.
+# The journeys of one run share one web export (the first journey exports it, the others wait for
+# it and serve it with their own backend's address); each starts its own local backend, so only a
+# few run at once.
+export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
 concurrency="${E2E_CONCURRENCY:-4}"
 node --import tsx --test --test-concurrency="$concurrency" "${journeys[@]}"

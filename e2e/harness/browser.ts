@@ -67,7 +67,6 @@ export async function openPage(
   url: string,
   viewport: ViewportName = 'phone',
 ): Promise<JourneyPage> {
-  // The company's users read French and live on Kinshasa time; so do the journeys.
   const context = await browser.newContext({
     viewport: viewports[viewport],
     locale: 'fr-FR',

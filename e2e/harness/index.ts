@@ -5,12 +5,12 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type JourneyPage, type ViewportName } from './browser';
 import { startLocalBackend, type LocalBackend } from './localBackend';
 import { serveStatic, type StaticServer } from './staticServer';
-import { exportWebBuild, type PublicSettings } from './webBuild';
+import { journeyBuild, type PublicSettings } from './webBuild';
 
 export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
 export { homeScreen, signInAs, signOut } from './signIn';
-export { exportWebBuild } from './webBuild';
+export { exportWebBuild, journeyBuild } from './webBuild';
 export { serveStatic } from './staticServer';
 export type { JourneyPage, LocalBackend, PublicSettings, ViewportName };
 
@@ -39,8 +39,8 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
         typeof options.withBackend === 'object' ? options.withBackend : undefined,
       );
     }
-    const dist = await exportWebBuild({ ...backend?.settings, ...options.settings });
-    server = await serveStatic(dist);
+    const build = await journeyBuild({ ...backend?.settings, ...options.settings });
+    server = await serveStatic(build.dir, build.runtimeValues);
     browser = await launchBrowser();
   } catch (error) {
     await browser?.close();

@@ -1,7 +1,8 @@
 // A small static server for an exported web build, on an ephemeral port, answering unknown paths
-// with index.html as a single-page application expects.
+// with index.html as a single-page application expects. Given replacements, it serves the build's
+// scripts with each placeholder text replaced by its value (a journey's runtime settings).
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -31,8 +32,20 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-export async function serveStatic(root: string): Promise<StaticServer> {
+function replaced(text: string, replacements: Readonly<Record<string, string>>): string {
+  let out = text;
+  for (const [placeholder, value] of Object.entries(replacements)) {
+    out = out.split(placeholder).join(value);
+  }
+  return out;
+}
+
+export async function serveStatic(
+  root: string,
+  replacements: Readonly<Record<string, string>> = {},
+): Promise<StaticServer> {
   const base = path.resolve(root);
+  const rewrites = Object.keys(replacements).length > 0;
   const server = createServer(async (request, response) => {
     let pathname = '/';
     try {
@@ -45,10 +58,15 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     // Never serve outside the build folder, whatever the request path says.
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && (await isFile(candidate)) ? candidate : path.join(base, 'index.html');
+    const extension = path.extname(file);
     response.writeHead(200, {
-      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': contentTypes[extension] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
+    if (rewrites && extension === '.js') {
+      response.end(replaced(await readFile(file, 'utf8'), replacements));
+      return;
+    }
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -27,8 +27,6 @@ import {
 } from './directoryRules';
 
 export type DirectoryProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { demoDashboardMetrics } from '../home/dashboardMetrics';
+import { demoDashboardMetrics } from '../home/demoHome';
 import { isShareAvailable, shareFile } from '../platform/share';
 import { mockedFiles } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';

@@ -1,4 +1,5 @@
-import { demoDashboardMetrics, type DashboardMetrics } from '../home/dashboardMetrics';
+import type { DashboardMetrics } from '../home/dashboardMetrics';
+import { demoDashboardMetrics } from '../home/demoHome';
 import { buildActivityReportCsv, escapeCsv } from './activityCsv';
 
 const june = new Date('2026-06-15T10:00:00.000Z');

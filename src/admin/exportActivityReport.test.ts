@@ -1,4 +1,4 @@
-import { demoDashboardMetrics } from '../home/dashboardMetrics';
+import { demoDashboardMetrics } from '../home/demoHome';
 import { isShareAvailable, shareFile } from '../platform/share';
 import { mockedFiles } from '../testing/platformMocks';
 import { exportActivityReport } from './exportActivityReport';

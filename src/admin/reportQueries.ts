@@ -1,18 +1,19 @@
-// The reports screen's indicators (the key the dashboard shares) and the export, one at a time.
+// The reports screen's indicators (those of the management dashboard, from the same source and
+// under the same key) and the export, one at a time.
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import type { DashboardMetrics } from '../home/dashboardMetrics';
+import { homeSources } from '../home/homeSource';
 import { exportActivityReport } from './exportActivityReport';
-import { reportSources } from './reportSource';
 
 export function useReportMetrics() {
-  const source = useDataSource(reportSources);
+  const source = useDataSource(homeSources);
   return useQuery({
     queryKey: queryKeys.dashboardMetrics,
-    queryFn: () => source.loadMetrics(),
-    initialData: source.initialMetrics,
+    queryFn: () => source.loadDashboard(),
+    initialData: source.dashboardNow,
   });
 }
 

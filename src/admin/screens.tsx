@@ -10,9 +10,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'directory',
     guard: permissions.canManageFieldTeams,
-    render: ({ state, navigate }) => (
-      <Directory demoMode={state.demo} onBack={() => navigate('home')} />
-    ),
+    render: ({ state, navigate }) => <Directory onBack={() => navigate('home')} />,
     icon: 'briefcase',
     menus: [
       { menu: 'fieldManagement', at: 10, label: 'Établissements et partenaires' },

@@ -1,6 +1,6 @@
 // State the controller owns (everything that outlives one screen) and the one reducer that
 // changes it. Sign-in, restore, sign-out and the screens act on it through these named actions.
-import { demoOrders } from '../commerce/orderRules';
+import { demoOrders } from '../commerce/demoOrders';
 import type { CatalogProduct, OrderSummary } from '../commerce/types';
 import { initialSelectedMission } from '../field/agendaRules';
 import type { AgendaEntry } from '../field/agendaTypes';

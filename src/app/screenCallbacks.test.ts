@@ -1,12 +1,5 @@
-import { demoOrders } from '../commerce/orderRules';
-import {
-  queuesWith,
-  sampleDelivery,
-  sampleIncident,
-  sampleOrder,
-  sampleVisit,
-  sampleWaste,
-} from '../sync/testing/records';
+import { demoOrders } from '../commerce/demoOrders';
+import { queuesWith, sample } from '../sync/testing/records';
 import type { AgendaEntry } from '../field/agendaTypes';
 import { catalogProduct } from '../testing/catalogProducts';
 import { initialAppState, type AppState } from './controllerState';
@@ -74,27 +67,27 @@ describe('screen exits', () => {
   });
 
   it.each([
-    ['visit', (c: TestController, id: string) => finishVisit(c, sampleVisit(id)), 'visit', 'home'],
+    ['visit', (c: TestController, id: string) => finishVisit(c, sample.visit(id)), 'visit', 'home'],
     [
       'incident',
-      (c: TestController, id: string) => saveIncident(c, sampleIncident(id)),
+      (c: TestController, id: string) => saveIncident(c, sample.incident(id)),
       'incident',
       'home',
     ],
     [
       'delivery',
-      (c: TestController, id: string) => confirmDelivery(c, sampleDelivery(id)),
+      (c: TestController, id: string) => confirmDelivery(c, sample.delivery(id)),
       'delivery',
       'home',
     ],
     [
       'waste',
-      (c: TestController, id: string) => saveWasteRequest(c, sampleWaste(id)),
+      (c: TestController, id: string) => saveWasteRequest(c, sample.waste(id)),
       'waste',
       'wasteComplete',
     ],
   ] as const)('appends a %s at the end of its queue, then shows %s', (_k, exit, kind, next) => {
-    const c = controllerAt({ queues: queuesWith({ [kind]: [sampleVisit('old-1')] }) });
+    const c = controllerAt({ queues: queuesWith({ [kind]: [sample.visit('old-1')] }) });
     exit(c, 'new-2');
     expect(c.getState().queues[kind].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
     expect(c.getState().screen).toBe(next);
@@ -102,7 +95,7 @@ describe('screen exits', () => {
 
   it('queues an order, keeps the cart until the confirmation is closed', () => {
     const c = controllerAt({ screen: 'cart', cart: [product, product] });
-    sendOrder(c, sampleOrder('order-1766500000000'), 'order-1766500000000');
+    sendOrder(c, sample.order('order-1766500000000'), 'order-1766500000000');
     expect(c.getState()).toMatchObject({
       screen: 'orderSent',
       lastOrderId: 'order-1766500000000',

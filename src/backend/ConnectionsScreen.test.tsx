@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mockedKeyValue } from '../testing/platformMocks';
 import { ConnectionsScreen } from './ConnectionsScreen';
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -20,7 +21,7 @@ describe('ConnectionsScreen', () => {
       .spyOn(keyValueStore, 'setItem')
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     const onConfigured = jest.fn();
-    render(<ConnectionsScreen editable onConfigured={onConfigured} />);
+    renderWithQuery(<ConnectionsScreen editable onConfigured={onConfigured} />);
     fillForm('https://lent.supabase.co', 'sb_publishable_lent');
 
     const button = screen.getByRole('button', { name: /Enregistrer la connexion/ });
@@ -41,7 +42,7 @@ describe('ConnectionsScreen', () => {
   it('shows the fallback when the failure carries no message, and re-enables the form', async () => {
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error(''));
     const onConfigured = jest.fn();
-    render(<ConnectionsScreen editable onConfigured={onConfigured} />);
+    renderWithQuery(<ConnectionsScreen editable onConfigured={onConfigured} />);
     fillForm('https://plein.supabase.co', 'sb_publishable_plein');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: /Enregistrer la connexion/ })),
@@ -53,7 +54,7 @@ describe('ConnectionsScreen', () => {
   });
 
   it('shows only the three information cards when read-only', () => {
-    render(<ConnectionsScreen />);
+    renderWithQuery(<ConnectionsScreen />);
     expect(screen.queryByLabelText('URL Supabase')).toBeNull();
     for (const title of [
       'Serveur métier Supabase',

@@ -1,6 +1,6 @@
 // Backend connection settings: an editable form before sign-in, read-only information for the
 // direction roles afterwards.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -10,6 +10,8 @@ import { isDemoEnabled, recoveryRedirectSettingName } from './buildSettings';
 import { refreshBackendClient } from './client';
 import { getBackendConfig, saveConnection } from './connection';
 import { messageOf } from './errors';
+import { mutationKeys } from './queryKeys';
+import { useExclusiveWrite } from './serverData';
 
 const connectedServices = [
   'Authentification et récupération du compte',
@@ -81,34 +83,29 @@ function ConnectionForm({
 }) {
   const [url, setUrl] = useState(initialUrl);
   const [key, setKey] = useState('');
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setMessage('');
-    try {
-      await saveConnection(url, key);
+  const connection = useExclusiveWrite({
+    mutationKey: mutationKeys.connection,
+    mutationFn: async (entered: { url: string; key: string }) => {
+      await saveConnection(entered.url, entered.key);
       refreshBackendClient();
-      if (!mounted.current) return;
-      setKey('');
-      onConfigured?.();
-    } catch (failure) {
-      if (mounted.current) setMessage(messageOf(failure, 'Enregistrement impossible.'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    },
+  });
+  const saving = connection.busy;
+
+  const save = () => {
+    if (saving) return;
+    setMessage('');
+    connection.run(
+      { url, key },
+      {
+        onSuccess: () => {
+          setKey('');
+          onConfigured?.();
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      },
+    );
   };
 
   return (

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { mockedPicker } from '../testing/platformMocks';
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { EvidencePicker } from './EvidencePicker';
 import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
 
@@ -58,7 +59,7 @@ describe('EvidencePicker', () => {
     [undefined, 'Ajouter une preuve'],
     ['Ajouter la preuve de réception', 'Ajouter la preuve de réception'],
   ])('invites to add a file with the label %p', (label, title) => {
-    render(<Holder label={label} />);
+    renderWithQuery(<Holder label={label} />);
     expect(screen.getByText('+')).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Photo ou PDF · 15 Mo maximum')).toBeTruthy();
@@ -69,14 +70,14 @@ describe('EvidencePicker', () => {
     [2048, '2 Ko · prête à synchroniser'],
     [undefined, '0 Ko · prête à synchroniser'],
   ])('shows a held file of %p bytes as %p', (size, line) => {
-    render(<Holder initial={{ ...photo, size }} label="Ajouter une preuve de visite" />);
+    renderWithQuery(<Holder initial={{ ...photo, size }} label="Ajouter une preuve de visite" />);
     expect(screen.getByText('✓')).toBeTruthy();
     expect(screen.getByText('Photo_001.JPG')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('holds the chosen file, and keeps it when a later choice is cancelled or fails', async () => {
-    render(<Holder />);
+    renderWithQuery(<Holder />);
     mockedPicker().nextPicks({ canceled: false, file: photo });
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(screen.getByText('Photo_001.JPG')).toBeTruthy();

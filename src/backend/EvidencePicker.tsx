@@ -1,11 +1,12 @@
 // The proof control the capture screens share: shows the held file, or invites to add one, and
 // opens the picker on press. A cancelled or failed choice leaves the held file as it was.
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from '../ui/theme';
 import { selectEvidence, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
+import { mutationKeys } from './queryKeys';
+import { useExclusiveWrite } from './serverData';
 
 export type EvidencePickerProps = {
   value: Evidence | undefined;
@@ -14,30 +15,24 @@ export type EvidencePickerProps = {
 };
 
 export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) {
-  const picking = useRef(false);
+  const picking = useExclusiveWrite({
+    mutationKey: mutationKeys.evidencePick,
+    mutationFn: () => selectEvidence(),
+  });
   const title = value ? value.name : label || 'Ajouter une preuve';
   const line = value
     ? `${evidenceKilobytes(value.size)} Ko · prête à synchroniser`
     : 'Photo ou PDF · 15 Mo maximum';
 
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const chosen = await selectEvidence();
-      if (chosen) onChange(chosen);
-    } catch {
-      // Nothing is shown for a failed choice; the held file stays.
-    } finally {
-      picking.current = false;
-    }
-  };
+  // Nothing is shown for a failed choice; the held file stays.
+  const pick = () =>
+    picking.run(undefined, { onSuccess: (chosen) => (chosen ? onChange(chosen) : undefined) });
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => void pick()}
+      onPress={pick}
       style={({ pressed }) => [styles.box, value && styles.held, pressed && styles.pressed]}
     >
       <View style={[styles.symbol, value && styles.symbolHeld]}>

@@ -1,7 +1,10 @@
 // The effective backend connection: the build defaults until a record saved on the device is
 // restored or saved. The record is one JSON object shared by every account of the device.
+import { z } from 'zod';
+
 import { keyValueStore } from '../platform/keyValueStore';
 import { connectionKey } from '../store/deviceKeys';
+import { readStoredJson } from '../store/storedValue';
 import { buildSettings } from './buildSettings';
 import { connectionProblem } from './connectionRules';
 import { BackendError } from './errors';
@@ -37,27 +40,18 @@ export async function saveConnection(url: string, key: string): Promise<void> {
   effective = record;
 }
 
+/** The saved connection as stored: both texts are required, there is nothing to default. */
+const connectionRecordSchema = z.object({ url: z.string(), anonymousKey: z.string() });
+
 const unreadableRecord = 'La connexion enregistrée sur cet appareil est illisible.';
 
 /** Applies the record saved on the device, if any; an unreadable or invalid one fails. */
 export async function restoreSavedConnection(): Promise<void> {
   const text = await keyValueStore.getItem(connectionKey);
   if (text === null) return;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new BackendError(unreadableRecord);
-  }
-  const record = value as Partial<ConnectionRecord> | null;
-  if (
-    typeof record !== 'object' ||
-    record === null ||
-    typeof record.url !== 'string' ||
-    typeof record.anonymousKey !== 'string'
-  ) {
-    throw new BackendError(unreadableRecord);
-  }
+  const read = readStoredJson(connectionRecordSchema, text);
+  if (!read.ok) throw new BackendError(unreadableRecord);
+  const record = read.value;
   validateConnection(record.url, record.anonymousKey);
   effective = { url: record.url, anonymousKey: record.anonymousKey };
 }

@@ -35,8 +35,6 @@ import type { CatalogProduct } from './types';
 
 export type CatalogProps = {
   role: RoleLabel;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   cartCount: number;
   addProduct: (product: CatalogProduct) => void;
   openCart: () => void;

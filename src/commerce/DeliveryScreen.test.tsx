@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { DeliveryScreen } from './DeliveryScreen';
-import { demoOrders, type OrderSummary } from './orderRules';
+import { demoOrders } from './demoOrders';
+import type { OrderSummary } from './orderRules';
 
 const refused =
   'Renseignez la commande, le responsable, une quantité valide et les réserves éventuelles.';
@@ -29,9 +31,8 @@ type Filled = {
 
 async function fillAndConfirm(filled: Filled) {
   const onConfirm = jest.fn();
-  render(
+  renderWithQuery(
     <DeliveryScreen
-      demoMode={false}
       onBack={() => undefined}
       onConfirm={onConfirm}
       loadOrders={async () => backendOrders}
@@ -100,9 +101,8 @@ describe('delivery receipt form', () => {
   });
 
   it('says when the orders cannot be loaded, and offers the demonstration orders in demo', async () => {
-    const failing = render(
+    const failing = renderWithQuery(
       <DeliveryScreen
-        demoMode={false}
         onBack={() => undefined}
         onConfirm={() => undefined}
         loadOrders={() => Promise.reject(new Error('réseau'))}
@@ -113,7 +113,9 @@ describe('delivery receipt form', () => {
     ).toBeTruthy();
     expect(screen.getByText('Aucune commande à réceptionner.')).toBeTruthy();
     failing.unmount();
-    render(<DeliveryScreen demoMode onBack={() => undefined} onConfirm={() => undefined} />);
+    renderWithQuery(<DeliveryScreen onBack={() => undefined} onConfirm={() => undefined} />, {
+      demonstration: true,
+    });
     await waitFor(() =>
       expect(screen.getByLabelText('CMD-2026-0094 · Dépôt du Centre')).toBeTruthy(),
     );

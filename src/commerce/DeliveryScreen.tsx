@@ -1,11 +1,15 @@
 // Delivery receipt: the shipped order received, the quantity, the receiver, the reception status
 // with reserves and a proof. Confirming queues the receipt; nothing is sent from here.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
+import { queryKeys } from '../backend/queryKeys';
+import { useLoadFailureText } from '../backend/serverData';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
@@ -13,25 +17,28 @@ import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { receptionStatuses } from './deliveryRules';
-import { demoOrders, isAwaitingReception, type OrderSummary } from './orderRules';
-import { listOrders } from './orders';
+import { awaitingReceptionFrom, deliverableOrderSources } from './deliverableOrders';
+import type { OrderSummary } from './orderRules';
 
 export type DeliveryScreenProps = {
-  demoMode: boolean;
   onBack: () => void;
   onConfirm: (receipt: DeliveryQueueItem) => void;
+  /** Replaces the backend's orders list. */
   loadOrders?: () => Promise<OrderSummary[]>;
 };
 
 const loadFailed = 'Chargement des commandes à réceptionner impossible.';
 
-export function DeliveryScreen({
-  demoMode,
-  onBack,
-  onConfirm,
-  loadOrders = listOrders,
-}: DeliveryScreenProps) {
-  const [orders, setOrders] = useState<readonly OrderSummary[]>([]);
+const noOrders: readonly OrderSummary[] = [];
+
+export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreenProps) {
+  const source = useDataSource(deliverableOrderSources);
+  const offered = useQuery({
+    queryKey: queryKeys.deliverableOrders,
+    queryFn: loadOrders ? awaitingReceptionFrom(loadOrders) : source.load,
+    initialData: loadOrders ? undefined : source.current,
+  });
+  const orders = offered.data ?? noOrders;
   const [orderId, setOrderId] = useState<string | null>(null);
   const [quantityText, setQuantityText] = useState('');
   const [receivedBy, setReceivedBy] = useState('');
@@ -40,24 +47,7 @@ export function DeliveryScreen({
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    // The demonstration offers its orders whatever their label.
-    const load = demoMode
-      ? Promise.resolve(demoOrders)
-      : loadOrders().then((all) => all.filter(isAwaitingReception));
-    load.then(
-      (offered) => live && setOrders(offered),
-      () => {
-        if (!live) return;
-        setOrders([]);
-        setMessage(loadFailed);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [demoMode, loadOrders]);
+  useLoadFailureText(offered.error, loadFailed, setMessage);
 
   const confirm = () => {
     const built = buildDeliveryQueueItem(

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderDetailScreen, type OrderDetailScreenProps } from './OrderDetailScreen';
-import { demoOrders } from './orderRules';
+import { demoOrders } from './demoOrders';
 
 function renderDetail(props: Partial<OrderDetailScreenProps>) {
   const callbacks = { onBack: jest.fn(), onTake: jest.fn(), onAdvance: jest.fn() };

@@ -17,9 +17,9 @@ function keepInCatalog(
   void client.invalidateQueries({ queryKey: queryKeys.catalog });
 }
 
-export function useCatalogProducts() {
+export function useCatalogProducts({ enabled = true }: { enabled?: boolean } = {}) {
   const source = useDataSource(catalogSources);
-  return useQuery({ queryKey: queryKeys.catalog, queryFn: () => source.loadProducts() });
+  return useQuery({ queryKey: queryKeys.catalog, queryFn: () => source.loadProducts(), enabled });
 }
 
 /** The recent history, read only for those who manage the catalogue and where it is recorded. */

@@ -1,7 +1,7 @@
 // Demonstration sessions make no backend call: the steps work on the three fixed orders.
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
-import { demoOrders } from './orderRules';
+import { demoOrders } from './demoOrders';
 import {
   advanceSelectedOrder,
   claimSelectedOrder,

@@ -3,12 +3,8 @@
 // message, orders taken on this device), so they survive leaving the detail screen.
 import type { AppState, ControllerHandle } from '../app/screenContext';
 import { messageOf } from '../backend/errors';
-import {
-  demoOrders,
-  labelAfterAdvance,
-  type OrderAdvanceTarget,
-  type OrderSummary,
-} from './orderRules';
+import { demoOrders } from './demoOrders';
+import { labelAfterAdvance, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
 import { advanceServerOrder, listOrders, takeServerOrder } from './orders';
 
 /** Whose session a step started under; an answer for another session is dropped. */

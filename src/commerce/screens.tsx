@@ -19,7 +19,6 @@ export const commerceScreens: readonly ScreenEntry[] = [
     render: ({ state, navigate, exits }) => (
       <Catalog
         role={state.role}
-        demoMode={state.demo}
         cartCount={state.cart.length}
         addProduct={exits.addToCart}
         openCart={() => navigate('cart')}
@@ -87,11 +86,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   {
     id: 'delivery',
     render: ({ state, navigate, exits }) => (
-      <DeliveryScreen
-        demoMode={state.demo}
-        onBack={() => navigate('home')}
-        onConfirm={exits.confirmDelivery}
-      />
+      <DeliveryScreen onBack={() => navigate('home')} onConfirm={exits.confirmDelivery} />
     ),
     icon: 'truck',
     menus: [

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { missionStoragePrefix } from '../store/deviceKeys';
 import { mockedKeyValue } from '../testing/platformMocks';
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { Agenda, type AgendaProps } from './AgendaScreen';
 
 jest.mock('../platform/keyValueStore');
@@ -9,17 +10,17 @@ jest.mock('../platform/authSessionStorage');
 
 const { memoryEntries } = mockedKeyValue();
 
-function renderAgenda(props: Partial<AgendaProps> = {}) {
+function renderAgenda(props: Partial<AgendaProps> = {}, demonstration = true) {
   const onSelect = jest.fn();
-  render(
+  renderWithQuery(
     <Agenda
       role="Délégué commercial"
-      demoMode
       scope="demo"
       onBack={jest.fn()}
       onSelect={onSelect}
       {...props}
     />,
+    { demonstration },
   );
   return { onSelect };
 }
@@ -74,7 +75,7 @@ describe('Agenda in demonstration mode', () => {
 
 describe('Agenda without a backend', () => {
   it('shows no programme, and the form explains what is missing', async () => {
-    renderAgenda({ demoMode: false, scope: 'user-1' });
+    renderAgenda({ scope: 'user-1' }, false);
     expect(screen.getByText('Chargement des programmes…')).toBeTruthy();
     expect(await screen.findByText('Aucune visite à afficher.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ Programme' }));

@@ -1,13 +1,14 @@
 // The agenda ("Visites"): the daily programmes with their draft / submit / validate / refuse
 // actions, and the planned visits of the validated programmes, filtered by period, status, zone
 // and a search text. Choosing a visit hands it to the controller.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadDirectory } from '../admin/directory';
+import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
 import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
@@ -15,32 +16,33 @@ import { MessageLine } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
 import { AgendaEntryCard } from './AgendaEntryCard';
-import { loadMissionStatuses, type MissionStatuses } from './agendaMissionStatuses';
+import type { MissionStatuses } from './agendaMissionStatuses';
+import {
+  useAgendaSource,
+  useChangeProgramStatus,
+  useCreateProgram,
+  useDailyPrograms,
+  useMissionStatuses,
+} from './agendaQueries';
 import { AgendaProgramCard } from './AgendaProgramCard';
 import { AgendaProgramForm } from './AgendaProgramForm';
 import {
   defaultObjective,
-  demoAgendaEntries,
   isAgendaSuccessMessage,
   isProgramManager,
-  programEntries,
   programFormProblem,
   programVisitLines,
   statusChangeMessage,
   visibleEntries,
-  withProgramFirst,
-  withProgramReplaced,
   zoneChoices,
   type AgendaFilters,
   type ProgramForm,
 } from './agendaRules';
 import type { AgendaEntry, DailyProgram } from './agendaTypes';
-import { changeDailyProgramStatus, createDailyProgram, loadDailyPrograms } from './dailyPrograms';
 import { toggleId } from './missionRecord';
 
 export type AgendaProps = {
   role: RoleLabel;
-  demoMode: boolean;
   scope: string;
   onBack: () => void;
   onSelect: (entry: AgendaEntry) => void;
@@ -58,6 +60,9 @@ const statusChips = [
   { value: 'Terminée', label: 'Terminée' },
 ] as const;
 
+const noStatuses: MissionStatuses = {};
+const noPrograms: DailyProgram[] = [];
+
 function initialForm(): ProgramForm {
   return {
     date: new Date().toISOString().slice(0, 10),
@@ -68,14 +73,11 @@ function initialForm(): ProgramForm {
   };
 }
 
-export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps) {
-  const [programs, setPrograms] = useState<DailyProgram[]>([]);
-  const [establishments, setEstablishments] = useState<EstablishmentOption[]>([]);
+export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ProgramForm>(initialForm);
   const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(!demoMode);
   const [reasons, setReasons] = useState<Record<string, string>>({});
   const [filters, setFilters] = useState<AgendaFilters>({
     period: 'today',
@@ -83,47 +85,28 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
     zone: '',
     search: '',
   });
-  const [statuses, setStatuses] = useState<MissionStatuses>({});
-  const [saving, setSaving] = useState(false);
-  const [running, setRunning] = useState<{ id: string; target: string } | null>(null);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  useEffect(() => {
-    let live = true;
-    loadMissionStatuses(scope)
-      .then((found) => live && setStatuses(found))
-      .catch(() => live && setMessage('Statuts locaux indisponibles.'));
-    // Nothing else is loaded in demonstration mode; the loading line is never shown there.
-    if (demoMode) {
-      return () => {
-        live = false;
-      };
-    }
-    Promise.all([loadDailyPrograms(), loadDirectory()])
-      .then(([loaded, directory]) => {
-        if (!live) return;
-        setPrograms(loaded);
-        setEstablishments(directory.establishments.map(({ id, name }) => ({ id, name })));
-      })
-      .catch((failure: unknown) => live && setMessage(messageOf(failure, 'Chargement impossible.')))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [scope, demoMode]);
+  const source = useAgendaSource();
+  const planned = source.planning !== undefined;
+  const loadedStatuses = useMissionStatuses(scope);
+  const loadedPrograms = useDailyPrograms();
+  const directory = useDirectory({ enabled: planned });
+  const statuses = loadedStatuses.data ?? noStatuses;
+  const programs = loadedPrograms.data ?? noPrograms;
+  const establishments = useMemo<EstablishmentOption[]>(
+    () => (directory.data?.establishments ?? []).map(({ id, name }) => ({ id, name })),
+    [directory.data],
+  );
+  useLoadFailureMessage(loadedStatuses.error, 'Statuts locaux indisponibles.', setMessage);
+  useLoadFailureMessage(
+    loadedPrograms.error ?? directory.error,
+    'Chargement impossible.',
+    setMessage,
+  );
+  const showLoading = planned && (loadedPrograms.isPending || directory.isPending);
 
   const today = localDateText();
-  const sources = useMemo(
-    () => (demoMode ? demoAgendaEntries(today) : programEntries(programs)),
-    [demoMode, today, programs],
-  );
+  const sources = useMemo(() => source.entries(programs, today), [source, today, programs]);
   const entries = useMemo(
     () => visibleEntries(sources, filters, statuses, today),
     [sources, filters, statuses, today],
@@ -132,55 +115,43 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
   const manager = isProgramManager(role);
   const setFilter = (fields: Partial<AgendaFilters>) => setFilters((f) => ({ ...f, ...fields }));
 
-  const saveProgram = useCallback(async () => {
-    if (busy.current) return;
+  const creation = useCreateProgram();
+  const statusChange = useChangeProgramStatus();
+
+  const saveProgram = () => {
+    if (creation.busy || statusChange.busy) return;
     const problem = programFormProblem(form, selectedIds.length);
     if (problem) {
       setMessage(problem);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const created = await createDailyProgram({
+    creation.run(
+      {
         programDate: form.date.trim(),
         comments: form.comments,
         visits: programVisitLines(selectedIds, form),
-      });
-      if (!mounted.current) return;
-      setPrograms((list) => withProgramFirst(list, created));
-      setFormOpen(false);
-      setMessage('Programme enregistré en brouillon.');
-    } catch (failure) {
-      if (mounted.current) setMessage(messageOf(failure, 'Enregistrement impossible.'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  }, [form, selectedIds]);
+      },
+      {
+        onSuccess: () => {
+          setFormOpen(false);
+          setMessage('Programme enregistré en brouillon.');
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      },
+    );
+  };
 
-  const changeStatus = useCallback(
-    async (programId: string, target: string) => {
-      if (busy.current) return;
-      busy.current = true;
-      setRunning({ id: programId, target });
-      try {
-        const changed = await changeDailyProgramStatus(programId, target, reasons[programId] ?? '');
-        if (!mounted.current) return;
-        setPrograms((list) => withProgramReplaced(list, changed));
-        setMessage(statusChangeMessage(target));
-      } catch (failure) {
-        if (mounted.current) setMessage(messageOf(failure, 'Changement impossible.'));
-      } finally {
-        busy.current = false;
-        if (mounted.current) setRunning(null);
-      }
-    },
-    [reasons],
-  );
+  const changeStatus = (programId: string, target: string) =>
+    statusChange.run(
+      { id: programId, target, reason: reasons[programId] ?? '' },
+      {
+        onSuccess: () => setMessage(statusChangeMessage(target)),
+        onError: (failure) => setMessage(messageOf(failure, 'Changement impossible.')),
+      },
+    );
+  const running = statusChange.running;
 
   const count = entries.length;
-  const showLoading = loading && !demoMode;
   return (
     <View style={styles.fill}>
       <Header title="Visites" onBack={onBack} />
@@ -231,27 +202,25 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
             <Text style={styles.title} accessibilityRole="header">
               {filters.period === 'today' ? 'Programme journalier' : 'Programmes de visite'}
             </Text>
-            <Text style={styles.subtitle}>
-              {demoMode ? `${count} visite(s) de démonstration` : `${count} visite(s) affichée(s)`}
-            </Text>
+            <Text style={styles.subtitle}>{source.countText(count)}</Text>
           </View>
-          {demoMode ? null : (
+          {planned ? (
             <SmallButton
               label={formOpen ? 'Fermer' : '+ Programme'}
               onPress={() => setFormOpen((open) => !open)}
             />
-          )}
+          ) : null}
         </View>
 
-        {formOpen && !demoMode ? (
+        {formOpen && planned ? (
           <AgendaProgramForm
             form={form}
             onChange={(fields) => setForm((f) => ({ ...f, ...fields }))}
             establishments={establishments}
             selectedIds={selectedIds}
             onToggle={(id) => setSelectedIds((ids) => toggleId(ids, id))}
-            saving={saving}
-            onSave={() => void saveProgram()}
+            saving={creation.busy}
+            onSave={saveProgram}
           />
         ) : null}
 
@@ -268,7 +237,7 @@ export function Agenda({ role, demoMode, scope, onBack, onSelect }: AgendaProps)
               reason={reasons[program.id] ?? ''}
               onReasonChange={(text) => setReasons((r) => ({ ...r, [program.id]: text }))}
               running={running?.id === program.id ? running.target : undefined}
-              onChangeStatus={(target) => void changeStatus(program.id, target)}
+              onChangeStatus={(target) => changeStatus(program.id, target)}
             />
           ))
         )}

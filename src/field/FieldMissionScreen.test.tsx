@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { pickFile, type PickedFile } from '../platform/picker';
 import { readFileBase64 } from '../platform/files';
 import { mockedKeyValue } from '../testing/platformMocks';
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { FieldMissionScreen } from './FieldMissionScreen';
 import type { MissionRecord, MissionVisit } from './missionRecord';
 
@@ -35,18 +36,14 @@ const storeFinishedMission = () =>
     }),
   );
 
-function renderMission(props: { showReport?: boolean; demoMode?: boolean } = {}) {
+function renderMission(props: { showReport?: boolean; demonstration?: boolean } = {}) {
   const handlers = { onReport: jest.fn(), onObserve: jest.fn() };
   const element = (showReport: boolean) => (
-    <FieldMissionScreen
-      mission={mission}
-      scope="demo"
-      demoMode={props.demoMode ?? true}
-      showReport={showReport}
-      {...handlers}
-    />
+    <FieldMissionScreen mission={mission} scope="demo" showReport={showReport} {...handlers} />
   );
-  const view = render(element(props.showReport ?? false));
+  const view = renderWithQuery(element(props.showReport ?? false), {
+    demonstration: props.demonstration ?? true,
+  });
   return { ...handlers, show: (showReport: boolean) => view.rerender(element(showReport)) };
 }
 
@@ -125,7 +122,7 @@ describe('FieldMissionScreen', () => {
 
   it('freezes a failed submission and resends the frozen content', async () => {
     storeFinishedMission();
-    renderMission({ showReport: true, demoMode: false });
+    renderMission({ showReport: true, demonstration: false });
     const summary = await screen.findByLabelText('Synthèse de la visite');
 
     fireEvent.changeText(summary, '   ');

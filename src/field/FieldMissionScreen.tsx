@@ -1,13 +1,12 @@
 // One planned visit carried out on site: check-in, tasks, check-out, then the visit report. Every
 // step is first stored in the mission's local record, so nothing is lost without a network; the
-// report itself is sent by submitMissionReport. One running flag serialises the record's writes
-// and the submission: a press while one runs is dropped.
+// report itself is sent by the session's report source. The record's writes and the submission
+// run one at a time: a press while one runs is dropped.
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { AlertLine, CheckRow, MissionScroll, SecondaryButton } from './missionElements';
@@ -24,125 +23,70 @@ import {
   type MissionReportDraft,
   type MissionVisit,
 } from './missionRecord';
-import { submitMissionReport } from './missionReport';
+import { useMissionRecord, useMissionWrites } from './missionQueries';
 import { MissionReportForm } from './MissionReportForm';
-import { readMissionRecord, writeMissionRecord } from './missionStore';
 import { cardSurface } from '../ui/Card';
 
 export type FieldMissionScreenProps = {
   mission: MissionVisit;
   scope: string;
-  demoMode: boolean;
   showReport: boolean;
   onReport(): void;
   onObserve(): void;
 };
 
-const messages = {
-  unreadable: unreadableMissionRecordMessage,
-  writeFailed: 'Enregistrement impossible. Réessayez.',
-  summaryRequired: 'La synthèse est obligatoire pour soumettre le rapport.',
-  sendFailed: 'Envoi impossible. Le brouillon est conservé.',
-};
+const summaryRequired = 'La synthèse est obligatoire pour soumettre le rapport.';
 
 const now = () => new Date().toISOString();
 
 export function FieldMissionScreen({
   mission,
   scope,
-  demoMode,
   showReport,
   onReport,
   onObserve,
 }: FieldMissionScreenProps) {
-  const [record, setRecord] = useState<MissionRecord | null>(null);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const current = useRef<MissionRecord | null>(null);
-
-  const show = useCallback((next: MissionRecord) => {
-    current.current = next;
-    if (mounted.current) setRecord(next);
-  }, []);
-
-  const read = useCallback(() => {
-    readMissionRecord(scope, mission.id).then(show, () => {
-      if (mounted.current) setError(messages.unreadable);
-    });
-  }, [scope, mission.id, show]);
+  const stored = useMissionRecord(scope, mission.id);
+  const record = stored.data ?? null;
+  const writes = useMissionWrites(scope, mission);
+  const busy = writes.busy;
+  const [writeError, setWriteError] = useState('');
+  const error = writeError || (stored.error ? unreadableMissionRecordMessage : '');
 
   const retry = () => {
-    setError('');
-    read();
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    read();
-    return () => {
-      mounted.current = false;
-    };
-  }, [read]);
-
-  const begin = () => {
-    running.current = true;
-    setBusy(true);
-  };
-  const end = () => {
-    running.current = false;
-    if (mounted.current) setBusy(false);
+    setWriteError('');
+    void stored.refetch();
   };
 
   /** The one write path; gives false when the write was dropped or failed. */
-  const write = async (change: (record: MissionRecord) => MissionRecord): Promise<boolean> => {
-    const base = current.current;
-    if (running.current || !base) return false;
-    begin();
-    setError('');
-    const next = { ...change(base), establishment: mission.establishment };
-    try {
-      await writeMissionRecord(scope, mission.id, next);
-      show(next);
-      return true;
-    } catch {
-      if (mounted.current) setError(messages.writeFailed);
-      return false;
-    } finally {
-      end();
-    }
-  };
+  const write = (change: (record: MissionRecord) => MissionRecord) =>
+    new Promise<boolean>((resolve) => {
+      if (!record || busy) return resolve(false);
+      setWriteError('');
+      const started = writes.run(
+        { kind: 'edit', change },
+        {
+          onSuccess: () => resolve(true),
+          onError: (failure) => {
+            setWriteError(failure.message);
+            resolve(false);
+          },
+        },
+      );
+      if (!started) resolve(false);
+    });
 
   const saveReport = (draft: MissionReportDraft) =>
     write((r) => ({ ...r, report: draft, firstReportSavedAt: r.firstReportSavedAt ?? now() }));
 
-  const submitReport = async (draft: MissionReportDraft) => {
+  const submitReport = (draft: MissionReportDraft) => {
     if (!draft.summary.trim()) {
-      setError(messages.summaryRequired);
+      setWriteError(summaryRequired);
       return;
     }
-    const base = current.current;
-    if (!base || base.submittedAt || running.current) return;
-    const content = base.submissionDraft ?? draft;
-    const frozen = await write((r) => ({
-      ...r,
-      report: content,
-      submissionDraft: content,
-      firstReportSavedAt: r.firstReportSavedAt ?? now(),
-    }));
-    if (!frozen || !current.current) return;
-    begin();
-    try {
-      if (!demoMode) await submitMissionReport(mission, current.current, content);
-      const done = { ...current.current, submittedAt: now(), establishment: mission.establishment };
-      await writeMissionRecord(scope, mission.id, done);
-      show(done);
-    } catch (failure) {
-      if (mounted.current) setError(messageOf(failure, messages.sendFailed));
-    } finally {
-      end();
-    }
+    if (!record || record.submittedAt || busy) return;
+    setWriteError('');
+    writes.run({ kind: 'submit', draft }, { onError: (failure) => setWriteError(failure.message) });
   };
 
   const phase = record ? missionPhase(record) : 'planned';
@@ -168,9 +112,8 @@ export function FieldMissionScreen({
           progress={record}
           busy={busy}
           error={error}
-          demoMode={demoMode}
           onSave={saveReport}
-          onSubmit={(draft) => void submitReport(draft)}
+          onSubmit={submitReport}
         />
       ) : (
         <>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { IncidentScreen } from './IncidentScreen';
 import type { IncidentChoices } from './incidentChoices';
 
@@ -21,13 +22,8 @@ type Filled = {
 
 async function fillAndSave(filled: Filled) {
   const onSave = jest.fn();
-  render(
-    <IncidentScreen
-      demoMode={false}
-      onBack={() => undefined}
-      onSave={onSave}
-      loadChoices={async () => choices}
-    />,
+  renderWithQuery(
+    <IncidentScreen onBack={() => undefined} onSave={onSave} loadChoices={async () => choices} />,
   );
   await screen.findByLabelText('Clinique Ngaliema');
   if (filled.establishment !== false) fireEvent.press(screen.getByLabelText('Clinique Ngaliema'));
@@ -74,9 +70,8 @@ describe('incident form', () => {
   });
 
   it('says when the choices cannot be loaded', async () => {
-    render(
+    renderWithQuery(
       <IncidentScreen
-        demoMode={false}
         onBack={() => undefined}
         onSave={() => undefined}
         loadChoices={() => Promise.reject(new Error('réseau'))}

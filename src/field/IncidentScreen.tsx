@@ -1,11 +1,15 @@
 // Incident report: an establishment, a product, a priority, a description and a proof. Saving
 // queues the incident for the next synchronisation; nothing is sent from here.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
+import { queryKeys } from '../backend/queryKeys';
+import { useLoadFailureText } from '../backend/serverData';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
 import { buildIncidentQueueItem } from '../sync/recordBuilders';
@@ -13,12 +17,12 @@ import { EstablishmentChoice } from '../admin/EstablishmentChoice';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
-import { demoIncidentChoices, loadIncidentChoices, type IncidentChoices } from './incidentChoices';
+import { incidentChoiceSources, type IncidentChoices } from './incidentChoices';
 
 export type IncidentScreenProps = {
-  demoMode: boolean;
   onBack: () => void;
   onSave: (incident: IncidentQueueItem) => void;
+  /** Replaces the session's source of the lists. */
   loadChoices?: () => Promise<IncidentChoices>;
 };
 
@@ -31,13 +35,14 @@ const incidentPriorities: readonly IncidentPriority[] = [
 const loadFailed = 'Chargement du répertoire ou du catalogue impossible.';
 const noChoices: IncidentChoices = { establishments: [], products: [] };
 
-export function IncidentScreen({
-  demoMode,
-  onBack,
-  onSave,
-  loadChoices = loadIncidentChoices,
-}: IncidentScreenProps) {
-  const [choices, setChoices] = useState<IncidentChoices>(noChoices);
+export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenProps) {
+  const source = useDataSource(incidentChoiceSources);
+  const loaded = useQuery({
+    queryKey: queryKeys.incidentChoices,
+    queryFn: loadChoices ?? source.load,
+    initialData: loadChoices ? undefined : source.current,
+  });
+  const choices = loaded.data ?? noChoices;
   // Chosen by name: two establishments with the same name are one choice.
   const [establishment, setEstablishment] = useState<string | null>(null);
   const [productName, setProductName] = useState<string | null>(null);
@@ -46,21 +51,7 @@ export function IncidentScreen({
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    const load = demoMode ? Promise.resolve(demoIncidentChoices) : loadChoices();
-    load.then(
-      (loaded) => live && setChoices(loaded),
-      () => {
-        if (!live) return;
-        setChoices(noChoices);
-        setMessage(loadFailed);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [demoMode, loadChoices]);
+  useLoadFailureText(loaded.error, loadFailed, setMessage);
 
   const save = () => {
     const built = buildIncidentQueueItem(

@@ -19,14 +19,15 @@ import {
   type MissionReportDraft,
   type MissionVisit,
 } from './missionRecord';
+import { useDataSource } from '../backend/dataSource';
 import { messageOf } from '../backend/errors';
+import { missionReportSources } from './missionReportSource';
 
 export type MissionReportFormProps = {
   mission: MissionVisit;
   progress: MissionRecord;
   busy: boolean;
   error: string;
-  demoMode: boolean;
   onSave(draft: MissionReportDraft): Promise<boolean>;
   onSubmit(draft: MissionReportDraft): void;
 };
@@ -36,10 +37,10 @@ export function MissionReportForm({
   progress,
   busy,
   error,
-  demoMode,
   onSave,
   onSubmit,
 }: MissionReportFormProps) {
+  const texts = useDataSource(missionReportSources);
   const [draft, setDraft] = useState<MissionReportDraft>(progress.report ?? emptyReportDraft);
   const [saved, setSaved] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -77,11 +78,7 @@ export function MissionReportForm({
 
   return (
     <View style={styles.stack}>
-      {submitted ? (
-        <Text style={styles.success}>
-          {demoMode ? 'Rapport soumis dans la démonstration.' : 'Rapport transmis au serveur.'}
-        </Text>
-      ) : null}
+      {submitted ? <Text style={styles.success}>{texts.submittedText}</Text> : null}
       <Card>
         <CardTitle>{mission.establishment}</CardTitle>
         <BodyText muted>
@@ -171,7 +168,7 @@ export function MissionReportForm({
       ) : null}
       {!submitted ? (
         <PrimaryButton
-          label={demoMode ? 'Soumettre dans la démonstration' : 'Soumettre le rapport'}
+          label={texts.submitLabel}
           disabled={busy || picking}
           onPress={() => onSubmit(draft)}
         />

@@ -1,51 +1,41 @@
 // First visit capture step: the visit's identity and, only with the user's consent, one position
 // from the position service. Refusals and failures never block the visit.
-import { useRef, useEffect, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { currentPosition, requestPositionPermission } from '../platform/position';
+import { useDataSource } from '../backend/dataSource';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { AlertLine, MissionScroll, SecondaryButton } from './missionElements';
 import type { MissionVisit } from './missionRecord';
+import { visitPositionSources } from './visitPosition';
 import { locationFields, visitCaptureMessages, type CapturedPosition } from './visitCaptureRules';
 
 export type NewVisitProps = {
   visit: MissionVisit;
-  demoMode: boolean;
   onBack(): void;
   onNext(location: ReturnType<typeof locationFields>): void;
 };
 
-export function NewVisit({ visit, demoMode, onNext }: NewVisitProps) {
+export function NewVisit({ visit, onNext }: NewVisitProps) {
+  const { capture, note } = useDataSource(visitPositionSources);
   const [position, setPosition] = useState<CapturedPosition | null>(null);
-  const [searching, setSearching] = useState(false);
   const [message, setMessage] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const reading = useMutation({
+    mutationFn: () => (capture ? capture() : Promise.resolve('refused' as const)),
+  });
+  const searching = reading.isPending;
 
-  const capture = async () => {
+  const read = () => {
     if (searching) return;
-    setSearching(true);
     setMessage('');
-    try {
-      if (!(await requestPositionPermission())) {
-        if (mounted.current) setMessage(visitCaptureMessages.positionRefused);
-      } else {
-        const fix = await currentPosition();
-        if (mounted.current) setPosition(fix);
-      }
-    } catch {
-      if (mounted.current) setMessage(visitCaptureMessages.positionUnavailable);
-    } finally {
-      if (mounted.current) setSearching(false);
-    }
+    reading.mutate(undefined, {
+      onSuccess: (fix) =>
+        fix === 'refused' ? setMessage(visitCaptureMessages.positionRefused) : setPosition(fix),
+      onError: () => setMessage(visitCaptureMessages.positionUnavailable),
+    });
   };
 
   return (
@@ -57,17 +47,13 @@ export function NewVisit({ visit, demoMode, onNext }: NewVisitProps) {
       </Card>
       <Card>
         <CardTitle>Localisation de la visite</CardTitle>
-        <BodyText muted>
-          {demoMode
-            ? 'La position réelle est désactivée en démonstration.'
-            : 'Le relevé est facultatif et associé à cette visite.'}
-        </BodyText>
-        {!demoMode && !position ? (
+        <BodyText muted>{note}</BodyText>
+        {capture && !position ? (
           <SecondaryButton
             icon="crosshair"
             label={searching ? 'Recherche de la position…' : 'Autoriser et relever ma position'}
             disabled={searching}
-            onPress={() => void capture()}
+            onPress={read}
           />
         ) : null}
         <AlertLine text={message} />
@@ -84,7 +70,7 @@ export function NewVisit({ visit, demoMode, onNext }: NewVisitProps) {
       {!searching ? (
         <PrimaryButton
           label="Commencer la visite"
-          onPress={() => onNext(locationFields(demoMode ? null : position))}
+          onPress={() => onNext(locationFields(capture ? position : null))}
         />
       ) : null}
     </MissionScroll>

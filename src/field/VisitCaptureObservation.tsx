@@ -1,18 +1,20 @@
 // Second visit capture step: which product was observed, its availability and the price seen.
-// Each opening starts afresh and reloads the products.
-import { useEffect, useState } from 'react';
+// Each opening starts afresh and reads the products again.
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { loadCatalog } from '../commerce/catalog';
+import { useDataSource } from '../backend/dataSource';
+import { useLoadFailureText } from '../backend/serverData';
+import { useCatalogProducts } from '../commerce/catalogQueries';
 import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
 import type { StockStatus } from '../sync/queueItems';
 import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
 import { spacing } from '../ui/theme';
 import { Chip } from '../ui/Chip';
 import { MissionScroll } from './missionElements';
+import { observedProductSources } from './observedProducts';
 import {
-  demoObservedProducts,
   isAcceptedPrice,
   stockStatusChoices,
   visitCaptureMessages,
@@ -22,34 +24,24 @@ import {
 export type ObservationData = { stockStatus: StockStatus; observedPrice: string; notes: string };
 
 export type ObservationProps = {
-  demoMode: boolean;
   onBack(): void;
   onNext(data: ObservationData): void;
 };
 
-export function Observation({ demoMode, onNext }: ObservationProps) {
-  const [products, setProducts] = useState<ObservedProduct[]>(demoMode ? demoObservedProducts : []);
+export function Observation({ onNext }: ObservationProps) {
+  const { fixed } = useDataSource(observedProductSources);
+  // Read again at each opening, from the catalogue every screen shares.
+  const catalog = useCatalogProducts({ enabled: fixed === undefined });
+  const products = useMemo<readonly ObservedProduct[]>(
+    () => fixed ?? (catalog.data ?? []).map(({ id, name, pack }) => ({ id, name, pack })),
+    [fixed, catalog.data],
+  );
   const [productId, setProductId] = useState<string | undefined>();
   const [stockStatus, setStockStatus] = useState<StockStatus>('Disponible');
   const [price, setPrice] = useState('');
   const [notes, setNotes] = useState('');
   const [message, setMessage] = useState('');
-
-  useEffect(() => {
-    if (demoMode) return;
-    let open = true;
-    loadCatalog().then(
-      (catalog) => {
-        if (open) setProducts(catalog.map(({ id, name, pack }) => ({ id, name, pack })));
-      },
-      () => {
-        if (open) setMessage(visitCaptureMessages.catalogUnavailable);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [demoMode]);
+  useLoadFailureText(catalog.error, visitCaptureMessages.catalogUnavailable, setMessage);
 
   const next = () => {
     const product = products.find((p) => p.id === productId);

@@ -3,7 +3,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { missionStoragePrefix } from '../store/deviceKeys';
 import type { AgendaVisitStatus } from './agendaTypes';
-import { missionPhase, type MissionPhase, type MissionRecord } from './missionRecord';
+import { missionPhase, parseMissionRecord, type MissionPhase } from './missionRecord';
 
 export type MissionStatuses = Record<string, AgendaVisitStatus>;
 
@@ -15,14 +15,12 @@ const statusOfPhase: Record<MissionPhase, AgendaVisitStatus> = {
 
 function statusOfRecord(text: string | null): AgendaVisitStatus | undefined {
   if (!text) return undefined;
-  let record: unknown;
   try {
-    record = JSON.parse(text);
+    return statusOfPhase[missionPhase(parseMissionRecord(text))];
   } catch {
+    // An unreadable record leaves its visit at the status the agenda gives it.
     return undefined;
   }
-  if (typeof record !== 'object' || record === null) return 'Planifiée';
-  return statusOfPhase[missionPhase(record as Pick<MissionRecord, 'arrival' | 'departure'>)];
 }
 
 /** Mission id → local status, for every mission record of the scope. */

@@ -1,7 +1,6 @@
 import type { MissionStatuses } from './agendaMissionStatuses';
 import type { AgendaEntry, DailyProgram, ProgramVisit } from './agendaTypes';
 import {
-  demoAgendaEntries,
   initialSelectedMission,
   isAgendaSuccessMessage,
   isProgramManager,
@@ -15,6 +14,7 @@ import {
   type AgendaFilters,
   type ProgramForm,
 } from './agendaRules';
+import { demoAgendaEntries } from './demoAgenda';
 import { toggleId } from './missionRecord';
 
 const today = '2026-12-23';

@@ -4,51 +4,10 @@ import { permissions, type RoleLabel } from '../session/roles';
 import type { AgendaEntry, AgendaVisitStatus, DailyProgram } from './agendaTypes';
 import type { ProgramVisitLine } from './dailyPrograms';
 import type { MissionStatuses } from './agendaMissionStatuses';
+import { demoAgendaEntries } from './demoAgenda';
 
 export const defaultObjective = 'Suivi des produits';
 const defaultContact = 'Responsable';
-
-/** The four visits of a demonstration session, dated today when the list is built. */
-export const demoAgendaVisits = [
-  {
-    id: '1',
-    establishment: 'Pharmacie Centrale',
-    area: 'Gombe',
-    time: '09:00 - 10:00',
-    contact: 'Mme Nsimba',
-  },
-  {
-    id: '2',
-    establishment: 'Pharmacie des Palmiers',
-    area: 'Kintambo',
-    time: '10:30 - 11:30',
-    contact: 'M. Lokole',
-  },
-  {
-    id: '3',
-    establishment: 'Clinique Saint Michel',
-    area: 'Lingwala',
-    time: '13:00 - 14:00',
-    contact: 'Dr Mputu',
-  },
-  {
-    id: '4',
-    establishment: 'Dépôt du Centre',
-    area: 'Barumbu',
-    time: '15:00 - 16:00',
-    contact: 'M. Kanku',
-  },
-] as const;
-
-export function demoAgendaEntries(today: string): AgendaEntry[] {
-  return demoAgendaVisits.map((visit) => ({
-    ...visit,
-    objective: defaultObjective,
-    date: today,
-    programClosed: false,
-    status: 'Planifiée',
-  }));
-}
 
 /** The selected mission before any choice: the first demonstration visit. */
 export function initialSelectedMission(today: string): AgendaEntry {

@@ -2,15 +2,16 @@
 // products (only their id and name), or the demonstration ones.
 import { loadDirectory } from '../admin/directory';
 import { loadCatalog } from '../commerce/catalog';
-import { demoAgendaVisits } from './agendaRules';
-import { demoObservedProducts } from './visitCaptureRules';
+import type { DataForms } from '../backend/dataSource';
+import { demoIncidentChoices } from './demoVisitCapture';
 
 export type Choice = { id: string; name: string };
 export type IncidentChoices = { establishments: Choice[]; products: Choice[] };
 
-export const demoIncidentChoices: IncidentChoices = {
-  establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
-  products: demoObservedProducts.map(({ id, name }) => ({ id, name })),
+export type IncidentChoiceSource = {
+  load(): Promise<IncidentChoices>;
+  /** What the source holds without waiting, where it keeps its data on the device. */
+  current?: () => IncidentChoices;
 };
 
 /** Both lists, loaded in parallel; fails when either load fails. */
@@ -21,3 +22,11 @@ export async function loadIncidentChoices(): Promise<IncidentChoices> {
     products: catalog.map(({ id, name }) => ({ id, name })),
   };
 }
+
+export const incidentChoiceSources: DataForms<IncidentChoiceSource> = {
+  backend: () => ({ load: loadIncidentChoices }),
+  demonstration: () => ({
+    load: async () => demoIncidentChoices,
+    current: () => demoIncidentChoices,
+  }),
+};

@@ -1,6 +1,9 @@
 // The local record of one field mission: check-in, ticked tasks, check-out and the visit report,
 // kept on the device so a mission survives restarts and a report can be drafted offline.
 // Pure rules only; reading and writing the record is in missionStore.ts.
+import { z } from 'zod';
+
+import { readStoredJson } from '../store/storedValue';
 import type { AgendaEntry } from './agendaTypes';
 
 /** What the mission screen and the report need of the selected agenda entry. */
@@ -92,26 +95,45 @@ export function formatMissionTime(timestamp: string | undefined): string {
   return timeFormat.format(date).replace(',', '');
 }
 
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
+// The stored record: an older build's record, or a field it wrote in another type, reads as the
+// field's default (no task ticked, no time, no report); only a text that is not a JSON object
+// makes the record unreadable.
+const textList = z.array(z.string()).catch([]);
+const optionalText = z
+  .string()
+  .optional()
+  .catch(undefined)
+  .transform((value) => value || undefined);
 
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+const draftSchema = z.looseObject({
+  summary: z.string().catch(''),
+  results: textList,
+  followUp: z.string().catch(''),
+  photo: z.looseObject({ name: z.string(), uri: z.string() }).optional().catch(undefined),
+});
 
-function parseDraft(value: unknown): MissionReportDraft | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const draft = value as Record<string, unknown>;
-  const photo = draft.photo as Record<string, unknown> | undefined;
-  return {
-    summary: typeof draft.summary === 'string' ? draft.summary : '',
-    results: isTextList(draft.results) ? draft.results : [],
-    followUp: typeof draft.followUp === 'string' ? draft.followUp : '',
-    ...(photo && typeof photo.name === 'string' && typeof photo.uri === 'string'
-      ? { photo: { name: photo.name, uri: photo.uri } }
-      : {}),
-  };
+const storedDraft = z
+  .unknown()
+  .transform((value) => {
+    const draft = draftSchema.safeParse(value);
+    return draft.success ? withoutAbsent(draft.data) : undefined;
+  })
+  .optional();
+
+const missionRecordSchema = z.looseObject({
+  checked: textList.default([]),
+  arrival: optionalText,
+  departure: optionalText,
+  report: storedDraft,
+  firstReportSavedAt: optionalText,
+  submissionDraft: storedDraft,
+  submittedAt: optionalText,
+  establishment: optionalText,
+}) satisfies z.ZodType<MissionRecord>;
+
+/** The record without the keys whose value is absent, as it is compared and written back. */
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 export const unreadableMissionRecordMessage = 'Impossible de lire la mission enregistrée.';
@@ -126,25 +148,7 @@ class UnreadableMissionRecordError extends Error {
 /** The record stored under a mission key: absent gives the initial record; not a JSON object fails. */
 export function parseMissionRecord(text: string | null): MissionRecord {
   if (text === null || text === '') return initialMissionRecord;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new UnreadableMissionRecordError();
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new UnreadableMissionRecordError();
-  }
-  const stored = value as Record<string, unknown>;
-  const record: MissionRecord = { checked: isTextList(stored.checked) ? stored.checked : [] };
-  const texts = ['arrival', 'departure', 'firstReportSavedAt', 'submittedAt', 'establishment'];
-  for (const field of texts) {
-    const text = optionalText(stored[field]);
-    if (text !== undefined) Object.assign(record, { [field]: text });
-  }
-  const report = parseDraft(stored.report);
-  if (report) record.report = report;
-  const submissionDraft = parseDraft(stored.submissionDraft);
-  if (submissionDraft) record.submissionDraft = submissionDraft;
-  return record;
+  const read = readStoredJson(missionRecordSchema, text);
+  if (!read.ok) throw new UnreadableMissionRecordError();
+  return withoutAbsent(read.value);
 }

@@ -32,7 +32,6 @@ export function renderFieldMission(context: ScreenContext, showReport: boolean):
       key={visit.id}
       mission={visit}
       scope={context.scope}
-      demoMode={context.state.demo}
       showReport={showReport}
       onReport={() => context.navigate('missionReport')}
       onObserve={() => context.navigate('newVisit')}
@@ -42,19 +41,13 @@ export function renderFieldMission(context: ScreenContext, showReport: boolean):
 
 export function renderNewVisit(context: ScreenContext): ReactNode {
   return withMission(context, (visit) => (
-    <NewVisit
-      visit={visit}
-      demoMode={context.state.demo}
-      onBack={context.goBack}
-      onNext={context.exits.startVisitCapture}
-    />
+    <NewVisit visit={visit} onBack={context.goBack} onNext={context.exits.startVisitCapture} />
   ));
 }
 
 export function renderObservation(context: ScreenContext): ReactNode {
   return (
     <Observation
-      demoMode={context.state.demo}
       onBack={() => context.navigate('newVisit')}
       onNext={context.exits.continueVisitCapture}
     />

@@ -19,7 +19,6 @@ export const fieldScreens: readonly ScreenEntry[] = [
     render: ({ state, scope, navigate, exits }) => (
       <Agenda
         role={state.role}
-        demoMode={state.demo}
         scope={scope}
         onBack={() => navigate('home')}
         onSelect={exits.chooseAgendaVisit}
@@ -82,11 +81,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   {
     id: 'incident',
     render: ({ state, navigate, exits }) => (
-      <IncidentScreen
-        demoMode={state.demo}
-        onBack={() => navigate('home')}
-        onSave={exits.saveIncident}
-      />
+      <IncidentScreen onBack={() => navigate('home')} onSave={exits.saveIncident} />
     ),
     menus: [
       { menu: 'fieldManagement', at: 80, label: 'Signalements' },

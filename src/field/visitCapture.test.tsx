@@ -1,5 +1,6 @@
 // The three visit capture steps through the router, on the controller's real reducer.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { useSyncExternalStore } from 'react';
 
 import { appReducer, initialAppState, type AppAction, type AppState } from '../app/controllerState';
@@ -7,6 +8,8 @@ import { backTarget } from '../app/backKey';
 import { renderScreenArea } from '../app/routes';
 import { bindScreenExits } from '../app/screenCallbacks';
 import type { ScreenContext } from '../app/screenContext';
+import { dataSourceFor } from '../backend/dataSource';
+import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { currentPosition, requestPositionPermission } from '../platform/position';
 import { mockedPicker } from '../testing/platformMocks';
 import type { AgendaEntry } from './agendaTypes';
@@ -65,7 +68,11 @@ function Router() {
     openDrawer: () => undefined,
     signOut: () => undefined,
   };
-  return <>{renderScreenArea(context)}</>;
+  return (
+    <ServerDataProvider account={context.scope} kind={dataSourceFor(state)}>
+      {renderScreenArea(context)}
+    </ServerDataProvider>
+  );
 }
 
 function open(initial: Partial<AppState>) {

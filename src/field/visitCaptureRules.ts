@@ -4,13 +4,6 @@ import { normaliseObservedPrice } from '../sync/recordBuilders';
 
 export type ObservedProduct = { id: string; name: string; pack: string };
 
-/** Offered in demonstration mode instead of the catalogue. */
-export const demoObservedProducts: ObservedProduct[] = [
-  { id: 'p1', name: 'Paracétamol 500 mg', pack: 'Boîte de 20 comprimés' },
-  { id: 'p2', name: 'Solution antiseptique', pack: 'Flacon de 250 ml' },
-  { id: 'p3', name: 'Gants d’examen', pack: 'Boîte de 100' },
-];
-
 export const stockStatusChoices = ['Disponible', 'Faible stock', 'Rupture'] as const;
 
 export const visitCaptureMessages = {

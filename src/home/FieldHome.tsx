@@ -5,18 +5,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { demoFieldVisits } from './demoVisits';
+import { useDataSource } from '../backend/dataSource';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
 import { badgeText, greetingOf, initialsOf, notificationsLabel } from './homeRules';
-
-export const demoDelegateName = 'Mireille Kabasele';
+import { homeSources } from './homeSource';
 
 export function FieldHome({
   role,
   profileName,
-  demo,
   notificationCount,
   visitCount,
   queueCount,
@@ -24,7 +22,8 @@ export function FieldHome({
   onOpenDrawer,
   onOpen,
 }: HomeProps) {
-  const name = demo ? demoDelegateName : profileName;
+  const figures = useDataSource(homeSources);
+  const name = figures.delegateName ?? profileName;
   const badge = badgeText(notificationCount);
   return (
     <ScrollView testID={homeScreenTestId} contentContainerStyle={homeStyles.scroll}>
@@ -67,13 +66,13 @@ export function FieldHome({
         <HomeTile
           icon="map-pin"
           label="Mes visites"
-          value={demo ? `${demoFieldVisits.length} aujourd’hui` : 'Voir l’agenda'}
+          value={figures.visitsTile}
           onPress={() => onOpen('agenda')}
         />
         <HomeTile
           icon="target"
           label="Mes objectifs"
-          value={demo ? '78 %' : 'Voir les indicateurs'}
+          value={figures.objectivesTile}
           onPress={() => onOpen('reports')}
         />
         <HomeTile
@@ -112,8 +111,8 @@ export function FieldHome({
           </Pressable>
         }
       >
-        {demo ? (
-          demoFieldVisits.slice(0, 3).map((visit) => (
+        {figures.dayVisits ? (
+          figures.dayVisits.map((visit) => (
             <View key={visit.id} style={styles.visit}>
               <View style={styles.visitText}>
                 <Text style={styles.contact}>{visit.contact}</Text>

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockedWindow } from '../testing/platformMocks';
+import { renderWithQuery } from '../testing/renderWithQuery';
 import { Home, type HomeOpenTarget, type HomeProps } from './Home';
 
 jest.mock('../platform/windowAndKeyboard');
@@ -9,14 +10,13 @@ jest.mock('../platform/authSessionStorage');
 
 const { windowState } = mockedWindow();
 
-function renderHome(props: Partial<HomeProps>) {
+function renderHome({ demo = false, ...props }: Partial<HomeProps> & { demo?: boolean }) {
   const opened: HomeOpenTarget[] = [];
   const drawer = jest.fn();
-  render(
+  renderWithQuery(
     <Home
       role="PDG"
       profileName=""
-      demo={false}
       notificationCount={0}
       visitCount={0}
       queueCount={0}
@@ -25,6 +25,7 @@ function renderHome(props: Partial<HomeProps>) {
       onOpen={(target) => opened.push(target)}
       {...props}
     />,
+    { demonstration: demo },
   );
   return { opened, drawer };
 }
@@ -70,8 +71,7 @@ describe('management dashboard', () => {
   it('says the indicators are unavailable when they cannot be loaded', async () => {
     // No backend address in this test process: the load fails.
     renderHome({ role: 'Super administrateur' });
-    await act(async () => undefined);
-    expect(screen.getByText('Indicateurs indisponibles.')).toBeTruthy();
+    expect(await screen.findByText('Indicateurs indisponibles.')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(5);
     expect(screen.getByText('Données en cours de chargement')).toBeTruthy();
     expect(screen.queryAllByTestId('chart-column')).toHaveLength(0);

@@ -11,11 +11,10 @@ export type HomeOpenTarget = HomeTarget | 'adminUsers';
 export type HomeProps = {
   role: RoleLabel;
   profileName: string;
-  demo: boolean;
   notificationCount: number;
   /** Length of the visit queue. */
   visitCount: number;
-  /** Summed length of the five queues. */
+  /** Summed length of every queue. */
   queueCount: number;
   delegationType: DelegationType | undefined;
   onOpenDrawer(): void;

@@ -10,7 +10,6 @@ export function HomeRoute({ context }: { context: ScreenContext }) {
     <Home
       role={state.role}
       profileName={state.profileName}
-      demo={state.demo}
       notificationCount={state.notificationCount}
       visitCount={state.queues.visit.length}
       queueCount={queuedCount(state.queues)}

@@ -1,48 +1,39 @@
 // The management dashboard of the direction roles: national indicators, the visits chart, the
 // delivered-orders ring and quick access to the management screens.
-import { useEffect, useState } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useQuery } from '@tanstack/react-query';
+
+import { useDataSource } from '../backend/dataSource';
+import { queryKeys } from '../backend/queryKeys';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { DeliveryRing, VisitsChart } from './DashboardPanels';
-import {
-  demoDashboardMetrics,
-  loadDashboardMetrics,
-  type DashboardMetrics,
-} from './dashboardMetrics';
+import type { DashboardMetrics } from './dashboardMetrics';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
+import { homeSources, type HomeSource } from './homeSource';
 
 export const metricsFailedLine = 'Indicateurs indisponibles.';
 const stackedBelow = 900;
 const roleLabelFrom = 1050;
 
-/** Indicators of the dashboard: demonstration values, or one load when the screen opens. */
-function useDashboardMetrics(demo: boolean): { metrics?: DashboardMetrics; failed: boolean } {
-  const [state, setState] = useState<{ metrics?: DashboardMetrics; failed: boolean }>(() =>
-    demo ? { metrics: demoDashboardMetrics, failed: false } : { failed: false },
-  );
-  useEffect(() => {
-    if (demo) return;
-    let open = true;
-    loadDashboardMetrics().then(
-      (metrics) => open && setState({ metrics, failed: false }),
-      () => open && setState({ failed: true }),
-    );
-    return () => {
-      // An answer after the screen has closed is dropped.
-      open = false;
-    };
-  }, [demo]);
-  return state;
+/** The dashboard's indicators, read again at each opening. */
+function useDashboardMetrics(source: HomeSource): { metrics?: DashboardMetrics; failed: boolean } {
+  const loaded = useQuery({
+    queryKey: queryKeys.dashboardMetrics,
+    queryFn: () => source.loadDashboard(),
+    initialData: source.dashboardNow,
+  });
+  return { metrics: loaded.data, failed: loaded.isError };
 }
 
-export function ManagementHome({ role, demo, onOpenDrawer, onOpen }: HomeProps) {
+export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
+  const source = useDataSource(homeSources);
   const width = useWindowWidth();
-  const { metrics, failed } = useDashboardMetrics(demo);
+  const { metrics, failed } = useDashboardMetrics(source);
   const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : '—');
   const stacked = width < stackedBelow;
 
@@ -69,7 +60,7 @@ export function ManagementHome({ role, demo, onOpenDrawer, onOpen }: HomeProps) 
           {width >= roleLabelFrom ? <Text style={styles.roleLabel}>{role}</Text> : null}
         </Pressable>
       </View>
-      {demo ? <Text style={homeStyles.muted}>Données de démonstration</Text> : null}
+      {source.dashboardNote ? <Text style={homeStyles.muted}>{source.dashboardNote}</Text> : null}
       {failed ? <Text style={homeStyles.errorLine}>{metricsFailedLine}</Text> : null}
       <View style={homeStyles.tiles}>
         <HomeTile

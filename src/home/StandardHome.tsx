@@ -3,6 +3,7 @@
 // device's pending records and the services the role may open.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useDataSource } from '../backend/dataSource';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { homeTitle, isPharmaceuticalDelegate } from '../session/roles';
@@ -10,8 +11,8 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { homeStyles } from './homeParts';
+import { homeSources } from './homeSource';
 import {
-  demoMetricCards,
   roleBannerOf,
   serviceCardsOf,
   showsSyncCard,
@@ -28,12 +29,12 @@ const toneColours: Record<MetricTone, { background: string; text: string }> = {
 
 export function StandardHome({
   role,
-  demo,
   queueCount,
   delegationType,
   onOpenDrawer,
   onOpen,
 }: HomeProps) {
+  const { metricCards } = useDataSource(homeSources);
   const banner = roleBannerOf(role, delegationType);
   const sections = standardSectionsOf(role, delegationType);
   const pharmaceutical = isPharmaceuticalDelegate(role, delegationType);
@@ -63,9 +64,9 @@ export function StandardHome({
         <Text style={styles.section} accessibilityRole="header">
           {sections.activity}
         </Text>
-        {demo ? (
+        {metricCards ? (
           <View style={styles.metrics}>
-            {demoMetricCards(role, delegationType).map((card) => (
+            {metricCards(role, delegationType).map((card) => (
               <View
                 key={card.label}
                 style={[styles.metric, { backgroundColor: toneColours[card.tone].background }]}

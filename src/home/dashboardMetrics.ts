@@ -1,5 +1,5 @@
 // Management indicators: the record the dashboard and the reports screen show, read from the
-// procedure management_dashboard_metrics, and the fixed values of a demonstration.
+// procedure management_dashboard_metrics.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 
@@ -68,26 +68,3 @@ export async function loadDashboardMetrics(): Promise<DashboardMetrics> {
   if (error) throw fromServiceError(error, metricsUnavailableMessage);
   return metricsFromAnswer(data);
 }
-
-const demoWeek: [string, number, number][] = [
-  ['L', 8, 5],
-  ['M', 12, 8],
-  ['M', 10, 7],
-  ['J', 14, 11],
-  ['V', 13, 9],
-  ['S', 6, 4],
-  ['D', 3, 2],
-];
-
-export const demoDashboardMetrics: DashboardMetrics = {
-  visits: 128,
-  orders: 96,
-  deliveredOrders: 87,
-  deliveryRate: 91,
-  openIncidents: 4,
-  lowStockProducts: 3,
-  invoicedAmount: 4850000,
-  collectedAmount: 3720000,
-  outstandingAmount: 1130000,
-  daily: demoWeek.map(([day, visits, orders]) => ({ day, visits, orders })),
-};

@@ -88,9 +88,12 @@ export function greetingOf(name: string): string {
 
 // Standard home -------------------------------------------------------------------------------
 
-type StandardGroup = 'supervision' | 'pharmaceutical' | 'operations' | 'other';
+export type StandardGroup = 'supervision' | 'pharmaceutical' | 'operations' | 'other';
 
-function standardGroupOf(role: string, delegationType: DelegationType | undefined): StandardGroup {
+export function standardGroupOf(
+  role: string,
+  delegationType: DelegationType | undefined,
+): StandardGroup {
   if (isSupervisionRole(role)) return 'supervision';
   if (isPharmaceuticalDelegate(role, delegationType)) return 'pharmaceutical';
   if (isOperationsRole(role)) return 'operations';
@@ -160,49 +163,6 @@ export const showsSyncCard = (role: string): boolean => !isExternalRole(role);
 
 export type MetricTone = 'blue' | 'green' | 'yellow';
 export type MetricCard = { symbol: string; value: string; label: string; tone: MetricTone };
-
-/** The second card is green, the third yellow, the others blue. */
-const toneAt = (i: number): MetricTone => (i === 1 ? 'green' : i === 2 ? 'yellow' : 'blue');
-
-const metricRows: Record<StandardGroup, [string, string, string][]> = {
-  supervision: [
-    ['♙', '6', 'Délégués'],
-    ['▣', '8', 'Programmes'],
-    ['⌖', '14', 'Visites'],
-    ['!', '2', 'Incidents'],
-  ],
-  pharmaceutical: [
-    ['▤', '1', 'Mission attribuée'],
-    ['♻', '4', 'Lots triés'],
-    ['⚖', '0', 'Poids à saisir'],
-    ['↻', '0', 'À synchroniser'],
-  ],
-  operations: [
-    ['▤', '12', 'Commandes'],
-    ['✓', '5', 'Livraisons'],
-    ['▣', '3', 'Stocks faibles'],
-    ['!', '1', 'Réserve'],
-  ],
-  other: [
-    ['▣', '24', 'Produits'],
-    ['▤', '2', 'Commandes'],
-    ['✓', '1', 'Livrée'],
-    ['▦', '6', 'Documents'],
-  ],
-};
-
-/** The four demonstration metric cards of the standard home. */
-export function demoMetricCards(
-  role: string,
-  delegationType: DelegationType | undefined,
-): MetricCard[] {
-  return metricRows[standardGroupOf(role, delegationType)].map(([symbol, value, label], i) => ({
-    symbol,
-    value,
-    label,
-    tone: toneAt(i),
-  }));
-}
 
 export type HomeTarget =
   | 'agenda'

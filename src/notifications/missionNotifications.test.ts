@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('loadMissionNotifications', () => {
-  it('reads only the scope’s records, newest first, and one unreadable record hides no other', async () => {
+  it('reads only the scope’s records, newest first; unreadable or empty records hide no other', async () => {
     for (let n = 1; n <= 12; n += 1) {
       memoryEntries.set(
         `${prefix}m${n}`,
@@ -24,6 +24,8 @@ describe('loadMissionNotifications', () => {
       );
     }
     memoryEntries.set(`${prefix}broken`, 'x'.repeat(10));
+    memoryEntries.set(`${prefix}empty`, '');
+    memoryEntries.set(`${prefix}list`, '[1, 2]');
     memoryEntries.set(
       'kalvora-field.mission.v1:u2:m1',
       finished('Autre compte', '2026-03-05T00:00:00.000Z'),

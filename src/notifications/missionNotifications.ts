@@ -1,5 +1,6 @@
 // Notifications derived on the device from the local mission records of a scope, and their read
 // marks (a list of identifiers per scope).
+import { parseMissionRecord } from '../field/missionRecord';
 import { keyValueStore } from '../platform/keyValueStore';
 import { missionNotificationsReadKey, missionStoragePrefix } from '../store/deviceKeys';
 import {
@@ -42,7 +43,15 @@ export async function loadMissionNotifications(scope: string): Promise<AppNotifi
   const readIds = new Set(parseReadIds(stored));
   const values = await readValues(keys.filter((key) => key.startsWith(prefix)));
   return newestFirst(
-    values.flatMap(([key, value]) => missionNoticesOf(key, value, scope, readIds)),
+    values.flatMap(([key, value]) => {
+      if (!value) return [];
+      try {
+        return missionNoticesOf(key, parseMissionRecord(value), scope, readIds);
+      } catch {
+        // A record that is no mission record gives no notice; the others still do.
+        return [];
+      }
+    }),
   );
 }
 

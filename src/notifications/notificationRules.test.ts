@@ -44,7 +44,7 @@ describe('missionNoticesOf', () => {
       arrival: '2026-03-04T08:00:00.000Z',
       departure: '2026-03-04T09:00:00.000Z',
     };
-    expect(missionNoticesOf(key, JSON.stringify(record), 'u1', none)).toEqual([
+    expect(missionNoticesOf(key, record, 'u1', none)).toEqual([
       {
         id: `${key}:completed`,
         title: 'Mission terminée',
@@ -57,12 +57,12 @@ describe('missionNoticesOf', () => {
   });
 
   it('gives three once the report is submitted, with the demonstration wording and read marks', () => {
-    const record = JSON.stringify({
+    const record = {
       establishment: 'Pharmacie Centrale',
       departure: '2026-03-04T09:00:00.000Z',
       firstReportSavedAt: '2026-03-04T09:05:00.000Z',
       submittedAt: '2026-03-04T09:10:00.000Z',
-    });
+    };
     const read = new Set([`${key}:report`]);
     expect(
       missionNoticesOf(key, record, 'demo', read).map((n) => [n.title, n.detail, n.read]),
@@ -73,13 +73,6 @@ describe('missionNoticesOf', () => {
     ]);
     expect(missionNoticesOf(key, record, 'u1', none)[1]!.title).toBe('Rapport transmis');
   });
-
-  it.each([null, '', '{pas du json', '[1,2]', '"texte"', 'null'])(
-    'skips the stored value %p',
-    (stored) => {
-      expect(missionNoticesOf(key, stored, 'u1', none)).toEqual([]);
-    },
-  );
 });
 
 describe('read marks and rows', () => {

@@ -1,6 +1,7 @@
 // Notifications as the list shows them: the two sources mapped to one shape, the level labels,
 // the order newest first and the read marks. Pure, no I/O.
 import { textOf } from '../backend/rowValues';
+import type { MissionRecord } from '../field/missionRecord';
 
 export type AppNotification = {
   id: string;
@@ -81,29 +82,17 @@ const missionNotices = [
   { suffix: ':report', title: () => 'Brouillon de rapport enregistré', time: 'firstReportSavedAt' },
 ] as const;
 
-/**
- * The notices one stored mission record gives: up to three, each only once its time is set. An
- * empty value, text that is no JSON object, or a record without any time gives none.
- */
+/** The notices of one mission record: up to three, each only once its time is set. */
 export function missionNoticesOf(
   key: string,
-  stored: string | null,
+  record: Pick<MissionRecord, 'establishment' | 'departure' | 'submittedAt' | 'firstReportSavedAt'>,
   scope: string,
   readIds: ReadonlySet<string>,
 ): AppNotification[] {
-  if (!stored) return [];
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return [];
-  const fields = record as Record<string, unknown>;
-  const detail = textOf(fields.establishment) || 'Mission terrain';
+  const detail = record.establishment || 'Mission terrain';
   return missionNotices.flatMap((notice) => {
-    const time = fields[notice.time];
-    if (typeof time !== 'string' || time === '') return [];
+    const time = record[notice.time];
+    if (!time) return [];
     const id = key + notice.suffix;
     return [
       {

@@ -6,10 +6,10 @@ import type { SessionStorage } from './keyValueStore.types';
 
 const storage = new SQLiteStorage('kalvora-field-auth');
 
-export const authSessionStorage: SessionStorage = {
+export const authSessionStorage = {
   getItem: (key) => storage.getItemAsync(key),
   setItem: (key, value) => storage.setItemAsync(key, value),
   removeItem: async (key) => {
     await storage.removeItemAsync(key);
   },
-};
+} satisfies SessionStorage;

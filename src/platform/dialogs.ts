@@ -1,6 +1,7 @@
 import { Alert, BackHandler } from 'react-native';
 
 import type { ConfirmOptions } from './dialogs.types';
+import type { DialogsSeam } from './seams';
 
 export type { ConfirmOptions } from './dialogs.types';
 
@@ -39,3 +40,6 @@ export function onHardwareBack(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// This form of the seam keeps the shared contract.
+export const dialogsSeam = { showAlert, confirm, onHardwareBack, exitApp } satisfies DialogsSeam;

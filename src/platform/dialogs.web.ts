@@ -1,6 +1,7 @@
 // react-native-web's Alert does nothing, so the browser's own dialogs are used; there is no
 // hardware back key and a page cannot close itself.
 import type { ConfirmOptions } from './dialogs.types';
+import type { DialogsSeam } from './seams';
 
 export type { ConfirmOptions } from './dialogs.types';
 
@@ -17,3 +18,6 @@ export function onHardwareBack(_handler: () => boolean): () => void {
 }
 
 export function exitApp(): void {}
+
+// This form of the seam keeps the shared contract.
+export const dialogsSeam = { showAlert, confirm, onHardwareBack, exitApp } satisfies DialogsSeam;

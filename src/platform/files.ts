@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import type { FilesSeam } from './seams';
+
 /** Reads a picked file (a local address) as Base64 text. */
 export function readFileBase64(uri: string): Promise<string> {
   return new File(uri).base64();
@@ -22,3 +24,6 @@ export async function writeCacheTextFile(
   file.write(text);
   return file.uri;
 }
+
+// This form of the seam keeps the shared contract.
+export const filesSeam = { readFileBase64, readFileBytes, writeCacheTextFile } satisfies FilesSeam;

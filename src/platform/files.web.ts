@@ -1,4 +1,6 @@
 // The browser has no file system: picked files are blob addresses and written files are blobs.
+import type { FilesSeam } from './seams';
+
 async function readBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Lecture du fichier impossible (${response.status}).`);
@@ -25,3 +27,6 @@ export async function writeCacheTextFile(
 ): Promise<string> {
   return URL.createObjectURL(new Blob([text], { type: mimeType }));
 }
+
+// This form of the seam keeps the shared contract.
+export const filesSeam = { readFileBase64, readFileBytes, writeCacheTextFile } satisfies FilesSeam;

@@ -8,7 +8,7 @@ export type { KeyValueStore } from './keyValueStore.types';
 
 const storage = new SQLiteStorage('kalvora-field-store');
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem: (key) => storage.getItemAsync(key),
   setItem: (key, value) => storage.setItemAsync(key, value),
   removeItem: async (key) => {
@@ -16,4 +16,4 @@ export const keyValueStore: KeyValueStore = {
   },
   getAllKeys: () => storage.getAllKeysAsync(),
   multiGet: (keys) => storage.multiGet(keys),
-};
+} satisfies KeyValueStore;

@@ -7,7 +7,7 @@ function local(): Storage {
   return globalThis.localStorage;
 }
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem: async (key) => local().getItem(key),
   setItem: async (key, value) => local().setItem(key, value),
   removeItem: async (key) => local().removeItem(key),
@@ -20,5 +20,5 @@ export const keyValueStore: KeyValueStore = {
     }
     return keys;
   },
-  multiGet: async (keys) => keys.map((key) => [key, local().getItem(key)]),
-};
+  multiGet: async (keys) => keys.map((key): [string, string | null] => [key, local().getItem(key)]),
+} satisfies KeyValueStore;

@@ -1,7 +1,9 @@
 // The demonstration section of the sign-in screen: a role chosen among six, then local data only.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { mutationKeys } from '../backend/queryKeys';
+import { useExclusiveWrite } from '../backend/serverData';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { RoleLabel } from './roles';
 
@@ -22,16 +24,11 @@ export function DemoEntry({
   onEnter(role: RoleLabel): Promise<void>;
 }) {
   const [role, setRole] = useState<RoleLabel>('Délégué commercial');
-  const entering = useRef(false);
-  const enter = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await onEnter(role);
-    } finally {
-      entering.current = false;
-    }
-  };
+  const entry = useExclusiveWrite({
+    mutationKey: mutationKeys.demonstrationEntry,
+    mutationFn: (chosen: RoleLabel) => onEnter(chosen),
+  });
+  const enter = () => entry.run(role);
 
   return (
     <View style={styles.section}>
@@ -58,7 +55,7 @@ export function DemoEntry({
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void enter()}
+        onPress={enter}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <Text style={styles.buttonText}>Continuer avec des données fictives</Text>

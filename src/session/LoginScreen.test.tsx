@@ -4,6 +4,7 @@ import { App } from '../app/App';
 import { BackendError } from '../backend/errors';
 import { mockedSecure } from '../testing/platformMocks';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -17,7 +18,7 @@ function renderLogin(props: Partial<LoginScreenProps> = {}) {
     configure: jest.fn(),
     enterDemo: jest.fn(async () => undefined),
   };
-  render(
+  renderWithQuery(
     <LoginScreen
       onSignIn={async () => undefined}
       onForgotPassword={calls.forgot}

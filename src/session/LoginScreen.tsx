@@ -1,12 +1,14 @@
 // The sign-in screen: professional e-mail and password, the ways to recover a password or set
 // up the server, and, in a demonstration build only, the demonstration entry.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand, CompanyLogo } from '../ui/Brand';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
+import { mutationKeys } from '../backend/queryKeys';
+import { useExclusiveWrite } from '../backend/serverData';
 import { Card, TextLink } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { DemoEntry } from './DemoEntry';
@@ -34,29 +36,20 @@ export function LoginScreen({
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signIn = useExclusiveWrite({
+    mutationKey: mutationKeys.signIn,
+    mutationFn: ({ email, password }: { email: string; password: string }) =>
+      onSignIn(email, password),
+  });
+  const busy = signIn.busy;
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const submit = () => {
+    if (busy) return;
     setError('');
-    try {
-      await onSignIn(email, password);
-    } catch (failure) {
-      if (mounted.current) setError(messageOf(failure, signInFailedMessage));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    signIn.run(
+      { email, password },
+      { onError: (failure) => setError(messageOf(failure, signInFailedMessage)) },
+    );
   };
 
   return (
@@ -98,7 +91,7 @@ export function LoginScreen({
               textContentType="password"
               autoCapitalize="none"
               autoCorrect={false}
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={submit}
               placeholderTextColor={colors.muted}
               style={styles.input}
             />
@@ -124,7 +117,7 @@ export function LoginScreen({
           ) : null}
           <PrimaryButton
             label={busy ? 'Connexion…' : 'Se connecter'}
-            onPress={() => void submit()}
+            onPress={submit}
             disabled={busy}
           />
           <TextLink label="Configurer le serveur" onPress={onConfigureServer} />

@@ -57,7 +57,7 @@ function openSession(
   controller.dispatch({ type: 'navigate', screen: 'home' });
 }
 
-/** Loads the lists of `scope` and, once all seven have been read, puts them in memory. */
+/** Loads the lists of `scope` and, once all of them have been read, puts them in memory. */
 async function takeAccountLists(controller: ControllerHandle, scope: string): Promise<void> {
   const lists = await loadAccountLists(scope);
   controller.dispatch({ type: 'localListsLoaded', lists });

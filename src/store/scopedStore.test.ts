@@ -88,6 +88,41 @@ describe('scoped lists', () => {
   });
 });
 
+describe('stored records checked when read', () => {
+  const queueKey = 'kalvora-field.accounts.v1:user-a:kalvora-field.order-queue';
+
+  it('fills what an older build did not write and keeps what it does not know', async () => {
+    setStorageScope('user-a');
+    memoryEntries.set(
+      queueKey,
+      JSON.stringify([{ localId: 'order-1', orderId: 'CMD-2026-1', channel: 'terrain' }]),
+    );
+    expect(await loadQueue('order')).toEqual([
+      {
+        localId: 'order-1',
+        orderId: 'CMD-2026-1',
+        establishment: '',
+        area: '',
+        amount: 0,
+        lines: [],
+        createdAt: '',
+        channel: 'terrain',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a record without its local id', [{ orderId: 'CMD-2026-1' }]],
+    ['an amount that is text', [{ localId: 'order-1', amount: '12 000' }]],
+    ['a line that is not a record', [{ localId: 'order-1', lines: ['x'] }]],
+    ['an entry that is not a record', ['order-1']],
+  ])('reports a queue holding %s as unreadable', async (_case, stored) => {
+    setStorageScope('user-a');
+    memoryEntries.set(queueKey, JSON.stringify(stored));
+    await expect(loadQueue('order')).rejects.toBeInstanceOf(CorruptStoredValueError);
+  });
+});
+
 describe('session role and mission prefix', () => {
   it('keeps the demonstration role in the secure store until cleared', async () => {
     expect(await loadSessionRole()).toBeUndefined();

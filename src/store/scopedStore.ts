@@ -1,5 +1,8 @@
 // Per-account lists kept on the device: each list is one JSON value under a key carrying the
 // account scope, so several accounts can share a device without seeing each other's queues.
+import { z } from 'zod';
+
+import { cartEntrySchema } from '../commerce/cartSchema';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CatalogProduct } from '../commerce/types';
 import {
@@ -12,6 +15,7 @@ import {
   type QueueRecords,
 } from '../sync/queues';
 import { accountListKey, accountListKeys } from './deviceKeys';
+import { readStoredJson } from './storedValue';
 
 /** A user id, "demo" or "signed-out". */
 export type StorageScope = string;
@@ -41,22 +45,20 @@ export class CorruptStoredValueError extends Error {
   }
 }
 
-/** Parses a stored list; absent or empty reads as an empty list, anything but a JSON list fails. */
-export function parseStoredList<T>(key: string, text: string | null): T[] {
+/**
+ * Parses a stored list against the schema of its entries: absent or empty reads as an empty list;
+ * anything but a JSON list of entries that fit the schema fails.
+ */
+export function parseStoredList<T>(key: string, text: string | null, entry: z.ZodType<T>): T[] {
   if (text === null || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new CorruptStoredValueError(key);
-  }
-  if (!Array.isArray(value)) throw new CorruptStoredValueError(key);
-  return value as T[];
+  const read = readStoredJson(z.array(entry), text);
+  if (!read.ok) throw new CorruptStoredValueError(key);
+  return read.value;
 }
 
-async function loadList<T>(baseKey: string): Promise<T[]> {
+async function loadList<T>(baseKey: string, entry: z.ZodType<T>): Promise<T[]> {
   const key = accountListKey(currentScope, baseKey);
-  return parseStoredList<T>(key, await keyValueStore.getItem(key));
+  return parseStoredList(key, await keyValueStore.getItem(key), entry);
 }
 
 function saveList<T>(baseKey: string, items: readonly T[]): Promise<void> {
@@ -64,15 +66,16 @@ function saveList<T>(baseKey: string, items: readonly T[]): Promise<void> {
   return keyValueStore.setItem(accountListKey(currentScope, baseKey), JSON.stringify(items));
 }
 
-export const loadCart = () => loadList<CatalogProduct>(accountListKeys.cart);
+export const loadCart = () => loadList(accountListKeys.cart, cartEntrySchema);
 export const saveCart = (items: readonly CatalogProduct[]) => saveList(accountListKeys.cart, items);
-export const loadTakenOrders = () => loadList<string>(accountListKeys.takenOrders);
+export const loadTakenOrders = () => loadList(accountListKeys.takenOrders, z.string());
 export const saveTakenOrders = (ids: readonly string[]) =>
   saveList(accountListKeys.takenOrders, ids);
 
 /** Loads one queue of the current scope, under the key its row of the queue table gives. */
 export function loadQueue<K extends QueueKind>(kind: K): Promise<QueueRecordOf[K][]> {
-  return loadList<QueueRecordOf[K]>(queueTable[kind].storageKey);
+  const queue = queueTable[kind];
+  return loadList(queue.storageKey, queue.schema);
 }
 
 export function saveQueue<K extends QueueKind>(

@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SyncQueue, type SyncQueueProps } from './SyncQueue';
 import type { QueueRecords } from './queues';
-import {
-  queuesWith,
-  sampleDelivery,
-  sampleIncident,
-  sampleOrder,
-  sampleVisit,
-  sampleWaste,
-} from './testing/records';
+import { queuesWith, sample } from './testing/records';
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 function renderScreen({
   onSynchronise = jest.fn(async () => 0),
   ...queues
 }: Partial<QueueRecords> & Pick<Partial<SyncQueueProps>, 'onSynchronise'>) {
-  render(
+  renderWithQuery(
     <SyncQueue queues={queuesWith(queues)} onBack={jest.fn()} onSynchronise={onSynchronise} />,
   );
   return onSynchronise;
@@ -40,15 +34,15 @@ describe('SyncQueue', () => {
 
   it('lists waste first, then visits, orders, incidents and deliveries with tag and detail', () => {
     renderScreen({
-      visit: [sampleVisit('visit-1', { stockStatus: 'Faible stock', area: 'Kintambo' })],
+      visit: [sample.visit('visit-1', { stockStatus: 'Faible stock', area: 'Kintambo' })],
       waste: [
-        sampleWaste('waste-1', { category: 'emballages_contamines', estimatedQuantity: '8 kg' }),
-        sampleWaste('waste-2', { estimatedQuantity: '' }),
+        sample.waste('waste-1', { category: 'emballages_contamines', estimatedQuantity: '8 kg' }),
+        sample.waste('waste-2', { estimatedQuantity: '' }),
       ],
-      order: [sampleOrder('order-1', { orderId: 'CMD-2026-79702481' })],
-      incident: [sampleIncident('incident-1', { priority: 'urgente' })],
+      order: [sample.order('order-1', { orderId: 'CMD-2026-79702481' })],
+      incident: [sample.incident('incident-1', { priority: 'urgente' })],
       delivery: [
-        sampleDelivery('delivery-1', { receptionStatus: 'avec_reserve', receivedQuantity: 12.5 }),
+        sample.delivery('delivery-1', { receptionStatus: 'avec_reserve', receivedQuantity: 12.5 }),
       ],
     });
     expect(screen.getByTestId('sync-total').props.children).toBe(6);
@@ -70,7 +64,7 @@ describe('SyncQueue', () => {
   it('reads "Synchronisation…" during a run, ignores a second press and shows the count', async () => {
     let finish: (count: number) => void = () => undefined;
     const onSynchronise = jest.fn(() => new Promise<number>((resolve) => (finish = resolve)));
-    renderScreen({ visit: [sampleVisit('visit-1')], onSynchronise });
+    renderScreen({ visit: [sample.visit('visit-1')], onSynchronise });
 
     fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
     expect(screen.getByRole('button', { name: 'Synchronisation…' })).toBeTruthy();
@@ -84,7 +78,7 @@ describe('SyncQueue', () => {
 
   it('shows no success line when the run accepted nothing', async () => {
     const onSynchronise = jest.fn(async () => 0);
-    renderScreen({ visit: [sampleVisit('visit-1')], onSynchronise });
+    renderScreen({ visit: [sample.visit('visit-1')], onSynchronise });
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' })),
     );

@@ -1,8 +1,10 @@
 // The synchronisation screen: everything still queued for the account, and the one button that
 // sends it. The running mark and the last count belong to this visit of the screen.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { mutationKeys } from '../backend/queryKeys';
+import { useExclusiveWrite } from '../backend/serverData';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -37,37 +39,22 @@ function Row({ row }: { row: QueueRow }) {
 }
 
 export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
-  const [running, setRunning] = useState(false);
   const [lastCount, setLastCount] = useState(0);
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const synchronisation = useExclusiveWrite({
+    mutationKey: mutationKeys.synchronisation,
+    mutationFn: () => onSynchronise(),
+  });
+  const running = synchronisation.busy;
 
   const total = queuedCount(queues);
   const rows = queueRows(queues);
 
-  const synchronise = async () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    let accepted = 0;
-    try {
-      accepted = await onSynchronise();
-    } catch {
+  const synchronise = () =>
+    synchronisation.run(undefined, {
+      onSuccess: (accepted) => setLastCount(accepted),
       // The action does not fail as a whole; should it, nothing was counted.
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) {
-        setLastCount(accepted);
-        setRunning(false);
-      }
-    }
-  };
+      onError: () => setLastCount(0),
+    });
 
   return (
     <View style={styles.fill}>
@@ -102,7 +89,7 @@ export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
             {total > 0 ? (
               <PrimaryButton
                 label={running ? syncLabels.running : syncLabels.idle}
-                onPress={() => void synchronise()}
+                onPress={synchronise}
                 disabled={running}
               />
             ) : null}

@@ -2,11 +2,20 @@
 // Local identifiers are "{kind}-{milliseconds since 1970}"; timestamps are ISO 8601 UTC texts.
 import type { Evidence } from '../backend/evidenceTypes';
 
-export type StockStatus = 'Disponible' | 'Faible stock' | 'Rupture';
-export type IncidentPriority = 'normale' | 'importante' | 'urgente' | 'critique';
-export type ReceptionStatus = 'conforme' | 'partielle' | 'avec_reserve';
-export type WasteCategory =
-  'medicaments_perimes' | 'produits_endommages' | 'emballages_contamines' | 'autres_dechets';
+export const stockStatuses = ['Disponible', 'Faible stock', 'Rupture'] as const;
+export const incidentPriorities = ['normale', 'importante', 'urgente', 'critique'] as const;
+export const receptionStatuses = ['conforme', 'partielle', 'avec_reserve'] as const;
+export const wasteCategories = [
+  'medicaments_perimes',
+  'produits_endommages',
+  'emballages_contamines',
+  'autres_dechets',
+] as const;
+
+export type StockStatus = (typeof stockStatuses)[number];
+export type IncidentPriority = (typeof incidentPriorities)[number];
+export type ReceptionStatus = (typeof receptionStatuses)[number];
+export type WasteCategory = (typeof wasteCategories)[number];
 
 export type VisitQueueItem = {
   localId: string;

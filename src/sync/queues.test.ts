@@ -1,5 +1,5 @@
 import { queueKinds, queuedCount, queueTable } from './queues';
-import { queuesWith, sampleOrder, sampleVisit, sampleWaste } from './testing/records';
+import { queuesWith, sample } from './testing/records';
 
 describe('queue table', () => {
   it('keeps every queue under the key earlier builds wrote, in the synchronisation screen order', () => {
@@ -24,9 +24,9 @@ describe('queue table', () => {
 
   it('sums every queue for the counts', () => {
     const queues = queuesWith({
-      visit: [sampleVisit('v1'), sampleVisit('v2')],
-      order: [sampleOrder('o1')],
-      waste: [sampleWaste('w1')],
+      visit: [sample.visit('v1'), sample.visit('v2')],
+      order: [sample.order('o1')],
+      waste: [sample.waste('w1')],
     });
     expect(queuedCount(queues)).toBe(4);
     expect(queuedCount(queuesWith({}))).toBe(0);

@@ -2,6 +2,8 @@
 // reach the backend, the entity type their proofs are filed under, and how the synchronisation
 // screen shows them. The store, the controller's persistence, synchronise-all, the screen's rows
 // and every count loop over this table, in its order (the order the screen lists them in).
+import type { z } from 'zod';
+
 import type { EvidenceEntityType } from '../backend/evidenceTypes';
 import type {
   DeliveryQueueItem,
@@ -10,6 +12,13 @@ import type {
   VisitQueueItem,
   WasteQueueItem,
 } from './queueItems';
+import {
+  deliveryRecordSchema,
+  incidentRecordSchema,
+  orderRecordSchema,
+  visitRecordSchema,
+  wasteRecordSchema,
+} from './queueSchemas';
 import {
   deliveryWriter,
   incidentWriter,
@@ -36,6 +45,8 @@ export type QueueRecords = { [K in QueueKind]: QueueRecordOf[K][] };
 export type QueueDefinition<T> = {
   /** Base key of the stored list (the account scope is put in front of it). */
   storageKey: string;
+  /** The stored form of one record, with the defaults of fields older builds did not write. */
+  schema: z.ZodType<T>;
   /** Entity type the record's proof is uploaded under; absent for records without proof. */
   evidenceEntityType?: EvidenceEntityType;
   /** A fresh writer for each synchronisation run. */
@@ -50,6 +61,7 @@ const spaced = (code: string): string => code.replace(/_/g, ' ');
 export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecordOf[K]> } = {
   waste: {
     storageKey: 'kalvora-field.waste-queue',
+    schema: wasteRecordSchema,
     evidenceEntityType: 'destruction',
     writer: wasteWriter,
     tag: 'DÉCHETS',
@@ -60,6 +72,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
   },
   visit: {
     storageKey: 'kalvora-field.visit-queue',
+    schema: visitRecordSchema,
     evidenceEntityType: 'visite',
     writer: visitWriter,
     tag: 'VISITE',
@@ -67,6 +80,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
   },
   order: {
     storageKey: 'kalvora-field.order-queue',
+    schema: orderRecordSchema,
     writer: orderWriter,
     tag: 'COMMANDE',
     row: (o) => ({
@@ -76,6 +90,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
   },
   incident: {
     storageKey: 'kalvora-field.incident-queue',
+    schema: incidentRecordSchema,
     evidenceEntityType: 'incident',
     writer: incidentWriter,
     tag: 'INCIDENT',
@@ -83,6 +98,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
   },
   delivery: {
     storageKey: 'kalvora-field.delivery-queue',
+    schema: deliveryRecordSchema,
     evidenceEntityType: 'livraison',
     writer: deliveryWriter,
     tag: 'LIVRAISON',

@@ -3,20 +3,19 @@
 import type { Evidence } from '../backend/evidenceTypes';
 import type { CatalogProduct } from '../commerce/types';
 import type { AgendaEntry } from '../field/agendaTypes';
-import type {
-  DeliveryQueueItem,
-  IncidentPriority,
-  IncidentQueueItem,
-  OrderQueueItem,
-  OrderQueueLine,
-  ReceptionStatus,
-  StockStatus,
-  VisitQueueItem,
-  WasteCategory,
-  WasteQueueItem,
+import {
+  stockStatuses,
+  type DeliveryQueueItem,
+  type IncidentPriority,
+  type IncidentQueueItem,
+  type OrderQueueItem,
+  type OrderQueueLine,
+  type ReceptionStatus,
+  type VisitQueueItem,
+  type WasteCategory,
+  type WasteQueueItem,
 } from './queueItems';
-
-export type QueueKind = 'visit' | 'order' | 'incident' | 'delivery' | 'waste';
+import type { QueueKind } from './queues';
 
 /** A builder that checks its input gives either the record or the screen's refusal message. */
 export type BuiltRecord<T> = { ok: true; item: T } | { ok: false; message: string };
@@ -53,8 +52,6 @@ export function observedPriceValue(queued: string): number | null {
 export function visitNotes(productName: string, typedNotes: string): string {
   return `Produit observé · ${productName}\n${typedNotes.trim()}`;
 }
-
-const stockStatuses: readonly StockStatus[] = ['Disponible', 'Faible stock', 'Rupture'];
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

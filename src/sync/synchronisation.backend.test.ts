@@ -9,14 +9,7 @@ import { createControllerStore } from '../app/controllerStore';
 import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import type { SyncResult } from './queueItems';
-import {
-  queuesWith,
-  sampleDelivery,
-  sampleIncident,
-  sampleOrder,
-  sampleVisit,
-  sampleWaste,
-} from './testing/records';
+import { queuesWith, sample } from './testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
@@ -99,9 +92,9 @@ beforeEach(() => {
 
 describe('each queue lands its rows', () => {
   it('visits: found by name, the unmatched one stays, evidence uploaded and registered', async () => {
-    const first = sampleVisit(localId('visit'), { evidence: dataEvidence, observedPrice: '0' });
-    const unmatched = sampleVisit(localId('visit'), { establishment: 'Établissement inconnu' });
-    const third = sampleVisit(localId('visit'), {
+    const first = sample.visit(localId('visit'), { evidence: dataEvidence, observedPrice: '0' });
+    const unmatched = sample.visit(localId('visit'), { establishment: 'Établissement inconnu' });
+    const third = sample.visit(localId('visit'), {
       establishment: 'pharmacie des PALMIERS',
       locationConsent: true,
       latitude: -4.33,
@@ -164,13 +157,13 @@ describe('each queue lands its rows', () => {
     const file = 'file:///cache/recu.pdf';
     mockedFiles().memoryFiles.set(file, new Uint8Array([37, 80, 68, 70]));
     const pdf: Evidence = { uri: file, name: 'Reçu été 2024 (1).PDF', mimeType: 'application/pdf' };
-    const incident = sampleIncident(localId('incident'), { priority: 'urgente', evidence: pdf });
-    const waste = sampleWaste(localId('waste'), {
+    const incident = sample.incident(localId('incident'), { priority: 'urgente', evidence: pdf });
+    const waste = sample.waste(localId('waste'), {
       category: 'produits_endommages',
       estimatedQuantity: '8 kg',
     });
     const orderLocal = localId('order');
-    const order = sampleOrder(orderLocal, {
+    const order = sample.order(orderLocal, {
       orderId: `CMD-2026-${orderLocal.slice(-8)}`,
       amount: 12000 * 2 + 18500,
       lines: [
@@ -178,7 +171,7 @@ describe('each queue lands its rows', () => {
         { productName: 'Solution antiseptique', quantity: 1, unitPrice: 18500 },
       ],
     });
-    const delivery = sampleDelivery(localId('delivery'), {
+    const delivery = sample.delivery(localId('delivery'), {
       orderId: 'CMD-2026-0108',
       receptionStatus: 'partielle',
       receivedQuantity: 12.5,
@@ -275,21 +268,21 @@ const countRows =
 const queues: Queue[] = [
   {
     name: 'visit',
-    record: () => sampleVisit(localId('visit'), { evidence: dataEvidence }),
+    record: () => sample.visit(localId('visit'), { evidence: dataEvidence }),
     run: (r) => sync.syncQueue('visit', r as never),
     endpoint: '/rest/v1/visits',
     stored: countRows('visits'),
   },
   {
     name: 'incident',
-    record: () => sampleIncident(localId('incident')),
+    record: () => sample.incident(localId('incident')),
     run: (r) => sync.syncQueue('incident', r as never),
     endpoint: '/rest/v1/incidents',
     stored: countRows('incidents'),
   },
   {
     name: 'waste',
-    record: () => sampleWaste(localId('waste')),
+    record: () => sample.waste(localId('waste')),
     run: (r) => sync.syncQueue('waste', r as never),
     endpoint: '/rest/v1/pharmaceutical_waste_requests',
     stored: countRows('pharmaceutical_waste_requests'),
@@ -298,12 +291,12 @@ const queues: Queue[] = [
     name: 'order',
     record: () => {
       const id = localId('order');
-      return sampleOrder(id, { orderId: `CMD-2026-${id.slice(-8)}` });
+      return sample.order(id, { orderId: `CMD-2026-${id.slice(-8)}` });
     },
     run: (r) => sync.syncQueue('order', r as never),
     endpoint: '/rest/v1/rpc/submit_mobile_order',
     stored: async (record) => {
-      const { orderId } = record as ReturnType<typeof sampleOrder>;
+      const { orderId } = record as ReturnType<typeof sample.order>;
       const { count } = await admin
         .from('orders')
         .select('id', { count: 'exact', head: true })
@@ -314,7 +307,7 @@ const queues: Queue[] = [
   {
     name: 'delivery',
     record: () =>
-      sampleDelivery(localId('delivery'), {
+      sample.delivery(localId('delivery'), {
         orderId: 'CMD-2026-0109',
         receptionStatus: 'partielle',
         receivedQuantity: 1,
@@ -356,7 +349,7 @@ describe('evidence failures keep their record', () => {
     ['the upload answer is lost', '/storage/v1/object/kalvora-evidence/'],
     ['the registration answer is lost', '/rest/v1/rpc/register_evidence_file'],
   ])('%s: nothing written, then the next run stores it once', async (_case, endpoint) => {
-    const visit = sampleVisit(localId('visit'), { evidence: dataEvidence });
+    const visit = sample.visit(localId('visit'), { evidence: dataEvidence });
     mockedNetwork().loseAnswersWhen((url) => url.includes(endpoint));
     expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
     expect(await rowsWhere('visits', visit.localId)).toEqual([]);
@@ -368,10 +361,10 @@ describe('evidence failures keep their record', () => {
   });
 
   it('an unreadable file keeps the record and the next one is still sent', async () => {
-    const broken = sampleIncident(localId('incident'), {
+    const broken = sample.incident(localId('incident'), {
       evidence: { uri: 'file:///cache/gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg' },
     });
-    const fine = sampleIncident(localId('incident'));
+    const fine = sample.incident(localId('incident'));
     expect(await sync.syncQueue('incident', [broken, fine])).toEqual({
       pending: [broken],
       synced: 1,
@@ -391,12 +384,12 @@ describe('synchronise-all', () => {
     });
 
   it('keeps the records appended while it runs, after the ones it kept', async () => {
-    const unmatched = sampleVisit(localId('visit'), { establishment: 'Nulle part' });
-    const sent = sampleIncident(localId('incident'));
+    const unmatched = sample.visit(localId('visit'), { establishment: 'Nulle part' });
+    const sent = sample.incident(localId('incident'));
     const controller = signedIn({ queues: queuesWith({ visit: [unmatched], incident: [sent] }) });
     const run = all.synchroniseAll(controller);
-    const lateIncident = sampleIncident(localId('incident'));
-    const lateVisit = sampleVisit(localId('visit'));
+    const lateIncident = sample.incident(localId('incident'));
+    const lateVisit = sample.visit(localId('visit'));
     controller.dispatch({ type: 'queueItemAppended', queue: 'incident', item: lateIncident });
     controller.dispatch({ type: 'queueItemAppended', queue: 'visit', item: lateVisit });
 
@@ -406,7 +399,7 @@ describe('synchronise-all', () => {
   });
 
   it('a request while a run is under way waits for it and sends nothing twice', async () => {
-    const visits = [sampleVisit(localId('visit')), sampleVisit(localId('visit'))];
+    const visits = [sample.visit(localId('visit')), sample.visit(localId('visit'))];
     const controller = signedIn({ queues: queuesWith({ visit: visits }) });
     const first = all.synchroniseAll(controller);
     expect(all.isSynchronising(controller)).toBe(true);
@@ -421,7 +414,7 @@ describe('synchronise-all', () => {
   });
 
   it('gives 0 and sends nothing in a demonstration session', async () => {
-    const queued = sampleVisit(localId('visit'));
+    const queued = sample.visit(localId('visit'));
     const controller = signedIn({
       demo: true,
       userId: '',
@@ -433,8 +426,8 @@ describe('synchronise-all', () => {
   });
 
   it('leaves the next account’s queues alone when the account changes during a run', async () => {
-    const mine = sampleVisit(localId('visit'));
-    const theirs = sampleVisit(localId('visit'), { establishment: 'Pharmacie Elikia' });
+    const mine = sample.visit(localId('visit'));
+    const theirs = sample.visit(localId('visit'), { establishment: 'Pharmacie Elikia' });
     const controller = signedIn({ queues: queuesWith({ visit: [mine] }) });
     const run = all.synchroniseAll(controller);
     controller.dispatch({ type: 'sessionEnded' });
@@ -465,8 +458,8 @@ describe('without a usable session', () => {
 
   it('keeps every record, and an upload fails with "Session expirée."', async () => {
     await app.getBackendClient()!.auth.signOut();
-    const visit = sampleVisit(localId('visit'));
-    const order = sampleOrder(localId('order'));
+    const visit = sample.visit(localId('visit'));
+    const order = sample.order(localId('order'));
     expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
     expect(await sync.syncQueue('order', [order])).toEqual({ pending: [order], synced: 0 });
     await expect(evidence.uploadEvidence('visite', visit.localId, dataEvidence)).rejects.toThrow(

@@ -6,13 +6,7 @@ import { createControllerStore } from '../app/controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
 import { emptyQueues, type QueueRecords } from './queues';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
-import {
-  sampleDelivery,
-  sampleIncident,
-  sampleOrder,
-  sampleVisit,
-  sampleWaste,
-} from './testing/records';
+import { sample } from './testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
@@ -42,19 +36,19 @@ function mixedQueues(count: number): { queues: QueueRecords } {
     const withProof = i % 5 !== 0 && Math.floor(i / 5) % 4 === 0 ? { evidence: proof } : {};
     switch (i % 5) {
       case 0:
-        lists.order.push(sampleOrder(`order-${id}`, { orderId: `CMD-B${id}` }));
+        lists.order.push(sample.order(`order-${id}`, { orderId: `CMD-B${id}` }));
         break;
       case 1:
         lists.visit.push(
-          sampleVisit(`visit-${id}`, { establishment: establishments[i % 3]!, ...withProof }),
+          sample.visit(`visit-${id}`, { establishment: establishments[i % 3]!, ...withProof }),
         );
         break;
       case 2:
-        lists.incident.push(sampleIncident(`incident-${id}`, withProof));
+        lists.incident.push(sample.incident(`incident-${id}`, withProof));
         break;
       case 3:
         lists.delivery.push(
-          sampleDelivery(`delivery-${id}`, {
+          sample.delivery(`delivery-${id}`, {
             orderId: i % 2 ? 'CMD-2026-0108' : 'CMD-2026-0109',
             receptionStatus: 'partielle',
             receivedQuantity: 1,
@@ -63,7 +57,7 @@ function mixedQueues(count: number): { queues: QueueRecords } {
         );
         break;
       default:
-        lists.waste.push(sampleWaste(`waste-${id}`, withProof));
+        lists.waste.push(sample.waste(`waste-${id}`, withProof));
     }
   }
   return { queues: lists };
@@ -128,7 +122,7 @@ it('synchronise-all throughput and append cost', async () => {
     controller.dispatch({
       type: 'queueItemAppended',
       queue: 'visit',
-      item: sampleVisit(`visit-append-${i}`),
+      item: sample.visit(`visit-append-${i}`),
     });
     await store.saveQueue('visit', controller.getState().queues.visit);
     times.push(Number(process.hrtime.bigint() - start) / 1e6);

@@ -1,7 +1,7 @@
 // Renders a screen as the controller shows it: under a query cache and the data sources of a
-// backend session, or of a demonstration with `{ demonstration: true }`.
+// backend session, or of a demonstration with `{ demonstration: true }`. A rerender keeps both.
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 
@@ -10,9 +10,12 @@ export function renderWithQuery(
   { demonstration = false }: { demonstration?: boolean } = {},
 ) {
   const kind = demonstration ? 'demonstration' : 'backend';
-  return render(
-    <ServerDataProvider account="test" kind={kind}>
-      {screen}
-    </ServerDataProvider>,
-  );
+  function wrapper({ children }: { children: ReactNode }) {
+    return (
+      <ServerDataProvider account="test" kind={kind}>
+        {children}
+      </ServerDataProvider>
+    );
+  }
+  return render(screen, { wrapper });
 }

@@ -7,7 +7,7 @@ import type {
   VisitQueueItem,
   WasteQueueItem,
 } from '../queueItems';
-import { emptyQueues, type QueueRecords } from '../queues';
+import { emptyQueues, type QueueKind, type QueueRecordOf, type QueueRecords } from '../queues';
 
 export function sampleVisit(localId: string, fields: Partial<VisitQueueItem> = {}): VisitQueueItem {
   return {
@@ -86,3 +86,14 @@ export function sampleWaste(localId: string, fields: Partial<WasteQueueItem> = {
 export function queuesWith(queues: Partial<QueueRecords>): QueueRecords {
   return { ...emptyQueues(), ...queues };
 }
+
+/** The sample record of each queue kind: `sample.visit('visit-1', { area: 'Kintambo' })`. */
+export const sample: {
+  [K in QueueKind]: (localId: string, fields?: Partial<QueueRecordOf[K]>) => QueueRecordOf[K];
+} = {
+  waste: sampleWaste,
+  visit: sampleVisit,
+  order: sampleOrder,
+  incident: sampleIncident,
+  delivery: sampleDelivery,
+};

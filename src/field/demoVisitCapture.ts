@@ -1,0 +1,16 @@
+// What a demonstration offers to choose from in the visit capture and the incident report.
+import { demoAgendaVisits } from './demoAgenda';
+import type { IncidentChoices } from './incidentChoices';
+import type { ObservedProduct } from './visitCaptureRules';
+
+/** Offered in demonstration mode instead of the catalogue. */
+export const demoObservedProducts: ObservedProduct[] = [
+  { id: 'p1', name: 'Paracétamol 500 mg', pack: 'Boîte de 20 comprimés' },
+  { id: 'p2', name: 'Solution antiseptique', pack: 'Flacon de 250 ml' },
+  { id: 'p3', name: 'Gants d’examen', pack: 'Boîte de 100' },
+];
+
+export const demoIncidentChoices: IncidentChoices = {
+  establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
+  products: demoObservedProducts.map(({ id, name }) => ({ id, name })),
+};

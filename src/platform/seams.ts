@@ -1,0 +1,35 @@
+// The contract of each device seam whose browser form differs from the device's: both forms
+// (`x.ts` and `x.web.ts`) state that they satisfy the one type here, so neither can drift.
+import type { ConfirmOptions } from './dialogs.types';
+
+export type { KeyValueStore, SessionStorage } from './keyValueStore.types';
+
+/** A small store of texts kept away from the application's data (the demonstration role). */
+export type SecureStoreSeam = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type DialogsSeam = {
+  showAlert(title: string, message?: string): void;
+  /** Asks a yes/no question; resolves true when the confirm button is pressed. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** The handler returns true when it handled the key; gives the unsubscribe. */
+  onHardwareBack(handler: () => boolean): () => void;
+  exitApp(): void;
+};
+
+export type FilesSeam = {
+  readFileBase64(uri: string): Promise<string>;
+  readFileBytes(uri: string): Promise<Uint8Array>;
+  /** Writes a text file in the cache and gives its address. */
+  writeCacheTextFile(name: string, text: string, mimeType: string): Promise<string>;
+};
+
+export type ShareOptions = { mimeType: string; dialogTitle: string; fileName?: string };
+
+export type ShareSeam = {
+  isShareAvailable(): Promise<boolean>;
+  shareFile(uri: string, options: ShareOptions): Promise<void>;
+};
