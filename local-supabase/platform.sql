@@ -2,26 +2,30 @@
 -- the API roles, the auth and storage schemas with the parts our migrations and policies use,
 -- and the extensions schema. Local stand-in only; never pushed to the hosted project.
 
+-- Roles belong to the whole server: stand-ins starting side by side on one PostgreSQL server may
+-- race to create them, so a role created meanwhile by another is fine.
 do $$
+declare
+  wanted record;
 begin
-  if not exists (select 1 from pg_roles where rolname = 'anon') then
-    create role anon nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-    create role authenticated nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'service_role') then
-    create role service_role nologin noinherit bypassrls;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'authenticator') then
-    create role authenticator nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'supabase_storage_admin') then
-    create role supabase_storage_admin nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
-    create role supabase_auth_admin nologin noinherit;
-  end if;
+  for wanted in
+    select * from (values
+      ('anon', 'nologin noinherit'),
+      ('authenticated', 'nologin noinherit'),
+      ('service_role', 'nologin noinherit bypassrls'),
+      ('authenticator', 'nologin noinherit'),
+      ('supabase_storage_admin', 'nologin noinherit'),
+      ('supabase_auth_admin', 'nologin noinherit')
+    ) as r (name, options)
+  loop
+    if not exists (select 1 from pg_roles where rolname = wanted.name) then
+      begin
+        execute format('create role %I %s', wanted.name, wanted.options);
+      exception when unique_violation or duplicate_object then
+        null;
+      end;
+    end if;
+  end loop;
 end
 $$;
 

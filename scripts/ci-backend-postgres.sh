@@ -12,7 +12,9 @@ if [ "$(id -u)" != 0 ]; then sudo_cmd=(sudo); fi
 
 PG_VERSION="${PG_VERSION:-15}"
 PG_CLUSTER="${PG_CLUSTER:-main}"
-packages=(postgresql "postgresql-${PG_VERSION}-pgtap" "postgresql-${PG_VERSION}-plpgsql-check")
+# pg_prove comes with the TAP source handler for pgTAP.
+packages=(postgresql "postgresql-${PG_VERSION}-pgtap" "postgresql-${PG_VERSION}-plpgsql-check"
+  libtap-parser-sourcehandler-pgtap-perl)
 
 missing=()
 for p in "${packages[@]}"; do

@@ -172,6 +172,10 @@ describe('own profile', () => {
   });
 
   it('a deactivated account reads its own profile and nothing else', async () => {
+    // Its sign-in is refused while it is banned; a session opened before the suspension (here
+    // after lifting the ban, the profile staying inactive) still sees nothing of the organisation.
+    const service = nodeClient(stand.url, stand.serviceRoleKey);
+    await service.auth.admin.updateUserById(ids.user(16), { ban_duration: 'none' });
     const client = await signedInClient(stand, 'inactif@kalvora.test');
     const own = await client.from('profiles').select('id, active');
     expect(own.data).toEqual([{ id: ids.user(16), active: false }]);

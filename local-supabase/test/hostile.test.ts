@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
+import { readFileSync } from 'node:fs';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { assignableRoleCodes } from '../../src/session/roles';
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient } from '../testing/testClient';
+import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Random and malicious requests: every answer is a correct result or a 4xx with a message;
@@ -223,6 +228,257 @@ async function expectSound(response: Response): Promise<void> {
 function toQuery(params: [string, string][]): string {
   return params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
+
+const allowedRedirectHosts = new Set(['localhost', '127.0.0.1']);
+
+/** Where a recovery redirect really leads: never to a host outside the allow list. */
+function expectSafeDestination(address: string): void {
+  const url = new URL(address);
+  expect(url.username + url.password).toBe('');
+  if (url.protocol !== 'kalvorafield:') expect(allowedRedirectHosts.has(url.hostname)).toBe(true);
+}
+
+describe('hostile shapes', () => {
+  const clients = new Map<string, SupabaseClient>();
+  const signed = async (email: string) => {
+    let client = clients.get(email);
+    if (!client) {
+      client = await signedInClient(stand, email);
+      clients.set(email, client);
+    }
+    return client;
+  };
+
+  it('never lets a recovery redirect leave the allowed addresses', async () => {
+    const address = fc
+      .tuple(
+        fc.constantFrom('http://', 'https://', 'kalvorafield://', 'javascript:', '//', 'HTTP://'),
+        fc.constantFrom('', 'user@', ':@', 'a:b@', 'localhost:@', 'localhost:80@', '127.0.0.1:@'),
+        fc.constantFrom(
+          'localhost',
+          '127.0.0.1',
+          'evil.example',
+          'localhost.evil.example',
+          '[',
+          '',
+        ),
+        fc.constantFrom('', ':8081', ':99999', ':0', ':*', ':80@evil.example'),
+        fc.constantFrom('', '/', '/reset', '/\\@evil.example', '?x=1#y', '/%2e%2e/'),
+      )
+      .map((parts) => parts.join(''));
+    await fc.assert(
+      fc.asyncProperty(address, async (redirectTo) => {
+        const sent = await fetch(
+          `${stand.url}/auth/v1/recover?redirect_to=${encodeURIComponent(redirectTo)}`,
+          {
+            method: 'POST',
+            headers: { apikey: stand.publishableKey, 'content-type': 'application/json' },
+            body: JSON.stringify({ email: 'livreur@kalvora.test' }),
+          },
+        );
+        expect(sent.status).toBe(200);
+        const last = readFileSync(stand.outboxPath, 'utf8').trim().split('\n').pop() ?? '{}';
+        const mail = JSON.parse(last) as { redirectTo: string; link: string };
+        expectSafeDestination(mail.redirectTo);
+        const verify = new URL(`${stand.url}/auth/v1/verify`);
+        verify.searchParams.set('type', 'recovery');
+        verify.searchParams.set('token', 'unknown');
+        verify.searchParams.set('redirect_to', redirectTo);
+        const answer = await fetch(verify, { redirect: 'manual' });
+        expect(answer.status).toBe(303);
+        expectSafeDestination(answer.headers.get('location') ?? '');
+      }),
+      { numRuns: 150 },
+    );
+  }, 120_000);
+
+  it('never lets another account replace a stored proof', async () => {
+    const owner = await signed('delegue@kalvora.test');
+    const path = `${ids.org1}/visite/visit-hostile-1-photo.jpg`;
+    const original = new TextEncoder().encode('original proof');
+    const first = await owner.storage
+      .from('kalvora-evidence')
+      .upload(path, original, { contentType: 'image/jpeg', upsert: true });
+    expect(first.error).toBeNull();
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(
+          'delegue.medical@kalvora.test',
+          'pdg@kalvora.test',
+          'medecin@kalvora.test',
+          'partenaire@kalvora.test',
+          'delegue@lubumbashi.test',
+        ),
+        fc.constantFrom('POST', 'PUT'),
+        fc.constantFrom('true', 'false', undefined),
+        fc.constantFrom('image/jpeg', 'image/svg+xml', 'application/pdf', 'text/html'),
+        async (email, method, upsert, contentType) => {
+          const session = (await (await signed(email)).auth.getSession()).data.session;
+          const headers: Record<string, string> = {
+            apikey: stand.publishableKey,
+            authorization: `Bearer ${session?.access_token}`,
+            'content-type': contentType,
+          };
+          if (upsert) headers['x-upsert'] = upsert;
+          const answer = await fetch(`${stand.url}/storage/v1/object/kalvora-evidence/${path}`, {
+            method,
+            headers,
+            body: 'forged',
+          });
+          expect(answer.status).toBeLessThan(500);
+          expect(answer.status).not.toBe(200);
+        },
+      ),
+      { numRuns: 60 },
+    );
+    const kept = await owner.storage.from('kalvora-evidence').download(path);
+    expect(await kept.data?.text()).toBe('original proof');
+  }, 120_000);
+
+  it('never lets a role reach super administrator or change its own role', async () => {
+    const service = nodeClient(stand.url, stand.serviceRoleKey);
+    const before = await service.from('profiles').select('id, role, active').order('id');
+    // The backend's list must be the one user administration offers.
+    const assignable = new Set<string>(assignableRoleCodes);
+    const callers = {
+      'pdg@kalvora.test': 2,
+      'commercial@kalvora.test': 3,
+      'admin@kalvora.test': 1,
+    };
+    // Targets leave out the accounts the other properties sign in with.
+    const targets = [1, 2, 3, 9, 11, 14, 15, 17, 18];
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...(Object.keys(callers) as (keyof typeof callers)[])),
+          fc.constantFrom(...targets),
+          fc.record(
+            {
+              role: fc.constantFrom('super_admin', 'SUPER_ADMIN', 'medecin', 'pdg', 'delegue', ''),
+              active: fc.boolean(),
+              organization_id: fc.constantFrom(ids.org1, ids.org2),
+            },
+            { requiredKeys: [] },
+          ),
+          async (email, target, changes) => {
+            const current = await service
+              .from('profiles')
+              .select('role, active, organization_id')
+              .eq('id', ids.user(target))
+              .single();
+            const answer = await (
+              await signed(email)
+            )
+              .from('profiles')
+              .update(changes)
+              .eq('id', ids.user(target))
+              .select('id');
+            expect(answer.status).toBeLessThan(500);
+            const changed = answer.data !== null && answer.data.length > 0;
+            const roleChanges = changes.role !== undefined && changes.role !== current.data?.role;
+            const activeChanges =
+              changes.active !== undefined && changes.active !== current.data?.active;
+            const forbidden =
+              (callers[email] === target && (roleChanges || activeChanges)) ||
+              ((target === 1 || changes.role === 'super_admin') &&
+                email !== 'admin@kalvora.test') ||
+              (roleChanges && !assignable.has(changes.role ?? '')) ||
+              (changes.organization_id !== undefined &&
+                changes.organization_id !== current.data?.organization_id);
+            if (forbidden)
+              expect({ email, target, changes, changed }).toMatchObject({ changed: false });
+          },
+        ),
+        { numRuns: 150 },
+      );
+      const after = await service.from('profiles').select('id, role').eq('role', 'super_admin');
+      expect(after.data).toEqual([{ id: ids.user(1), role: 'super_admin' }]);
+    } finally {
+      for (const row of before.data ?? []) {
+        await service
+          .from('profiles')
+          .update({ role: row.role, active: row.active })
+          .eq('id', row.id);
+      }
+    }
+  }, 120_000);
+
+  it('refuses non-finite and oversized numbers with 4xx and never stores them', async () => {
+    const manager = await signed('gestionnaire@kalvora.test');
+    const number = fc.oneof(
+      fc.constantFrom('NaN', 'Infinity', '-Infinity', 'nan', '1e400', '-0', '1e13'),
+      fc.double(),
+      fc.integer(),
+    );
+    const product = 'b0000000-0000-4000-8000-000000000001';
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('price', 'stock', 'insert', 'order'),
+        number,
+        async (kind, value) => {
+          const answer =
+            kind === 'price'
+              ? await manager.rpc('change_product_price', {
+                  target_product_id: product,
+                  target_price: value,
+                })
+              : kind === 'stock'
+                ? await manager.rpc('adjust_product_stock', {
+                    target_product_id: product,
+                    quantity_delta: value,
+                    movement_kind: Number(value) < 0 ? 'sortie' : 'entree',
+                  })
+                : kind === 'insert'
+                  ? await manager
+                      .from('products')
+                      .insert({ code: `H-${String(value).slice(0, 20)}`, name: 'H', price: value })
+                  : await manager.rpc('submit_mobile_order', {
+                      payload: {
+                        order_id: 'CMD-H-1',
+                        establishment_name: 'X',
+                        lines: [{ product_name: 'X', quantity: value, unit_price: 1 }],
+                      },
+                    });
+          expect(answer.status).toBeLessThan(500);
+        },
+      ),
+      { numRuns: 200 },
+    );
+    const service = nodeClient(stand.url, stand.serviceRoleKey);
+    const stored = await service.from('products').select('price, stock_quantity, minimum_stock');
+    for (const row of stored.data ?? []) {
+      for (const v of Object.values(row)) expect(Number.isFinite(v)).toBe(true);
+    }
+  }, 120_000);
+
+  it('answers deep nesting with 4xx, quickly', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 1, max: 6000 }),
+        fc.constantFrom('select', 'or', 'body', 'filter'),
+        async (depth, where) => {
+          const path =
+            where === 'select'
+              ? `/rest/v1/fixture_missions?select=${'a('.repeat(depth)}id${')'.repeat(depth)}`
+              : where === 'or'
+                ? `/rest/v1/fixture_missions?or=(${'and('.repeat(depth)}id.eq.1${')'.repeat(depth)})`
+                : where === 'filter'
+                  ? `/rest/v1/fixture_missions?title=in.${'('.repeat(depth)}`
+                  : '/rest/v1/rpc/fixture_add';
+          const answer = await fetch(`${stand.url}${path}`, {
+            method: where === 'body' ? 'POST' : 'GET',
+            headers: { ...authHeaders('user'), 'content-type': 'application/json' },
+            body: where === 'body' ? `{"a":${'['.repeat(depth)}1${']'.repeat(depth)}}` : undefined,
+          });
+          // Addresses beyond Node's header limit are refused before any parsing, without a body.
+          if (answer.status === 431) return;
+          await expectSound(answer);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  }, 120_000);
+});
 
 describe('hostile input', () => {
   it('survives random reads', async () => {

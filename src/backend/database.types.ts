@@ -622,6 +622,7 @@ export type Database = {
           created_by: string | null;
           currency: string;
           delivered_at: string | null;
+          device_number: string | null;
           establishment_id: string | null;
           id: string;
           organization_id: string;
@@ -640,6 +641,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id: string;
           organization_id: string;
@@ -658,6 +660,7 @@ export type Database = {
           created_by?: string | null;
           currency?: string;
           delivered_at?: string | null;
+          device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
           organization_id?: string;

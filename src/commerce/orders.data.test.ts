@@ -140,7 +140,11 @@ describe('take-over and status moves per role', () => {
   it('refuses a delegate an order another member took', async () => {
     await signInAs('delegue');
     const failure = await failureOf(m.orders.takeServerOrder('CMD-2026-0107'));
-    expect(failure.code).toBe('55006');
+    // A business refusal: HTTP 400 with the service's French message.
+    expect(failure).toMatchObject({
+      code: 'P0001',
+      message: 'Cette commande est déjà reprise par un autre membre de l’équipe.',
+    });
   });
 });
 

@@ -65,6 +65,8 @@ export async function signIn(email: string, password: string): Promise<Authentic
   const client = getBackendClient();
   if (!client) throw new BackendError(notConfiguredMessage);
   const { data, error } = await client.auth.signInWithPassword({ email: email.trim(), password });
+  // A suspended account's authentication user is banned: the service refuses the session.
+  if (error?.code === 'user_banned') throw new BackendError(deactivatedMessage, error.code);
   if (error) throw fromServiceError(error, signInFailedMessage);
   if (!data.user) throw new BackendError(signInFailedMessage);
   return loadAuthenticatedProfile(data.user.id);

@@ -468,6 +468,12 @@ describe('without a usable session', () => {
   });
 
   it('an account without an active profile gets "Organisation introuvable."', async () => {
+    // A suspended account is refused new sessions; what remains is a session opened before the
+    // suspension, here one opened after its ban is lifted while the profile stays inactive.
+    const lifted = await admin.auth.admin.updateUserById(seededUserId(16), {
+      ban_duration: 'none',
+    });
+    expect(lifted.error).toBeNull();
     await signIn('inactif@kalvora.test');
     await expect(evidence.uploadEvidence('incident', 'incident-1', dataEvidence)).rejects.toThrow(
       'Organisation introuvable.',

@@ -72,7 +72,7 @@ select throws_ok(
   '22023', null, 'the stock never goes below zero');
 select throws_ok(
   $$select public.adjust_product_stock('b0000000-0000-4000-8000-000000000501', 1, 'entree', null, null)$$,
-  'P0002', 'Produit introuvable.', 'a product of another organisation is not found');
+  '42704', 'Produit introuvable.', 'a product of another organisation is not found');
 
 -- Price change.
 select pg_temp.act_as('03');

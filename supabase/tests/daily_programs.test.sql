@@ -51,7 +51,7 @@ select throws_ok(
   '22023', 'Sélectionnez au moins un établissement.', 'a programme without establishment is refused');
 select throws_ok(
   $$select public.create_daily_program('2030-05-12', '', '[{"establishmentId":"e5000000-0000-4000-8000-000000000051","startTime":"09:00","endTime":"10:00"}]')$$,
-  'P0002', null, 'an establishment of another organisation is refused');
+  '42704', null, 'an establishment of another organisation is refused');
 select throws_ok(
   $$select public.create_daily_program('2030-05-12', '', '[{"establishmentId":"e5000000-0000-4000-8000-000000000008","startTime":"10:00","endTime":"09:00"}]')$$,
   '22023', null, 'a visit ending before it starts is refused');
@@ -63,11 +63,11 @@ select throws_ok(
 select pg_temp.act_as('05');
 select throws_ok(
   format($$select public.change_daily_program_status(%L, 'soumis', null)$$, (select row ->> 'id' from created)),
-  'P0002', null, 'another delegate does not even find the programme');
+  '42704', null, 'another delegate does not even find the programme');
 select pg_temp.act_as('04');
 select throws_ok(
   format($$select public.change_daily_program_status(%L, 'valide', null)$$, (select row ->> 'id' from created)),
-  'P0002', null, 'a manager does not see, and so cannot validate, a draft');
+  '42704', null, 'a manager does not see, and so cannot validate, a draft');
 select pg_temp.act_as('06');
 select is(
   (public.change_daily_program_status((select (row ->> 'id')::uuid from created), 'soumis', '')) ->> 'status',
@@ -96,7 +96,7 @@ select results_eq(
   'the sales manager refuses it with a trimmed reason');
 select throws_ok(
   format($$select public.change_daily_program_status(%L, 'valide', null)$$, (select row ->> 'id' from created)),
-  '55000', null, 'a refused programme cannot then be validated');
+  'P0001', null, 'a refused programme cannot then be validated');
 select throws_ok(
   $$select public.change_daily_program_status('d0000000-0000-4000-8000-000000000001', 'en_cours', null)$$,
   '22023', null, 'en_cours is set by the server, not asked for');
@@ -109,7 +109,7 @@ select results_eq(
 select pg_temp.act_as('17');
 select throws_ok(
   $$select public.change_daily_program_status('d0000000-0000-4000-8000-000000000002', 'cloture', null)$$,
-  'P0002', null, 'another organisation''s director does not find the programme');
+  '42704', null, 'another organisation''s director does not find the programme');
 
 -- Mission reports move the validated programme on.
 select pg_temp.act_as('05');

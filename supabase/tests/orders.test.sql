@@ -2,7 +2,7 @@
 -- shipping with the stock deduction, delivery receipts (replays write nothing twice) and who sees
 -- what.
 begin;
-select plan(42);
+select plan(43);
 
 create function pg_temp.act_as(nn text) returns void language sql as $$
   select set_config('request.jwt.claims',
@@ -61,12 +61,15 @@ select throws_ok(
 
 -- The same number from someone else is not a replay.
 select pg_temp.act_as('18');
-select throws_ok(
-  $$select public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))$$,
-  '23505', null, 'another organisation cannot claim an existing order number');
+select matches(
+  (public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))) ->> 'id',
+  '^CMD-2026-79702481-[0-9A-F]{7}$',
+  'a number another organisation holds neither blocks nor reveals it: the order takes a suffix');
 select is((select count(*)::int from orders where id = 'CMD-2026-79702481'), 0,
   'and it cannot see the Kalvora order');
-select is((select count(*)::int from orders), 2, 'the second organisation sees its own two orders');
+select is((public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))) ->> 'replayed', 'true',
+  'its replay is recognised by the number its device sent');
+select is((select count(*)::int from orders), 3, 'the second organisation sees its two orders and the new one');
 
 -- Visibility: internal roles see the organisation's orders, outside roles their own.
 select pg_temp.act_as('14');
@@ -88,8 +91,8 @@ select is((public.take_order('CMD-2026-79702481')) ->> 'status', 'reprise', 'tak
 select pg_temp.act_as('03');
 select throws_ok(
   $$select public.take_order('CMD-2026-79702481')$$,
-  '55006', null, 'an order taken by someone else cannot be taken');
-select throws_ok($$select public.take_order('CMD-2026-L001')$$, 'P0002', 'Commande introuvable.',
+  'P0001', null, 'an order taken by someone else cannot be taken');
+select throws_ok($$select public.take_order('CMD-2026-L001')$$, '42704', 'Commande introuvable.',
   'an order of another organisation is not found');
 
 -- Preparation and shipping.
@@ -100,7 +103,7 @@ select throws_ok(
 select pg_temp.act_as('05');
 select throws_ok(
   $$select public.advance_order_status('CMD-2026-79702481', 'expediee')$$,
-  '55000', 'Une commande « Reprise » ne peut pas passer au statut « Expédiée ».',
+  'P0001', 'Une commande « Reprise » ne peut pas passer au statut « Expédiée ».',
   'an order is prepared before it is shipped, and the refusal names the statuses in French');
 select throws_ok(
   $$select public.advance_order_status('CMD-2026-79702481', 'livree')$$,
@@ -154,12 +157,12 @@ select throws_ok(
 select throws_ok(
   $$select public.record_delivery_receipt('{"sync_id":"delivery-5","order_id":"CMD-2026-0101","received_quantity":3,
       "reception_status":"conforme","reserve_notes":"","received_by_name":"X","received_at":"2026-03-04T10:00:00.000Z"}')$$,
-  '55000', null, 'an order that was not shipped cannot be received');
+  'P0001', null, 'an order that was not shipped cannot be received');
 select pg_temp.act_as('14');
 select throws_ok(
   $$select public.record_delivery_receipt('{"sync_id":"delivery-6","order_id":"CMD-2026-0108","received_quantity":3,
       "reception_status":"conforme","reserve_notes":"","received_by_name":"X","received_at":"2026-03-04T10:00:00.000Z"}')$$,
-  'P0002', null, 'a partner cannot receive an order that is not theirs');
+  '42704', null, 'a partner cannot receive an order that is not theirs');
 
 -- A shipment that lacks stock is refused as a whole.
 select pg_temp.act_as('05');
@@ -173,7 +176,7 @@ select lives_ok($$select public.take_order('CMD-2026-00000001'), public.advance_
   'the delegate takes and prepares it');
 select throws_ok(
   $$select public.advance_order_status('CMD-2026-00000001', 'expediee')$$,
-  '55000', null, 'shipping a product out of stock is refused');
+  'P0001', null, 'shipping a product out of stock is refused');
 reset role;
 select results_eq(
   $$select (select status from orders where id = 'CMD-2026-00000001'),

@@ -1,5 +1,5 @@
 -- Role matrix: for each procedure, which of the sixteen Kalvora accounts (thirteen roles, three
--- delegations, one deactivated account) get past its access rules. A refusal is 42501, or P0002
+-- delegations, one deactivated account) get past its access rules. A refusal is 42501, or 42704
 -- when the caller may not even see the target.
 begin;
 select plan(10);
@@ -18,7 +18,7 @@ begin
       execute replace(statement, '{nn}', nn);
       result := result || nn;
     exception when others then
-      if sqlstate not in ('42501', 'P0002') then
+      if sqlstate not in ('42501', '42704') then
         result := result || nn;
       end if;
     end;

@@ -19,13 +19,17 @@ function objectField(
   return v as Record<string, unknown>;
 }
 
+/** The longest duration GoTrue reads (Go's time.Duration: 2^63 - 1 nanoseconds). */
+const longestBanSeconds = 9_223_372_036;
+
 /** `ban_duration`: "none" lifts a ban, "<n>h" (or m/s) bans for that long. */
 function banInterval(value: string | undefined): string | null | undefined {
   if (value === undefined) return undefined;
   if (value === 'none') return null;
-  const m = /^(\d{1,7})(h|m|s)$/.exec(value);
-  if (!m) throw new AuthError(400, 'validation_failed', 'invalid format for ban duration');
-  const seconds = Number(m[1]) * (m[2] === 'h' ? 3600 : m[2] === 'm' ? 60 : 1);
+  const m = /^(\d{1,12})(h|m|s)$/.exec(value);
+  const seconds = m ? Number(m[1]) * (m[2] === 'h' ? 3600 : m[2] === 'm' ? 60 : 1) : NaN;
+  if (!(seconds <= longestBanSeconds))
+    throw new AuthError(400, 'validation_failed', 'invalid format for ban duration');
   return String(seconds);
 }
 
@@ -93,7 +97,7 @@ async function updateUser(
                                  else coalesce(raw_user_meta_data, '{}'::jsonb) || $5::text::jsonb end,
        banned_until = case when $6::text = 'keep' then banned_until
                            when $6::text = 'none' then null
-                           else now() + make_interval(secs => $6::text::int) end,
+                           else now() + make_interval(secs => $6::text::double precision) end,
        email_confirmed_at = case when $7::text = 'true' then coalesce(email_confirmed_at, now()) else email_confirmed_at end,
        updated_at = now()
      where id = $1::text::uuid`,

@@ -16,6 +16,11 @@ import { type UserRecord, findUserById, findUserByPassword, findUserIdByEmail } 
 
 const recoveryLifetimeSeconds = 3600;
 
+/** GoTrue's refusal for a banned (suspended) user; no session is issued. */
+function bannedUser(status: number): AuthError {
+  return new AuthError(status, 'user_banned', 'User is banned');
+}
+
 export interface AuthDeps {
   db: Database;
   keys: KeyRing;
@@ -70,7 +75,7 @@ async function passwordGrant(deps: AuthDeps, body: Record<string, unknown>): Pro
   const user = await findUserByPassword(deps.db, email, password);
   if (!user) throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
   if (!user.confirmed) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
-  if (user.bannedUntil) throw new AuthError(400, 'user_banned', 'User is banned');
+  if (user.banned) throw bannedUser(400);
   const { sessionId, refreshToken } = await deps.db.transaction((tx) => openSession(tx, user.id));
   const fresh = (await findUserById(deps.db, user.id)) ?? user;
   return sessionBody(deps.keys.signer, deps.issuer, fresh, sessionId, refreshToken, 'password');
@@ -96,6 +101,7 @@ async function refreshGrant(deps: AuthDeps, body: Record<string, unknown>): Prom
       'refresh_token_not_found',
       'Invalid Refresh Token: Refresh Token Not Found',
     );
+  if (user.banned) throw bannedUser(400);
   return sessionBody(
     deps.keys.signer,
     deps.issuer,
@@ -227,6 +233,11 @@ async function consumeRecovery(deps: AuthDeps, tokenHash: string): Promise<unkno
     );
     const userId = rows[0]?.user_id;
     if (!userId) return null;
+    const banned = await tx.query(
+      `select 1 from auth.users where id = $1::text::uuid and banned_until > now()`,
+      [userId],
+    );
+    if (banned.rows.length > 0) throw bannedUser(403);
     await tx.query(
       `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1::text::uuid`,
       [userId],
@@ -277,9 +288,13 @@ async function verifyGet(deps: AuthDeps, url: URL, res: ServerResponse): Promise
     fragment.set('type', 'recovery');
   } catch (error) {
     if (!(error instanceof AuthError)) throw error;
+    const banned = error.code === 'user_banned';
     fragment.set('error', 'access_denied');
-    fragment.set('error_code', 'otp_expired');
-    fragment.set('error_description', 'Email link is invalid or has expired');
+    fragment.set('error_code', banned ? 'user_banned' : 'otp_expired');
+    fragment.set(
+      'error_description',
+      banned ? 'User is banned' : 'Email link is invalid or has expired',
+    );
   }
   send(res, 303, '', { location: `${redirectTo.split('#')[0]}#${fragment.toString()}` });
 }

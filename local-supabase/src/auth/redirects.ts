@@ -27,15 +27,35 @@ function globToRegExp(glob: string): RegExp {
   return new RegExp(`^${re}$`);
 }
 
-/** GoTrue's rule: an address that matches no allowed pattern falls back to the site address. */
+/**
+ * The address reduced to what decides where the browser goes: scheme, host, port and path, as
+ * the URL parser reads them. Null when it does not parse or carries a user or password part
+ * (`http://localhost:@evil.example/` goes to evil.example).
+ */
+function destination(requested: string): { href: string; target: string } | null {
+  let url: URL;
+  try {
+    url = new URL(requested);
+  } catch {
+    return null;
+  }
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(requested)?.[1] ?? '';
+  if (url.username || url.password || authority.includes('@')) return null;
+  const port = url.port ? `:${url.port}` : '';
+  return { href: url.href, target: `${url.protocol}//${url.hostname}${port}${url.pathname}` };
+}
+
+/**
+ * GoTrue's rule: an address that matches no allowed pattern falls back to the site address. The
+ * patterns are compared with the parsed destination, never with the raw text.
+ */
 export function chooseRedirect(
   requested: string | null,
   rules: { siteUrl: string; allowed: string[] },
 ): string {
   if (!requested) return rules.siteUrl;
-  const bare = requested.split('#')[0]?.split('?')[0] ?? '';
-  const ok = rules.allowed.some(
-    (pattern) => globToRegExp(pattern).test(bare) || pattern === requested,
-  );
-  return ok ? requested : rules.siteUrl;
+  const parsed = destination(requested);
+  if (!parsed) return rules.siteUrl;
+  const ok = rules.allowed.some((pattern) => globToRegExp(pattern).test(parsed.target));
+  return ok ? parsed.href : rules.siteUrl;
 }

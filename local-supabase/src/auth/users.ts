@@ -30,6 +30,8 @@ export interface UserRecord {
   appMetadata: Record<string, unknown>;
   userMetadata: Record<string, unknown>;
   json: string;
+  /** Banned now: no sign-in, refresh or recovery opens a session. */
+  banned: boolean;
 }
 
 interface UserRow {
@@ -39,11 +41,13 @@ interface UserRow {
   app_metadata: string;
   user_metadata: string;
   json: string;
+  banned: boolean | string;
 }
 
 const selectUser = `select u.id::text as id, u.email::text as email, u.phone::text as phone,
   coalesce(u.raw_app_meta_data, '{}'::jsonb)::text as app_metadata,
   coalesce(u.raw_user_meta_data, '{}'::jsonb)::text as user_metadata,
+  coalesce(u.banned_until > now(), false) as banned,
   ${userJsonSql} as json
   from auth.users u`;
 
@@ -56,6 +60,7 @@ function toRecord(row: UserRow | undefined): UserRecord | null {
     appMetadata: JSON.parse(row.app_metadata) as Record<string, unknown>,
     userMetadata: JSON.parse(row.user_metadata) as Record<string, unknown>,
     json: row.json,
+    banned: row.banned === true || row.banned === 't',
   };
 }
 
@@ -72,9 +77,9 @@ export async function findUserByPassword(
   db: Queryable,
   email: string,
   password: string,
-): Promise<(UserRecord & { bannedUntil: string | null; confirmed: boolean }) | null> {
-  const { rows } = await db.query<UserRow & { banned: string | null; confirmed: boolean | string }>(
-    `${selectUser.replace('from auth.users u', ', u.banned_until::text as banned, (u.email_confirmed_at is not null) as confirmed from auth.users u')}
+): Promise<(UserRecord & { confirmed: boolean }) | null> {
+  const { rows } = await db.query<UserRow & { confirmed: boolean | string }>(
+    `${selectUser.replace('from auth.users u', ', (u.email_confirmed_at is not null) as confirmed from auth.users u')}
      where lower(u.email) = lower($1::text) and u.deleted_at is null
        and u.encrypted_password <> ''
        and u.encrypted_password = extensions.crypt($2::text, regexp_replace(u.encrypted_password, '^\\$2b\\$', '$2a$'))`,
@@ -83,17 +88,17 @@ export async function findUserByPassword(
   const row = rows[0];
   const record = toRecord(row);
   if (!record || !row) return null;
-  const banned = row.banned && new Date(row.banned).getTime() > Date.now() ? row.banned : null;
   return {
     ...record,
-    bannedUntil: banned,
     confirmed: row.confirmed === true || row.confirmed === 't',
   };
 }
 
+/** The id of the user with this e-mail who may receive a recovery link (not banned). */
 export async function findUserIdByEmail(db: Queryable, email: string): Promise<string | null> {
   const { rows } = await db.query<{ id: string }>(
-    `select id::text as id from auth.users where lower(email) = lower($1::text) and deleted_at is null`,
+    `select id::text as id from auth.users where lower(email) = lower($1::text) and deleted_at is null
+       and not coalesce(banned_until > now(), false)`,
     [email],
   );
   return rows[0]?.id ?? null;

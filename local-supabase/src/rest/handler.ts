@@ -5,9 +5,11 @@ import { asCaller } from '../db/asCaller';
 import { type Database, SqlError } from '../db/database';
 import type { Caller } from '../http/caller';
 import { PostgrestError, fromSqlError, pgrst } from '../http/errors';
-import { headerValue, parsePrefer, send } from '../http/io';
+import { headerValue, send } from '../http/io';
 import { type PlanContext, checkLevelPaths, planFunctionRead, planRead } from './planner';
 import { type ParsedQuery, parseQuery } from './queryString';
+import { parseJsonText } from './jsonBody';
+import { readPreferences } from './preferences';
 import { chooseFunction, rpcSql } from './rpc';
 import type { SchemaCache, Table } from './schemaCache';
 import { Params } from './sql';
@@ -49,12 +51,15 @@ function parseJsonBody(body: Buffer, contentType: string | undefined): unknown {
   if (type !== 'application/json' && type !== '' && type !== undefined) {
     throw new PostgrestError(415, 'PGRST102', `Content-Type not acceptable: ${type}`);
   }
-  const text = body.toString('utf8');
-  if (text.trim() === '') return null;
+  return parseJsonText(body.toString('utf8'));
+}
+
+/** A percent-decoded path segment; a malformed escape is the client's error. */
+function decodePathName(text: string): string {
   try {
-    return JSON.parse(text) as unknown;
+    return decodeURIComponent(text);
   } catch {
-    throw pgrst.body('Empty or invalid json');
+    throw pgrst.parse('"invalid percent-encoding in the path"');
   }
 }
 
@@ -91,7 +96,7 @@ async function read(
   path: string,
 ): Promise<Outcome> {
   const { single } = negotiate(req);
-  const prefer = parsePrefer(headerValue(req, 'prefer'));
+  const prefer = readPreferences(headerValue(req, 'prefer'));
   const counting = prefer.has('count');
   const schema = await deps.schema();
   const ctx: PlanContext = { cache: schema, query, params: new Params(), next: { alias: 0 } };
@@ -135,7 +140,7 @@ async function write(
 ): Promise<Outcome> {
   const method = req.method ?? 'POST';
   const { single } = negotiate(req);
-  const prefer = parsePrefer(headerValue(req, 'prefer'));
+  const prefer = readPreferences(headerValue(req, 'prefer'));
   const representation = prefer.get('return') === 'representation';
   const schema = await deps.schema();
   const params = new Params();
@@ -165,6 +170,11 @@ async function write(
   } else {
     cte = deleteSql(table, query, params);
   }
+  // An upsert that only updated existing rows answers 200, as PostgREST does.
+  const merging = method === 'POST' && prefer.get('resolution') === 'merge-duplicates';
+  const insertedSql = merging
+    ? '(select count(*) from pgrst_inserted where pgrst_is_new)::int'
+    : 'null::int';
   let sql: string;
   if (representation) {
     const ctx: PlanContext = {
@@ -176,15 +186,18 @@ async function write(
     const plan = planRead(ctx, table, { sourceSql: 'pgrst_written', filter: false });
     sql = `with ${cte}, pgrst_page as (${plan.pageSql})
       select coalesce(json_agg(pgrst_page), '[]')::text as body,
-             (array_agg(row_to_json(pgrst_page)))[1]::text as first, count(*)::int as n from pgrst_page`;
+             (array_agg(row_to_json(pgrst_page)))[1]::text as first, count(*)::int as n,
+             ${insertedSql} as inserted from pgrst_page`;
   } else {
-    sql = `with ${cte} select null::text as body, null::text as first, count(*)::int as n from pgrst_written`;
+    sql = `with ${cte} select null::text as body, null::text as first, count(*)::int as n,
+      ${insertedSql} as inserted from pgrst_written`;
   }
   const row = await asCaller(deps.db, caller, { method, path }, async (tx) => {
     const result = await tx.query<{
       body: string | null;
       first: string | null;
       n: number | string;
+      inserted: number | string | null;
     }>(sql, params.values);
     const first = result.rows[0];
     // A single-object request that does not touch exactly one row changes nothing.
@@ -192,8 +205,12 @@ async function write(
     return first;
   });
   const n = Number(row?.n ?? 0);
-  const status = method === 'POST' ? 201 : representation ? 200 : 204;
-  const headers: Record<string, string> = { 'content-range': n === 0 ? '*/*' : `0-${n - 1}/*` };
+  const onlyUpdated = merging && n > 0 && Number(row?.inserted ?? 0) === 0;
+  const status = method === 'POST' ? (onlyUpdated ? 200 : 201) : representation ? 200 : 204;
+  const total = prefer.get('count') === 'exact' ? String(n) : '*';
+  const headers: Record<string, string> = {
+    'content-range': n === 0 ? `*/${total}` : `0-${n - 1}/${total}`,
+  };
   if (!representation) return { status, body: null, headers };
   return {
     status,
@@ -231,7 +248,7 @@ async function rpc(
   const def = chooseFunction(schema, name, Object.keys(args));
   const params = new Params();
   const call = rpcSql(def, args, params);
-  const prefer = parsePrefer(headerValue(req, 'prefer'));
+  const prefer = readPreferences(headerValue(req, 'prefer'));
   const counting = prefer.has('count');
   return asCaller(deps.db, caller, { method, path }, async (tx) => {
     if (def.returnKind === 'void') {
@@ -240,7 +257,10 @@ async function rpc(
     }
     if (def.returnKind === 'scalar' && !def.returnsSet) {
       const result = await tx.query<{ body: string | null }>(call.scalarSql, params.values);
-      return { status: 200, body: result.rows[0]?.body ?? 'null', headers: jsonHeaders };
+      const headers: Record<string, string> = counting
+        ? { ...jsonHeaders, 'content-range': '0-0/1' }
+        : jsonHeaders;
+      return { status: 200, body: result.rows[0]?.body ?? 'null', headers };
     }
     const columns = def.returnKind === 'scalar' ? ['v'] : def.outputColumns;
     const ctx: PlanContext = { cache: schema, query, params, next: { alias: 0 } };
@@ -339,12 +359,12 @@ export async function handleRest(
         caller,
         req,
         url,
-        decodeURIComponent(rpcMatch[1] ?? ''),
+        decodePathName(rpcMatch[1] ?? ''),
         body,
         url.pathname,
       );
     } else {
-      const name = decodeURIComponent(rest);
+      const name = decodePathName(rest);
       if (name === '' || name.includes('/')) throw pgrst.noTable(name);
       let table = (await deps.schema()).tables.get(name);
       if (!table) table = (await deps.schema(true)).tables.get(name);

@@ -2,7 +2,7 @@
  * Builds the SQL of a read: the select tree with its embeds, filters, order and paging, as one
  * statement whose rows are turned into JSON by PostgreSQL itself.
  */
-import { pgrst } from '../http/errors';
+import { PostgrestError, pgrst } from '../http/errors';
 import { type ColumnScope, columnExpr, compileCondition, compileOrderTerm } from './conditions';
 import type { EmbedItem, LevelOptions, ParsedQuery, SelectItem } from './queryString';
 import { type Relationship, resolveRelationship } from './relationships';
@@ -55,7 +55,18 @@ function selectList(
   columnsOf: () => string[],
 ): string[] {
   const out: string[] = [];
+  const embeds = new Set<string>();
   for (const item of items) {
+    if (item.kind === 'embed') {
+      // PostgreSQL refuses the same name twice in one FROM; PostgREST passes that on.
+      if (embeds.has(embedName(item)))
+        throw new PostgrestError(
+          400,
+          '42712',
+          `table name "${embedName(item)}" specified more than once`,
+        );
+      embeds.add(embedName(item));
+    }
     if (item.kind === 'star') {
       for (const column of columnsOf())
         out.push(`${scope.alias}.${ident(column)} as ${ident(column)}`);
@@ -67,6 +78,10 @@ function selectList(
       throw pgrst.unsupported(
         'Aggregates are only supported as embed(count) by the local stand-in',
       );
+    } else if (item.items.length === 0) {
+      // An empty embed, `owner()`, only joins (for `!inner` and its filters): no key of its own.
+      if (!table) throw pgrst.unsupported('Embedding is not supported on function results');
+      resolveRelationship(ctx.cache, table, item.target, item.hint);
     } else {
       if (!table) throw pgrst.unsupported('Embedding is not supported on function results');
       const embedded: Embedded = {

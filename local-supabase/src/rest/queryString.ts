@@ -168,7 +168,7 @@ const allowedCasts = new Set([
   'jsonb',
 ]);
 
-function parseSelectItem(raw: string): SelectItem {
+function parseSelectItem(raw: string, depth: number): SelectItem {
   const text = raw.trim();
   if (text === '*') return { kind: 'star' };
   if (text.startsWith('...'))
@@ -191,7 +191,7 @@ function parseSelectItem(raw: string): SelectItem {
       else throw pgrst.parse(`"failed to parse embed hint: ${head.slice(0, 80)}"`);
     }
     const target = checkName(unquote(targetRaw));
-    const items = body.trim() === '' ? [] : parseSelect(body);
+    const items = body.trim() === '' ? [] : parseSelect(body, depth + 1);
     return { kind: 'embed', target, alias, hint, inner, items };
   }
   if (text.includes('(') || text.includes(')'))
@@ -220,12 +220,16 @@ function parseSelectItem(raw: string): SelectItem {
   return { kind: 'column', name, alias, jsonPath, cast };
 }
 
-function parseSelect(text: string): SelectItem[] {
+/** Embeds nest at most this deep; PostgreSQL's parser would run out of stack long before 4,000. */
+const maxEmbedDepth = 16;
+
+function parseSelect(text: string, depth = 0): SelectItem[] {
+  if (depth > maxEmbedDepth) throw pgrst.parse('"embedded resources are nested too deep"');
   const cleaned = text.replace(/\s+(?=(?:[^"]*"[^"]*")*[^"]*$)/g, '');
   if (cleaned === '') return [{ kind: 'star' }];
   return splitTopLevel(cleaned, ',').map((part) => {
     if (part === '') throw pgrst.parse('"failed to parse select parameter: empty item"');
-    return parseSelectItem(part);
+    return parseSelectItem(part, depth);
   });
 }
 
@@ -257,7 +261,10 @@ const operators = new Set([
   'adj',
 ]);
 
-function parseList(text: string): string[] {
+/** `(a,b)` for `in`; `{a,b}` (PostgREST's form) or `(a,b)` for the `(any)`/`(all)` modifiers. */
+function parseList(text: string, braces = false): string[] {
+  if (braces && text.startsWith('{') && text.endsWith('}'))
+    return parseList(`(${text.slice(1, -1)})`);
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw pgrst.parse(`"failed to parse list: ${text.slice(0, 80)}"`);
   const inner = text.slice(1, -1);
@@ -294,7 +301,8 @@ function parseOperation(column: string, text: string): OpCondition {
     );
   const value = rest.slice(dot + 1);
   const { name, jsonPath } = parseFieldPath(column);
-  const list = op === 'in' || modifier === 'any' || modifier === 'all' ? parseList(value) : null;
+  const quantified = modifier === 'any' || modifier === 'all';
+  const list = op === 'in' || quantified ? parseList(value, quantified) : null;
   return { kind: 'op', column: name, jsonPath, negate, op, modifier, value, list };
 }
 

@@ -93,6 +93,7 @@ export function resolveRelationship(
   hint: string | null,
 ): Relationship {
   const candidates: Relationship[] = [];
+  const children: Relationship[] = [];
   const targetTable = cache.tables.get(target);
   if (targetTable) {
     for (const fk of cache.foreignKeys) {
@@ -101,7 +102,9 @@ export function resolveRelationship(
       }
       if (fk.table === target && fk.refTable === parent.name && matchesHint(fk, hint)) {
         // A self-reference is the same key seen from both sides; keep it once per direction.
-        candidates.push(oneToMany(fk, targetTable));
+        const child = oneToMany(fk, targetTable);
+        candidates.push(child);
+        children.push(child);
       }
     }
     const direct = cache.foreignKeys.some(
@@ -111,13 +114,23 @@ export function resolveRelationship(
     );
     if (!direct) candidates.push(...throughJunctions(cache, parent, targetTable, hint));
   } else if (hint === null) {
-    // `owner_id(...)` or `missions_owner_id_fkey(...)`: the to-one side of that key.
+    // `owner_id(...)` or `missions_owner_id_fkey(...)`: the to-one side of that key; a constraint
+    // name also reaches the rows that point at the parent (`lines:order_lines_order_id_fkey(...)`).
+    // A key of a table to itself, named so, is both: ambiguous, as in PostgREST.
     for (const fk of cache.foreignKeys) {
-      if (fk.table !== parent.name) continue;
       const byColumn = fk.columns.length === 1 && fk.columns[0] === target;
       const refTable = cache.tables.get(fk.refTable);
-      if ((byColumn || fk.name === target) && refTable) candidates.push(manyToOne(fk, refTable));
+      const childTable = cache.tables.get(fk.table);
+      if (fk.table === parent.name && (byColumn || fk.name === target) && refTable)
+        candidates.push(manyToOne(fk, refTable));
+      if (fk.refTable === parent.name && fk.name === target && childTable)
+        candidates.push(oneToMany(fk, childTable));
     }
+  }
+  // A table embedded in itself through a named key (`children:folders!parent_id(*)`) reads the
+  // rows that point at this one, as PostgREST does; unnamed, both directions stay ambiguous.
+  if (target === parent.name && hint !== null && children.length === 1 && children[0]) {
+    return children[0];
   }
   if (candidates.length === 1 && candidates[0]) return candidates[0];
   if (candidates.length === 0) throw pgrst.noRelationship(parent.name, target);

@@ -63,6 +63,7 @@ export function insertSql(table: Table, opts: InsertOptions, params: Params): st
   }
   const ctes: string[] = [];
   const groups = insertGroups(opts);
+  const allColumns = [...new Set(groups.flatMap((g) => g.columns))];
   groups.forEach((group, index) => {
     checkColumns(table, group.columns);
     const name = `pgrst_written_${index}`;
@@ -79,16 +80,21 @@ export function insertSql(table: Table, opts: InsertOptions, params: Params): st
     if (opts.resolution === 'ignore')
       sql += ` on conflict (${conflictColumns.map(ident).join(', ')}) do nothing`;
     if (opts.resolution === 'merge') {
-      const updates = group.columns.map((c) => `${ident(c)} = excluded.${ident(c)}`);
+      // Every column of the request is written, also for rows that left it out: with
+      // missing=default their value is the column default, as PostgREST writes it.
+      const updates = allColumns.map((c) => `${ident(c)} = excluded.${ident(c)}`);
       sql +=
         updates.length > 0
           ? ` on conflict (${conflictColumns.map(ident).join(', ')}) do update set ${updates.join(', ')}`
           : ` on conflict (${conflictColumns.map(ident).join(', ')}) do nothing`;
     }
-    ctes.push(`${name} as (${sql} returning ${target}.*)`);
+    // A row the statement created has no deleting transaction yet (xmax 0); an updated one has.
+    ctes.push(
+      `${name} as (${sql} returning ${target}.*, ${target}.xmax::text = '0' as pgrst_is_new)`,
+    );
   });
   const union = groups.map((_, i) => `select * from pgrst_written_${i}`).join(' union all ');
-  return `${ctes.join(', ')}, pgrst_written as (${union})`;
+  return `${ctes.join(', ')}, pgrst_written as (${union}), pgrst_inserted as (select pgrst_is_new from pgrst_written)`;
 }
 
 function rootScope(table: Table, alias: string): ColumnScope {
@@ -125,7 +131,9 @@ export function updateSql(
   const where = writeFilters(table, query, params, '_w');
   if (columns.length === 0) {
     // PostgREST treats an empty patch as touching nothing.
-    return `pgrst_written as (select _w.* from ${target} _w where false)`;
+    // The filters stay in the statement: their values are parameters of it.
+    const nothing = where === '' ? ' where false' : `${where} and false`;
+    return `pgrst_written as (select _w.* from ${target} _w${nothing})`;
   }
   const data = params.text(JSON.stringify(row));
   const sets = columns.map((c) => `${ident(c)} = _r.${ident(c)}`).join(', ');

@@ -53,6 +53,20 @@ function storageErrorFromSql(error: SqlError): StorageError {
   return new StorageError(400, 'InvalidRequest', error.message);
 }
 
+/** A header value HTTP can carry back: visible ASCII and spaces, of a sensible length. */
+const headerSafe = /^[\x20-\x7e]{1,256}$/;
+
+function checkCacheControl(value: string): string {
+  if (!headerSafe.test(value))
+    throw new StorageError(400, 'InvalidRequest', 'The cache control value is not valid');
+  return value;
+}
+
+/** The stored content type and cache control as response headers; unusable ones fall back. */
+function servedHeader(value: string, fallback: string): string {
+  return headerSafe.test(value) ? value : fallback;
+}
+
 async function uploadContent(
   req: IncomingMessage,
   body: Buffer,
@@ -82,13 +96,13 @@ async function uploadContent(
     return {
       bytes: Buffer.from(await file.arrayBuffer()),
       mime: file.type || 'application/octet-stream',
-      cacheControl: typeof cache === 'string' ? `max-age=${cache}` : 'no-cache',
+      cacheControl: typeof cache === 'string' ? checkCacheControl(`max-age=${cache}`) : 'no-cache',
     };
   }
   return {
     bytes: body,
     mime: contentType,
-    cacheControl: headerValue(req, 'cache-control') ?? 'no-cache',
+    cacheControl: checkCacheControl(headerValue(req, 'cache-control') ?? 'no-cache'),
   };
 }
 
@@ -105,7 +119,7 @@ async function upload(
   const { bytes, mime, cacheControl } = await uploadContent(req, body);
   const limit = Math.min(bucket.fileSizeLimit ?? deps.maxObjectBytes, deps.maxObjectBytes);
   if (bytes.length > limit) throw objectTooLarge();
-  if (!mimeAllowed(mime, bucket.allowedMimeTypes))
+  if (!headerSafe.test(mime) || !mimeAllowed(mime, bucket.allowedMimeTypes))
     throw new StorageError(
       415,
       'invalid_mime_type',
@@ -206,8 +220,10 @@ function serveObject(
   name: string,
 ): void {
   const headers: Record<string, string> = {
-    'content-type': object.mime,
-    'cache-control': object.cacheControl,
+    'content-type': servedHeader(object.mime, 'application/octet-stream'),
+    'cache-control': servedHeader(object.cacheControl, 'no-cache'),
+    // The stored type is the uploader's word: browsers must not guess another one from the bytes.
+    'x-content-type-options': 'nosniff',
     etag: object.eTag,
     'last-modified': object.updatedAt,
   };
