@@ -77,7 +77,8 @@ alter table public.notifications enable row level security;
 revoke all on public.notifications from anon;
 revoke all on public.notifications from authenticated;
 grant select on public.notifications to authenticated;
-grant insert (organization_id, user_id, level, title, detail) on public.notifications to authenticated;
+-- The policy keeps inserts to one's own notices; the trigger sets the rest.
+grant insert on public.notifications to authenticated;
 grant all on public.notifications to service_role;
 
 create policy notifications_select_own on public.notifications

@@ -49,8 +49,10 @@ select results_eq(
   'with her organisation, unread, now, at level info');
 select throws_ok($$insert into notifications (user_id, title) values ('10000000-0000-4000-8000-000000000006', 'x')$$,
   '42501', null, 'nobody notifies another user directly');
-select throws_ok($$insert into notifications (user_id, title, read_at)
-  values ('10000000-0000-4000-8000-000000000005', 'x', now())$$, '42501', null, 'a new notice cannot arrive read');
+insert into notifications (user_id, title, read_at, created_at)
+  values ('10000000-0000-4000-8000-000000000005', 'Déjà lu ?', now(), now() - interval '9 days');
+select results_eq($$select read_at, created_at > now() - interval '1 minute' from notifications where title = 'Déjà lu ?'$$,
+  $$values (null::timestamptz, true)$$, 'a new notice arrives unread, at the backend''s time');
 select throws_ok($$update notifications set read_at = null$$, '42501', null, 'no direct update of a notice');
 select throws_ok($$delete from notifications$$, '42501', null, 'no deletion of a notice');
 
