@@ -51,4 +51,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Selection and check states reach both platforms only through accessibleState: the browser
+    // build reads aria-selected / aria-checked, not accessibilityState.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Spread accessibleState(...) from src/ui/accessibleState instead.',
+        },
+      ],
+    },
+  },
 ]);

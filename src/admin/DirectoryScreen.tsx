@@ -25,6 +25,7 @@ import {
   type DirectoryForm,
   type DirectorySegment,
 } from './directoryRules';
+import { accessibleState } from '../ui/accessibleState';
 
 export type DirectoryProps = {
   onBack: () => void;
@@ -155,7 +156,7 @@ export function Directory({ onBack }: DirectoryProps) {
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: segment === value }}
+            {...accessibleState({ selected: segment === value })}
             onPress={() => chooseSegment(value)}
             style={[styles.segment, segment === value && styles.segmentSelected]}
           >

@@ -1,7 +1,10 @@
 // The proof control the capture screens share: shows the held file, or invites to add one, and
-// opens the picker on press. A cancelled or failed choice leaves the held file as it was.
+// opens the picker on press. A cancelled or failed choice leaves the held file as it was. The
+// chosen file is copied at once to durable storage, since the record it belongs to may wait in
+// its queue across reloads and restarts; a replaced choice gives its copy back.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { selectEvidence, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
@@ -17,7 +20,10 @@ export type EvidencePickerProps = {
 export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) {
   const picking = useExclusiveWrite({
     mutationKey: mutationKeys.evidencePick,
-    mutationFn: () => selectEvidence(),
+    mutationFn: async () => {
+      const chosen = await selectEvidence();
+      return chosen && keepProofForQueue(chosen);
+    },
   });
   const title = value ? value.name : label || 'Ajouter une preuve';
   const line = value
@@ -26,7 +32,13 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
 
   // Nothing is shown for a failed choice; the held file stays.
   const pick = () =>
-    picking.run(undefined, { onSuccess: (chosen) => (chosen ? onChange(chosen) : undefined) });
+    picking.run(undefined, {
+      onSuccess: (kept) => {
+        if (!kept) return;
+        if (value && value.uri !== kept.uri) void releaseProof(value);
+        onChange(kept);
+      },
+    });
 
   return (
     <Pressable

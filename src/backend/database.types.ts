@@ -199,6 +199,334 @@ export type Database = {
           },
         ];
       };
+      destruction_certificates: {
+        Row: {
+          authority_representative: string | null;
+          certificate_reference: string | null;
+          client_representative: string | null;
+          created_at: string;
+          created_by: string | null;
+          destroyed_at: string;
+          destruction_method: string;
+          evidence_path: string | null;
+          id: string;
+          mission_id: string;
+          organization_id: string;
+          site_representative: string | null;
+          total_volume_m3: number;
+          total_weight_kg: number;
+          updated_at: string;
+        };
+        Insert: {
+          authority_representative?: string | null;
+          certificate_reference?: string | null;
+          client_representative?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          destroyed_at: string;
+          destruction_method: string;
+          evidence_path?: string | null;
+          id?: string;
+          mission_id: string;
+          organization_id?: string;
+          site_representative?: string | null;
+          total_volume_m3?: number;
+          total_weight_kg?: number;
+          updated_at?: string;
+        };
+        Update: {
+          authority_representative?: string | null;
+          certificate_reference?: string | null;
+          client_representative?: string | null;
+          created_at?: string;
+          created_by?: string | null;
+          destroyed_at?: string;
+          destruction_method?: string;
+          evidence_path?: string | null;
+          id?: string;
+          mission_id?: string;
+          organization_id?: string;
+          site_representative?: string | null;
+          total_volume_m3?: number;
+          total_weight_kg?: number;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'destruction_certificates_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_certificates_mission_id_fkey';
+            columns: ['mission_id'];
+            isOneToOne: true;
+            referencedRelation: 'destruction_missions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_certificates_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      destruction_lots: {
+        Row: {
+          batch_reference: string | null;
+          category: string;
+          created_at: string;
+          expiration_date: string | null;
+          id: string;
+          mission_id: string;
+          net_weight_kg: number;
+          organization_id: string;
+          package_count: number;
+          product_description: string;
+          recorded_by: string | null;
+          separation_notes: string | null;
+          sort_order: number;
+          updated_at: string;
+          volume_m3: number;
+        };
+        Insert: {
+          batch_reference?: string | null;
+          category?: string;
+          created_at?: string;
+          expiration_date?: string | null;
+          id?: string;
+          mission_id: string;
+          net_weight_kg?: number;
+          organization_id?: string;
+          package_count?: number;
+          product_description: string;
+          recorded_by?: string | null;
+          separation_notes?: string | null;
+          sort_order?: number;
+          updated_at?: string;
+          volume_m3?: number;
+        };
+        Update: {
+          batch_reference?: string | null;
+          category?: string;
+          created_at?: string;
+          expiration_date?: string | null;
+          id?: string;
+          mission_id?: string;
+          net_weight_kg?: number;
+          organization_id?: string;
+          package_count?: number;
+          product_description?: string;
+          recorded_by?: string | null;
+          separation_notes?: string | null;
+          sort_order?: number;
+          updated_at?: string;
+          volume_m3?: number;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'destruction_lots_mission_id_fkey';
+            columns: ['mission_id'];
+            isOneToOne: false;
+            referencedRelation: 'destruction_missions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_lots_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_lots_recorded_by_fkey';
+            columns: ['recorded_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      destruction_mission_members: {
+        Row: {
+          created_at: string;
+          delegate_id: string;
+          mission_id: string;
+          organization_id: string;
+        };
+        Insert: {
+          created_at?: string;
+          delegate_id: string;
+          mission_id: string;
+          organization_id?: string;
+        };
+        Update: {
+          created_at?: string;
+          delegate_id?: string;
+          mission_id?: string;
+          organization_id?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'destruction_mission_members_delegate_id_fkey';
+            columns: ['delegate_id'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_mission_members_mission_id_fkey';
+            columns: ['mission_id'];
+            isOneToOne: false;
+            referencedRelation: 'destruction_missions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_mission_members_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      destruction_missions: {
+        Row: {
+          client_address: string | null;
+          client_name: string;
+          created_at: string;
+          created_by: string | null;
+          destruction_site_address: string | null;
+          destruction_site_name: string | null;
+          id: string;
+          market_reference: string;
+          organization_id: string;
+          planned_start_at: string | null;
+          status: string;
+          updated_at: string;
+        };
+        Insert: {
+          client_address?: string | null;
+          client_name: string;
+          created_at?: string;
+          created_by?: string | null;
+          destruction_site_address?: string | null;
+          destruction_site_name?: string | null;
+          id?: string;
+          market_reference: string;
+          organization_id: string;
+          planned_start_at?: string | null;
+          status?: string;
+          updated_at?: string;
+        };
+        Update: {
+          client_address?: string | null;
+          client_name?: string;
+          created_at?: string;
+          created_by?: string | null;
+          destruction_site_address?: string | null;
+          destruction_site_name?: string | null;
+          id?: string;
+          market_reference?: string;
+          organization_id?: string;
+          planned_start_at?: string | null;
+          status?: string;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'destruction_missions_created_by_fkey';
+            columns: ['created_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_missions_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      destruction_transports: {
+        Row: {
+          arrival_at: string | null;
+          arrival_weight_kg: number | null;
+          created_at: string;
+          departure_at: string | null;
+          departure_weight_kg: number | null;
+          driver_name: string;
+          id: string;
+          mission_id: string;
+          organization_id: string;
+          recorded_by: string | null;
+          route_notes: string | null;
+          seal_reference: string | null;
+          updated_at: string;
+          vehicle_registration: string;
+        };
+        Insert: {
+          arrival_at?: string | null;
+          arrival_weight_kg?: number | null;
+          created_at?: string;
+          departure_at?: string | null;
+          departure_weight_kg?: number | null;
+          driver_name: string;
+          id?: string;
+          mission_id: string;
+          organization_id?: string;
+          recorded_by?: string | null;
+          route_notes?: string | null;
+          seal_reference?: string | null;
+          updated_at?: string;
+          vehicle_registration: string;
+        };
+        Update: {
+          arrival_at?: string | null;
+          arrival_weight_kg?: number | null;
+          created_at?: string;
+          departure_at?: string | null;
+          departure_weight_kg?: number | null;
+          driver_name?: string;
+          id?: string;
+          mission_id?: string;
+          organization_id?: string;
+          recorded_by?: string | null;
+          route_notes?: string | null;
+          seal_reference?: string | null;
+          updated_at?: string;
+          vehicle_registration?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'destruction_transports_mission_id_fkey';
+            columns: ['mission_id'];
+            isOneToOne: false;
+            referencedRelation: 'destruction_missions';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_transports_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'destruction_transports_recorded_by_fkey';
+            columns: ['recorded_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       establishments: {
         Row: {
           address: string | null;
@@ -966,6 +1294,7 @@ export type Database = {
           active: boolean;
           created_at: string;
           delegation_type: string | null;
+          deleted_at: string | null;
           email: string | null;
           full_name: string;
           id: string;
@@ -980,6 +1309,7 @@ export type Database = {
           active?: boolean;
           created_at?: string;
           delegation_type?: string | null;
+          deleted_at?: string | null;
           email?: string | null;
           full_name?: string;
           id: string;
@@ -994,6 +1324,7 @@ export type Database = {
           active?: boolean;
           created_at?: string;
           delegation_type?: string | null;
+          deleted_at?: string | null;
           email?: string | null;
           full_name?: string;
           id?: string;

@@ -1,5 +1,6 @@
 // Proof files: the choice on the device, and the upload to the evidence bucket with its
 // registration, done only when the record the proof belongs to is sent.
+import { durableFiles } from '../platform/durableFiles';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
 import { getBackendClient, type BackendClient } from './client';
@@ -50,7 +51,10 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** The file's content: a `data:` address carries it after its first ","; else read the file. */
+/**
+ * The file's content: a `data:` address carries it after its first ","; a queued proof's durable
+ * copy is read from its store; else read the file.
+ */
 export async function evidenceBytes(uri: string): Promise<Uint8Array> {
   if (uri.startsWith('data:')) {
     const comma = uri.indexOf(',');
@@ -61,6 +65,7 @@ export async function evidenceBytes(uri: string): Promise<Uint8Array> {
       throw new BackendError('Preuve illisible.');
     }
   }
+  if (durableFiles.isDurableAddress(uri)) return durableFiles.readDurableBytes(uri);
   return readFileBytes(uri);
 }
 

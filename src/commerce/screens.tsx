@@ -1,6 +1,12 @@
 // The screens of commerce: catalogue, cart, orders, deliveries, waste requests and finance.
 import type { ScreenEntry } from '../app/screenContext';
-import { canOpenFinance, permissions } from '../session/roles';
+import { ExpiredProductsModule } from '../destruction/ExpiredProductsModule';
+import {
+  canManageExpiredProducts,
+  canOpenFinance,
+  opensExpiredProductsModule,
+  permissions,
+} from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
 import { CartScreen } from './CartScreen';
 import { submitCart } from './cartController';
@@ -11,6 +17,7 @@ import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderSentScreen } from './OrderSentScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { advanceSelectedOrder, claimSelectedOrder, isOrderTaken } from './ordersController';
+import { WasteScreen } from './WasteScreen';
 
 /** The commerce folder's screens; screens not built yet keep their place in the menus. */
 export const commerceScreens: readonly ScreenEntry[] = [
@@ -96,7 +103,15 @@ export const commerceScreens: readonly ScreenEntry[] = [
     ],
   },
   {
+    // The managing roles and the expired-products delegates get the destruction missions;
+    // everyone else files a waste request.
     id: 'waste',
+    render: ({ state, goBack, exits }) =>
+      opensExpiredProductsModule(state.role, state.delegationType) ? (
+        <ExpiredProductsModule onBack={goBack} canManage={canManageExpiredProducts(state.role)} />
+      ) : (
+        <WasteScreen onBack={goBack} onSave={exits.saveWasteRequest} />
+      ),
     icon: 'archive',
     menus: [
       { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from '../ui/theme';
+import { accessibleState } from '../ui/accessibleState';
 
 export function MissionScroll({ children }: { children: ReactNode }) {
   return (
@@ -29,7 +30,7 @@ export function CheckRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      {...accessibleState({ checked, disabled: !!disabled })}
       disabled={disabled}
       onPress={onToggle}
       style={[styles.checkRow, disabled && styles.dimmed]}
@@ -59,7 +60,7 @@ export function SecondaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      {...accessibleState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

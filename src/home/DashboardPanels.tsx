@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { DashboardMetrics } from './dashboardMetrics';
 import { chartColumns, chartMaxBarHeight, ringCentre, ringDots } from './homeRules';
+import { accessibleState } from '../ui/accessibleState';
 
 const periods = [3, 7] as const;
 
@@ -20,7 +21,7 @@ export function VisitsChart({ metrics }: { metrics: DashboardMetrics | undefined
             <Pressable
               key={n}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...accessibleState({ selected })}
               onPress={() => setDays(n)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

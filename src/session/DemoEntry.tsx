@@ -6,6 +6,7 @@ import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { RoleLabel } from './roles';
+import { accessibleState } from '../ui/accessibleState';
 
 export const demoRoles: readonly RoleLabel[] = [
   'Délégué commercial',
@@ -44,7 +45,7 @@ export function DemoEntry({
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
+              {...accessibleState({ selected, checked: selected })}
               onPress={() => setRole(label)}
               style={[styles.chip, selected && styles.chipSelected]}
             >

@@ -4,6 +4,7 @@
 // "signed-out"), so a save never writes one account's lists under another account's scope.
 import { refreshBackendClient } from '../backend/client';
 import { restoreSavedConnection } from '../backend/connection';
+import { sweepOrphanProofs } from '../sync/queuedProofs';
 import { isDemoEnabled } from '../backend/buildSettings';
 import {
   clearSession,
@@ -72,6 +73,8 @@ export async function startupRestore(
   controller: ControllerHandle,
   options: SessionOptions = buildOptions,
 ): Promise<void> {
+  // Proof copies of captures abandoned in an earlier run; no capture can be under way yet.
+  void sweepOrphanProofs();
   try {
     await restoreSavedConnection();
     refreshBackendClient();

@@ -8,6 +8,9 @@ export const accountListKeys = {
   takenOrders: 'kalvora-field.taken-orders',
 } as const;
 
+/** Base key (under the account scope) of why each queued record was not accepted last time. */
+export const sendFailuresBaseKey = 'kalvora-field.send-failures.v1';
+
 export const accountsPrefix = 'kalvora-field.accounts.v1:';
 export const sessionRoleKey = 'kalvora-field.session-role';
 export const connectionKey = 'kalvora-field.connection.v1';

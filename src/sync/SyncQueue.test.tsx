@@ -1,16 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SyncQueue, type SyncQueueProps } from './SyncQueue';
+import { mockedDialogs } from '../testing/platformMocks';
+import { SyncQueue, syncConfirmations, type SyncQueueProps } from './SyncQueue';
 import type { QueueRecords } from './queues';
 import { queuesWith, sample } from './testing/records';
 import { renderWithQuery } from '../testing/renderWithQuery';
 
+jest.mock('../platform/dialogs');
+
+type Extras = Pick<
+  Partial<SyncQueueProps>,
+  'onSynchronise' | 'failures' | 'onSendWithoutProof' | 'onRemove'
+>;
+
 function renderScreen({
   onSynchronise = jest.fn(async () => 0),
+  failures,
+  onSendWithoutProof,
+  onRemove,
   ...queues
-}: Partial<QueueRecords> & Pick<Partial<SyncQueueProps>, 'onSynchronise'>) {
+}: Partial<QueueRecords> & Extras) {
   renderWithQuery(
-    <SyncQueue queues={queuesWith(queues)} onBack={jest.fn()} onSynchronise={onSynchronise} />,
+    <SyncQueue
+      queues={queuesWith(queues)}
+      failures={failures}
+      onBack={jest.fn()}
+      onSynchronise={onSynchronise}
+      onSendWithoutProof={onSendWithoutProof}
+      onRemove={onRemove}
+    />,
   );
   return onSynchronise;
 }
@@ -19,6 +37,7 @@ const rowTexts = () =>
   screen.getAllByTestId('sync-row').map((row) =>
     within(row)
       .getAllByText(/.+/)
+      .filter((t) => t.props.testID !== 'sync-row-failure')
       .map((t) => t.props.children),
   );
 
@@ -85,5 +104,62 @@ describe('SyncQueue', () => {
     expect(onSynchronise).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/synchronisé\(s\) avec Supabase/)).toBeNull();
     expect(screen.getAllByTestId('sync-row')).toHaveLength(1);
+  });
+
+  describe('a record that stayed', () => {
+    const at = '2026-12-24T09:15:00.000Z';
+    const visit = sample.visit('visit-1');
+    const incident = sample.incident('incident-1');
+
+    it('says why under its own row, with the time of the last attempt', () => {
+      renderScreen({
+        visit: [visit],
+        incident: [incident],
+        failures: {
+          'incident:incident-1': { kind: 'refused', detail: 'Quantité invalide.', at },
+        },
+      });
+      const [visitRow, incidentRow] = screen.getAllByTestId('sync-row');
+      expect(within(visitRow!).queryByTestId('sync-row-failure')).toBeNull();
+      expect(within(incidentRow!).getByTestId('sync-row-failure').props.children).toMatch(
+        /^Refusé par le serveur : Quantité invalide\. · dernier essai le 24\/12\/2026/,
+      );
+      expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
+    });
+
+    it('offers, behind a confirmation, to send it without its missing proof or to remove it', async () => {
+      const onSendWithoutProof = jest.fn(async () => 1);
+      const onRemove = jest.fn(async () => true);
+      renderScreen({
+        visit: [visit],
+        failures: { 'visit:visit-1': { kind: 'proofMissing', at } },
+        onSendWithoutProof,
+        onRemove,
+      });
+      expect(screen.getByTestId('sync-row-failure').props.children).toMatch(
+        /^Preuve introuvable sur l’appareil · dernier essai le /,
+      );
+
+      mockedDialogs().dialogState.nextConfirmAnswer = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Envoyer sans la preuve' })),
+      );
+      expect(mockedDialogs().asked.slice(-2)).toEqual([
+        syncConfirmations.remove,
+        syncConfirmations.sendWithoutProof,
+      ]);
+      expect(onRemove).not.toHaveBeenCalled();
+      expect(onSendWithoutProof).not.toHaveBeenCalled();
+
+      mockedDialogs().dialogState.nextConfirmAnswer = true;
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Envoyer sans la preuve' })),
+      );
+      expect(onSendWithoutProof).toHaveBeenCalledWith('visit', visit);
+      expect(await screen.findByText('1 élément(s) synchronisé(s) avec Supabase.')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Supprimer' })));
+      expect(onRemove).toHaveBeenCalledWith('visit', visit);
+    });
   });
 });

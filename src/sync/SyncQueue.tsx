@@ -1,60 +1,151 @@
-// The synchronisation screen: everything still queued for the account, and the one button that
-// sends it. The running mark and the last count belong to this visit of the screen.
+// The synchronisation screen: everything still queued for the account, why a record stayed at
+// its last attempt, and the one button that sends it. The last count belongs to this visit of the
+// screen; a run goes on (and keeps the button busy) when the screen is left and opened again.
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
+import { confirm } from '../platform/dialogs';
+import { cardSurface } from '../ui/Card';
+import { SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { queuedCount, type QueueRecords } from './queues';
+import { queuedCount, type QueueKind, type QueueRecordOf, type QueueRecords } from './queues';
+import type { SendFailures } from './sendFailureStore';
+import { describeSendFailure } from './sendFailures';
 import { queueRows, type QueueRow } from './syncRows';
-import { cardSurface } from '../ui/Card';
+
+type QueuedRecord = QueueRecordOf[QueueKind];
 
 export type SyncQueueProps = {
   queues: QueueRecords;
+  /** Why records stayed at their last attempt, by their failure key. */
+  failures?: SendFailures;
   onBack(): void;
   /** Sends the queues; gives how many records were accepted. */
   onSynchronise(): Promise<number>;
+  /** Sends one record whose proof is gone without it; gives how many records were accepted. */
+  onSendWithoutProof?(kind: QueueKind, record: QueuedRecord): Promise<number>;
+  /** Removes one record whose proof is gone. */
+  onRemove?(kind: QueueKind, record: QueuedRecord): Promise<unknown>;
 };
 
 export const syncLabels = {
   idle: 'Synchroniser maintenant',
   running: 'Synchronisation…',
   success: (count: number) => `${count} élément(s) synchronisé(s) avec Supabase.`,
+  sendWithoutProof: 'Envoyer sans la preuve',
+  remove: 'Supprimer',
 } as const;
 
-function Row({ row }: { row: QueueRow }) {
+export const syncConfirmations = {
+  sendWithoutProof: {
+    title: 'Envoyer sans la preuve ?',
+    message:
+      'La preuve de cet enregistrement n’existe plus sur l’appareil. Il sera envoyé sans preuve.',
+    cancelLabel: 'Annuler',
+    confirmLabel: 'Envoyer sans preuve',
+  },
+  remove: {
+    title: 'Supprimer cet enregistrement ?',
+    message: 'Il sera retiré de la file d’attente et ne sera jamais envoyé.',
+    cancelLabel: 'Annuler',
+    confirmLabel: 'Supprimer',
+    destructive: true,
+  },
+} as const;
+
+type RowActions = {
+  busy: boolean;
+  sendWithoutProof?(row: QueueRow): void;
+  remove?(row: QueueRow): void;
+};
+
+function Row({
+  row,
+  failure,
+  actions,
+}: {
+  row: QueueRow;
+  failure: SendFailures[string] | undefined;
+  actions: RowActions;
+}) {
+  const proofGone = failure?.kind === 'proofMissing';
   return (
     <View style={styles.row} testID="sync-row">
-      <View style={styles.rowText}>
-        <Text style={styles.tag}>{row.tag}</Text>
-        <Text style={styles.rowTitle}>{row.title}</Text>
-        <Text style={styles.rowDetail}>{row.detail}</Text>
+      <View style={styles.rowLine}>
+        <View style={styles.rowText}>
+          <Text style={styles.tag}>{row.tag}</Text>
+          <Text style={styles.rowTitle}>{row.title}</Text>
+          <Text style={styles.rowDetail}>{row.detail}</Text>
+        </View>
+        <Text style={styles.status}>En attente</Text>
       </View>
-      <Text style={styles.status}>En attente</Text>
+      {failure ? (
+        <Text style={styles.failure} testID="sync-row-failure">
+          {describeSendFailure(failure)}
+        </Text>
+      ) : null}
+      {proofGone && actions.sendWithoutProof && actions.remove ? (
+        <View style={styles.rowActions}>
+          <SmallButton
+            label={syncLabels.sendWithoutProof}
+            disabled={actions.busy}
+            onPress={() => actions.sendWithoutProof?.(row)}
+          />
+          <SmallButton
+            label={syncLabels.remove}
+            tone="danger"
+            disabled={actions.busy}
+            onPress={() => actions.remove?.(row)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
+export function SyncQueue({
+  queues,
+  failures = {},
+  onBack,
+  onSynchronise,
+  onSendWithoutProof,
+  onRemove,
+}: SyncQueueProps) {
   const [lastCount, setLastCount] = useState(0);
-  const synchronisation = useExclusiveWrite({
+  const sending = useExclusiveWrite<() => Promise<number>, number>({
     mutationKey: mutationKeys.synchronisation,
-    mutationFn: () => onSynchronise(),
+    mutationFn: (send) => send(),
   });
-  const running = synchronisation.busy;
 
   const total = queuedCount(queues);
   const rows = queueRows(queues);
 
-  const synchronise = () =>
-    synchronisation.run(undefined, {
-      onSuccess: (accepted) => setLastCount(accepted),
-      // The action does not fail as a whole; should it, nothing was counted.
+  // A run that fails as a whole counted nothing; the screen then shows no success line.
+  const start = (send: () => Promise<number>) =>
+    sending.run(send, {
+      onSuccess: setLastCount,
       onError: () => setLastCount(0),
     });
+
+  const actions: RowActions = {
+    busy: sending.busy,
+    sendWithoutProof: onSendWithoutProof
+      ? (row) =>
+          void confirm(syncConfirmations.sendWithoutProof).then((yes) => {
+            if (yes) start(() => onSendWithoutProof(row.kind, row.record));
+          })
+      : undefined,
+    remove: onRemove
+      ? (row) =>
+          void confirm(syncConfirmations.remove).then((yes) => {
+            if (yes && !sending.busy) void onRemove(row.kind, row.record);
+          })
+      : undefined,
+  };
 
   return (
     <View style={styles.fill}>
@@ -62,7 +153,9 @@ export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <Row row={item} />}
+        renderItem={({ item }) => (
+          <Row row={item} failure={failures[item.failureKey]} actions={actions} />
+        )}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.headerBlock}>
@@ -88,9 +181,9 @@ export function SyncQueue({ queues, onBack, onSynchronise }: SyncQueueProps) {
           <View style={styles.footer}>
             {total > 0 ? (
               <PrimaryButton
-                label={running ? syncLabels.running : syncLabels.idle}
-                onPress={synchronise}
-                disabled={running}
+                label={sending.busy ? syncLabels.running : syncLabels.idle}
+                onPress={() => void start(onSynchronise)}
+                disabled={sending.busy}
               />
             ) : null}
             <View style={styles.closing}>
@@ -128,13 +221,14 @@ const styles = StyleSheet.create({
   summaryLine: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
   success: { fontSize: type.small, fontWeight: '700', color: colors.success },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     ...cardSurface,
     borderRadius: radius.md,
     padding: spacing.md,
   },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  failure: { fontSize: type.small, color: colors.danger, lineHeight: 19 },
+  rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   rowText: { flex: 1, gap: 2 },
   tag: {
     alignSelf: 'flex-start',

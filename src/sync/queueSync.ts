@@ -3,9 +3,17 @@
 // the record, unchanged, for the next synchronisation. It never fails as a whole.
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { createEvidenceUploader } from '../backend/evidence';
+import type { Evidence } from '../backend/evidenceTypes';
 import type { SyncResult } from './queueItems';
+import { proofAvailable, releaseProof } from './queuedProofs';
 import { queueTable, type QueueKind, type QueueRecordOf } from './queues';
 import type { Author } from './queueWriters';
+import {
+  ProofMissingError,
+  SessionExpiredError,
+  classifySendFailure,
+  type SendFailure,
+} from './sendFailures';
 
 export { exactNamePattern, isAlreadyStored } from './queueWriters';
 
@@ -26,36 +34,55 @@ async function readAuthor(client: BackendClient): Promise<Author | null> {
   }
 }
 
-/** Sends the records of one queue; gives back those kept, in order, and how many were accepted. */
+/** A queue's synchronisation result, with why each kept record was not accepted. */
+export type QueueRunResult<T> = SyncResult<T> & {
+  failures: { localId: string; failure: SendFailure }[];
+};
+
+/**
+ * Sends the records of one queue; gives back those kept, in order, how many were accepted and why
+ * each kept record was not. An accepted record's durable proof copy is removed.
+ */
 export async function syncQueue<K extends QueueKind>(
   kind: K,
   queue: readonly QueueRecordOf[K][],
-): Promise<SyncResult<QueueRecordOf[K]>> {
+): Promise<QueueRunResult<QueueRecordOf[K]>> {
   const client = getBackendClient();
-  if (!client || queue.length === 0) return { pending: [...queue], synced: 0 };
+  if (!client || queue.length === 0) return { pending: [...queue], synced: 0, failures: [] };
   const definition = queueTable[kind];
   const writer = definition.writer();
   let author: Author | undefined;
   if (writer.needsAuthor) {
     const found = await readAuthor(client);
-    if (!found) return { pending: [...queue], synced: 0 };
+    if (!found) {
+      const failure = classifySendFailure(new SessionExpiredError());
+      const failures = queue.map((record) => ({ localId: record.localId, failure }));
+      return { pending: [...queue], synced: 0, failures };
+    }
     author = found;
   }
   const uploader = createEvidenceUploader();
   const pending: QueueRecordOf[K][] = [];
+  const failures: QueueRunResult<QueueRecordOf[K]>['failures'] = [];
+  const accepted: Evidence[] = [];
   let synced = 0;
   for (const record of queue) {
+    const proof = 'evidence' in record ? record.evidence : undefined;
     try {
-      const proof = 'evidence' in record ? record.evidence : undefined;
       if (definition.evidenceEntityType && proof) {
+        if (!(await proofAvailable(proof))) throw new ProofMissingError();
         await uploader.upload(definition.evidenceEntityType, record.localId, proof);
       }
       if (writer.needsAuthor) await writer.write(client, record, author as Author);
       else await writer.write(client, record);
       synced += 1;
-    } catch {
+      if (proof) accepted.push(proof);
+    } catch (failure) {
       pending.push(record);
+      failures.push({ localId: record.localId, failure: classifySendFailure(failure) });
     }
   }
-  return { pending, synced };
+  // Copies go only once the record is accepted; a copy that stays is swept at a later start.
+  await Promise.all(accepted.map(releaseProof));
+  return { pending, synced, failures };
 }

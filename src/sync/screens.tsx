@@ -1,19 +1,12 @@
 // The synchronisation screen.
 import type { ScreenEntry } from '../app/screenContext';
-import { SyncQueue } from './SyncQueue';
-import { synchroniseAll } from './synchroniseAll';
+import { SyncRoute } from './SyncRoute';
 
 /** The sync folder's screens; screens not built yet keep their place in the menus. */
 export const syncScreens: readonly ScreenEntry[] = [
   {
     id: 'sync',
-    render: ({ state, navigate, controller }) => (
-      <SyncQueue
-        queues={state.queues}
-        onBack={() => navigate('home')}
-        onSynchronise={() => synchroniseAll(controller)}
-      />
-    ),
+    render: (context) => <SyncRoute context={context} />,
     icon: 'refresh-cw',
     menus: [
       { menu: 'account', at: 20, label: 'Synchronisation' },

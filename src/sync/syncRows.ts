@@ -8,12 +8,29 @@ import {
   type QueueRecordOf,
   type QueueRecords,
 } from './queues';
+import { failureKey } from './sendFailureStore';
 
-export type QueueRow = { key: string; tag: string; title: string; detail: string };
+/** One row of a queued record; `record` is the queued value itself (edits match it by identity). */
+export type QueueRow = {
+  key: string;
+  tag: string;
+  title: string;
+  detail: string;
+  kind: QueueKind;
+  record: QueueRecordOf[QueueKind];
+  /** The record's key among the kept send failures. */
+  failureKey: string;
+};
 
 function rowsOf<K extends QueueKind>(kind: K, records: readonly QueueRecordOf[K][]) {
   const queue = queueTable[kind];
-  return records.map((record) => ({ tag: queue.tag, ...queue.row(record) }));
+  return records.map((record) => ({
+    tag: queue.tag,
+    ...queue.row(record),
+    kind,
+    record: record as QueueRecordOf[QueueKind],
+    failureKey: failureKey(kind, record.localId),
+  }));
 }
 
 export function queueRows(queues: Readonly<QueueRecords>): QueueRow[] {

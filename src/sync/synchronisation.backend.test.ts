@@ -15,6 +15,7 @@ jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/files');
+jest.mock('../platform/durableFiles');
 
 const org = '00000000-0000-4000-8000-000000000001';
 const delegate = seededUserId(5);
@@ -41,6 +42,12 @@ const dataEvidence: Evidence = {
 };
 
 const signIn = (email: string) => backend.signInAs(email);
+
+/** What a run kept and accepted, without the reasons. */
+const kept = <T>({ pending, synced }: SyncResult<T>) => ({ pending, synced });
+/** Why each kept record stayed: its local id and the reason's kind. */
+const reasons = (result: { failures: { localId: string; failure: { kind: string } }[] }) =>
+  result.failures.map(({ localId, failure }) => [localId, failure.kind]);
 
 async function rowsWhere(
   table: 'visits' | 'incidents' | 'pharmaceutical_waste_requests',
@@ -106,7 +113,13 @@ describe('each queue lands its rows', () => {
 
     const result = await sync.syncQueue('visit', [first, unmatched, third]);
 
-    expect(result).toEqual({ pending: [unmatched], synced: 2 });
+    expect(kept(result)).toEqual({ pending: [unmatched], synced: 2 });
+    expect(result.failures).toEqual([
+      {
+        localId: unmatched.localId,
+        failure: expect.objectContaining({ kind: 'refused', detail: 'Établissement introuvable.' }),
+      },
+    ]);
     const [stored] = await rowsWhere('visits', first.localId);
     expect(stored).toMatchObject({
       organization_id: org,
@@ -184,7 +197,7 @@ describe('each queue lands its rows', () => {
       sync.syncQueue('order', [order]),
       sync.syncQueue('delivery', [delivery]),
     ]);
-    expect(results.map((r: SyncResult<unknown>) => r)).toEqual([
+    expect(results.map((r: SyncResult<unknown>) => kept(r))).toEqual([
       { pending: [], synced: 1 },
       { pending: [], synced: 1 },
       { pending: [], synced: 1 },
@@ -254,7 +267,7 @@ describe('each queue lands its rows', () => {
 type Queue = {
   name: string;
   record(): { localId: string };
-  run(records: { localId: string }[]): Promise<SyncResult<{ localId: string }>>;
+  run(records: { localId: string }[]): ReturnType<typeof sync.syncQueue>;
   /** Where the write goes; its answer is the one lost. */
   endpoint: string;
   stored(record: { localId: string }): Promise<number>;
@@ -333,12 +346,13 @@ describe('loss and replay', () => {
         (url, init) => url.includes(queue.endpoint) && init?.method === 'POST',
       );
       const lost = await queue.run([record]);
-      expect(lost).toEqual({ pending: [record], synced: 0 });
+      expect(kept(lost)).toEqual({ pending: [record], synced: 0 });
+      expect(reasons(lost)).toEqual([[record.localId, 'offline']]);
       expect(await queue.stored(record)).toBe(1);
 
       mockedNetwork().loseAnswersWhen(null);
       const replayed = await queue.run(lost.pending);
-      expect(replayed).toEqual({ pending: [], synced: 1 });
+      expect(kept(replayed)).toEqual({ pending: [], synced: 1 });
       expect(await queue.stored(record)).toBe(1);
     },
   );
@@ -351,11 +365,11 @@ describe('evidence failures keep their record', () => {
   ])('%s: nothing written, then the next run stores it once', async (_case, endpoint) => {
     const visit = sample.visit(localId('visit'), { evidence: dataEvidence });
     mockedNetwork().loseAnswersWhen((url) => url.includes(endpoint));
-    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
+    expect(kept(await sync.syncQueue('visit', [visit]))).toEqual({ pending: [visit], synced: 0 });
     expect(await rowsWhere('visits', visit.localId)).toEqual([]);
 
     mockedNetwork().loseAnswersWhen(null);
-    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [], synced: 1 });
+    expect(kept(await sync.syncQueue('visit', [visit]))).toEqual({ pending: [], synced: 1 });
     expect(await rowsWhere('visits', visit.localId)).toHaveLength(1);
     expect(await evidenceRows(visit.localId)).toHaveLength(1);
   });
@@ -365,10 +379,9 @@ describe('evidence failures keep their record', () => {
       evidence: { uri: 'file:///cache/gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg' },
     });
     const fine = sample.incident(localId('incident'));
-    expect(await sync.syncQueue('incident', [broken, fine])).toEqual({
-      pending: [broken],
-      synced: 1,
-    });
+    const result = await sync.syncQueue('incident', [broken, fine]);
+    expect(kept(result)).toEqual({ pending: [broken], synced: 1 });
+    expect(reasons(result)).toEqual([[broken.localId, 'proofMissing']]);
     expect(await rowsWhere('incidents', broken.localId)).toEqual([]);
   });
 });
@@ -460,8 +473,13 @@ describe('without a usable session', () => {
     await app.getBackendClient()!.auth.signOut();
     const visit = sample.visit(localId('visit'));
     const order = sample.order(localId('order'));
-    expect(await sync.syncQueue('visit', [visit])).toEqual({ pending: [visit], synced: 0 });
-    expect(await sync.syncQueue('order', [order])).toEqual({ pending: [order], synced: 0 });
+    const visits = await sync.syncQueue('visit', [visit]);
+    const orders = await sync.syncQueue('order', [order]);
+    expect([kept(visits), kept(orders)]).toEqual([
+      { pending: [visit], synced: 0 },
+      { pending: [order], synced: 0 },
+    ]);
+    expect(reasons(visits)).toEqual([[visit.localId, 'session']]);
     await expect(evidence.uploadEvidence('visite', visit.localId, dataEvidence)).rejects.toThrow(
       'Session expirée.',
     );

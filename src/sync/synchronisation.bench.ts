@@ -4,13 +4,15 @@
 import { initialAppState } from '../app/controllerState';
 import { createControllerStore } from '../app/controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
-import { emptyQueues, type QueueRecords } from './queues';
+import { emptyQueues, queueTable, type QueueRecords } from './queues';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 import { sample } from './testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/keyValueStore');
+jest.mock('../platform/files');
+jest.mock('../platform/durableFiles');
 jest.setTimeout(30 * 60_000);
 
 const delegate = seededUserId(5);
@@ -130,4 +132,61 @@ it('synchronise-all throughput and append cost', async () => {
   print(
     `append one record to a queue of ~1,000 and save it: median ${median(times).toFixed(3)} ms (goal ≤ 5 ms; in-memory store under jest)`,
   );
+  await photoAppends(controller);
 });
+
+/**
+ * A visit with a 3 MB photo joins a queue of 1,000: the photo is copied once to the durable proof
+ * store and the queue keeps only its address, so the saved queue does not grow with the photo.
+ * Under jest both platforms' stores are in-memory stand-ins: the figures are the application's own
+ * cost (copy call, JSON of the queue, save), not the device's disk.
+ */
+async function photoAppends(controller: ReturnType<typeof createControllerStore>) {
+  const { memoryFiles } =
+    jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
+  const { memoryEntries } = jest.requireMock<typeof import('../platform/__mocks__/keyValueStore')>(
+    '../platform/keyValueStore',
+  );
+  const proofs = jest.requireActual<typeof import('./queuedProofs')>('./queuedProofs');
+  const photo = new Uint8Array(3 * 1024 * 1024).fill(9);
+  controller.dispatch({
+    type: 'queuesReplaced',
+    queues: {
+      ...controller.getState().queues,
+      visit: controller.getState().queues.visit.slice(0, 1000),
+    },
+  });
+  await store.saveQueue('visit', controller.getState().queues.visit);
+  const queueKey = [...memoryEntries.keys()].find((key) =>
+    key.endsWith(queueTable.visit.storageKey),
+  )!;
+  const before = memoryEntries.get(queueKey)!.length;
+  const times: number[] = [];
+  const sizes: number[] = [];
+  for (let i = 0; i < 20; i += 1) {
+    const picked = `file:///cache/DocumentPicker/photo-${i}.jpg`;
+    memoryFiles.set(picked, photo);
+    const start = process.hrtime.bigint();
+    const evidence = await proofs.keepProofForQueue({
+      uri: picked,
+      name: `Photo ${i}.jpg`,
+      mimeType: 'image/jpeg',
+      size: photo.length,
+    });
+    controller.dispatch({
+      type: 'queueItemAppended',
+      queue: 'visit',
+      item: sample.visit(`visit-photo-${i}`, { evidence }),
+    });
+    await store.saveQueue('visit', controller.getState().queues.visit);
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    sizes.push(memoryEntries.get(queueKey)!.length);
+  }
+  const growth = (sizes[sizes.length - 1]! - before) / sizes.length;
+  print(
+    `append a visit with a 3 MB photo to a queue of 1,000 (copy kept, queue saved): median ${median(times).toFixed(3)} ms`,
+  );
+  print(
+    `saved queue: ${before} characters before, ${sizes[sizes.length - 1]} after 20 photos (${growth.toFixed(0)} per record; a 3 MB photo inside the queue would add ~4,194,304)`,
+  );
+}

@@ -9,6 +9,14 @@ import type { ControllerHandle } from '../app/screenContext';
 import { scopeOf } from '../store/scopedStore';
 import { queueKinds, setQueue, type QueueKind, type QueueRecords } from './queues';
 import { syncQueue } from './queueSync';
+import {
+  failureKey,
+  loadSendFailures,
+  mergeSendFailures,
+  saveSendFailures,
+  type SendFailures,
+} from './sendFailureStore';
+import type { SendFailure } from './sendFailures';
 
 const running = new WeakMap<ControllerHandle, Promise<number>>();
 
@@ -36,11 +44,31 @@ async function runQueue<K extends QueueKind>(kind: K, started: QueueRecords) {
   const result = await syncQueue(kind, started[kind]);
   return {
     synced: result.synced,
+    attempted: started[kind].map((record) => failureKey(kind, record.localId)),
+    failures: result.failures.map(
+      ({ localId, failure }) => [failureKey(kind, localId), failure] as const,
+    ),
     applyTo(queues: QueueRecords): void {
       if (result.synced)
         setQueue(queues, kind, merged(result.pending, started[kind], queues[kind]));
     },
   };
+}
+
+/** Keeps, beside the queues, why each record sent in this run stayed. */
+async function recordFailures(
+  scope: string,
+  runs: readonly { attempted: string[]; failures: (readonly [string, SendFailure])[] }[],
+  queues: QueueRecords,
+): Promise<void> {
+  const attempted = new Set(runs.flatMap((run) => run.attempted));
+  const latest: SendFailures = Object.fromEntries(runs.flatMap((run) => run.failures));
+  try {
+    const earlier = await loadSendFailures(scope);
+    await saveSendFailures(scope, mergeSendFailures(earlier, attempted, latest, queues));
+  } catch {
+    // The reasons are a diagnostic; the queues themselves are already saved.
+  }
 }
 
 async function runOnce(controller: ControllerHandle): Promise<number> {
@@ -55,10 +83,12 @@ async function runOnce(controller: ControllerHandle): Promise<number> {
   // must not be overwritten with another account's. Its accepted records stay stored and are
   // recognised as already accepted at its next synchronisation.
   if (scopeOf(now) !== scope || now.demo !== start.demo) return total;
-  if (total === 0) return total;
 
   const queues: QueueRecords = { ...now.queues };
-  for (const run of runs) run.applyTo(queues);
-  controller.dispatch({ type: 'queuesReplaced', queues });
+  if (total > 0) {
+    for (const run of runs) run.applyTo(queues);
+    controller.dispatch({ type: 'queuesReplaced', queues });
+  }
+  await recordFailures(scope, runs, queues);
   return total;
 }

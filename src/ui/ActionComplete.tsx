@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { frenchSpacing } from './frenchSpacing';
 import { colors, spacing, type } from './theme';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -26,7 +27,7 @@ export function ActionComplete({
         {title}
       </Text>
       {children}
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{frenchSpacing(text)}</Text>
       <PrimaryButton label="Retour à l’accueil" onPress={onDone} />
     </View>
   );

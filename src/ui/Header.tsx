@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { frenchSpacing } from './frenchSpacing';
 import type { IconName } from './icons';
 import { colors, radius, spacing, type } from './theme';
 
@@ -48,8 +49,9 @@ export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
       )}
       <View style={styles.titles}>
         <Text style={styles.appName}>KALVORA FIELD</Text>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
+        {/* A long title wraps to a second line rather than run under the online mark. */}
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {frenchSpacing(title)}
         </Text>
       </View>
       <View style={[styles.pill, online ? styles.pillOnline : styles.pillOffline]}>

@@ -2,6 +2,7 @@
 // radio exposes whether it is selected or checked), the pressed and disabled looks.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { accessibleState } from './accessibleState';
 
 export type PressableBaseProps = {
   label: string;
@@ -35,7 +36,7 @@ export function PressableBase({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={state}
+      {...accessibleState(state)}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && pressedStyle, disabled && styles.disabled]}

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { accessibleState } from './accessibleState';
+import { frenchSpacing } from './frenchSpacing';
 import { colors, radius, spacing, type } from './theme';
 export { Card } from './Card';
 
@@ -14,8 +16,12 @@ export function CardTitle({ children }: { children: ReactNode }) {
   );
 }
 
+/** A plain string keeps its French punctuation on the line it belongs to. */
+const spaced = (children: ReactNode) =>
+  typeof children === 'string' ? frenchSpacing(children) : children;
+
 export function BodyText({ children, muted }: { children: ReactNode; muted?: boolean }) {
-  return <Text style={[styles.body, muted && styles.muted]}>{children}</Text>;
+  return <Text style={[styles.body, muted && styles.muted]}>{spaced(children)}</Text>;
 }
 
 export function TextField({
@@ -42,7 +48,7 @@ export function MessageLine({ text, success }: { text: string; success?: boolean
       accessibilityLiveRegion="polite"
       style={[styles.message, success ? styles.messageSuccess : styles.messageError]}
     >
-      {text}
+      {frenchSpacing(text)}
     </Text>
   );
 }
@@ -59,7 +65,7 @@ export function TextLink({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityState={{ disabled: !!disabled }}
+      {...accessibleState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={styles.link}

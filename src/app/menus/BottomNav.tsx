@@ -6,6 +6,7 @@ import type { BottomTab } from '../layout';
 import type { IconName } from '../../ui/icons';
 import { bottomTabs } from '../navigation';
 import type { ScreenId } from '../screenIds';
+import { accessibleState } from '../../ui/accessibleState';
 
 export function NavItem({
   label,
@@ -23,7 +24,7 @@ export function NavItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...accessibleState({ selected })}
       onPress={onPress}
       style={styles.item}
     >

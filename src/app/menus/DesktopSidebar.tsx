@@ -5,6 +5,7 @@ import { colors, radius, spacing, type } from '../../ui/theme';
 import { administrationNavigation, screenIcon } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { Brand } from '../../ui/Brand';
+import { accessibleState } from '../../ui/accessibleState';
 
 export const sidebarWidth = 232;
 
@@ -32,7 +33,7 @@ export function DesktopSidebar({
                 <Pressable
                   key={entry.label}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...accessibleState({ selected })}
                   onPress={() => onNavigate(entry.target)}
                   style={[styles.row, selected && styles.rowSelected]}
                 >
@@ -43,7 +44,8 @@ export function DesktopSidebar({
                   />
                   <Text
                     style={[styles.rowText, selected && styles.rowTextSelected]}
-                    numberOfLines={1}
+                    numberOfLines={2}
+                    testID="sidebar-entry"
                   >
                     {entry.label}
                   </Text>

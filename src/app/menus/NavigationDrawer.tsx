@@ -13,6 +13,7 @@ import { colors, radius, spacing, type } from '../../ui/theme';
 import { drawerSections } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { CompanyLogo } from '../../ui/Brand';
+import { accessibleState } from '../../ui/accessibleState';
 
 export type NavigationDrawerProps = {
   visible: boolean;
@@ -66,7 +67,7 @@ export function NavigationDrawer({
                     <Pressable
                       key={`${section.title}:${entry.label}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...accessibleState({ selected })}
                       onPress={() => {
                         onClose();
                         onNavigate(entry.target);

@@ -1,0 +1,232 @@
+// A destruction mission from the market to the certificate: the sales manager records the market
+// and assigns the expired-products delegate, who records the lots (decimal commas), puts them in
+// order and records the convoy; the manager is held at "Sur Site" until the arrival, certifies
+// with a signed proof and closes the mission, which cannot be edited once the certificate is gone.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { realErrors, takeScreenshot } from '../harness';
+import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
+import { openFromDrawer, pickProof, proofFile, serviceRows } from '../harness/commerce';
+import { signInAs, signOut } from '../harness/signIn';
+
+const market = 'MARCHÉ-2026-020';
+
+async function openModule(page: Page, entry: string) {
+  await openFromDrawer(page, entry);
+  await page.getByRole('button', { name: `Mission ${market}` }).waitFor();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The names of the lots, in the order the screen shows them. */
+async function shownLots(page: Page): Promise<string[]> {
+  const arrows = page.getByRole('button', { name: /^Monter / });
+  const labels = await arrows.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => label.replace('Monter ', ''));
+}
+
+/** The "Modifier" button that follows a card's title. */
+function editAfter(page: Page, title: string) {
+  return page
+    .getByText(title, { exact: true })
+    .first()
+    .locator('xpath=following::*[@role="button"][normalize-space(.)="Modifier"][1]');
+}
+
+describe('destruction mission', needsLocalBackend, () => {
+  const journey = useWebAppWithBackend();
+
+  it('goes from the market to the closed mission with its certificate', async () => {
+    const manager = await journey.app.open('tablet');
+    try {
+      const { page } = manager;
+      await signInAs(page, 'commercial@kalvora.test', journey.password);
+      await openFromDrawer(page, 'Produits périmés');
+      await button(page, '+ Mission').click();
+      await page.getByLabel('Référence du marché *').fill(market);
+      await page.getByLabel('Client / requérant *').fill('Clinique du Fleuve');
+      await page.getByLabel('Site de destruction').fill('Incinérateur agréé de Kinkole');
+      await button(page, 'Enregistrer la mission').click();
+      await page.getByText('Mission enregistrée.').waitFor();
+      // The new market is the newest, so the current mission.
+      assert.equal(
+        await page.getByRole('button', { name: `Mission ${market}` }).getAttribute('aria-selected'),
+        'true',
+      );
+      const delegate = page.getByRole('checkbox', { name: 'Esther Ngalula' });
+      assert.equal(await delegate.getAttribute('aria-checked'), 'false');
+      await delegate.click();
+      await page.getByText('Délégué affecté à la mission.').waitFor();
+      assert.equal(await delegate.getAttribute('aria-checked'), 'true');
+      await signOut(page);
+    } finally {
+      await manager.close();
+    }
+
+    const field = await journey.app.open('phone');
+    try {
+      const { page } = field;
+      await signInAs(page, 'delegue.pharma@kalvora.test', journey.password);
+      await openModule(page, 'Missions de destruction');
+      for (const managerOnly of ['+ Mission', 'Supprimer le certificat', 'Créer']) {
+        assert.equal(await button(page, managerOnly).count(), 0, managerOnly);
+      }
+      assert.equal(await page.getByText('Équipe affectée').count(), 0);
+      assert.equal(await page.getByRole('radio').count(), 0);
+
+      for (const [product, weight, shown] of [
+        ['Amoxicilline 500 mg', '12,5', '12.5 kg'],
+        ['Sirop pédiatrique', '8,25', '8.25 kg'],
+        ['Pommade ophtalmique', '3,5', '3.5 kg'],
+      ] as const) {
+        await button(page, '+ Lot').click();
+        await page.getByLabel('Produit / description *').fill(product);
+        await page.getByLabel('Poids net (kg)').fill(weight);
+        await page.getByLabel('Nombre de colis').fill('4');
+        await button(page, 'Enregistrer le lot').click();
+        await page.getByText(shown, { exact: true }).waitFor();
+      }
+      await button(page, 'Monter Pommade ophtalmique').click();
+      assert.deepEqual(await shownLots(page), [
+        'Amoxicilline 500 mg',
+        'Pommade ophtalmique',
+        'Sirop pédiatrique',
+      ]);
+      // The order reaches the backend, then survives a reload.
+      const [mission] = await serviceRows<{ id: string }>(
+        journey.app.backend!,
+        'destruction_missions',
+        `select=id&market_reference=eq.${encodeURIComponent(market)}`,
+      );
+      assert.ok(mission);
+      for (let attempt = 0; attempt < 50; attempt += 1) {
+        const stored = await serviceRows<{ product_description: string }>(
+          journey.app.backend!,
+          'destruction_lots',
+          `select=product_description&mission_id=eq.${mission.id}&order=sort_order`,
+        );
+        if (stored[1]?.product_description === 'Pommade ophtalmique') break;
+        await page.waitForTimeout(100);
+      }
+      await page.reload();
+      await openModule(page, 'Missions de destruction');
+      assert.deepEqual(await shownLots(page), [
+        'Amoxicilline 500 mg',
+        'Pommade ophtalmique',
+        'Sirop pédiatrique',
+      ]);
+
+      await button(page, '+ Convoyage').click();
+      await page.getByLabel('Immatriculation *').fill('4321KN01');
+      await page.getByLabel('Conducteur *').fill('Jean Mbala');
+      await page.getByLabel('Départ (date et heure)').fill('24/12 7h30');
+      await page.getByLabel('Poids au départ (kg)').fill('24,25');
+      await button(page, 'Enregistrer le convoyage').click();
+      await page.getByText('Convoyage enregistré.').waitFor();
+      await page.getByText('Départ : 24/12 7h30 · Arrivée : en attente').waitFor();
+      await takeScreenshot(page, 'destruction-delegate-phone');
+      assert.deepEqual(realErrors(field.errors), []);
+      await signOut(page);
+    } finally {
+      await field.close();
+    }
+
+    const closing = await journey.app.open('tablet');
+    try {
+      const { page } = closing;
+      page.on('dialog', (dialog) => void dialog.accept());
+      await signInAs(page, 'commercial@kalvora.test', journey.password);
+      await openModule(page, 'Produits périmés');
+      await editAfter(page, market).click();
+      await page.getByRole('radio', { name: 'Sur Site' }).click();
+      assert.equal(
+        await page.getByRole('radio', { name: 'Sur Site' }).getAttribute('aria-checked'),
+        'true',
+      );
+      await button(page, 'Enregistrer la mission').click();
+      await page.getByText('Enregistrez l’arrivée du convoyage avant cette étape.').waitFor();
+
+      await editAfter(page, '4321KN01 · Jean Mbala').click();
+      await page.getByLabel('Arrivée (date et heure)').fill('24/12 16h10');
+      await page.getByLabel('Poids à l’arrivée (kg)').fill('24,1');
+      await button(page, 'Enregistrer le convoyage').click();
+      await page.getByText('Convoyage enregistré.').waitFor();
+      // The mission form kept its values.
+      await button(page, 'Enregistrer la mission').click();
+      await page.getByText('Mission enregistrée.').waitFor();
+
+      await button(page, 'Créer').click();
+      await page.getByLabel('Méthode de destruction *').fill('Incinération à haute température');
+      await page.getByLabel('Date de destruction *').fill('2026-12-24');
+      await page.getByLabel('Poids total détruit (kg)').fill('24,1');
+      await page.getByLabel('Référence du certificat').fill('PV-DEST-2026-020');
+      await pickProof(page, 'Ajouter la preuve signée', proofFile('pv-destruction.png'));
+      await button(page, 'Enregistrer le certificat').click();
+      await page.getByText('Certificat de destruction enregistré.').waitFor();
+      await page.getByText('Preuve jointe').waitFor();
+
+      await editAfter(page, market).click();
+      await page.getByRole('radio', { name: 'Cloturee' }).click();
+      await button(page, 'Enregistrer la mission').click();
+      await page.getByText('Mission enregistrée.').waitFor();
+      await takeScreenshot(page, 'destruction-closed-tablet');
+
+      await button(page, 'Supprimer le certificat').click();
+      await page.getByText('Destruction non clôturée').waitFor();
+      await editAfter(page, market).click();
+      await page.getByLabel('Adresse du client').fill('Avenue du Fleuve, Gombe');
+      await button(page, 'Enregistrer la mission').click();
+      await page
+        .getByText('Le certificat de destruction est obligatoire pour clôturer la mission.')
+        .waitFor();
+      assert.deepEqual(realErrors(closing.errors), []);
+    } finally {
+      await closing.close();
+    }
+
+    const backend = journey.app.backend!;
+    const [stored] = await serviceRows<{ id: string; status: string; client_address: string }>(
+      backend,
+      'destruction_missions',
+      `select=id,status,client_address,created_by&market_reference=eq.${encodeURIComponent(market)}`,
+    );
+    assert.deepEqual(
+      { ...stored, id: undefined },
+      {
+        id: undefined,
+        status: 'cloturee',
+        client_address: null,
+        created_by: '10000000-0000-4000-8000-000000000003',
+      },
+    );
+    const lots = await serviceRows(
+      backend,
+      'destruction_lots',
+      `select=product_description,net_weight_kg,sort_order&mission_id=eq.${stored!.id}&order=sort_order`,
+    );
+    assert.deepEqual(lots, [
+      { product_description: 'Amoxicilline 500 mg', net_weight_kg: 12.5, sort_order: 0 },
+      { product_description: 'Pommade ophtalmique', net_weight_kg: 3.5, sort_order: 1 },
+      { product_description: 'Sirop pédiatrique', net_weight_kg: 8.25, sort_order: 2 },
+    ]);
+    const proofs = await serviceRows(
+      backend,
+      'evidence_files',
+      `select=entity_type,file_name&entity_sync_id=eq.${stored!.id}`,
+    );
+    assert.deepEqual(proofs, [{ entity_type: 'destruction', file_name: 'pv-destruction.png' }]);
+    assert.deepEqual(
+      await serviceRows(
+        backend,
+        'destruction_certificates',
+        `select=id&mission_id=eq.${stored!.id}`,
+      ),
+      [],
+    );
+  });
+});

@@ -1,0 +1,100 @@
+// The form fields of the expired-products module: a label over a text field, laid out in a
+// wrapping grid on wide screens (each field 260 points wide at least, growing to fill its row)
+// and in one column below 520 points.
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextField } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { accessibleState } from '../ui/accessibleState';
+
+export const wideFrom = 520;
+export const contentWidth = 900;
+const fieldBasis = 260;
+
+/** Whether the module is drawn on a wide screen. */
+export const WideLayout = createContext(false);
+
+export type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  placeholder?: string;
+  numeric?: boolean;
+  multiline?: boolean;
+};
+
+export function Field({ label, value, onChangeText, placeholder, numeric, multiline }: FieldProps) {
+  const wide = useContext(WideLayout);
+  return (
+    <View style={[styles.field, wide && !multiline && styles.gridField]}>
+      <TextField
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        multiline={multiline}
+        numberOfLines={multiline ? 4 : 1}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        // The "next" key keeps the keyboard open on single-line fields.
+        returnKeyType={multiline ? 'default' : 'next'}
+        submitBehavior={multiline ? 'newline' : 'submit'}
+      />
+    </View>
+  );
+}
+
+export function FieldGrid({ children }: { children: ReactNode }) {
+  const wide = useContext(WideLayout);
+  return <View style={[styles.grid, wide && styles.gridWide]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: spacing.md },
+  gridWide: { flexDirection: 'row', flexWrap: 'wrap' },
+  field: { gap: spacing.xs, width: '100%' },
+  gridField: { width: 'auto', flexBasis: fieldBasis, flexGrow: 1 },
+});
+
+/** The save button of a form: its label as given, "Enregistrement…" while its save runs. */
+export function SaveButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const shown = busy ? 'Enregistrement…' : label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      {...accessibleState({ disabled: busy, busy })}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        buttonStyles.button,
+        pressed && buttonStyles.pressed,
+        busy && buttonStyles.busy,
+      ]}
+    >
+      <Text style={buttonStyles.label}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.55 },
+  label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
+});

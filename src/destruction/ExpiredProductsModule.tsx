@@ -1,0 +1,148 @@
+// "Missions de destruction": the missions of the expired-products destruction, their stages and
+// team (managers), and for the current mission its sorted lots, convoys and certificate.
+import { useIsMutating } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
+import { useWindowWidth } from '../platform/windowAndKeyboard';
+import { MessageLine } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { DestructionClosure } from './DestructionClosure';
+import { contentWidth, wideFrom, WideLayout } from './DestructionField';
+import {
+  destructionMutationKeys,
+  useDestructionMissions,
+  useDestructionReload,
+  useExpiredProductsDelegates,
+} from './destructionQueries';
+import { MissionSection } from './MissionSection';
+import { SortedLots } from './SortedLots';
+import { isConfirmation } from './stageRules';
+import type { ModuleSection } from './moduleSection';
+import { TeamSection } from './TeamSection';
+
+export type ExpiredProductsModuleProps = {
+  onBack: () => void;
+  /** The managing roles create, edit and stage missions, assign delegates and certify. */
+  canManage: boolean;
+};
+
+const loadFallback = 'Chargement impossible.';
+
+export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModuleProps) {
+  const wide = useWindowWidth() >= wideFrom;
+  const [message, setMessage] = useState('');
+  const [selectedId, setSelectedId] = useState<string>();
+  // The mission and lot saves share the module's busy state with the loads.
+  const saving =
+    useIsMutating({ mutationKey: destructionMutationKeys.mission }) +
+      useIsMutating({ mutationKey: destructionMutationKeys.lot }) >
+    0;
+
+  const missionsQuery = useDestructionMissions();
+  const delegatesQuery = useExpiredProductsDelegates(canManage);
+  const refetch = useDestructionReload(canManage);
+  useLoadFailureMessage(missionsQuery.error ?? delegatesQuery.error, loadFallback, setMessage);
+
+  const missions = missionsQuery.data ?? [];
+  const delegates = canManage ? (delegatesQuery.data ?? []) : [];
+  // The selected mission while it is listed, else the first one.
+  const current = missions.find((m) => m.id === selectedId) ?? missions[0];
+  const loading = missionsQuery.isFetching || (canManage && delegatesQuery.isFetching);
+  const busy = loading || saving;
+
+  const reload = async () => {
+    const failure = await refetch();
+    setMessage(failure ? messageOf(failure, loadFallback) : '');
+  };
+
+  const section: ModuleSection | undefined = current && {
+    mission: current,
+    canManage,
+    busy,
+    setMessage,
+    reload,
+  };
+
+  return (
+    <WideLayout.Provider value={wide}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.content, wide && styles.contentWide]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Text style={styles.backText}>‹</Text>
+          </Pressable>
+          <View style={styles.headerTexts}>
+            <Text style={styles.kicker}>PRODUITS PÉRIMÉS</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Missions de destruction
+            </Text>
+          </View>
+        </View>
+        <View style={styles.banner}>
+          <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
+          <Text style={styles.bannerText}>
+            Classez les produits, saisissez les poids et volumes, organisez le convoyage et
+            conservez les preuves.
+          </Text>
+        </View>
+        <MessageLine text={message} success={isConfirmation(message)} />
+        <MissionSection
+          missions={missions}
+          current={current}
+          canManage={canManage}
+          busy={busy}
+          loading={loading}
+          onSelect={setSelectedId}
+          onDeselect={() => setSelectedId(undefined)}
+          setMessage={setMessage}
+          reload={reload}
+        />
+        {section && canManage ? <TeamSection {...section} delegates={delegates} /> : null}
+        {section ? <SortedLots {...section} /> : null}
+        {section ? <DestructionClosure {...section} /> : null}
+      </ScrollView>
+    </WideLayout.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg, width: '100%' },
+  contentWide: { maxWidth: contentWidth, alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  backText: { fontSize: type.title, color: colors.primary, fontWeight: '700' },
+  headerTexts: { flex: 1 },
+  kicker: { fontSize: type.caption, color: colors.muted, fontWeight: '700', letterSpacing: 1 },
+  title: { fontSize: type.title, color: colors.text, fontWeight: '800' },
+  banner: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  bannerTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.onPrimary },
+  bannerText: { fontSize: type.small, color: colors.onPrimary },
+});

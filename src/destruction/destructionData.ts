@@ -1,0 +1,381 @@
+// Data access of the expired-products destruction: missions with their lots, convoys, certificate
+// and team, the candidates for assignment, and every save, removal, reorder and assignment.
+// Every operation first finds the acting user and their organisation. Which missions a user sees
+// is the backend's access rules' business; a write the rules refuse or that finds no row answers
+// no row, which is reported as a failure (without a message: the screen shows its own).
+import { getBackendClient, type BackendClient } from '../backend/client';
+import { BackendError, fromServiceError } from '../backend/errors';
+import { serialRunner } from './lotOrder';
+import type {
+  DestructionCertificate,
+  DestructionDelegate,
+  DestructionLot,
+  DestructionMission,
+  DestructionMissionFields,
+  DestructionTransport,
+  Unsaved,
+} from './types';
+
+export const destructionDataMessages = {
+  notConfigured: 'Le serveur Supabase n’est pas configuré.',
+  sessionExpired: 'Session expirée.',
+  profileMissing: 'Profil introuvable.',
+} as const;
+
+type ActingUser = { client: BackendClient; userId: string; organizationId: string };
+
+async function actingUser(): Promise<ActingUser> {
+  const client = getBackendClient();
+  if (!client) throw new BackendError(destructionDataMessages.notConfigured);
+  let userId: string | undefined;
+  try {
+    const { data, error } = await client.auth.getUser();
+    userId = error ? undefined : data.user?.id;
+  } catch {
+    userId = undefined;
+  }
+  if (!userId) throw new BackendError(destructionDataMessages.sessionExpired);
+  const { data, error } = await client
+    .from('profiles')
+    .select('organization_id')
+    .eq('id', userId)
+    .maybeSingle();
+  if (error) throw fromServiceError(error, destructionDataMessages.profileMissing);
+  if (!data?.organization_id) throw new BackendError(destructionDataMessages.profileMissing);
+  return { client, userId, organizationId: data.organization_id };
+}
+
+type ServiceAnswer = { data: unknown; error: { message?: unknown; code?: unknown } | null };
+
+/** A write asked for its rows back: a service error, or no row at all, is a failure. */
+function requireRows({ data, error }: ServiceAnswer): void {
+  if (error) throw fromServiceError(error, '');
+  if (!Array.isArray(data) || data.length === 0) throw new BackendError('', 'PGRST116');
+}
+
+// Reading ---------------------------------------------------------------------------------------
+
+const lotColumns =
+  'id,mission_id,category,product_description,batch_reference,expiration_date,package_count,net_weight_kg,volume_m3,separation_notes,sort_order';
+const transportColumns =
+  'id,mission_id,vehicle_registration,driver_name,departure_at,arrival_at,departure_weight_kg,arrival_weight_kg,seal_reference,route_notes';
+const certificateColumns =
+  'id,mission_id,destruction_method,destroyed_at,total_weight_kg,total_volume_m3,site_representative,client_representative,authority_representative,certificate_reference,evidence_path';
+const missionColumns = [
+  'id,market_reference,client_name,client_address,destruction_site_name,destruction_site_address,status,planned_start_at',
+  `destruction_lots(${lotColumns})`,
+  `destruction_transports(${transportColumns})`,
+  `destruction_certificates(${certificateColumns})`,
+  'destruction_mission_members(delegate_id,delegate:profiles!destruction_mission_members_delegate_id_fkey(id,full_name,email))',
+].join(',');
+
+type Cell = string | number | null | undefined;
+type Row = Record<string, Cell>;
+type MemberRow = {
+  delegate_id: string;
+  delegate: { id?: string | null; full_name?: string | null; email?: string | null } | null;
+};
+type MissionRow = Row & {
+  destruction_lots: Row[] | null;
+  destruction_transports: Row[] | null;
+  /** One per mission, so the service embeds it as one object (a list where it does not know). */
+  destruction_certificates: Row[] | Row | null;
+  destruction_mission_members: MemberRow[] | null;
+};
+
+const text = (value: Cell): string => (value === null || value === undefined ? '' : String(value));
+
+function figure(value: Cell): number {
+  const number = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function lotFromRow(row: Row): DestructionLot {
+  return {
+    id: text(row.id),
+    missionId: text(row.mission_id),
+    category: text(row.category),
+    productDescription: text(row.product_description),
+    batchReference: text(row.batch_reference),
+    expirationDate: text(row.expiration_date),
+    packageCount: figure(row.package_count),
+    netWeightKg: figure(row.net_weight_kg),
+    volumeM3: figure(row.volume_m3),
+    separationNotes: text(row.separation_notes),
+    sortOrder: figure(row.sort_order),
+  };
+}
+
+function transportFromRow(row: Row): DestructionTransport {
+  return {
+    id: text(row.id),
+    missionId: text(row.mission_id),
+    vehicleRegistration: text(row.vehicle_registration),
+    driverName: text(row.driver_name),
+    departureAt: text(row.departure_at),
+    arrivalAt: text(row.arrival_at),
+    departureWeightKg: figure(row.departure_weight_kg),
+    arrivalWeightKg: figure(row.arrival_weight_kg),
+    sealReference: text(row.seal_reference),
+    routeNotes: text(row.route_notes),
+  };
+}
+
+function certificateFromRow(row: Row): DestructionCertificate {
+  return {
+    id: text(row.id),
+    missionId: text(row.mission_id),
+    destructionMethod: text(row.destruction_method),
+    destroyedAt: text(row.destroyed_at),
+    totalWeightKg: figure(row.total_weight_kg),
+    totalVolumeM3: figure(row.total_volume_m3),
+    siteRepresentative: text(row.site_representative),
+    clientRepresentative: text(row.client_representative),
+    authorityRepresentative: text(row.authority_representative),
+    certificateReference: text(row.certificate_reference),
+    evidencePath: text(row.evidence_path),
+  };
+}
+
+/** A member whose profile cannot be read is still listed, under its id and the name "Délégué". */
+function memberFromRow(row: MemberRow): DestructionDelegate {
+  return {
+    id: row.delegate?.id || row.delegate_id,
+    fullName: row.delegate?.full_name || 'Délégué',
+    email: row.delegate?.email || '',
+  };
+}
+
+export function missionFromRow(row: MissionRow): DestructionMission {
+  const certificates = row.destruction_certificates;
+  const certificate = Array.isArray(certificates) ? certificates[0] : certificates;
+  return {
+    id: text(row.id),
+    marketReference: text(row.market_reference),
+    clientName: text(row.client_name),
+    clientAddress: text(row.client_address),
+    destructionSiteName: text(row.destruction_site_name),
+    destructionSiteAddress: text(row.destruction_site_address),
+    status: text(row.status),
+    plannedStartAt: text(row.planned_start_at),
+    // Stable sort: ties keep the backend's order (creation time, then id).
+    lots: (row.destruction_lots ?? []).map(lotFromRow).sort((a, b) => a.sortOrder - b.sortOrder),
+    transports: (row.destruction_transports ?? []).map(transportFromRow),
+    ...(certificate ? { certificate: certificateFromRow(certificate) } : {}),
+    members: (row.destruction_mission_members ?? []).map(memberFromRow),
+  };
+}
+
+/** Every mission the user may see, newest first, with lots, convoys, certificate and team. */
+export async function listDestructionMissions(): Promise<DestructionMission[]> {
+  const { client } = await actingUser();
+  const { data, error } = await client
+    .from('destruction_missions')
+    .select(missionColumns)
+    .order('created_at', { ascending: false })
+    .order('sort_order', { referencedTable: 'destruction_lots' })
+    .order('created_at', { referencedTable: 'destruction_lots' })
+    .order('id', { referencedTable: 'destruction_lots' })
+    .order('created_at', { referencedTable: 'destruction_transports' })
+    .order('id', { referencedTable: 'destruction_transports' });
+  if (error) throw fromServiceError(error, '');
+  return ((data ?? []) as unknown as MissionRow[]).map(missionFromRow);
+}
+
+/** The active, not revoked delegates of the "produits_perimes" delegation, by name. */
+export async function listExpiredProductsDelegates(): Promise<DestructionDelegate[]> {
+  const { client } = await actingUser();
+  const { data, error } = await client
+    .from('profiles')
+    .select('id,full_name,email')
+    .eq('role', 'delegue')
+    .eq('delegation_type', 'produits_perimes')
+    .eq('active', true)
+    .is('deleted_at', null)
+    .order('full_name', { ascending: true });
+  if (error) throw fromServiceError(error, '');
+  return (data ?? []).map((row) => ({
+    id: row.id,
+    fullName: row.full_name,
+    email: row.email ?? '',
+  }));
+}
+
+// Saving ----------------------------------------------------------------------------------------
+
+const trimmedOrNull = (value: string) => value.trim() || null;
+const orNull = (value: string) => value || null;
+
+/** Creates the mission, or updates the one with `id`. */
+export async function saveDestructionMission(
+  mission: DestructionMissionFields & { id?: string },
+): Promise<void> {
+  const { client, userId, organizationId } = await actingUser();
+  const row = {
+    organization_id: organizationId,
+    market_reference: mission.marketReference.trim(),
+    client_name: mission.clientName.trim(),
+    client_address: trimmedOrNull(mission.clientAddress),
+    destruction_site_name: trimmedOrNull(mission.destructionSiteName),
+    destruction_site_address: trimmedOrNull(mission.destructionSiteAddress),
+    status: mission.status,
+    planned_start_at: orNull(mission.plannedStartAt),
+    created_by: userId,
+    updated_at: new Date().toISOString(),
+  };
+  const table = client.from('destruction_missions');
+  requireRows(
+    mission.id
+      ? await table.update(row).eq('id', mission.id).select('id')
+      : await table.insert(row).select('id'),
+  );
+}
+
+export async function saveDestructionLot(lot: Unsaved<DestructionLot>): Promise<void> {
+  const { client, userId } = await actingUser();
+  const row = {
+    mission_id: lot.missionId,
+    category: lot.category.trim(),
+    product_description: lot.productDescription.trim(),
+    batch_reference: trimmedOrNull(lot.batchReference),
+    expiration_date: orNull(lot.expirationDate),
+    package_count: lot.packageCount,
+    net_weight_kg: lot.netWeightKg,
+    volume_m3: lot.volumeM3,
+    sort_order: lot.sortOrder,
+    separation_notes: trimmedOrNull(lot.separationNotes),
+    recorded_by: userId,
+  };
+  const table = client.from('destruction_lots');
+  requireRows(
+    lot.id
+      ? await table.update(row).eq('id', lot.id).select('id')
+      : await table.insert(row).select('id'),
+  );
+}
+
+export async function saveDestructionTransport(
+  transport: Unsaved<DestructionTransport>,
+): Promise<void> {
+  const { client, userId } = await actingUser();
+  const row = {
+    mission_id: transport.missionId,
+    vehicle_registration: transport.vehicleRegistration.trim(),
+    driver_name: transport.driverName.trim(),
+    departure_at: orNull(transport.departureAt),
+    arrival_at: orNull(transport.arrivalAt),
+    // A weight of 0 is a weight not taken.
+    departure_weight_kg: transport.departureWeightKg || null,
+    arrival_weight_kg: transport.arrivalWeightKg || null,
+    seal_reference: trimmedOrNull(transport.sealReference),
+    route_notes: trimmedOrNull(transport.routeNotes),
+    recorded_by: userId,
+  };
+  const table = client.from('destruction_transports');
+  requireRows(
+    transport.id
+      ? await table.update(row).eq('id', transport.id).select('id')
+      : await table.insert(row).select('id'),
+  );
+}
+
+export async function saveDestructionCertificate(
+  certificate: Unsaved<DestructionCertificate>,
+): Promise<void> {
+  const { client, userId } = await actingUser();
+  const row = {
+    mission_id: certificate.missionId,
+    destruction_method: certificate.destructionMethod.trim(),
+    destroyed_at: certificate.destroyedAt,
+    total_weight_kg: certificate.totalWeightKg,
+    total_volume_m3: certificate.totalVolumeM3,
+    site_representative: trimmedOrNull(certificate.siteRepresentative),
+    client_representative: trimmedOrNull(certificate.clientRepresentative),
+    authority_representative: trimmedOrNull(certificate.authorityRepresentative),
+    certificate_reference: trimmedOrNull(certificate.certificateReference),
+    evidence_path: orNull(certificate.evidencePath),
+    created_by: userId,
+  };
+  const table = client.from('destruction_certificates');
+  requireRows(
+    certificate.id
+      ? await table.update(row).eq('id', certificate.id).select('id')
+      : await table.insert(row).select('id'),
+  );
+}
+
+// Removing --------------------------------------------------------------------------------------
+
+type ItemTable =
+  | 'destruction_missions'
+  | 'destruction_lots'
+  | 'destruction_transports'
+  | 'destruction_certificates';
+
+async function deleteRow(table: ItemTable, id: string): Promise<void> {
+  const { client } = await actingUser();
+  requireRows(await client.from(table).delete().eq('id', id).select('id'));
+}
+
+/** The backend removes the mission's lots, convoys, certificate and team with it. */
+export const deleteDestructionMission = (id: string) => deleteRow('destruction_missions', id);
+export const deleteDestructionLot = (id: string) => deleteRow('destruction_lots', id);
+export const deleteDestructionTransport = (id: string) => deleteRow('destruction_transports', id);
+export const deleteDestructionCertificate = (id: string) =>
+  deleteRow('destruction_certificates', id);
+
+// Order and team --------------------------------------------------------------------------------
+
+const runReorder = serialRunner();
+
+/**
+ * Numbers the lots 0, 1, 2… in the given order, one update after the other. The first failing
+ * update stops the renumbering (the earlier ones remain). A reorder asked while another runs
+ * starts after it, so the last order asked is the one stored.
+ */
+export function reorderDestructionLots(lots: readonly Pick<DestructionLot, 'id'>[]): Promise<void> {
+  return runReorder(async () => {
+    const { client } = await actingUser();
+    for (const [position, lot] of lots.entries()) {
+      requireRows(
+        await client
+          .from('destruction_lots')
+          .update({ sort_order: position })
+          .eq('id', lot.id)
+          .select('id'),
+      );
+    }
+  });
+}
+
+/** Assigning a delegate who is already a member changes nothing and succeeds. */
+export async function assignDestructionMember(
+  missionId: string,
+  delegateId: string,
+): Promise<void> {
+  const { client } = await actingUser();
+  requireRows(
+    await client
+      .from('destruction_mission_members')
+      .upsert(
+        { mission_id: missionId, delegate_id: delegateId },
+        { onConflict: 'mission_id,delegate_id' },
+      )
+      .select('mission_id'),
+  );
+}
+
+export async function removeDestructionMember(
+  missionId: string,
+  delegateId: string,
+): Promise<void> {
+  const { client } = await actingUser();
+  requireRows(
+    await client
+      .from('destruction_mission_members')
+      .delete()
+      .eq('mission_id', missionId)
+      .eq('delegate_id', delegateId)
+      .select('mission_id'),
+  );
+}

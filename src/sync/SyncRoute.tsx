@@ -1,0 +1,33 @@
+// The synchronisation screen as the controller shows it: the account's queues, and the reasons
+// kept on the device for the records that stayed, read again after every run or edit.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { ScreenContext } from '../app/screenContext';
+import { removeQueuedRecord, sendWithoutProof } from './queueEdits';
+import { loadSendFailures } from './sendFailureStore';
+import { SyncQueue } from './SyncQueue';
+import { synchroniseAll } from './synchroniseAll';
+
+export const sendFailuresQueryKey = (scope: string) => ['sendFailures', scope] as const;
+
+export function SyncRoute({ context }: { context: ScreenContext }) {
+  const { state, scope, navigate, controller } = context;
+  const client = useQueryClient();
+  const failures = useQuery({
+    queryKey: sendFailuresQueryKey(scope),
+    queryFn: () => loadSendFailures(scope),
+  });
+  const reread = <T,>(done: Promise<T>) =>
+    done.finally(() => void client.invalidateQueries({ queryKey: sendFailuresQueryKey(scope) }));
+
+  return (
+    <SyncQueue
+      queues={state.queues}
+      failures={failures.data}
+      onBack={() => navigate('home')}
+      onSynchronise={() => reread(synchroniseAll(controller))}
+      onSendWithoutProof={(kind, record) => reread(sendWithoutProof(controller, kind, record))}
+      onRemove={(kind, record) => reread(removeQueuedRecord(controller, kind, record))}
+    />
+  );
+}
