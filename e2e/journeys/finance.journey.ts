@@ -56,7 +56,10 @@ describe('invoices and payments', needsLocalBackend, () => {
       await card.getByRole('button', { name: 'Enregistrer un paiement' }).click();
       assert.equal(await page.getByLabel('Montant').inputValue(), String(total));
       await page.getByLabel('Montant').fill('10000');
+      await page.getByRole('radio', { name: 'mobile money', checked: true }).waitFor();
       await page.getByRole('radio', { name: 'especes' }).click();
+      await page.getByRole('radio', { name: 'especes', checked: true }).waitFor();
+      assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
       await page.getByLabel('Référence du justificatif').fill('Reçu 2211');
       await page.getByRole('button', { name: 'Valider le paiement' }).dblclick();
       await page.getByText('Paiement enregistré et solde actualisé.').waitFor();

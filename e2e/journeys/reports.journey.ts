@@ -33,6 +33,8 @@ describe('activity report export', needsLocalBackend, () => {
       await openFromDrawer(page, 'Rapports et statistiques');
       await page.getByText('Rapports et performance').waitFor();
       await page.getByText('Calcul des indicateurs…').waitFor({ state: 'hidden' });
+      await page.getByRole('radio', { name: '7 jours', checked: true }).waitFor();
+      await page.getByRole('radio', { name: '30 jours', checked: false }).waitFor();
       await takeScreenshot(page, 'reports-phone');
 
       const download = page.waitForEvent('download');

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { useDataSource } from '../backend/dataSource';
+import { accessibleState } from '../ui/accessibleState';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
 import { BodyText, MessageLine } from '../ui/primitives';
@@ -37,7 +38,7 @@ function NotificationCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${levelLabel(level)} · ${title}${read ? ' · lue' : ''}`}
-      accessibilityState={{ disabled: disabled || read }}
+      {...accessibleState({ disabled: disabled || read })}
       disabled={disabled || read}
       onPress={onPress}
       style={[styles.card, read && styles.cardRead]}
