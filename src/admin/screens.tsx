@@ -8,6 +8,7 @@ import { AdminUsers } from './AdminUsersScreen';
 import { Directory } from './DirectoryScreen';
 import { Documents } from './DocumentsScreen';
 import { GalleryScreen } from './GalleryScreen';
+import { Reports } from './ReportsScreen';
 
 const preview = (kind: AdminModuleKind) =>
   function renderPreview({ goBack }: { goBack: () => void }) {
@@ -60,6 +61,9 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'reports',
+    render: ({ state, goBack }) => (
+      <Reports role={state.role} demoMode={state.demo} onBack={goBack} />
+    ),
     icon: 'bar-chart-2',
     menus: [
       { menu: 'resources', at: 10, label: 'Rapports et statistiques' },

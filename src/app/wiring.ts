@@ -2,9 +2,11 @@
 // sign-out sequences, the two notification sources and the orders refresh. Each feature replaces
 // its entry here when it lands; tests pass their own through the App's props.
 import { refreshOrders } from '../commerce/ordersController';
+import { loadMissionNotifications } from '../notifications/missionNotifications';
+import { loadNotifications } from '../notifications/notifications';
 import { defaultSequences, type ControllerSequences } from './sequences';
 import type { OrdersRefresh } from './useOrdersRefresh';
-import { noNotificationSources, type NotificationSources } from './useUnreadCount';
+import type { NotificationSources } from './useUnreadCount';
 
 export type AppWiring = {
   sequences: ControllerSequences;
@@ -14,6 +16,9 @@ export type AppWiring = {
 
 export const appWiring: AppWiring = {
   sequences: defaultSequences,
-  notificationSources: noNotificationSources,
+  notificationSources: {
+    missionNotifications: loadMissionNotifications,
+    backendNotifications: loadNotifications,
+  },
   refreshOrders: (controller) => void refreshOrders(controller),
 };

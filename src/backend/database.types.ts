@@ -1230,6 +1230,140 @@ export type Database = {
           },
         ];
       };
+      invoice_payments: {
+        Row: {
+          amount: number;
+          id: string;
+          invoice_id: string;
+          method: string;
+          organization_id: string;
+          paid_at: string;
+          payment_reference: string | null;
+          proof_reference: string | null;
+          recorded_by: string | null;
+        };
+        Insert: {
+          amount: number;
+          id?: string;
+          invoice_id: string;
+          method: string;
+          organization_id: string;
+          paid_at?: string;
+          payment_reference?: string | null;
+          proof_reference?: string | null;
+          recorded_by?: string | null;
+        };
+        Update: {
+          amount?: number;
+          id?: string;
+          invoice_id?: string;
+          method?: string;
+          organization_id?: string;
+          paid_at?: string;
+          payment_reference?: string | null;
+          proof_reference?: string | null;
+          recorded_by?: string | null;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'invoice_payments_invoice_id_fkey';
+            columns: ['invoice_id'];
+            isOneToOne: false;
+            referencedRelation: 'invoices';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'invoice_payments_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'invoice_payments_recorded_by_fkey';
+            columns: ['recorded_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
+      invoices: {
+        Row: {
+          balance_amount: number | null;
+          client_name: string;
+          created_at: string;
+          currency: string;
+          due_date: string | null;
+          id: string;
+          invoice_number: string;
+          issued_at: string;
+          issued_by: string | null;
+          order_id: string;
+          organization_id: string;
+          paid_amount: number;
+          status: string;
+          total_amount: number;
+          updated_at: string;
+        };
+        Insert: {
+          balance_amount?: never;
+          client_name: string;
+          created_at?: string;
+          currency?: string;
+          due_date?: string | null;
+          id?: string;
+          invoice_number: string;
+          issued_at?: string;
+          issued_by?: string | null;
+          order_id: string;
+          organization_id: string;
+          paid_amount?: number;
+          status?: string;
+          total_amount: number;
+          updated_at?: string;
+        };
+        Update: {
+          balance_amount?: never;
+          client_name?: string;
+          created_at?: string;
+          currency?: string;
+          due_date?: string | null;
+          id?: string;
+          invoice_number?: string;
+          issued_at?: string;
+          issued_by?: string | null;
+          order_id?: string;
+          organization_id?: string;
+          paid_amount?: number;
+          status?: string;
+          total_amount?: number;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: 'invoices_issued_by_fkey';
+            columns: ['issued_by'];
+            isOneToOne: false;
+            referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'invoices_order_id_fkey';
+            columns: ['order_id'];
+            isOneToOne: false;
+            referencedRelation: 'orders';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'invoices_organization_id_fkey';
+            columns: ['organization_id'];
+            isOneToOne: false;
+            referencedRelation: 'organizations';
+            referencedColumns: ['id'];
+          },
+        ];
+      };
       leave_requests: {
         Row: {
           absence_type: string;
@@ -2390,6 +2524,10 @@ export type Database = {
           isSetofReturn: false;
         };
       };
+      create_invoice_from_order: {
+        Args: { target_due_date?: string; target_order_id: string };
+        Returns: Json;
+      };
       current_organization_id: {
         Args: Record<PropertyKey, never>;
         Returns: string;
@@ -2415,6 +2553,16 @@ export type Database = {
           expected_event_id?: string;
         };
         Returns: string;
+      };
+      record_invoice_payment: {
+        Args: {
+          payment_method: string;
+          payment_reference?: string;
+          proof_reference?: string;
+          target_amount: number;
+          target_invoice_id: string;
+        };
+        Returns: Json;
       };
       record_media_consent: {
         Args: { target_media_id: string };

@@ -24,6 +24,9 @@ export const queryKeys = {
   /** The national list of the direction, or the caller's own missions. */
   missions: (view: 'national' | 'mine') => ['missions', view] as const,
   gallery: ['gallery'] as const,
+  invoices: ['invoices'] as const,
+  /** Both sources of a scope's notifications: the backend's and the device's mission notices. */
+  notifications: (scope: string) => ['notifications', scope] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */
@@ -62,4 +65,8 @@ export const mutationKeys = {
   missionCreation: ['missions', 'create'] as const,
   galleryMedia: ['gallery', 'create'] as const,
   galleryConsent: ['gallery', 'consent'] as const,
+  invoiceCreation: ['invoices', 'create'] as const,
+  invoicePayment: ['invoices', 'payment'] as const,
+  notificationMarking: ['notifications', 'mark'] as const,
+  reportExport: ['reports', 'export'] as const,
 };

@@ -12,6 +12,7 @@ import { CartScreen } from './CartScreen';
 import { submitCart } from './cartController';
 import { Catalog } from './CatalogScreen';
 import { DeliveryScreen } from './DeliveryScreen';
+import { Finance } from './FinanceScreen';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderSentScreen } from './OrderSentScreen';
 import { OrdersScreen } from './OrdersScreen';
@@ -133,6 +134,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   {
     id: 'finance',
     guard: canOpenFinance,
+    render: ({ state, goBack }) => <Finance demoMode={state.demo} onBack={goBack} />,
     icon: 'credit-card',
     menus: [
       { menu: 'commercialManagement', at: 50, label: 'Facturation et paiements' },

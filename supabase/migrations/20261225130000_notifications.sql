@@ -21,8 +21,8 @@ create index notifications_user_created_idx on public.notifications (user_id, cr
 create index notifications_user_unread_idx on public.notifications (user_id) where read_at is null;
 create index notifications_organization_idx on public.notifications (organization_id);
 
--- The organisation is the recipient's, the time is the backend's, and a new notice is unread,
--- whatever the request carried.
+-- The organisation is the recipient's whatever the request carried; for a member, the time is
+-- the backend's and a new notice is unread.
 create function private.notifications_before_insert() returns trigger
 language plpgsql
 security definer
@@ -33,10 +33,13 @@ begin
   from public.profiles p
   where p.id = new.user_id;
   if new.organization_id is null then
-    raise exception 'Destinataire de la notification introuvable.' using errcode = '23514';
+    raise exception 'Destinataire de la notification introuvable.' using errcode = '42704';
   end if;
-  new.created_at := now();
-  new.read_at := null;
+  -- A member's notice is new and unread now; the service role may file older ones.
+  if auth.uid() is not null then
+    new.created_at := now();
+    new.read_at := null;
+  end if;
   new.level := btrim(new.level);
   new.title := btrim(new.title);
   return new;
@@ -74,7 +77,8 @@ alter table public.notifications enable row level security;
 revoke all on public.notifications from anon;
 revoke all on public.notifications from authenticated;
 grant select on public.notifications to authenticated;
-grant insert (organization_id, user_id, level, title, detail) on public.notifications to authenticated;
+-- The policy keeps inserts to one's own notices; the trigger sets the rest.
+grant insert on public.notifications to authenticated;
 grant all on public.notifications to service_role;
 
 create policy notifications_select_own on public.notifications
@@ -136,7 +140,7 @@ begin
   set read_at = coalesce(n.read_at, now())
   where n.id = target and n.user_id = auth.uid();
   if not found then
-    raise exception 'Notification introuvable.' using errcode = 'P0001';
+    raise exception 'Notification introuvable.' using errcode = '42704';
   end if;
 end
 $$;

@@ -11,6 +11,8 @@ $$;
 delete from visits;
 delete from delivery_receipts;
 delete from stock_movements where order_id is not null;
+delete from invoice_payments;
+delete from invoices;
 delete from orders;
 update incidents set status = 'clos';
 insert into visits (organization_id, establishment_id, delegate_id, started_at, completed_at, sync_id)

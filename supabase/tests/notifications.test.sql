@@ -23,9 +23,9 @@ select pg_temp.act_as('05');
 select results_eq($$select title from notifications order by title$$, $$values ('A'), ('U')$$,
   'a delegate reads only her own notifications');
 select throws_ok($$select public.mark_notification_read('a0000000-0000-4000-8000-000000000003')$$,
-  'P0001', 'Notification introuvable.', 'another user''s notification cannot be marked by its id');
+  '42704', 'Notification introuvable.', 'another user''s notification cannot be marked by its id');
 select throws_ok($$select public.mark_notification_read('pas-un-uuid')$$,
-  'P0001', 'Notification introuvable.', 'a malformed id is an unknown notification');
+  '42704', 'Notification introuvable.', 'a malformed id is an unknown notification');
 select lives_ok($$select public.mark_notification_read('a0000000-0000-4000-8000-000000000001')$$,
   'the owner marks her notification read');
 create temporary table first_mark on commit drop as
@@ -49,8 +49,10 @@ select results_eq(
   'with her organisation, unread, now, at level info');
 select throws_ok($$insert into notifications (user_id, title) values ('10000000-0000-4000-8000-000000000006', 'x')$$,
   '42501', null, 'nobody notifies another user directly');
-select throws_ok($$insert into notifications (user_id, title, read_at)
-  values ('10000000-0000-4000-8000-000000000005', 'x', now())$$, '42501', null, 'a new notice cannot arrive read');
+insert into notifications (user_id, title, read_at, created_at)
+  values ('10000000-0000-4000-8000-000000000005', 'Déjà lu ?', now(), now() - interval '9 days');
+select results_eq($$select read_at, created_at > now() - interval '1 minute' from notifications where title = 'Déjà lu ?'$$,
+  $$values (null::timestamptz, true)$$, 'a new notice arrives unread, at the backend''s time');
 select throws_ok($$update notifications set read_at = null$$, '42501', null, 'no direct update of a notice');
 select throws_ok($$delete from notifications$$, '42501', null, 'no deletion of a notice');
 

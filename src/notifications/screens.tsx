@@ -1,10 +1,14 @@
 // The notifications screen.
 import type { ScreenEntry } from '../app/screenContext';
+import { Notifications } from './NotificationsScreen';
 
-/** The notifications folder's screens; screens not built yet keep their place in the menus. */
+/** The notifications folder's screens. */
 export const notificationsScreens: readonly ScreenEntry[] = [
   {
     id: 'notifications',
+    render: ({ state, scope, goBack }) => (
+      <Notifications scope={scope} demoMode={state.demo} onBack={goBack} />
+    ),
     icon: 'bell',
     menus: [
       { menu: 'account', at: 10, label: 'Notifications' },

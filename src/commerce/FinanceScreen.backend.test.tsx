@@ -1,0 +1,104 @@
+// The finance screen on the real stand-in: the seeded invoices, payments typed on the device,
+// a double press that records one payment, and invoice generation with the backend's refusals.
+import {
+  serviceClientOf,
+  startScreenStandIn,
+  stopScreenStandIn,
+  type ScreenTesting,
+} from '../testing/standInScreens';
+import type { StandIn } from '../testing/standIn';
+
+jest.mock('../platform/keyValueStore');
+jest.mock('../platform/authSessionStorage');
+jest.setTimeout(120_000);
+
+type Screen = typeof import('./FinanceScreen');
+type Format = typeof import('../ui/format');
+
+let standIn: StandIn;
+let t: ScreenTesting;
+let Finance: Screen['Finance'];
+let formatFrenchNumber: Format['formatFrenchNumber'];
+let service: ReturnType<typeof serviceClientOf>;
+
+beforeAll(async () => {
+  ({ standIn, t } = await startScreenStandIn());
+  ({ Finance } = jest.requireActual<Screen>('./FinanceScreen'));
+  ({ formatFrenchNumber } = jest.requireActual<Format>('../ui/format'));
+  service = serviceClientOf(standIn);
+});
+afterAll(() => stopScreenStandIn({ standIn, t }));
+
+async function invoiceOf(orderId: string) {
+  const { data } = await service
+    .from('invoices')
+    .select('id,total_amount,balance_amount,invoice_payments(amount)')
+    .eq('order_id', orderId)
+    .single();
+  return data as {
+    id: string;
+    total_amount: number;
+    balance_amount: number;
+    invoice_payments: { amount: number }[];
+  };
+}
+
+const paymentButtons = () => t.screen.queryAllByRole('button', { name: 'Enregistrer un paiement' });
+
+it('takes payments and generates invoices as the backend decides, one write per press', async () => {
+  const { screen, fireEvent } = t;
+  await standIn.signInAs('commercial@kalvora.test');
+  const partly = await invoiceOf('CMD-2026-0109');
+  t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  expect(await screen.findByText(/· CMD-2026-0109$/)).toBeTruthy();
+  // Its balance is the whole "Solde à recevoir", and shows on its card too.
+  expect(screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)} CDF`)).toHaveLength(2);
+
+  // The one invoice with a balance offers its form, with the balance proposed.
+  expect(paymentButtons()).toHaveLength(1);
+  fireEvent.press(paymentButtons()[0]!);
+  expect(screen.getByLabelText('Montant').props.value).toBe(String(partly.balance_amount));
+  expect(screen.getByRole('radio', { name: 'mobile money', selected: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'virement' }));
+  expect(screen.getByRole('radio', { name: 'virement', selected: true })).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Montant'), '0x10');
+  fireEvent.press(screen.getByRole('button', { name: 'Valider le paiement' }));
+  expect(screen.getByText('Le montant du paiement doit être supérieur à zéro.')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Montant'), '1000');
+  const validate = screen.getByRole('button', { name: 'Valider le paiement' });
+  fireEvent.press(validate);
+  fireEvent.press(validate);
+  expect(await screen.findByText('Paiement enregistré et solde actualisé.')).toBeTruthy();
+  const after = await invoiceOf('CMD-2026-0109');
+  expect(after.invoice_payments.length).toBe(partly.invoice_payments.length + 1);
+  expect(after.balance_amount).toBe(partly.balance_amount - 1000);
+  expect(screen.queryByLabelText('Montant')).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Numéro de commande'), 'CMD-2026-0107');
+  fireEvent.press(screen.getByRole('button', { name: 'Générer la facture' }));
+  expect(await screen.findByText('La commande doit déjà être expédiée ou livrée.')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('Numéro de commande'), 'CMD-2026-0111');
+  const generate = screen.getByRole('button', { name: 'Générer la facture' });
+  fireEvent.press(generate);
+  fireEvent.press(generate);
+  expect(await screen.findByText('Facture générée avec succès.')).toBeTruthy();
+  expect(screen.getByLabelText('Numéro de commande').props.value).toBe('');
+  const issued = await invoiceOf('CMD-2026-0111');
+  expect(screen.getAllByText(/· CMD-2026-\d+$/).map((node) => node.props.children)).toEqual([
+    expect.arrayContaining(['CMD-2026-0111']),
+    expect.arrayContaining(['CMD-2026-0109']),
+    expect.arrayContaining(['CMD-2026-0110']),
+  ]);
+
+  // Paying the whole balance settles it: its payment button goes away.
+  expect(paymentButtons()).toHaveLength(2);
+  fireEvent.press(paymentButtons()[0]!);
+  expect(screen.getByLabelText('Montant').props.value).toBe(String(issued.total_amount));
+  fireEvent.press(screen.getByRole('button', { name: 'Valider le paiement' }));
+  expect(await screen.findByText('Paiement enregistré et solde actualisé.')).toBeTruthy();
+  expect(paymentButtons()).toHaveLength(1);
+  expect((await invoiceOf('CMD-2026-0111')).balance_amount).toBe(0);
+});

@@ -1,0 +1,214 @@
+// Invoicing and payments ("Facturation"): the invoices of the organisation with their balances,
+// the form that invoices a shipped or delivered order, and the payment form of one invoice.
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AdminStat } from '../ui/AdminStat';
+import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { messageOf } from '../backend/errors';
+import { useLoadFailureMessage } from '../backend/serverData';
+import { formatFrenchNumber } from '../ui/format';
+import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
+import { useInvoices, useIssueInvoice, useRecordPayment } from './invoiceQueries';
+import {
+  balanceSum,
+  initialPaymentMethod,
+  overdueCount,
+  parsePaymentAmount,
+  proposedAmount,
+  type Invoice,
+} from './invoiceRules';
+
+export type FinanceProps = {
+  /** Still given by the router; the session's data source decides instead. */
+  demoMode?: boolean;
+  onBack: () => void;
+};
+
+const issued = 'Facture générée avec succès.';
+const paid = 'Paiement enregistré et solde actualisé.';
+
+const emptyDraft: PaymentDraft = {
+  amount: '',
+  method: initialPaymentMethod,
+  reference: '',
+  proofReference: '',
+};
+
+export function Finance({ onBack }: FinanceProps) {
+  const [orderNumber, setOrderNumber] = useState('');
+  const [dueDate, setDueDate] = useState('');
+  const [openId, setOpenId] = useState<string | undefined>();
+  const [draft, setDraft] = useState<PaymentDraft>(emptyDraft);
+  const [message, setMessage] = useState('');
+
+  const invoicesQuery = useInvoices();
+  const invoices = invoicesQuery.data ?? [];
+  useLoadFailureMessage(invoicesQuery.error, 'Chargement impossible.', setMessage);
+  const issuing = useIssueInvoice();
+  const paying = useRecordPayment();
+
+  const issue = () => {
+    setMessage('');
+    if (!orderNumber.trim()) {
+      setMessage('Indiquez le numéro de commande expédiée ou livrée.');
+      return;
+    }
+    issuing.run(
+      { orderNumber, dueDate },
+      {
+        onSuccess: () => {
+          setOrderNumber('');
+          setDueDate('');
+          setMessage(issued);
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Facturation impossible.')),
+      },
+    );
+  };
+
+  const pay = (invoice: Invoice) => {
+    setMessage('');
+    const amount = parsePaymentAmount(draft.amount);
+    if (amount === undefined) {
+      setMessage('Le montant du paiement doit être supérieur à zéro.');
+      return;
+    }
+    paying.run(
+      {
+        invoiceId: invoice.id,
+        amount,
+        method: draft.method,
+        reference: draft.reference,
+        proofReference: draft.proofReference,
+      },
+      {
+        onSuccess: () => {
+          setOpenId(undefined);
+          setDraft((d) => ({ ...emptyDraft, method: d.method }));
+          setMessage(paid);
+        },
+        onError: (failure) => setMessage(messageOf(failure, 'Paiement impossible.')),
+      },
+    );
+  };
+
+  // Opening or closing a form proposes the whole balance again; method and references stay.
+  const toggleForm = (invoice: Invoice) => {
+    setOpenId((current) => (current === invoice.id ? undefined : invoice.id));
+    setDraft((d) => ({ ...d, amount: proposedAmount(invoice) }));
+  };
+
+  const header = (
+    <View style={styles.top}>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          Facturation et paiements
+        </Text>
+        <Text style={styles.subtitle}>Factures clients, échéances et suivi des encaissements</Text>
+      </View>
+      <View style={styles.stats}>
+        <AdminStat value={String(invoices.length)} label="Factures" />
+        <AdminStat
+          value={`${formatFrenchNumber(balanceSum(invoices))} CDF`}
+          label="Solde à recevoir"
+        />
+        <AdminStat value={String(overdueCount(invoices, new Date()))} label="En retard" wide />
+      </View>
+      <Card style={styles.notice}>
+        <CardTitle>Traçabilité financière</CardTitle>
+        <BodyText>
+          Chaque paiement est associé à une facture, un moyen de paiement, une date et un
+          justificatif. Les montants sont exprimés en CDF.
+        </BodyText>
+      </Card>
+      <Card>
+        <CardTitle>Générer une facture</CardTitle>
+        <BodyText muted>
+          La commande doit déjà être expédiée ou livrée. Le montant est repris automatiquement du
+          serveur.
+        </BodyText>
+        <TextField
+          label="Numéro de commande"
+          accessibilityLabel="Numéro de commande"
+          autoCapitalize="characters"
+          placeholder="CMD-2026-…"
+          value={orderNumber}
+          onChangeText={setOrderNumber}
+        />
+        <TextField
+          label="Échéance (AAAA-MM-JJ)"
+          accessibilityLabel="Échéance (AAAA-MM-JJ)"
+          placeholder="2026-10-31"
+          value={dueDate}
+          onChangeText={setDueDate}
+        />
+        <PrimaryButton
+          label={issuing.busy ? 'Génération…' : 'Générer la facture'}
+          disabled={issuing.busy}
+          onPress={issue}
+        />
+      </Card>
+      <MessageLine text={message} success={message === issued || message === paid} />
+      <Text style={styles.section} accessibilityRole="header">
+        Factures
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Facturation" online onBack={onBack} />
+      <FlatList
+        data={invoices}
+        keyExtractor={(invoice) => invoice.id}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <InvoiceCard
+            invoice={item}
+            formOpen={openId === item.id}
+            onToggleForm={() => toggleForm(item)}
+            payment={
+              openId === item.id
+                ? {
+                    draft,
+                    onChange: (change) => setDraft((d) => ({ ...d, ...change })),
+                    onSubmit: () => pay(item),
+                    busy: paying.busy,
+                  }
+                : undefined
+            }
+          />
+        )}
+        ListEmptyComponent={
+          <BodyText muted>
+            {invoicesQuery.isPending ? 'Chargement des factures…' : 'Aucune facture enregistrée.'}
+          </BodyText>
+        }
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  top: { gap: spacing.lg, paddingBottom: spacing.md },
+  titles: { gap: spacing.xs },
+  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  subtitle: { fontSize: type.small, color: colors.muted },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  notice: { backgroundColor: colors.accentSoft },
+  section: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  gap: { height: spacing.md },
+});

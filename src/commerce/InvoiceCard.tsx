@@ -1,0 +1,130 @@
+// One invoice of the finance list, and the payment form shown under the one invoice being paid.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Detail } from '../ui/Detail';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { formatFrenchNumber } from '../ui/format';
+import { Card, TextField } from '../ui/primitives';
+import { colors, spacing, type } from '../ui/theme';
+import {
+  invoiceStatusLabel,
+  paymentMethodLabel,
+  paymentMethods,
+  type Invoice,
+  type PaymentMethod,
+} from './invoiceRules';
+
+export type PaymentDraft = {
+  amount: string;
+  method: PaymentMethod;
+  reference: string;
+  proofReference: string;
+};
+
+type PaymentFormProps = {
+  draft: PaymentDraft;
+  onChange: (change: Partial<PaymentDraft>) => void;
+  onSubmit: () => void;
+  busy: boolean;
+};
+
+function PaymentForm({ draft, onChange, onSubmit, busy }: PaymentFormProps) {
+  return (
+    <View style={styles.form}>
+      <TextField
+        label="Montant"
+        accessibilityLabel="Montant"
+        keyboardType="numeric"
+        value={draft.amount}
+        onChangeText={(amount) => onChange({ amount })}
+      />
+      <Text style={styles.formLabel}>Mode de paiement</Text>
+      <ChipRow label="Mode de paiement" wrap>
+        {paymentMethods.map((method) => (
+          <Chip
+            key={method}
+            role="radio"
+            label={paymentMethodLabel(method)}
+            selected={draft.method === method}
+            onPress={() => onChange({ method })}
+          />
+        ))}
+      </ChipRow>
+      <TextField
+        label="Référence du paiement"
+        accessibilityLabel="Référence du paiement"
+        value={draft.reference}
+        onChangeText={(reference) => onChange({ reference })}
+      />
+      <TextField
+        label="Référence du justificatif"
+        accessibilityLabel="Référence du justificatif"
+        placeholder="Reçu, bordereau ou transaction"
+        value={draft.proofReference}
+        onChangeText={(proofReference) => onChange({ proofReference })}
+      />
+      <PrimaryButton
+        label={busy ? 'Enregistrement…' : 'Valider le paiement'}
+        disabled={busy}
+        onPress={onSubmit}
+      />
+    </View>
+  );
+}
+
+const amountText = (amount: number, currency: string) =>
+  `${formatFrenchNumber(amount)} ${currency}`;
+
+export function InvoiceCard({
+  invoice,
+  formOpen,
+  onToggleForm,
+  payment,
+}: {
+  invoice: Invoice;
+  formOpen: boolean;
+  onToggleForm: () => void;
+  /** The payment form, given only for the invoice whose form is open. */
+  payment?: PaymentFormProps;
+}) {
+  return (
+    <Card>
+      <View style={styles.top}>
+        <View style={styles.titles}>
+          <Text style={styles.number}>{invoice.number}</Text>
+          <Text style={styles.client}>
+            {invoice.clientName} · {invoice.orderId}
+          </Text>
+        </View>
+        <Badge
+          label={invoiceStatusLabel(invoice.status)}
+          tone={invoice.status === 'payee' ? 'success' : 'warning'}
+        />
+      </View>
+      <View style={styles.details}>
+        <Detail label="Total" value={amountText(invoice.total, invoice.currency)} />
+        <Detail label="Payé" value={amountText(invoice.paid, invoice.currency)} />
+        <Detail label="Solde" value={amountText(invoice.balance, invoice.currency)} />
+        <Detail label="Échéance" value={invoice.dueDate ?? 'Non définie'} />
+      </View>
+      {invoice.balance > 0 ? (
+        <SmallButton
+          label={formOpen ? 'Fermer' : 'Enregistrer un paiement'}
+          onPress={onToggleForm}
+        />
+      ) : null}
+      {formOpen && payment ? <PaymentForm {...payment} /> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  titles: { flex: 1, gap: 2 },
+  number: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  client: { fontSize: type.small, color: colors.muted },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  form: { gap: spacing.md, paddingTop: spacing.sm },
+  formLabel: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+});

@@ -1,0 +1,153 @@
+// The user's notifications: the backend's and those the device derives from mission records,
+// newest first; pressing a card marks it read, "Tout marquer lu" marks them all.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../ui/Header';
+import { useDataSource } from '../backend/dataSource';
+import { accessibleState } from '../ui/accessibleState';
+import { SmallButton } from '../ui/Chip';
+import { formatFrenchDateTime } from '../ui/format';
+import { BodyText, MessageLine } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
+import { useMarkNotifications, useNotificationList } from './notificationQueries';
+import { levelLabel, unreadCount, type AppNotification } from './notificationRules';
+import { notificationSources } from './notificationSource';
+
+export type NotificationsProps = {
+  scope: string;
+  /** Still given by the router; the session's data source decides instead. */
+  demoMode?: boolean;
+  onBack: () => void;
+};
+
+const someUnavailable = 'Certaines notifications sont indisponibles.';
+const markingFailed = 'Impossible de marquer certaines notifications comme lues. Réessayez.';
+
+function NotificationCard({
+  notification,
+  disabled,
+  onPress,
+}: {
+  notification: AppNotification;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { level, title, detail, createdAt, read } = notification;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${levelLabel(level)} · ${title}${read ? ' · lue' : ''}`}
+      {...accessibleState({ disabled: disabled || read })}
+      disabled={disabled || read}
+      onPress={onPress}
+      style={[styles.card, read && styles.cardRead]}
+    >
+      <View style={[styles.dot, level === 'urgent' ? styles.dotUrgent : styles.dotInfo]} />
+      <View style={styles.body}>
+        <Text style={styles.level}>{levelLabel(level)}</Text>
+        <Text style={styles.title}>{title}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <Text style={styles.time}>{formatFrenchDateTime(createdAt)}</Text>
+      </View>
+      {read ? <Text style={styles.check}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+export function Notifications({ scope, onBack }: NotificationsProps) {
+  const online = useDataSource(notificationSources).backend !== undefined;
+  const list = useNotificationList(scope);
+  const marking = useMarkNotifications();
+  // A marking clears the line (also the load's notice); its failure writes its own text.
+  const [lineState, setLineState] = useState<'untouched' | 'cleared' | 'failed'>('untouched');
+  const notifications = list.data?.notifications ?? [];
+  const unread = unreadCount(notifications);
+  const errorLine =
+    lineState === 'failed'
+      ? markingFailed
+      : lineState === 'untouched' && list.data?.incomplete
+        ? someUnavailable
+        : '';
+
+  const mark = (target: { one: string } | 'all') => {
+    if (marking.busy) return;
+    setLineState('cleared');
+    marking.run({ scope, target }, { onError: () => setLineState('failed') });
+  };
+
+  const header = (
+    <View style={styles.top}>
+      <View style={styles.countRow}>
+        <Text style={styles.count}>{unread} non lue(s)</Text>
+        {unread > 0 ? (
+          <SmallButton
+            label="Tout marquer lu"
+            disabled={marking.busy}
+            onPress={() => mark('all')}
+          />
+        ) : null}
+      </View>
+      <MessageLine text={errorLine} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Notifications" online={online} onBack={onBack} />
+      <FlatList
+        data={notifications}
+        keyExtractor={(n) => n.id}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <NotificationCard
+            notification={item}
+            disabled={marking.busy}
+            onPress={() => mark({ one: item.id })}
+          />
+        )}
+        ListEmptyComponent={
+          list.isPending ? (
+            <BodyText muted>Chargement…</BodyText>
+          ) : errorLine ? null : (
+            <BodyText muted>Aucune notification.</BodyText>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  top: { gap: spacing.sm, paddingBottom: spacing.md },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  card: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+  },
+  cardRead: { opacity: 0.7 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  dotUrgent: { backgroundColor: colors.danger },
+  dotInfo: { backgroundColor: colors.accent },
+  body: { flex: 1, gap: 2 },
+  level: { fontSize: type.caption, fontWeight: '700', color: colors.muted },
+  title: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  detail: { fontSize: type.small, color: colors.text },
+  time: { fontSize: type.caption, color: colors.muted },
+  check: { fontSize: type.subtitle, color: colors.success, fontWeight: '700' },
+  gap: { height: spacing.md },
+});
