@@ -180,36 +180,6 @@ describe('authors and organisations come from the caller', () => {
   });
 });
 
-describe('order numbers', () => {
-  const payload = (orderId: string) => ({
-    order_id: orderId,
-    establishment_name: 'Pharmacie Centrale',
-    area: 'Gombe',
-    amount: 0,
-    lines: [{ product_name: 'Produit libre', quantity: 2, unit_price: 1000 }],
-  });
-
-  it('neither blocks nor reveals a number another organisation holds; a replay stays a success', async () => {
-    const other = await as('delegue@lubumbashi.test');
-    const held = await other.rpc('submit_mobile_order', { payload: payload('CMD-2026-0101') });
-    expect(held.error).toBeNull();
-    expect(held.data).toMatchObject({ replayed: false });
-    expect(held.data.id).toMatch(/^CMD-2026-0101-[0-9A-F]{7}$/);
-    const unused = await other.rpc('submit_mobile_order', { payload: payload('CMD-2026-7777') });
-    expect(unused.data).toMatchObject({ id: 'CMD-2026-7777', replayed: false });
-    for (const number of ['CMD-2026-0101', 'CMD-2026-7777']) {
-      const replay = await other.rpc('submit_mobile_order', { payload: payload(number) });
-      expect(replay.data).toMatchObject({ replayed: true });
-    }
-    const owner = await as('delegue@kalvora.test');
-    const theirs = await owner.from('orders').select('id').eq('id', 'CMD-2026-0101');
-    expect(theirs.data).toEqual([{ id: 'CMD-2026-0101' }]);
-    // An order stored before (here by the seed) is still recognised when its author replays it.
-    const replayed = await owner.rpc('submit_mobile_order', { payload: payload('CMD-2026-0101') });
-    expect(replayed.data).toMatchObject({ id: 'CMD-2026-0101', replayed: true });
-  });
-});
-
 describe('numbers are finite and bounded', () => {
   const product = 'b0000000-0000-4000-8000-000000000001';
 

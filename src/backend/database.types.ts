@@ -443,6 +443,7 @@ export type Database = {
           device_number: string | null;
           establishment_id: string | null;
           id: string;
+          number: string;
           organization_id: string;
           prepared_at: string | null;
           shipped_at: string | null;
@@ -462,6 +463,7 @@ export type Database = {
           device_number?: string | null;
           establishment_id?: string | null;
           id: string;
+          number: string;
           organization_id: string;
           prepared_at?: string | null;
           shipped_at?: string | null;
@@ -481,6 +483,7 @@ export type Database = {
           device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
+          number?: string;
           organization_id?: string;
           prepared_at?: string | null;
           shipped_at?: string | null;
