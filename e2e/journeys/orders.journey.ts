@@ -22,7 +22,9 @@ const orderCard = (page: Page, id: string) =>
 
 describe('an order from the cart to its delivery receipt', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
-  let orderId = '';
+  let orderNumber = '';
+  /** The order's internal key, which the other tables point at. */
+  let orderKey = '';
 
   it('is sent from the cart by a delegate, synchronised and found in the list', async () => {
     const { page, errors, close } = await journey.app.open('phone');
@@ -47,19 +49,20 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
 
       await page.getByRole('button', { name: 'Envoyer la commande' }).click();
       await page.getByText('Commande envoyée').waitFor();
-      orderId = (await page.getByTestId('order-sent-number').textContent()) ?? '';
-      assert.match(orderId, /^CMD-\d{4}-\d{8}$/);
+      orderNumber = (await page.getByTestId('order-sent-number').textContent()) ?? '';
+      assert.match(orderNumber, /^CMD-\d{4}-\d{8}$/);
       await takeScreenshot(page, 'order-sent-phone');
       await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
 
       await synchronise(page, 1);
       type Line = { product_name: string; quantity: number; line_number: number };
-      const [stored] = await serviceRows<{ status: string; order_lines: Line[] }>(
+      const [stored] = await serviceRows<{ id: string; status: string; order_lines: Line[] }>(
         journey.app.backend!,
         'orders',
-        `select=status,order_lines(product_name,quantity,line_number)&id=eq.${orderId}`,
+        `select=id,status,order_lines(product_name,quantity,line_number)&number=eq.${orderNumber}`,
       );
       assert.equal(stored?.status, 'a_reprendre');
+      orderKey = stored?.id ?? '';
       assert.deepEqual(
         [...(stored?.order_lines ?? [])]
           .sort((a, b) => a.line_number - b.line_number)
@@ -72,7 +75,7 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
 
       await page.getByRole('tab', { name: 'Accueil' }).click();
       await openFromDrawer(page, 'Mes commandes');
-      await orderCard(page, orderId).waitFor();
+      await orderCard(page, orderNumber).waitFor();
       assert.deepEqual(realErrors(errors), []);
       await page.getByRole('tab', { name: 'Accueil' }).click();
       await signOut(page);
@@ -82,18 +85,18 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
   });
 
   it('is taken over by the sales manager and moved to preparation and shipping', async () => {
-    assert.ok(orderId, 'the order of the first step');
+    assert.ok(orderNumber, 'the order of the first step');
     const { page, errors, close } = await journey.app.open('phone');
     try {
       await signInAs(page, 'commercial@kalvora.test', journey.password);
       await page.getByRole('tab', { name: 'Commandes' }).click();
-      await orderCard(page, orderId).waitFor();
+      await orderCard(page, orderNumber).waitFor();
       await takeScreenshot(page, 'orders-phone');
       await page.setViewportSize({ width: 1280, height: 800 });
       await takeScreenshot(page, 'orders-tablet');
       await page.setViewportSize({ width: 412, height: 915 });
 
-      await orderCard(page, orderId).click();
+      await orderCard(page, orderNumber).click();
       await page.getByRole('button', { name: 'Reprendre la commande' }).click();
       await page.getByText('Reprise par Chantal Ilunga').waitFor();
       await page.getByRole('button', { name: 'Transmettre en préparation' }).click();
@@ -105,11 +108,11 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       await page.getByRole('button', { name: 'Expédier et déduire le stock' }).click();
 
       // Shipping returns to the list, reloaded from the backend.
-      await orderCard(page, orderId).filter({ hasText: 'Expédiée' }).waitFor();
+      await orderCard(page, orderNumber).filter({ hasText: 'Expédiée' }).waitFor();
       const stored = await serviceRows(
         journey.app.backend!,
         'orders',
-        `select=status,taken_by&id=eq.${orderId}`,
+        `select=status,taken_by&id=eq.${orderKey}`,
       );
       assert.deepEqual(stored[0], {
         status: 'expediee',
@@ -124,12 +127,12 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
   });
 
   it('is received by the driver with a reservation and a proof, then shows as delivered', async () => {
-    assert.ok(orderId, 'the order of the first step');
+    assert.ok(orderNumber, 'the order of the first step');
     const { page, errors, close } = await journey.app.open('phone');
     try {
       await signInAs(page, 'livreur@kalvora.test', journey.password);
       await openFromDrawer(page, 'Livraisons');
-      const choice = page.getByRole('button', { name: `${orderId} · Pharmacie Centrale` });
+      const choice = page.getByRole('button', { name: `${orderNumber} · Pharmacie Centrale` });
       await choice.click();
       await page.getByLabel('Quantité totale reçue').fill('0');
       await page.getByLabel('Responsable de réception').fill('Serge Mbala');
@@ -154,7 +157,7 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       const receipts = await serviceRows<{ sync_id: string; received_quantity: number }>(
         journey.app.backend!,
         'delivery_receipts',
-        `select=sync_id,received_quantity,reception_status,reserve_notes,received_by_name&order_id=eq.${orderId}`,
+        `select=sync_id,received_quantity,reception_status,reserve_notes,received_by_name&order_id=eq.${orderKey}`,
       );
       assert.equal(receipts.length, 1);
       const receipt = receipts[0]!;
@@ -177,7 +180,7 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       assert.deepEqual(proofs, [{ entity_type: 'livraison', file_name: 'bon-de-livraison.png' }]);
 
       await page.getByRole('tab', { name: 'Commandes' }).click();
-      await orderCard(page, orderId).filter({ hasText: 'Livrée' }).click();
+      await orderCard(page, orderNumber).filter({ hasText: 'Livrée' }).click();
       await page.getByText('Livrée', { exact: true }).waitFor();
       assert.deepEqual(realErrors(errors), []);
     } finally {

@@ -167,7 +167,7 @@ describe('synchronising queued records', needsLocalBackend, () => {
       const order = await admin
         .from('orders')
         .select('status')
-        .eq('id', fixture.order[0]!.orderId)
+        .eq('number', fixture.order[0]!.orderId)
         .single();
       assert.equal(order.data?.status, 'a_reprendre');
       const receipt = await admin

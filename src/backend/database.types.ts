@@ -1849,6 +1849,7 @@ export type Database = {
           device_number: string | null;
           establishment_id: string | null;
           id: string;
+          number: string;
           organization_id: string;
           prepared_at: string | null;
           shipped_at: string | null;
@@ -1868,6 +1869,7 @@ export type Database = {
           device_number?: string | null;
           establishment_id?: string | null;
           id: string;
+          number: string;
           organization_id: string;
           prepared_at?: string | null;
           shipped_at?: string | null;
@@ -1887,6 +1889,7 @@ export type Database = {
           device_number?: string | null;
           establishment_id?: string | null;
           id?: string;
+          number?: string;
           organization_id?: string;
           prepared_at?: string | null;
           shipped_at?: string | null;

@@ -8,10 +8,12 @@ import type { OrderSummary } from './orderRules';
 const refused =
   'Renseignez la commande, le responsable, une quantité valide et les réserves éventuelles.';
 
-const order = (id: string, status: OrderSummary['status']): OrderSummary => ({
+// Internal ids differ from the numbers: the form shows and queues the number.
+const order = (number: string, status: OrderSummary['status']): OrderSummary => ({
   ...demoOrders[0]!,
-  id,
-  client: `Client ${id}`,
+  id: `${number}-7F3A9B2`,
+  number,
+  client: `Client ${number}`,
   status,
 });
 const backendOrders = [

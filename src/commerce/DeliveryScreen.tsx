@@ -50,9 +50,11 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
   useLoadFailureText(offered.error, loadFailed, setMessage);
 
   const confirm = () => {
+    // The queued receipt names the order by its number, as the queue and the backend know it.
+    const chosen = orders.find((order) => order.id === orderId);
     const built = buildDeliveryQueueItem(
       {
-        orderId: orderId ?? undefined,
+        orderId: chosen?.number,
         quantityText,
         receivedBy,
         receptionStatus: status,
@@ -77,7 +79,7 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
             {orders.map((order) => (
               <Chip
                 key={order.id}
-                label={`${order.id} · ${order.client}`}
+                label={`${order.number} · ${order.client}`}
                 selected={order.id === orderId}
                 onPress={() => setOrderId(order.id)}
               />

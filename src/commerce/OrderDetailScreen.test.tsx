@@ -20,6 +20,14 @@ function renderDetail(props: Partial<OrderDetailScreenProps>) {
 }
 
 describe('order detail', () => {
+  it('is titled with the order number, not its internal id', () => {
+    renderDetail({
+      order: { ...demoOrders[0]!, id: 'CMD-2026-0108-7F3A9B2', number: 'CMD-2026-0108' },
+    });
+    expect(screen.getByText('CMD-2026-0108')).toBeTruthy();
+    expect(screen.queryByText(/7F3A9B2/)).toBeNull();
+  });
+
   it('offers no action and says so to a role that may not take an untaken order', () => {
     renderDetail({ canTake: false });
     expect(screen.getByText('Consultation uniquement')).toBeTruthy();

@@ -37,7 +37,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
   };
   return (
     <View style={styles.fill}>
-      <Header title={order.id} online onBack={onBack} />
+      <Header title={order.number} online onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         {isTaken ? (
           <View style={styles.banner} testID="order-lock-banner">

@@ -50,12 +50,12 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Commande ${item.id}`}
+            accessibilityLabel={`Commande ${item.number}`}
             onPress={() => onSelect(item)}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
             <View style={styles.cardTop}>
-              <Text style={styles.number}>{item.id}</Text>
+              <Text style={styles.number}>{item.number}</Text>
               <Badge
                 label={item.status}
                 tone={item.status === 'À reprendre' ? 'pending' : 'planned'}

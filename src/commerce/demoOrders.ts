@@ -5,6 +5,7 @@ import type { OrderSummary } from './orderRules';
 export const demoOrders: readonly OrderSummary[] = [
   {
     id: 'CMD-2026-0096',
+    number: 'CMD-2026-0096',
     client: 'Pharmacie Centrale',
     area: 'Gombe',
     amount: 72500,
@@ -14,6 +15,7 @@ export const demoOrders: readonly OrderSummary[] = [
   },
   {
     id: 'CMD-2026-0095',
+    number: 'CMD-2026-0095',
     client: 'Clinique Saint Michel',
     area: 'Lingwala',
     amount: 118000,
@@ -23,6 +25,7 @@ export const demoOrders: readonly OrderSummary[] = [
   },
   {
     id: 'CMD-2026-0094',
+    number: 'CMD-2026-0094',
     client: 'Dépôt du Centre',
     area: 'Barumbu',
     amount: 210000,

@@ -29,7 +29,8 @@ describe('a backend order row', () => {
   it('maps its columns, the embedded line count and the holder', () => {
     expect(
       orderFromRow({
-        id: 'CMD-2026-0106',
+        id: 'CMD-2026-0106-7F3A9B2',
+        number: 'CMD-2026-0106',
         client_name: 'Pharmacie Centrale',
         area: 'Gombe',
         amount: '72500.00',
@@ -40,7 +41,8 @@ describe('a backend order row', () => {
         taker: { full_name: 'Chantal Ilunga' },
       }),
     ).toEqual({
-      id: 'CMD-2026-0106',
+      id: 'CMD-2026-0106-7F3A9B2',
+      number: 'CMD-2026-0106',
       client: 'Pharmacie Centrale',
       area: 'Gombe',
       amount: 72500,
@@ -56,6 +58,7 @@ describe('a backend order row', () => {
   it('reads 0 lines when the embed is not a list, and an untaken order as such', () => {
     const row = { id: 'x', client_name: null, area: null, amount: null, status: 'a_reprendre' };
     expect(orderFromRow({ ...row, taken_by: null, order_lines: null })).toMatchObject({
+      number: 'x',
       client: '',
       amount: 0,
       lines: 0,

@@ -14,7 +14,10 @@ export type OrderStatusLabel =
 
 /** An order of the orders list and of the order detail. */
 export type OrderSummary = {
+  /** Internal key: every backend call names the order by it. */
   id: string;
+  /** The number people know the order by; shown wherever the order is. */
+  number: string;
   client: string;
   area: string;
   amount: number;
@@ -58,6 +61,7 @@ export function labelAfterAdvance(target: string): OrderStatusLabel {
 /** A row of `orders` as `listOrders` reads it. */
 export type OrderRow = {
   id: string;
+  number?: string | null;
   client_name: string | null;
   area: string | null;
   amount: number | string | null;
@@ -84,6 +88,7 @@ export function orderFromRow(row: OrderRow): OrderSummary {
   const amount = Number(row.amount ?? 0);
   const order: OrderSummary = {
     id: String(row.id),
+    number: row.number ? String(row.number) : String(row.id),
     client: row.client_name ?? '',
     area: row.area ?? '',
     amount: Number.isFinite(amount) ? amount : 0,

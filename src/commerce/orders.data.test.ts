@@ -1,7 +1,10 @@
 // Order follow-up against the real stand-in (seeded): the list each role reads, the take-over
 // and status moves per role, and the replay of queued orders and receipts.
 import type { ControllerHandle } from '../app/controllerHandle';
+import type { QueueWriter } from '../sync/queueWriters';
+import { sampleDelivery, sampleOrder } from '../sync/testing/records';
 import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { isAwaitingReception } from './orderRules';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -13,6 +16,7 @@ type Modules = {
   controller: typeof import('./ordersController');
   state: typeof import('../app/controllerState');
   store: typeof import('../app/controllerStore');
+  writers: typeof import('../sync/queueWriters');
 };
 
 let backend: StandIn;
@@ -28,6 +32,7 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
       controller: require('./ordersController'),
       state: require('../app/controllerState'),
       store: require('../app/controllerStore'),
+      writers: require('../sync/queueWriters'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -35,14 +40,20 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
 
 const backendClient = () => m.client.getBackendClient()!;
 
-async function signInAs(local: string) {
+async function signInAs(local: string, domain = 'kalvora.test') {
   const auth = backendClient().auth;
   await auth.signOut();
   const { error } = await auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
+    email: `${local}@${domain}`,
     password: backend.seedPassword,
   });
   if (error) throw error;
+}
+
+/** Sends one queued record as the synchronisation does, through a procedure's writer. */
+async function sendQueued<T>(writer: QueueWriter<T>, record: T) {
+  if (writer.needsAuthor) throw new Error('expected a writer through a procedure');
+  await writer.write(backendClient(), record);
 }
 
 async function failureOf(promise: Promise<unknown>) {
@@ -223,7 +234,7 @@ describe('replays of queued records', () => {
     const again = await backendClient().rpc('submit_mobile_order', { payload });
     expect(first.error).toBeNull();
     expect(again).toMatchObject({ error: null, data: { id: payload.order_id, replayed: true } });
-    const listed = (await m.orders.listOrders()).filter((o) => o.id === payload.order_id);
+    const listed = (await m.orders.listOrders()).filter((o) => o.number === payload.order_id);
     expect(listed).toEqual([
       expect.objectContaining({ status: 'À reprendre', lines: 2, amount: 42500 }),
     ]);
@@ -251,6 +262,38 @@ describe('replays of queued records', () => {
     expect(data).toEqual([{ sync_id: receipt.sync_id }]);
     const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0108');
     expect(order?.status).toBe('Livrée');
+  });
+});
+
+describe('an order number two organisations hold', () => {
+  // CMD-2026-0108 is a Kalvora order (seed); the Lubumbashi delegate's device sends the same one.
+  const number = 'CMD-2026-0108';
+
+  it('is listed, taken, shipped and received under that number in each organisation', async () => {
+    await signInAs('delegue', 'lubumbashi.test');
+    await sendQueued(m.writers.orderWriter(), sampleOrder('order-1', { orderId: number }));
+    const [mine, ...others] = (await m.orders.listOrders()).filter((o) => o.number === number);
+    expect(others).toEqual([]);
+    expect(mine).toMatchObject({ number, status: 'À reprendre', lines: 1 });
+    await m.orders.takeServerOrder(mine!.id);
+    await m.orders.advanceServerOrder(mine!.id, 'en_preparation');
+    await m.orders.advanceServerOrder(mine!.id, 'expediee');
+
+    // The delivery form offers it by its number, and the queued receipt names it so.
+    const offered = (await m.orders.listOrders()).filter(isAwaitingReception);
+    expect(offered.filter((o) => o.number === number)).toEqual([
+      expect.objectContaining({ id: mine!.id, status: 'Expédiée' }),
+    ]);
+    const receipt = sampleDelivery('delivery-1766600000000', { orderId: number });
+    await sendQueued(m.writers.deliveryWriter(), receipt);
+    await sendQueued(m.writers.deliveryWriter(), receipt);
+    expect((await m.orders.listOrders()).filter((o) => o.number === number)).toEqual([
+      expect.objectContaining({ status: 'Livrée' }),
+    ]);
+
+    await signInAs('livreur');
+    const kalvora = (await m.orders.listOrders()).filter((o) => o.number === number);
+    expect(kalvora).toEqual([expect.objectContaining({ id: number, number, lines: 2 })]);
   });
 });
 

@@ -12,7 +12,7 @@ const serverUnavailable = 'Le serveur est indisponible.';
 
 // The holder's name and the time of the take-over feed the lock banner of the detail.
 const orderColumns =
-  'id,client_name,area,amount,status,created_at,taken_by,taken_at,order_lines(count),taker:profiles!orders_taken_by_fkey(full_name)';
+  'id,number,client_name,area,amount,status,created_at,taken_by,taken_at,order_lines(count),taker:profiles!orders_taken_by_fkey(full_name)';
 
 /** Every order the signed-in user may see, newest first. */
 export async function listOrders(): Promise<OrderSummary[]> {

@@ -230,7 +230,10 @@ describe('each queue lands its rows', () => {
       }),
     ]);
 
-    const orders = await admin.from('orders').select('*, order_lines(*)').eq('id', order.orderId);
+    const orders = await admin
+      .from('orders')
+      .select('*, order_lines(*)')
+      .eq('number', order.orderId);
     expect(orders.data).toEqual([
       expect.objectContaining({
         client_name: 'Pharmacie Centrale',
@@ -313,7 +316,7 @@ const queues: Queue[] = [
       const { count } = await admin
         .from('orders')
         .select('id', { count: 'exact', head: true })
-        .eq('id', orderId);
+        .eq('number', orderId);
       return count ?? 0;
     },
   },

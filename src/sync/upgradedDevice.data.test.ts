@@ -88,7 +88,7 @@ async function rowsPerRecord(): Promise<Record<string, number[]>> {
       await proofs(waste!.localId),
     ],
     visit: [await count('visits', 'sync_id', visit!.localId), await proofs(visit!.localId)],
-    order: [await count('orders', 'id', order!.orderId!)],
+    order: [await count('orders', 'number', order!.orderId!)],
     incident: [
       await count('incidents', 'sync_id', incident!.localId),
       await proofs(incident!.localId),

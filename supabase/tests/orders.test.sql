@@ -22,6 +22,12 @@ create function pg_temp.order_payload(number text) returns jsonb language sql as
   )
 $$;
 
+-- The internal id of a Kalvora order known by its number.
+create function pg_temp.order_id(number text) returns text language sql as $$
+  select id from public.orders
+  where organization_id = '00000000-0000-4000-8000-000000000001' and orders.number = order_id.number
+$$;
+
 set local role authenticated;
 
 -- Submission by a commercial delegate.
@@ -31,13 +37,13 @@ select is(
   'false', 'a delegate submits an order');
 select results_eq(
   $$select status, client_name, area, amount, establishment_id::text, created_by::text, taken_by
-    from orders where id = 'CMD-2026-79702481'$$,
+    from orders where number = 'CMD-2026-79702481'$$,
   $$values ('a_reprendre'::text, 'Pharmacie Centrale'::text, 'Gombe'::text, 42500::numeric,
             'e5000000-0000-4000-8000-000000000001'::text, '10000000-0000-4000-8000-000000000005'::text, null::uuid)$$,
   'the order waits to be taken, at the establishment found by name');
 select results_eq(
   $$select line_number, product_id::text, product_name, quantity, unit_price from order_lines
-    where order_id = 'CMD-2026-79702481' order by line_number$$,
+    where order_id = pg_temp.order_id('CMD-2026-79702481') order by line_number$$,
   $$values (1, 'b0000000-0000-4000-8000-000000000001'::text, 'Paracétamol 500 mg'::text, 2::numeric, 12000::numeric),
            (2, 'b0000000-0000-4000-8000-000000000002', 'Solution antiseptique', 1, 18500)$$,
   'the lines keep their order and point at the catalogue products');
@@ -46,8 +52,8 @@ select results_eq(
 select is(
   (public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))) ->> 'replayed',
   'true', 'a replay of the same order number by the same account succeeds as a replay');
-select is((select count(*)::int from orders where id = 'CMD-2026-79702481'), 1, 'the replay adds no order');
-select is((select count(*)::int from order_lines where order_id = 'CMD-2026-79702481'), 2, 'the replay adds no line');
+select is((select count(*)::int from orders where number = 'CMD-2026-79702481'), 1, 'the replay adds no order');
+select is((select count(*)::int from order_lines where order_id = pg_temp.order_id('CMD-2026-79702481')), 2, 'the replay adds no line');
 
 select throws_ok(
   $$select public.submit_mobile_order('{"order_id":"CMD-2026-1","establishment_name":"Pharmacie Centrale","lines":[]}')$$,
@@ -61,12 +67,13 @@ select throws_ok(
 
 -- The same number from someone else is not a replay.
 select pg_temp.act_as('18');
-select matches(
+select is(
   (public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))) ->> 'id',
-  '^CMD-2026-79702481-[0-9A-F]{7}$',
-  'a number another organisation holds neither blocks nor reveals it: the order takes a suffix');
-select is((select count(*)::int from orders where id = 'CMD-2026-79702481'), 0,
-  'and it cannot see the Kalvora order');
+  'CMD-2026-79702481',
+  'a number another organisation holds neither blocks nor shows: the order keeps it');
+select results_eq($$select number, created_by::text from orders where number = 'CMD-2026-79702481'$$,
+  $$values ('CMD-2026-79702481'::text, '10000000-0000-4000-8000-000000000018'::text)$$,
+  'and it sees its own order only');
 select is((public.submit_mobile_order(pg_temp.order_payload('CMD-2026-79702481'))) ->> 'replayed', 'true',
   'its replay is recognised by the number its device sent');
 select is((select count(*)::int from orders), 3, 'the second organisation sees its two orders and the new one');
@@ -120,8 +127,10 @@ select results_eq(
       'b0000000-0000-4000-8000-000000000002') order by id$$,
   $$values (418::numeric), (159::numeric)$$,
   'the shipment deducted the ordered quantities once (420 - 2, 160 - 1)');
-select is((select count(*)::int from stock_movements where order_id = 'CMD-2026-79702481'), 2,
-  'one stock exit per shipped line');
+select results_eq(
+  $$select count(*)::int, min(reference) from stock_movements where order_id = pg_temp.order_id('CMD-2026-79702481')$$,
+  $$values (2, 'CMD-2026-79702481'::text)$$,
+  'one stock exit per shipped line, referenced by the order number');
 set local role authenticated;
 
 -- Delivery receipt, with a replay.
@@ -138,7 +147,7 @@ select is(
     'reception_status', 'partielle', 'reserve_notes', '', 'received_by_name', 'Mme Nadine Nsimba',
     'received_at', '2026-03-04T09:15:02.481Z'))) ->> 'replayed',
   'true', 'a replay of the same receipt succeeds as a replay');
-select is((select count(*)::int from delivery_receipts where order_id = 'CMD-2026-79702481'), 1,
+select is((select count(*)::int from delivery_receipts where order_id = pg_temp.order_id('CMD-2026-79702481')), 1,
   'the replay stores no second receipt');
 select is(
   (public.record_delivery_receipt(jsonb_build_object(
@@ -179,7 +188,7 @@ select throws_ok(
   'P0001', null, 'shipping a product out of stock is refused');
 reset role;
 select results_eq(
-  $$select (select status from orders where id = 'CMD-2026-00000001'),
+  $$select (select status from orders where number = 'CMD-2026-00000001'),
            (select stock_quantity from products where id = 'b0000000-0000-4000-8000-000000000001')$$,
   $$values ('en_preparation'::text, 418::numeric)$$,
   'the refused shipment deducted nothing and left the order in preparation');
