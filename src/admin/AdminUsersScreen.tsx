@@ -26,8 +26,6 @@ import { useCreateManagedUser, useManagedUsers } from './usersQueries';
 import { formIncompleteMessage, matchesSearch, newUserFormComplete, userTiles } from './userRules';
 
 export type AdminUsersProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

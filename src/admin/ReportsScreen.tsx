@@ -17,8 +17,6 @@ import { useReportExport, useReportMetrics } from './reportQueries';
 
 export type ReportsProps = {
   role: string;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

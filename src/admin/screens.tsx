@@ -20,7 +20,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'directory',
     guard: permissions.canManageFieldTeams,
-    render: ({ state, navigate }) => <Directory onBack={() => navigate('home')} />,
+    render: ({ navigate }) => <Directory onBack={() => navigate('home')} />,
     icon: 'briefcase',
     menus: [
       { menu: 'fieldManagement', at: 10, label: 'Établissements et partenaires' },
@@ -32,9 +32,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'adminUsers',
     guard: permissions.canManageUsers,
-    render: ({ state, navigate }) => (
-      <AdminUsers demoMode={state.demo} onBack={() => navigate('home')} />
-    ),
+    render: ({ navigate }) => <AdminUsers onBack={() => navigate('home')} />,
     icon: 'users',
     menus: [{ menu: 'administration', at: 10, label: 'Utilisateurs et personnel' }],
   },
@@ -61,9 +59,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'reports',
-    render: ({ state, goBack }) => (
-      <Reports role={state.role} demoMode={state.demo} onBack={goBack} />
-    ),
+    render: ({ state, goBack }) => <Reports role={state.role} onBack={goBack} />,
     icon: 'bar-chart-2',
     menus: [
       { menu: 'resources', at: 10, label: 'Rapports et statistiques' },

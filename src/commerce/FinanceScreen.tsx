@@ -23,8 +23,6 @@ import {
 } from './invoiceRules';
 
 export type FinanceProps = {
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

@@ -134,7 +134,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   {
     id: 'finance',
     guard: canOpenFinance,
-    render: ({ state, goBack }) => <Finance demoMode={state.demo} onBack={goBack} />,
+    render: ({ goBack }) => <Finance onBack={goBack} />,
     icon: 'credit-card',
     menus: [
       { menu: 'commercialManagement', at: 50, label: 'Facturation et paiements' },

@@ -16,8 +16,6 @@ import { notificationSources } from './notificationSource';
 
 export type NotificationsProps = {
   scope: string;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onBack: () => void;
 };
 

@@ -6,9 +6,7 @@ import { Notifications } from './NotificationsScreen';
 export const notificationsScreens: readonly ScreenEntry[] = [
   {
     id: 'notifications',
-    render: ({ state, scope, goBack }) => (
-      <Notifications scope={scope} demoMode={state.demo} onBack={goBack} />
-    ),
+    render: ({ scope, goBack }) => <Notifications scope={scope} onBack={goBack} />,
     icon: 'bell',
     menus: [
       { menu: 'account', at: 10, label: 'Notifications' },

@@ -17,8 +17,6 @@ import { ownProfileSources } from './ownProfileSource';
 
 export type ProfileEditorProps = {
   fullName: string;
-  /** Still given by the router; the session's data source decides instead. */
-  demoMode?: boolean;
   onSaved: (fullName: string) => void;
 };
 

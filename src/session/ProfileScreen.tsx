@@ -17,7 +17,6 @@ export type ProfileProps = {
   role: RoleLabel;
   fullName: string;
   email: string;
-  demoMode?: boolean;
   onBack: () => void;
   onLogout: () => void;
   onNameUpdated: (fullName: string) => void;
@@ -37,15 +36,7 @@ function Checked({ title, detail }: { title: string; detail?: string }) {
   );
 }
 
-export function Profile({
-  role,
-  fullName,
-  email,
-  demoMode,
-  onBack,
-  onLogout,
-  onNameUpdated,
-}: ProfileProps) {
+export function Profile({ role, fullName, email, onBack, onLogout, onNameUpdated }: ProfileProps) {
   const connected = isBackendConfigured();
   return (
     <View style={styles.fill}>
@@ -61,7 +52,7 @@ export function Profile({
             <Text style={styles.muted}>{email || 'Profil authentifié par Supabase'}</Text>
           </View>
         </Card>
-        <ProfileEditor fullName={fullName} demoMode={demoMode} onSaved={onNameUpdated} />
+        <ProfileEditor fullName={fullName} onSaved={onNameUpdated} />
         <Card>
           <CardTitle>Sécurité</CardTitle>
           <Checked title="Session protégée" detail="Rôle conservé dans le stockage sécurisé" />

@@ -47,7 +47,6 @@ export const sessionScreens: readonly ScreenEntry[] = [
         role={state.role}
         fullName={state.profileName}
         email={state.email}
-        demoMode={state.demo}
         onBack={() => navigate('home')}
         onLogout={signOut}
         onNameUpdated={(name) => dispatch({ type: 'profileNameChanged', name })}
