@@ -1300,6 +1300,7 @@ export type Database = {
           issued_at: string;
           issued_by: string | null;
           order_id: string;
+          order_number: string;
           organization_id: string;
           paid_amount: number;
           status: string;
@@ -1317,6 +1318,7 @@ export type Database = {
           issued_at?: string;
           issued_by?: string | null;
           order_id: string;
+          order_number: string;
           organization_id: string;
           paid_amount?: number;
           status?: string;
@@ -1334,6 +1336,7 @@ export type Database = {
           issued_at?: string;
           issued_by?: string | null;
           order_id?: string;
+          order_number?: string;
           organization_id?: string;
           paid_amount?: number;
           status?: string;

@@ -1,5 +1,6 @@
 // The finance screen on the real stand-in: the seeded invoices, payments typed on the device,
-// a double press that records one payment, and invoice generation with the backend's refusals.
+// a double press that records one payment, invoice generation with the backend's refusals, and
+// invoices named by the order's number rather than its internal id.
 import {
   serviceClientOf,
   startScreenStandIn,
@@ -101,4 +102,33 @@ it('takes payments and generates invoices as the backend decides, one write per 
   expect(await screen.findByText('Paiement enregistré et solde actualisé.')).toBeTruthy();
   expect(paymentButtons()).toHaveLength(1);
   expect((await invoiceOf('CMD-2026-0111')).balance_amount).toBe(0);
+});
+
+it('invoices an order by the number typed and names it by that number, not its internal id', async () => {
+  const { screen, fireEvent } = t;
+  await t.cleanup();
+  const number = 'CMD-2026-77700003';
+  const id = `${number}-5E1A2B7`;
+  const { error } = await service.from('orders').insert({
+    id,
+    number,
+    organization_id: '00000000-0000-4000-8000-000000000001',
+    client_name: 'Pharmacie du Rond-Point',
+    status: 'livree',
+    amount: 7500,
+  });
+  expect(error).toBeNull();
+  await standIn.signInAs('gestionnaire@kalvora.test');
+  const generated = t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  await screen.findByText(/· CMD-2026-0109$/);
+  fireEvent.changeText(screen.getByLabelText('Numéro de commande'), number);
+  fireEvent.press(screen.getByRole('button', { name: 'Générer la facture' }));
+  expect(await screen.findByText('Facture générée avec succès.')).toBeTruthy();
+  expect(screen.getByText(`Pharmacie du Rond-Point · ${number}`)).toBeTruthy();
+
+  // The list read again from the backend names it the same way.
+  generated.unmount();
+  t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  expect(await screen.findByText(`Pharmacie du Rond-Point · ${number}`)).toBeTruthy();
+  expect(screen.queryByText(new RegExp(id))).toBeNull();
 });

@@ -94,7 +94,7 @@ export function InvoiceCard({
         <View style={styles.titles}>
           <Text style={styles.number}>{invoice.number}</Text>
           <Text style={styles.client}>
-            {invoice.clientName} · {invoice.orderId}
+            {invoice.clientName} · {invoice.orderNumber}
           </Text>
         </View>
         <Badge

@@ -13,7 +13,8 @@ import {
 const invoice = (over: Partial<Invoice>): Invoice => ({
   id: 'i',
   number: 'FAC-2026-000001',
-  orderId: 'CMD-2026-0111',
+  orderId: 'CMD-2026-0111-3FA09C1',
+  orderNumber: 'CMD-2026-0111',
   clientName: 'Pharmacie Centrale',
   total: 1000,
   paid: 0,
@@ -30,7 +31,8 @@ describe('invoiceFromRow', () => {
       invoiceFromRow({
         id: 'a1',
         invoice_number: 'FAC-2026-000004',
-        order_id: 'CMD-2026-0111',
+        order_id: 'CMD-2026-0111-3FA09C1',
+        order_number: 'CMD-2026-0111',
         client_name: null,
         total_amount: '1250.50',
         paid_amount: null,
@@ -43,7 +45,8 @@ describe('invoiceFromRow', () => {
     ).toEqual({
       id: 'a1',
       number: 'FAC-2026-000004',
-      orderId: 'CMD-2026-0111',
+      orderId: 'CMD-2026-0111-3FA09C1',
+      orderNumber: 'CMD-2026-0111',
       clientName: '',
       total: 1250.5,
       paid: 0,

@@ -5,7 +5,10 @@ import { numberOf, textOf } from '../backend/rowValues';
 export type Invoice = {
   id: string;
   number: string;
+  /** The order's internal key. */
   orderId: string;
+  /** The order's number as its organisation sees it: the one to show. */
+  orderNumber: string;
   clientName: string;
   total: number;
   paid: number;
@@ -18,7 +21,7 @@ export type Invoice = {
 };
 
 export const invoiceColumns =
-  'id,invoice_number,order_id,client_name,total_amount,paid_amount,balance_amount,currency,status,due_date,issued_at';
+  'id,invoice_number,order_id,order_number,client_name,total_amount,paid_amount,balance_amount,currency,status,due_date,issued_at';
 
 /** An invoice row as the table or a procedure answers it. */
 export function invoiceFromRow(row: unknown): Invoice {
@@ -28,6 +31,7 @@ export function invoiceFromRow(row: unknown): Invoice {
     id: textOf(r.id),
     number: textOf(r.invoice_number),
     orderId: textOf(r.order_id),
+    orderNumber: textOf(r.order_number),
     clientName: textOf(r.client_name),
     total: numberOf(r.total_amount),
     paid: numberOf(r.paid_amount),

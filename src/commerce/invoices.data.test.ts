@@ -22,14 +22,46 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
   });
 }
 
-async function signInAs(local: string) {
+async function signInAs(local: string, domain = 'kalvora.test') {
   const auth = m.client.getBackendClient()!.auth;
   await auth.signOut();
   const { error } = await auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
+    email: `${local}@${domain}`,
     password: backend.seedPassword,
   });
   if (error) throw error;
+}
+
+/**
+ * An order the delegate of `domain` sends from the device under `number`, then taken and shipped
+ * by that organisation's director, each time named by its number; answers its internal id.
+ */
+async function shippedDeviceOrder(number: string, domain: string): Promise<string> {
+  const client = m.client.getBackendClient()!;
+  await signInAs('delegue', domain);
+  const sent = await client.rpc('submit_mobile_order', {
+    payload: {
+      order_id: number,
+      establishment_name: 'Pharmacie du Rond-Point',
+      lines: [{ product_name: 'Article hors catalogue', quantity: 3, unit_price: 2500 }],
+    },
+  });
+  if (sent.error) throw sent.error;
+  await signInAs('pdg', domain);
+  for (const call of [
+    client.rpc('take_order', { target_order_id: number }),
+    client.rpc('advance_order_status', {
+      target_order_id: number,
+      target_status: 'en_preparation',
+    }),
+    client.rpc('advance_order_status', { target_order_id: number, target_status: 'expediee' }),
+  ]) {
+    const { error } = await call;
+    if (error) throw error;
+  }
+  const { data, error } = await client.from('orders').select('id').eq('number', number).single();
+  if (error) throw error;
+  return data.id;
 }
 
 beforeAll(async () => {
@@ -45,7 +77,7 @@ describe('loadInvoices', () => {
   it('gives a finance role the organisation’s invoices newest first, and others none', async () => {
     await signInAs('commercial');
     const invoices = await m.invoices.loadInvoices();
-    expect(invoices.map((i) => [i.orderId, i.status, i.currency])).toEqual([
+    expect(invoices.map((i) => [i.orderNumber, i.status, i.currency])).toEqual([
       ['CMD-2026-0109', 'partiellement_payee', 'CDF'],
       ['CMD-2026-0110', 'payee', 'CDF'],
     ]);
@@ -62,7 +94,12 @@ describe('createInvoice and recordPayment', () => {
   it('invoice a delivered order once, then take payments down to a zero balance', async () => {
     await signInAs('gestionnaire');
     const issued = await m.invoices.createInvoice('  CMD-2026-0111 ', '');
-    expect(issued).toMatchObject({ orderId: 'CMD-2026-0111', status: 'emise', paid: 0 });
+    expect(issued).toMatchObject({
+      orderId: 'CMD-2026-0111',
+      orderNumber: 'CMD-2026-0111',
+      status: 'emise',
+      paid: 0,
+    });
     expect(issued.dueDate).toBeUndefined();
     expect(issued.number).toMatch(/^FAC-\d{4}-000003$/);
     expect(await m.invoices.createInvoice('CMD-2026-0111', '2030-01-01')).toEqual(issued);
@@ -130,5 +167,41 @@ describe('createInvoice and recordPayment', () => {
     await expect(offline.invoices.createInvoice('CMD-2026-0108', '')).rejects.toThrow(
       'Supabase non configuré.',
     );
+  });
+});
+
+describe('createInvoice with the number the organisation sees', () => {
+  it('invoices a device-sent order by its number, once, whether its number or id is typed', async () => {
+    const number = 'CMD-2026-77700001';
+    const id = await shippedDeviceOrder(number, 'kalvora.test');
+    expect(id).not.toBe(number);
+    await signInAs('gestionnaire');
+    const issued = await m.invoices.createInvoice(` ${number} `, '');
+    expect(issued).toMatchObject({
+      orderNumber: number,
+      orderId: id,
+      total: 7500,
+      status: 'emise',
+    });
+    expect(await m.invoices.createInvoice(id, '')).toEqual(issued);
+    const listed = (await m.invoices.loadInvoices()).filter((i) => i.orderId === id);
+    expect(listed).toEqual([issued]);
+  });
+
+  it('never finds an order of another organisation, by its number or its id', async () => {
+    const number = 'CMD-2026-77700002';
+    const elsewhere = await shippedDeviceOrder(number, 'lubumbashi.test');
+    await signInAs('pdg');
+    for (const typed of [number, elsewhere]) {
+      await expect(m.invoices.createInvoice(typed, '')).rejects.toMatchObject({
+        message: 'Commande introuvable.',
+        code: '42704',
+      });
+    }
+    await signInAs('pdg', 'lubumbashi.test');
+    expect(await m.invoices.createInvoice(number, '')).toMatchObject({
+      orderNumber: number,
+      orderId: elsewhere,
+    });
   });
 });

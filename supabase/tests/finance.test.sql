@@ -1,8 +1,8 @@
 -- Invoices and payments: who may issue, pay and read them, invoice generation from an order
--- (numbers, idempotence, refusals), payments (refusals, balance and status) and the sums the
+-- (numbers, idempotence, the order found by its number, refusals), payments (refusals, balance and status) and the sums the
 -- indicators read.
 begin;
-select plan(43);
+select plan(47);
 
 create function pg_temp.act_as(nn text) returns void language sql as $$
   select set_config('request.jwt.claims',
@@ -100,17 +100,17 @@ select is((select count(*)::int from invoices where order_id = 'CMD-2026-0111'),
 
 insert into made values ('delivered', public.create_invoice_from_order(' CMD-2026-0111 ', '2030-10-31'));
 select results_eq(
-  $$select v ->> 'order_id', v ->> 'client_name', (v ->> 'total_amount')::numeric, (v ->> 'paid_amount')::numeric,
-      (v ->> 'balance_amount')::numeric, v ->> 'currency', v ->> 'status', v ->> 'due_date'
+  $$select v ->> 'order_id', v ->> 'order_number', v ->> 'client_name', (v ->> 'total_amount')::numeric,
+      (v ->> 'paid_amount')::numeric, (v ->> 'balance_amount')::numeric, v ->> 'currency', v ->> 'status', v ->> 'due_date'
     from made where name = 'delivered'$$,
-  $$select id, client_name, round(amount, 2), 0::numeric, round(amount, 2), 'CDF'::text, 'emise'::text,
+  $$select id, number, client_name, round(amount, 2), 0::numeric, round(amount, 2), 'CDF'::text, 'emise'::text,
       '2030-10-31'::text from orders where id = 'CMD-2026-0111'$$,
   'a delivered order is invoiced with its client and amount, trimmed number, due date kept');
 select is((select v ->> 'invoice_number' from made where name = 'delivered'),
   (select p || '000004' from year_prefix),
   'numbers follow on per organisation and year (three issued before)');
-select is((select count(*)::int from jsonb_object_keys((select v from made where name = 'delivered'))), 11,
-  'the answer carries the eleven columns of an invoice');
+select is((select count(*)::int from jsonb_object_keys((select v from made where name = 'delivered'))), 12,
+  'the answer carries the twelve columns of an invoice');
 select is(public.create_invoice_from_order('CMD-2026-0111', '') ->> 'id',
   (select v ->> 'id' from made where name = 'delivered'), 'generating again returns the same invoice');
 select is((select count(*)::int from invoices where order_id = 'CMD-2026-0111'), 1, 'and issues no second one');
@@ -124,6 +124,24 @@ select results_eq(
     from (select public.create_invoice_from_order('T-PL', '') as v) x$$,
   $$select 'emise'::text, 1234.57::numeric, null::text, p || '000005' from year_prefix$$,
   'a partly delivered order is invoiced, the amount to the centime, no due date when none is typed');
+
+-- An order whose internal id is not its number (as the device's are), and a number only the
+-- second organisation holds.
+reset role;
+insert into orders (id, number, organization_id, client_name, status, amount) values
+  ('T-NUM-3FA09C1', 'T-NUM', '00000000-0000-4000-8000-000000000001', 'Pharmacie Test', 'livree', 2000),
+  ('T-ELSE-5B2C9D0', 'T-ELSE', '00000000-0000-4000-8000-000000000002', 'Pharmacie Ailleurs', 'livree', 2000);
+set local role authenticated;
+select pg_temp.act_as('13');
+insert into made values ('by number', public.create_invoice_from_order(' T-NUM ', null));
+select results_eq(
+  $$select v ->> 'order_id', v ->> 'order_number' from made where name = 'by number'$$,
+  $$values ('T-NUM-3FA09C1'::text, 'T-NUM'::text)$$,
+  'the number typed finds the order, and the invoice names it by that number');
+select is(public.create_invoice_from_order('T-NUM-3FA09C1', null) ->> 'id',
+  (select v ->> 'id' from made where name = 'by number'), 'its internal id finds the same invoice');
+select throws_ok($$select public.create_invoice_from_order('T-ELSE', null)$$, '42704',
+  'Commande introuvable.', 'a number held by another organisation only is an unknown order');
 
 -- Payments.
 select pg_temp.act_as('03');
@@ -179,6 +197,8 @@ select throws_ok($$insert into invoice_payments (organization_id, invoice_id, am
 reset role;
 select throws_ok($$update invoices set total_amount = 1 where order_id = 'CMD-2026-0109'$$, '42501',
   'Une facture émise ne peut pas être modifiée.', 'the amount of an issued invoice never changes');
+select throws_ok($$update invoices set order_number = 'CMD-X' where order_id = 'CMD-2026-0110'$$, '42501',
+  'Une facture émise ne peut pas être modifiée.', 'nor does the number of its order');
 select throws_ok($$update invoice_payments set amount = 1$$, '42501',
   'Un paiement enregistré ne peut pas être modifié.', 'a recorded payment never changes');
 select throws_ok($$insert into invoices (organization_id, invoice_number, order_id, client_name, total_amount)
