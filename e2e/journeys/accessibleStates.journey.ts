@@ -16,7 +16,8 @@ type Finding = { role: string; name: string; problem: string };
 /**
  * Tabs must carry aria-selected, radios and check boxes aria-checked, and pressables that show a
  * selection (the choice chips) aria-selected on every option, not only the chosen one. Headings
- * and sidebar entries must show their whole text.
+ * and sidebar entries must show their whole text, and no text may break a line before a colon or
+ * inside guillemets.
  */
 // Sent as text: the test runner's compiler wraps named functions in a helper the page lacks.
 const inspection = `(() => {
@@ -52,6 +53,14 @@ const inspection = `(() => {
   for (const entry of document.querySelectorAll('[data-testid="sidebar-entry"]')) {
     if (visible(entry) && cut(entry)) {
       findings.push({ role: 'sidebar', name: name(entry), problem: 'cut' });
+    }
+  }
+  // French punctuation keeps to its word: the space before : ; ! ? » and after « never breaks.
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const text = node.textContent ?? '';
+    if (node.parentElement && visible(node.parentElement) && / [:;!?»]|« /.test(text)) {
+      findings.push({ role: 'text', name: text.trim().slice(0, 60), problem: 'breakable space' });
     }
   }
   return findings;
@@ -160,6 +169,102 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
       assert.deepEqual(realErrors([...errors, ...manager.errors]), []);
     } finally {
       await manager.close();
+    }
+  });
+
+  it('an event organiser’s events, leave request, inventory, gallery and documents on a phone', async () => {
+    const { page, errors, close } = await journey.app.open('phone');
+    const back = async () => {
+      await page.getByRole('button', { name: 'Retour' }).first().click();
+      await page.locator('[data-testid="home-screen"]').waitFor();
+    };
+    try {
+      await signInAs(page, 'evenements@kalvora.test', journey.password);
+      await openFromDrawer(page, 'Conférences et EPU');
+      await page.getByText('Pointage QR').waitFor();
+      await check(page, 'a11y-events-phone');
+      // The event picker opens a list of radios, none checked while no event is chosen.
+      await page.getByRole('button', { name: /^Événement contrôlé/ }).click();
+      const firstEvent = page.getByRole('radio').first();
+      assert.equal(await firstEvent.getAttribute('aria-checked'), 'false');
+      await check(page, 'a11y-events-picker-phone');
+      await page.getByRole('button', { name: 'Fermer', exact: true }).click();
+      await back();
+      await openFromDrawer(page, 'Congés et absences');
+      const sick = page.getByRole('radio', { name: 'Maladie' });
+      await sick.click();
+      assert.equal(await sick.getAttribute('aria-checked'), 'true');
+      assert.equal(
+        await page.getByRole('radio', { name: 'Repos' }).getAttribute('aria-checked'),
+        'false',
+      );
+      await check(page, 'a11y-leave-phone');
+      await back();
+      await openFromDrawer(page, 'Inventaires ponctuels');
+      await page.getByText('Nouveau constat').waitFor();
+      await check(page, 'a11y-inventory-phone');
+      await back();
+      await page.getByRole('button', { name: 'Galerie', exact: true }).click();
+      await page.getByText('Albums d’activités').waitFor();
+      await check(page, 'a11y-gallery-phone');
+      await back();
+      await openFromDrawer(page, 'Documents autorisés');
+      await page.getByText('Documents sécurisés').waitFor();
+      assert.equal(
+        await page.getByRole('button', { name: 'Tous', exact: true }).getAttribute('aria-selected'),
+        'true',
+      );
+      await check(page, 'a11y-documents-phone');
+      assert.deepEqual(realErrors(errors), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the direction’s destruction, finance, team map, missions, accounts and gallery form on a tablet', async () => {
+    const { page, errors, close } = await journey.app.open('tablet');
+    const open = async (entry: string) => {
+      await page.locator('[data-testid="sidebar-entry"]', { hasText: entry }).first().click();
+    };
+    try {
+      await signInAs(page, 'pdg@kalvora.test', journey.password);
+      await open('Produits périmés');
+      await page.getByRole('button', { name: 'Modifier' }).first().click();
+      // The form opens on the mission's own stage, the first mission being newly awarded.
+      const awarded = page.getByRole('radio', { name: 'Attribuee', exact: true });
+      assert.equal(await awarded.getAttribute('aria-checked'), 'true');
+      assert.equal(
+        await page
+          .getByRole('radio', { name: 'Tri En Cours', exact: true })
+          .getAttribute('aria-checked'),
+        'false',
+      );
+      const member = page.getByRole('checkbox').first();
+      assert.match((await member.getAttribute('aria-checked')) ?? '', /^(true|false)$/);
+      await check(page, 'a11y-destruction-tablet');
+      await open('Facturation et paiements');
+      await page.getByText('Générer une facture').waitFor();
+      await check(page, 'a11y-finance-tablet');
+      await open('GPS professionnel');
+      const position = page.getByRole('radio').first();
+      await position.click();
+      assert.equal(await position.getAttribute('aria-checked'), 'true');
+      await check(page, 'a11y-team-map-tablet');
+      await open('Missions terrain');
+      await page.getByText('Missions nationales').waitFor();
+      await check(page, 'a11y-missions-tablet');
+      await open('Utilisateurs et personnel');
+      await page.getByText('Création et cycle de vie des comptes').waitFor();
+      await check(page, 'a11y-users-tablet');
+      await open('Galerie');
+      await page.getByRole('button', { name: '+ Photo' }).click();
+      const visibility = page.getByRole('radio', { name: 'public', exact: true });
+      await visibility.click();
+      assert.equal(await visibility.getAttribute('aria-checked'), 'true');
+      await check(page, 'a11y-gallery-form-tablet');
+      assert.deepEqual(realErrors(errors), []);
+    } finally {
+      await close();
     }
   });
 

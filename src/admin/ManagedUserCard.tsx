@@ -15,6 +15,7 @@ import { Card } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { useCardWrite, type CardWrite } from './usersQueries';
 import type { ManagedUser } from './userRules';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 export const changeSavedMessage = 'Modification enregistrée.';
 export const revokedMessage =
@@ -86,7 +87,7 @@ export function ManagedUserCard({
             tone={user.active ? 'success' : 'warning'}
           />
         </View>
-        <Text style={styles.body}>Rôle : {label}</Text>
+        <Text style={styles.body}>{frenchSpacing(`Rôle : ${label}`)}</Text>
         {user.role === 'delegue' && user.delegationType ? (
           <Text style={styles.muted}>{delegationLabels[user.delegationType]}</Text>
         ) : null}

@@ -10,6 +10,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import { stockLine } from './catalogRules';
 import type { CatalogProduct } from './types';
 import { cardSurface } from '../ui/Card';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 export type CatalogCardProps = {
   product: CatalogProduct;
@@ -51,7 +52,7 @@ export const CatalogProductCard = memo(function CatalogProductCard({
               label={product.availability}
               tone={product.availability === 'Disponible' ? 'success' : 'warning'}
             />
-            <Text style={styles.stock}>{stockLine(product)}</Text>
+            <Text style={styles.stock}>{frenchSpacing(stockLine(product))}</Text>
           </View>
         </View>
         <Pressable

@@ -24,6 +24,7 @@ import {
   type TransportForm,
 } from './formRules';
 import type { DestructionCertificate, DestructionTransport, Unsaved } from './types';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 type CertificateSave = { certificate: Unsaved<DestructionCertificate>; proof?: Evidence };
 
@@ -213,7 +214,9 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
             {item.vehicleRegistration} · {item.driverName}
           </Text>
           <Text style={s.cardLine}>
-            Départ : {item.departureAt || 'non saisi'} · Arrivée : {item.arrivalAt || 'en attente'}
+            {frenchSpacing(
+              `Départ : ${item.departureAt || 'non saisi'} · Arrivée : ${item.arrivalAt || 'en attente'}`,
+            )}
           </Text>
           <View style={s.figures}>
             <Text style={s.figure}>{item.departureWeightKg} kg départ</Text>

@@ -2,13 +2,14 @@
 // team (managers), and for the current mission its sorted lots, convoys and certificate.
 import { useIsMutating } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { BackHeader } from '../ui/BackHeader';
 import { DestructionClosure } from './DestructionClosure';
 import { contentWidth, wideFrom, WideLayout } from './DestructionField';
 import {
@@ -68,75 +69,48 @@ export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModu
 
   return (
     <WideLayout.Provider value={wide}>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={[styles.content, wide && styles.contentWide]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        automaticallyAdjustKeyboardInsets
-      >
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-          <View style={styles.headerTexts}>
-            <Text style={styles.kicker}>PRODUITS PÉRIMÉS</Text>
-            <Text style={styles.title} accessibilityRole="header">
-              Missions de destruction
+      <View style={styles.fill}>
+        <BackHeader kicker="PRODUITS PÉRIMÉS" title="Missions de destruction" onBack={onBack} />
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={[styles.content, wide && styles.contentWide]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={styles.banner}>
+            <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
+            <Text style={styles.bannerText}>
+              Classez les produits, saisissez les poids et volumes, organisez le convoyage et
+              conservez les preuves.
             </Text>
           </View>
-        </View>
-        <View style={styles.banner}>
-          <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
-          <Text style={styles.bannerText}>
-            Classez les produits, saisissez les poids et volumes, organisez le convoyage et
-            conservez les preuves.
-          </Text>
-        </View>
-        <MessageLine text={message} success={isConfirmation(message)} />
-        <MissionSection
-          missions={missions}
-          current={current}
-          canManage={canManage}
-          busy={busy}
-          loading={loading}
-          onSelect={setSelectedId}
-          onDeselect={() => setSelectedId(undefined)}
-          setMessage={setMessage}
-          reload={reload}
-        />
-        {section && canManage ? <TeamSection {...section} delegates={delegates} /> : null}
-        {section ? <SortedLots {...section} /> : null}
-        {section ? <DestructionClosure {...section} /> : null}
-      </ScrollView>
+          <MessageLine text={message} success={isConfirmation(message)} />
+          <MissionSection
+            missions={missions}
+            current={current}
+            canManage={canManage}
+            busy={busy}
+            loading={loading}
+            onSelect={setSelectedId}
+            onDeselect={() => setSelectedId(undefined)}
+            setMessage={setMessage}
+            reload={reload}
+          />
+          {section && canManage ? <TeamSection {...section} delegates={delegates} /> : null}
+          {section ? <SortedLots {...section} /> : null}
+          {section ? <DestructionClosure {...section} /> : null}
+        </ScrollView>
+      </View>
     </WideLayout.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg, width: '100%' },
   contentWide: { maxWidth: contentWidth, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  backText: { fontSize: type.title, color: colors.primary, fontWeight: '700' },
-  headerTexts: { flex: 1 },
-  kicker: { fontSize: type.caption, color: colors.muted, fontWeight: '700', letterSpacing: 1 },
-  title: { fontSize: type.title, color: colors.text, fontWeight: '800' },
   banner: {
     backgroundColor: colors.primary,
     borderRadius: radius.lg,

@@ -10,6 +10,7 @@ import { destructionMutationKeys, useDestructionSource } from './destructionQuer
 import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import type { DestructionDelegate } from './types';
 import { accessibleState } from '../ui/accessibleState';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 type Toggle = { delegate: DestructionDelegate; member: boolean };
 
@@ -51,8 +52,9 @@ export function TeamSection({
       {delegates.length === 0 ? (
         <Card>
           <Text style={s.emptyText}>
-            Aucun compte actif « Produits périmés ». Créez ou modifiez d’abord un délégué dans
-            Utilisateurs.
+            {frenchSpacing(
+              'Aucun compte actif « Produits périmés ». Créez ou modifiez d’abord un délégué dans Utilisateurs.',
+            )}
           </Text>
         </Card>
       ) : (

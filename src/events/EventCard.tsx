@@ -8,6 +8,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import { formatEventLongDate } from './eventDates';
 import { eventBadge, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 export type EventCardProps = {
   event: FieldEvent;
@@ -29,9 +30,11 @@ export function EventCard({ event, registered, registering, onRegister }: EventC
       <Text style={styles.theme}>{event.theme || event.type.toUpperCase()}</Text>
       <Text style={styles.detail}>{`${formatEventLongDate(event.startsAt)} · ${place}`}</Text>
       {event.moderatorName ? (
-        <Text style={styles.detail}>{`Modération : ${event.moderatorName}`}</Text>
+        <Text style={styles.detail}>{frenchSpacing(`Modération : ${event.moderatorName}`)}</Text>
       ) : null}
-      {speakers ? <Text style={styles.detail}>{`Intervenants : ${speakers}`}</Text> : null}
+      {speakers ? (
+        <Text style={styles.detail}>{frenchSpacing(`Intervenants : ${speakers}`)}</Text>
+      ) : null}
       {event.invitationTemplatePath ? (
         <Pressable
           accessibilityRole="button"

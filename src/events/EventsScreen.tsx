@@ -9,13 +9,13 @@ import { canIssueEventInvitations, isEventManager, permissions } from '../sessio
 import { SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
+import { BackHeader } from '../ui/BackHeader';
 import { CheckInSection } from './CheckInSection';
 import { EventCard } from './EventCard';
 import { isEventSuccessMessage } from './eventForms';
 import { EventManagement } from './EventManagement';
 import type { FieldEvent } from './eventModel';
 import { EventPublicationForm } from './EventPublicationForm';
-import { EventsHeader } from './EventsHeader';
 import { useEvents, useEventsSource, useRegisterForEvent } from './eventsQueries';
 import { InvitationsSection } from './InvitationsSection';
 
@@ -54,7 +54,7 @@ export function Events({ role, onBack }: EventsProps) {
 
   return (
     <View style={styles.screen}>
-      <EventsHeader title="Conférences et EPU" onBack={onBack} />
+      <BackHeader title="Conférences et EPU" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.headingRow}>
           <View style={styles.headingText}>

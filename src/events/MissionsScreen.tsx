@@ -8,7 +8,7 @@ import type { RoleLabel } from '../session/roles';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
-import { EventsHeader } from './EventsHeader';
+import { BackHeader } from '../ui/BackHeader';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { MenuSelect } from './MenuPicker';
 import { useCreateMission, useMissions } from './missionQueries';
@@ -163,7 +163,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
 
   return (
     <View style={styles.fill}>
-      <EventsHeader title="Missions terrain" onBack={onBack} />
+      <BackHeader title="Missions terrain" onBack={onBack} />
       <FlatList
         data={list}
         keyExtractor={(mission) => mission.id}

@@ -8,6 +8,7 @@ import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { programStatusBadge } from './agendaRules';
 import type { DailyProgram } from './agendaTypes';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 export type ProgramCardProps = {
   program: DailyProgram;
@@ -42,7 +43,7 @@ export function AgendaProgramCard({
         {`${program.visits.length} visite(s) · ${program.comments || 'Sans commentaire'}`}
       </Text>
       {program.rejectionReason ? (
-        <Text style={styles.reason}>{`Motif : ${program.rejectionReason}`}</Text>
+        <Text style={styles.reason}>{frenchSpacing(`Motif : ${program.rejectionReason}`)}</Text>
       ) : null}
       {program.status === 'brouillon' && !manager ? (
         <SmallButton

@@ -9,6 +9,7 @@ import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { BackHeader } from '../ui/BackHeader';
 import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
 import {
   emptyInventoryForm,
@@ -125,22 +126,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <View style={styles.titles}>
-          <Text style={styles.kicker}>TERRAIN</Text>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            Inventaire ponctuel
-          </Text>
-        </View>
-      </View>
+      <BackHeader kicker="TERRAIN" title="Inventaire ponctuel" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.highlight}>
           <Text style={styles.highlightTitle}>Constats, pas gestion de stock</Text>
@@ -227,21 +213,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: colors.primary, fontWeight: '700' },
   titles: { flex: 1 },
-  kicker: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
-  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
   content: { padding: spacing.lg, gap: spacing.md },
   highlight: {
     backgroundColor: colors.accentSoft,

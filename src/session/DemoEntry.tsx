@@ -7,6 +7,7 @@ import { useExclusiveWrite } from '../backend/serverData';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { RoleLabel } from './roles';
 import { accessibleState } from '../ui/accessibleState';
+import { frenchSpacing } from '../ui/frenchSpacing';
 
 export const demoRoles: readonly RoleLabel[] = [
   'Délégué commercial',
@@ -64,7 +65,7 @@ export function DemoEntry({
       <Text style={styles.note}>
         {backendConfigured
           ? 'Le serveur est configuré. Le mode démonstration ne synchronise aucune donnée.'
-          : 'Serveur non configuré : utilisez le mode démonstration.'}
+          : frenchSpacing('Serveur non configuré : utilisez le mode démonstration.')}
       </Text>
     </View>
   );

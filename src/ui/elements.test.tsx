@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ActionComplete } from './ActionComplete';
 import { AdminStat } from './AdminStat';
+import { BackHeader } from './BackHeader';
 import { Header } from './Header';
 import { PrimaryButton } from './PrimaryButton';
 
@@ -25,6 +26,17 @@ describe('Header', () => {
     rerender(<Header title="Accueil" />);
     expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
     expect(screen.getByText('+', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('BackHeader', () => {
+  it('goes back, shows its small label, and keeps a colon on the line of its title', () => {
+    const onBack = jest.fn();
+    render(<BackHeader kicker="TERRAIN" title="Relevé : Gombe" onBack={onBack} />);
+    fireEvent.press(screen.getByLabelText('Retour'));
+    expect(onBack).toHaveBeenCalled();
+    expect(screen.getByText('TERRAIN')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('Relevé\u00a0: Gombe');
   });
 });
 

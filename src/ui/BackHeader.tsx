@@ -1,12 +1,14 @@
-// The header of the events and field-missions screens: a round back button and the title, which
-// wraps instead of being cut on a narrow phone.
+// The header of the screens that carry no online mark (events, field missions, spot inventories): a
+// round back button, an optional small label above the title, and the title, which wraps instead
+// of being cut on a narrow phone.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { frenchSpacing } from './frenchSpacing';
+import { colors, radius, spacing, type } from './theme';
 
-export type EventsHeaderProps = { title: string; onBack: () => void };
+export type BackHeaderProps = { title: string; onBack: () => void; kicker?: string };
 
-export function EventsHeader({ title, onBack }: EventsHeaderProps) {
+export function BackHeader({ title, onBack, kicker }: BackHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -18,9 +20,12 @@ export function EventsHeader({ title, onBack }: EventsHeaderProps) {
       >
         <Text style={styles.backText}>‹</Text>
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      <View style={styles.titles}>
+        {kicker ? <Text style={styles.kicker}>{kicker}</Text> : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          {frenchSpacing(title)}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -45,6 +50,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backText: { fontSize: 28, lineHeight: 30, color: colors.primary, fontWeight: '700' },
-  title: { flex: 1, flexShrink: 1, fontSize: type.title, fontWeight: '800', color: colors.text },
+  titles: { flex: 1, flexShrink: 1 },
+  kicker: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
+  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
   pressed: { opacity: 0.7 },
 });
