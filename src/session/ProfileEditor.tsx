@@ -162,7 +162,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
         disabled={disabled}
         onPress={saveProfile}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, styles.section]} accessibilityRole="header">
         Changer mon mot de passe
       </Text>
       {passwordField('current', 'Mot de passe actuel', 'current-password')}
@@ -195,6 +195,8 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
 
 const styles = StyleSheet.create({
   title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  // The password part starts a section of its own under the profile's button.
+  section: { marginTop: spacing.lg },
   portraitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   portrait: { width: 72, height: 72, borderRadius: radius.pill },
   placeholder: {
