@@ -28,10 +28,10 @@ module.exports = defineConfig([
   },
   {
     // Features depend on the application shell only through the screen context's types; the
-    // shell joins their screen lists, never the other way round. Tests and benchmarks may drive
-    // the real controller.
+    // shell joins their screen lists, never the other way round. Tests and benchmarks included:
+    // those that drive the real controller live in src/app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.bench.ts'],
+    ignores: ['src/app/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -3,7 +3,7 @@
  * (a fifth with a small proof), records per second and the time ratio, and the median cost of
  * appending one record to a queue of 1,000 and saving it. The application's modules need the
  * Android test environment, so the measurement itself runs under jest
- * (src/sync/synchronisation.bench.ts). Prints, never fails.
+ * (src/app/synchronisation.bench.ts). Prints, never fails.
  *
  *   npm run bench:sync
  */

@@ -6,11 +6,21 @@ import type { Dispatch, ReactNode } from 'react';
 import type { IconName } from '../ui/icons';
 import type { ControllerHandle } from './controllerHandle';
 import type { AppAction, AppState } from './controllerState';
+import type { ControllerStore } from './controllerStore';
 import type { MenuName } from './menuNames';
 import type { ScreenExits } from './screenCallbacks';
 import type { ScreenId } from './screenIds';
 
-export type { AppAction, AppState, ControllerHandle, IconName, MenuName, ScreenExits, ScreenId };
+export type {
+  AppAction,
+  AppState,
+  ControllerHandle,
+  ControllerStore,
+  IconName,
+  MenuName,
+  ScreenExits,
+  ScreenId,
+};
 
 export type ScreenContext = {
   state: AppState;

@@ -1,6 +1,5 @@
 // Order follow-up against the real stand-in (seeded): the list each role reads, the take-over
 // and status moves per role, and the replay of queued orders and receipts.
-import type { ControllerHandle } from '../app/controllerHandle';
 import type { QueueWriter } from '../sync/queueWriters';
 import { sampleDelivery, sampleOrder } from '../sync/testing/records';
 import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
@@ -14,8 +13,6 @@ type Modules = {
   client: typeof import('../backend/client');
   orders: typeof import('./orders');
   controller: typeof import('./ordersController');
-  state: typeof import('../app/controllerState');
-  store: typeof import('../app/controllerStore');
   writers: typeof import('../sync/queueWriters');
 };
 
@@ -30,8 +27,6 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
       client: require('../backend/client'),
       orders: require('./orders'),
       controller: require('./ordersController'),
-      state: require('../app/controllerState'),
-      store: require('../app/controllerStore'),
       writers: require('../sync/queueWriters'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -156,63 +151,6 @@ describe('take-over and status moves per role', () => {
       code: 'P0001',
       message: 'Cette commande est déjà reprise par un autre membre de l’équipe.',
     });
-  });
-});
-
-describe('controller steps against the backend', () => {
-  const controllerFor = (order: import('./orderRules').OrderSummary): ControllerHandle =>
-    m.store.createControllerStore({
-      ...m.state.initialAppState({ selectedOrder: order }),
-      screen: 'orderDetail',
-      userId: 'u',
-      profileName: 'Jean-Paul Nzuzi',
-      orders: [order],
-    });
-
-  it('shows a refusal as the message and changes nothing else', async () => {
-    await signInAs('livreur');
-    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0105')!;
-    const c = controllerFor(order);
-    await m.controller.claimSelectedOrder(c);
-    expect(c.getState()).toMatchObject({
-      orderBusy: false,
-      orderMessage: 'Votre rôle ne permet pas de reprendre une commande.',
-      takenOrders: [],
-      selectedOrder: { status: 'À valider', taken: false },
-    });
-  });
-
-  it('ships the selected order, marks the list entry and returns to the list', async () => {
-    await signInAs('commercial');
-    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0107')!;
-    const c = controllerFor(order);
-    await m.controller.advanceSelectedOrder(c, 'expediee');
-    expect(c.getState()).toMatchObject({
-      screen: 'orders',
-      orderMessage: '',
-      selectedOrder: { status: 'Expédiée' },
-      orders: [{ id: 'CMD-2026-0107', status: 'Expédiée', taken: true }],
-    });
-  });
-
-  it('ignores a second press while the first runs', async () => {
-    await signInAs('commercial');
-    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0105')!;
-    const c = controllerFor(order);
-    const first = m.controller.claimSelectedOrder(c);
-    const second = m.controller.claimSelectedOrder(c);
-    await Promise.all([first, second]);
-    expect(c.getState().takenOrders).toEqual(['CMD-2026-0105']);
-    expect(c.getState().selectedOrder).toMatchObject({ status: 'Reprise', taken: true });
-  });
-
-  it('drops a list that arrives after the session changed', async () => {
-    await signInAs('livreur');
-    const c = controllerFor(m.state.initialAppState().selectedOrder!);
-    const refreshing = m.controller.refreshOrders(c);
-    c.dispatch({ type: 'sessionEnded' });
-    await refreshing;
-    expect(c.getState().orders).toEqual([]);
   });
 });
 

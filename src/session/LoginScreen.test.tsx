@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { App } from '../app/App';
 import { BackendError } from '../backend/errors';
-import { mockedSecure } from '../testing/platformMocks';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { renderWithQuery } from '../testing/renderWithQuery';
 
@@ -108,15 +106,4 @@ describe('sign-in screen', () => {
       expect(calls.enterDemo).toHaveBeenCalledWith('PDG');
     },
   );
-});
-
-describe('the application outside a demonstration build', () => {
-  it('shows no demonstration entry and ignores a stored demonstration role', async () => {
-    mockedSecure().secureEntries.set('kalvora-field.session-role', 'PDG');
-    render(<App />);
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Se connecter')).toBeTruthy();
-    expect(screen.queryByText('MODE DÉMONSTRATION')).toBeNull();
-    expect(screen.queryByText('Tableau de bord national')).toBeNull();
-  });
 });

@@ -1,13 +1,13 @@
 // Demonstration sessions make no backend call: the steps work on the three fixed orders.
-import { initialAppState } from '../app/controllerState';
-import { createControllerStore } from '../app/controllerStore';
-import { demoOrders } from './demoOrders';
+import { initialAppState } from './controllerState';
+import { createControllerStore } from './controllerStore';
+import { demoOrders } from '../commerce/demoOrders';
 import {
   advanceSelectedOrder,
   claimSelectedOrder,
   isOrderTaken,
   refreshOrders,
-} from './ordersController';
+} from '../commerce/ordersController';
 
 jest.mock('../backend/client', () => ({
   getBackendClient: () => {

@@ -3,10 +3,10 @@
 // selected mission is the first demonstration visit.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from '../app/App';
-import type { ControllerHandle } from '../app/controllerHandle';
-import type { AppState } from '../app/controllerState';
-import { initialAppState } from '../app/controllerState';
+import { App } from './App';
+import type { ControllerHandle } from './controllerHandle';
+import type { AppState } from './controllerState';
+import { initialAppState } from './controllerState';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');

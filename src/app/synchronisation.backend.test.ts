@@ -4,12 +4,12 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../backend/database.types';
 import type { Evidence } from '../backend/evidenceTypes';
-import { initialAppState } from '../app/controllerState';
-import { createControllerStore } from '../app/controllerStore';
+import { initialAppState } from './controllerState';
+import { createControllerStore } from './controllerStore';
 import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
-import type { SyncResult } from './queueItems';
-import { queuesWith, sample } from './testing/records';
+import type { SyncResult } from '../sync/queueItems';
+import { queuesWith, sample } from '../sync/testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
@@ -23,8 +23,8 @@ const establishment = (nn: string) => `e5000000-0000-4000-8000-0000000000${nn}`;
 
 let backend: StandIn;
 let admin: SupabaseClient<Database>;
-let sync: typeof import('./queueSync');
-let all: typeof import('./synchroniseAll');
+let sync: typeof import('../sync/queueSync');
+let all: typeof import('../sync/synchroniseAll');
 let evidence: typeof import('../backend/evidence');
 let app: typeof import('../backend/client');
 
@@ -76,8 +76,8 @@ async function storedBytes(path: string): Promise<Buffer> {
 beforeAll(async () => {
   backend = await startStandIn();
   app = jest.requireActual<typeof app>('../backend/client');
-  sync = jest.requireActual<typeof sync>('./queueSync');
-  all = jest.requireActual<typeof all>('./synchroniseAll');
+  sync = jest.requireActual<typeof sync>('../sync/queueSync');
+  all = jest.requireActual<typeof all>('../sync/synchroniseAll');
   evidence = jest.requireActual<typeof evidence>('../backend/evidence');
   admin = createClient<Database>(backend.url, backend.serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false },

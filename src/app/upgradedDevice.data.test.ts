@@ -1,7 +1,7 @@
 // A device store as the build before the queue table and the stored-value schemas left it
-// (testing/earlierBuildDeviceStore.json: written by that build's own record builders, store and
-// mission store: five queues with proofs, a cart, orders taken, a mission record) opens in this
-// build and synchronises against the stand-in with nothing lost and nothing doubled.
+// (src/sync/testing/earlierBuildDeviceStore.json: written by that build's own record builders,
+// store and mission store: five queues with proofs, a cart, orders taken, a mission record) opens
+// in this build and synchronises against the stand-in with nothing lost and nothing doubled.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,14 +15,17 @@ import {
   startStandIn,
   type LocalSupabase,
 } from '../testing/standIn';
-import type { QueueKind } from './queues';
+import type { QueueKind } from '../sync/queues';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/authSessionStorage');
 
 const written: Record<string, string> = JSON.parse(
-  readFileSync(path.join(__dirname, 'testing', 'earlierBuildDeviceStore.json'), 'utf8'),
+  readFileSync(
+    path.join(__dirname, '..', 'sync', 'testing', 'earlierBuildDeviceStore.json'),
+    'utf8',
+  ),
 );
 const delegate = seededUserId(5);
 const listKey = (base: string) => `kalvora-field.accounts.v1:${delegate}:kalvora-field.${base}`;
@@ -37,14 +40,13 @@ function startOnUpgradedDevice() {
     const kv = require('../platform/keyValueStore') as { memoryEntries: Map<string, string> };
     for (const [key, value] of Object.entries(written)) kv.memoryEntries.set(key, value);
     const { createControllerStore } =
-      require('../app/controllerStore') as typeof import('../app/controllerStore');
-    const { initialAppState } =
-      require('../app/controllerState') as typeof import('../app/controllerState');
+      require('./controllerStore') as typeof import('./controllerStore');
+    const { initialAppState } = require('./controllerState') as typeof import('./controllerState');
     return {
       sequences:
         require('../session/sessionSequences') as typeof import('../session/sessionSequences'),
       missions: require('../field/missionStore') as typeof import('../field/missionStore'),
-      synchroniseAll: (require('./synchroniseAll') as typeof import('./synchroniseAll'))
+      synchroniseAll: (require('../sync/synchroniseAll') as typeof import('../sync/synchroniseAll'))
         .synchroniseAll,
       client: require('../backend/client') as typeof import('../backend/client'),
       controller: createControllerStore(initialAppState()),

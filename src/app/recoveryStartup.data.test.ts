@@ -2,7 +2,7 @@
 // module registry that finds the device storage the previous run left.
 import { readFileSync } from 'node:fs';
 
-import type { ControllerStore } from '../app/controllerStore';
+import type { ControllerStore } from './controllerStore';
 import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
@@ -13,11 +13,11 @@ jest.setTimeout(standInStartTimeout);
 
 type Run = {
   client: typeof import('../backend/client');
-  sequences: typeof import('./sessionSequences');
-  recovery: typeof import('./recovery');
-  recoveryLinks: typeof import('./recoveryLinks');
-  state: typeof import('../app/controllerState');
-  store: typeof import('../app/controllerStore');
+  sequences: typeof import('../session/sessionSequences');
+  recovery: typeof import('../session/recovery');
+  recoveryLinks: typeof import('../session/recoveryLinks');
+  state: typeof import('./controllerState');
+  store: typeof import('./controllerStore');
   links: typeof import('../platform/__mocks__/links');
   kv: typeof import('../platform/__mocks__/keyValueStore');
   session: typeof import('../platform/__mocks__/authSessionStorage');
@@ -32,11 +32,11 @@ function newRun(launchAddress: string | null = null): { run: Run; controller: Co
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per run */
     return {
       client: require('../backend/client'),
-      sequences: require('./sessionSequences'),
-      recovery: require('./recovery'),
-      recoveryLinks: require('./recoveryLinks'),
-      state: require('../app/controllerState'),
-      store: require('../app/controllerStore'),
+      sequences: require('../session/sessionSequences'),
+      recovery: require('../session/recovery'),
+      recoveryLinks: require('../session/recoveryLinks'),
+      state: require('./controllerState'),
+      store: require('./controllerStore'),
       links: require('../platform/links'),
       kv: require('../platform/keyValueStore'),
       session: require('../platform/authSessionStorage'),

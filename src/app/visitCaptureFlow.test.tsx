@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSyncExternalStore } from 'react';
 
-import { appReducer, initialAppState, type AppAction, type AppState } from '../app/controllerState';
-import { backTarget } from '../app/backKey';
-import { renderScreenArea } from '../app/routes';
-import { bindScreenExits } from '../app/screenCallbacks';
-import type { ScreenContext } from '../app/screenContext';
+import { appReducer, initialAppState, type AppAction, type AppState } from './controllerState';
+import { backTarget } from './backKey';
+import { renderScreenArea } from './routes';
+import { bindScreenExits } from './screenCallbacks';
+import type { ScreenContext } from './screenContext';
 import { dataSourceFor } from '../backend/dataSource';
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { currentPosition, requestPositionPermission } from '../platform/position';
 import { mockedPicker } from '../testing/platformMocks';
-import type { AgendaEntry } from './agendaTypes';
+import type { AgendaEntry } from '../field/agendaTypes';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');

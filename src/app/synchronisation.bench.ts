@@ -1,12 +1,12 @@
 // Benchmark of synchronise-all against the local backend (run by scripts/bench-sync.ts, not part
 // of the test suite): 1,000 and 4,000 mixed queued records, a fifth of them with a small proof,
 // and the cost of appending one record to a queue of 1,000 and saving it. Prints, never fails.
-import { initialAppState } from '../app/controllerState';
-import { createControllerStore } from '../app/controllerStore';
+import { initialAppState } from './controllerState';
+import { createControllerStore } from './controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
-import { emptyQueues, queueTable, type QueueRecords } from './queues';
+import { emptyQueues, queueTable, type QueueRecords } from '../sync/queues';
 import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
-import { sample } from './testing/records';
+import { sample } from '../sync/testing/records';
 
 jest.mock('../platform/network');
 jest.mock('../platform/authSessionStorage');
@@ -25,7 +25,7 @@ const proof: Evidence = {
 const establishments = ['Pharmacie Centrale', 'Pharmacie des Palmiers', 'Clinique Saint Michel'];
 
 let backend: StandIn;
-let all: typeof import('./synchroniseAll');
+let all: typeof import('../sync/synchroniseAll');
 let store: typeof import('../store/scopedStore');
 let run = 0;
 
@@ -88,7 +88,7 @@ const median = (values: number[]) =>
 
 beforeAll(async () => {
   backend = await startStandIn();
-  all = jest.requireActual<typeof all>('./synchroniseAll');
+  all = jest.requireActual<typeof all>('../sync/synchroniseAll');
   store = jest.requireActual<typeof store>('../store/scopedStore');
   await backend.signInAs('delegue@kalvora.test');
 }, standInStartTimeout);
@@ -147,7 +147,7 @@ async function photoAppends(controller: ReturnType<typeof createControllerStore>
   const { memoryEntries } = jest.requireMock<typeof import('../platform/__mocks__/keyValueStore')>(
     '../platform/keyValueStore',
   );
-  const proofs = jest.requireActual<typeof import('./queuedProofs')>('./queuedProofs');
+  const proofs = jest.requireActual<typeof import('../sync/queuedProofs')>('../sync/queuedProofs');
   const photo = new Uint8Array(3 * 1024 * 1024).fill(9);
   controller.dispatch({
     type: 'queuesReplaced',

@@ -4,7 +4,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import type { ControllerStore } from '../app/controllerStore';
+import type { ControllerStore } from './controllerStore';
 import {
   loadPointedAt,
   seededUserId,
@@ -41,12 +41,12 @@ function start(device: Device) {
     device.secure = secure.secureEntries;
     device.session = session.sessionEntries;
     const { createControllerStore } =
-      require('../app/controllerStore') as typeof import('../app/controllerStore');
-    const { initialAppState } =
-      require('../app/controllerState') as typeof import('../app/controllerState');
+      require('./controllerStore') as typeof import('./controllerStore');
+    const { initialAppState } = require('./controllerState') as typeof import('./controllerState');
     return {
-      sequences: require('./sessionSequences') as typeof import('./sessionSequences'),
-      auth: require('./auth') as typeof import('./auth'),
+      sequences:
+        require('../session/sessionSequences') as typeof import('../session/sessionSequences'),
+      auth: require('../session/auth') as typeof import('../session/auth'),
       store: require('../store') as typeof import('../store'),
       controller: createControllerStore(initialAppState()) as ControllerStore,
     };
