@@ -103,7 +103,7 @@ describe('the edit form', () => {
             endText: instantToLocalInput(current.endsAt) });
           current = outcome.value;
         }
-        console.log(JSON.stringify({ shown, ...current }));`;
+        process.stdout.write(JSON.stringify({ shown, ...current }));`;
       const output = execFileSync(
         process.execPath,
         ['--import', 'tsx', '--input-type=module', '-e', script],
