@@ -29,4 +29,6 @@ journeys=(e2e/journeys/*.journey.ts)
 # few run at once.
 export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
 concurrency="${E2E_CONCURRENCY:-4}"
-node --import tsx --test --test-concurrency="$concurrency" "${journeys[@]}"
+# A journey that leaves a browser or a server open must not hold the run: each file's process exits
+# once its tests are done, and a test that stalls fails after ten minutes.
+node --import tsx --test --test-force-exit --test-timeout=600000 --test-concurrency="$concurrency" "${journeys[@]}"

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { nodeClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
@@ -145,29 +145,40 @@ describe('queued proofs', needsLocalBackend, () => {
         timezoneId: 'Africa/Kinshasa',
       });
     try {
-      const first = await launch();
-      const page = first.pages()[0] ?? (await first.newPage());
-      await page.goto(journey.app.url);
-      await signInAs(page, 'superviseur@kalvora.test', journey.password);
-      await captureVisitWithProof(page, 'Bon de visite fermé.pdf');
-      const [visit] = await queuedVisits(page);
-      assert.ok(visit?.evidence);
-      await first.close();
+      // Every browser opened here is closed whatever happens: a persistent context left open
+      // would keep the test process alive.
+      const opened: BrowserContext[] = [];
+      const open = async () => {
+        const context = await launch();
+        opened.push(context);
+        return context;
+      };
+      try {
+        const first = await open();
+        const page = first.pages()[0] ?? (await first.newPage());
+        await page.goto(journey.app.url);
+        await signInAs(page, 'superviseur@kalvora.test', journey.password);
+        await captureVisitWithProof(page, 'Bon de visite fermé.pdf');
+        const [visit] = await queuedVisits(page);
+        assert.ok(visit?.evidence);
+        await first.close();
 
-      const second = await launch();
-      const again = second.pages()[0] ?? (await second.newPage());
-      const errors: string[] = [];
-      again.on('pageerror', (error) => errors.push(error.message));
-      await again.goto(journey.app.url);
-      await again.locator('[data-testid="home-screen"]').waitFor();
-      await synchronise(again, 1);
-      assert.deepEqual(await stored(visit.localId), {
-        visits: 1,
-        files: ['Bon de visite fermé.pdf'],
-      });
-      assert.equal(await keptProofs(again), 0);
-      assert.deepEqual(realErrors(errors), []);
-      await second.close();
+        const second = await open();
+        const again = second.pages()[0] ?? (await second.newPage());
+        const errors: string[] = [];
+        again.on('pageerror', (error) => errors.push(error.message));
+        await again.goto(journey.app.url);
+        await again.locator('[data-testid="home-screen"]').waitFor();
+        await synchronise(again, 1);
+        assert.deepEqual(await stored(visit.localId), {
+          visits: 1,
+          files: ['Bon de visite fermé.pdf'],
+        });
+        assert.equal(await keptProofs(again), 0);
+        assert.deepEqual(realErrors(errors), []);
+      } finally {
+        for (const context of opened) await context.close().catch(() => undefined);
+      }
     } finally {
       await rm(profile, { recursive: true, force: true });
     }
