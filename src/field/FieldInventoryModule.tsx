@@ -7,7 +7,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
-import { Card, CardTitle, TextField } from '../ui/primitives';
+import { Card, CardTitle, formFields } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
@@ -99,28 +99,12 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
     );
   };
 
-  const formField = (key: keyof FieldInventoryForm, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={form[key]}
-      onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
-      {...extra}
-    />
-  );
-  const lineField = (key: keyof InventoryLineForm, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={line[key]}
-      onChangeText={(value) =>
-        setLine((l) => ({
-          ...l,
-          [key]: key === 'conditionStatus' ? normalisedCondition(value) : value,
-        }))
-      }
-      {...extra}
-    />
+  const formField = formFields(form, (key, value) => setForm((f) => ({ ...f, [key]: value })));
+  const lineField = formFields(line, (key, value) =>
+    setLine((l) => ({
+      ...l,
+      [key]: key === 'conditionStatus' ? normalisedCondition(value) : value,
+    })),
   );
   const list = inventories.data ?? [];
 
