@@ -9,7 +9,7 @@ import type { Evidence } from '../backend/evidenceTypes';
 import { messageOf } from '../backend/errors';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
-import { Card, TextField } from '../ui/primitives';
+import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { selectGalleryImage } from './gallery';
 import {
@@ -180,14 +180,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           />
         </Card>
       ) : null}
-      {shown ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={confirmations.includes(shown) ? styles.success : styles.error}
-        >
-          {shown}
-        </Text>
-      ) : null}
+      <MessageLine text={shown} success={confirmations.includes(shown)} />
       {gallery.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
     </View>
   );
@@ -267,8 +260,6 @@ const styles = StyleSheet.create({
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
   muted: { fontSize: type.small, color: colors.muted },
   body: { fontSize: type.body, color: colors.text },
-  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
-  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
   tile: {
     borderWidth: 1,
     borderStyle: 'dashed',

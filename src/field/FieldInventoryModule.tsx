@@ -7,7 +7,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
-import { Card, CardTitle, formFields } from '../ui/primitives';
+import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
@@ -119,14 +119,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
             observé sur le terrain.
           </Text>
         </View>
-        {shown ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            style={inventoryConfirmations.includes(shown) ? styles.success : styles.error}
-          >
-            {shown}
-          </Text>
-        ) : null}
+        <MessageLine text={shown} success={inventoryConfirmations.includes(shown)} />
         <Card>
           <CardTitle>Nouveau constat</CardTitle>
           {formField('establishmentName', 'Établissement *')}
@@ -208,8 +201,6 @@ const styles = StyleSheet.create({
   highlightTitle: { fontSize: type.body, fontWeight: '800', color: colors.primary },
   body: { fontSize: type.body, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
-  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
   dimmed: { opacity: 0.5 },
   evidence: {
     flexDirection: 'row',
