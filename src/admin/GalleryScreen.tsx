@@ -31,12 +31,14 @@ import {
 } from './galleryQueries';
 import { accessibleState } from '../ui/accessibleState';
 
-const confirmations = [
-  'Photo enregistrée dans un album en brouillon.',
-  'Album envoyé en validation.',
-  'Album publié.',
-  'Consentement enregistré.',
-];
+/** The confirmations, shown in the success style; every other message is an error. */
+const confirmed = {
+  added: 'Photo enregistrée dans un album en brouillon.',
+  inReview: 'Album envoyé en validation.',
+  published: 'Album publié.',
+  consent: 'Consentement enregistré.',
+} as const;
+const confirmations: readonly string[] = Object.values(confirmed);
 
 export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () => void }) {
   const gallery = useGallery();
@@ -83,7 +85,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           setPhoto(undefined);
           setConsentRecorded(false);
           setFormOpen(false);
-          setMessage('Photo enregistrée dans un album en brouillon.');
+          setMessage(confirmed.added);
         },
         onError: (failure) => setMessage(messageOf(failure, 'Envoi impossible.')),
       },
@@ -94,8 +96,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
     changeStatus.mutate(
       { albumTitle: album.title, target },
       {
-        onSuccess: () =>
-          setMessage(target === 'publie' ? 'Album publié.' : 'Album envoyé en validation.'),
+        onSuccess: () => setMessage(target === 'publie' ? confirmed.published : confirmed.inReview),
         onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')),
       },
     );
@@ -103,7 +104,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
 
   const recordConsent = (mediaId: string) => {
     consent.run(mediaId, {
-      onSuccess: () => setMessage('Consentement enregistré.'),
+      onSuccess: () => setMessage(confirmed.consent),
       onError: (failure) =>
         setMessage(messageOf(failure, 'Enregistrement du consentement impossible.')),
     });
