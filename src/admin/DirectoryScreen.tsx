@@ -9,7 +9,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
-import { Card, MessageLine, TextField } from '../ui/primitives';
+import { Card, formFields, MessageLine } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { Establishment, Partner } from './directory';
@@ -116,15 +116,7 @@ export function Directory({ onBack }: DirectoryProps) {
     setSegment(next);
     setFormOpen(false);
   };
-  const field = (key: keyof DirectoryForm, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={form[key]}
-      onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
-      {...extra}
-    />
-  );
+  const field = formFields(form, (key, value) => setForm((f) => ({ ...f, [key]: value })));
   const establishmentsChosen = segment === 'establishments';
   const showLoading = directory.isPending;
 

@@ -9,7 +9,7 @@ import type { Evidence } from '../backend/evidenceTypes';
 import { messageOf } from '../backend/errors';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
-import { Card, TextField } from '../ui/primitives';
+import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { selectGalleryImage } from './gallery';
 import {
@@ -31,12 +31,14 @@ import {
 } from './galleryQueries';
 import { accessibleState } from '../ui/accessibleState';
 
-const confirmations = [
-  'Photo enregistrée dans un album en brouillon.',
-  'Album envoyé en validation.',
-  'Album publié.',
-  'Consentement enregistré.',
-];
+/** The confirmations, shown in the success style; every other message is an error. */
+const confirmed = {
+  added: 'Photo enregistrée dans un album en brouillon.',
+  inReview: 'Album envoyé en validation.',
+  published: 'Album publié.',
+  consent: 'Consentement enregistré.',
+} as const;
+const confirmations: readonly string[] = Object.values(confirmed);
 
 export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () => void }) {
   const gallery = useGallery();
@@ -83,7 +85,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           setPhoto(undefined);
           setConsentRecorded(false);
           setFormOpen(false);
-          setMessage('Photo enregistrée dans un album en brouillon.');
+          setMessage(confirmed.added);
         },
         onError: (failure) => setMessage(messageOf(failure, 'Envoi impossible.')),
       },
@@ -94,8 +96,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
     changeStatus.mutate(
       { albumTitle: album.title, target },
       {
-        onSuccess: () =>
-          setMessage(target === 'publie' ? 'Album publié.' : 'Album envoyé en validation.'),
+        onSuccess: () => setMessage(target === 'publie' ? confirmed.published : confirmed.inReview),
         onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')),
       },
     );
@@ -103,7 +104,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
 
   const recordConsent = (mediaId: string) => {
     consent.run(mediaId, {
-      onSuccess: () => setMessage('Consentement enregistré.'),
+      onSuccess: () => setMessage(confirmed.consent),
       onError: (failure) =>
         setMessage(messageOf(failure, 'Enregistrement du consentement impossible.')),
     });
@@ -180,14 +181,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           />
         </Card>
       ) : null}
-      {shown ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={confirmations.includes(shown) ? styles.success : styles.error}
-        >
-          {shown}
-        </Text>
-      ) : null}
+      <MessageLine text={shown} success={confirmations.includes(shown)} />
       {gallery.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
     </View>
   );
@@ -267,8 +261,6 @@ const styles = StyleSheet.create({
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
   muted: { fontSize: type.small, color: colors.muted },
   body: { fontSize: type.body, color: colors.text },
-  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
-  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
   tile: {
     borderWidth: 1,
     borderStyle: 'dashed',

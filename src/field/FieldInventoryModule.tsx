@@ -7,7 +7,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
-import { Card, CardTitle, TextField } from '../ui/primitives';
+import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
@@ -99,28 +99,12 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
     );
   };
 
-  const formField = (key: keyof FieldInventoryForm, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={form[key]}
-      onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
-      {...extra}
-    />
-  );
-  const lineField = (key: keyof InventoryLineForm, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={line[key]}
-      onChangeText={(value) =>
-        setLine((l) => ({
-          ...l,
-          [key]: key === 'conditionStatus' ? normalisedCondition(value) : value,
-        }))
-      }
-      {...extra}
-    />
+  const formField = formFields(form, (key, value) => setForm((f) => ({ ...f, [key]: value })));
+  const lineField = formFields(line, (key, value) =>
+    setLine((l) => ({
+      ...l,
+      [key]: key === 'conditionStatus' ? normalisedCondition(value) : value,
+    })),
   );
   const list = inventories.data ?? [];
 
@@ -135,14 +119,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
             observé sur le terrain.
           </Text>
         </View>
-        {shown ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            style={inventoryConfirmations.includes(shown) ? styles.success : styles.error}
-          >
-            {shown}
-          </Text>
-        ) : null}
+        <MessageLine text={shown} success={inventoryConfirmations.includes(shown)} />
         <Card>
           <CardTitle>Nouveau constat</CardTitle>
           {formField('establishmentName', 'Établissement *')}
@@ -224,8 +201,6 @@ const styles = StyleSheet.create({
   highlightTitle: { fontSize: type.body, fontWeight: '800', color: colors.primary },
   body: { fontSize: type.body, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  success: { fontSize: type.small, fontWeight: '600', color: colors.success },
-  error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
   dimmed: { opacity: 0.5 },
   evidence: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-// Small building blocks shared by screens: section title, text field, message line, link (the
+// Small building blocks shared by screens: section title, text fields, message line, link (the
 // card is in ./Card).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -38,6 +38,30 @@ export function TextField({
       />
     </View>
   );
+}
+
+/** Extra input settings of a form field; its value and change are the form's. */
+type FormFieldSettings = Omit<TextInputProps, 'value' | 'onChangeText' | 'accessibilityLabel'>;
+
+/**
+ * The text fields of one form of texts: `field(key, label, settings)` shows the key's value under
+ * the label (also its accessibility label) and hands each change to `change`.
+ */
+export function formFields<F extends { [K in keyof F]: string }>(
+  form: F,
+  change: (key: keyof F, value: string) => void,
+) {
+  return function field(key: keyof F, label: string, settings: FormFieldSettings = {}) {
+    return (
+      <TextField
+        label={label}
+        accessibilityLabel={label}
+        value={form[key]}
+        onChangeText={(value) => change(key, value)}
+        {...settings}
+      />
+    );
+  };
 }
 
 /** The screen's one message line; success texts use the success style. */
