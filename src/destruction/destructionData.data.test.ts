@@ -1,6 +1,6 @@
 // Destruction data access against the real stand-in (seeded): what each role reads, the saves
 // and their refusals, the reorder of lots, the team, and writes that find no row.
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { failureOf, signInWithPassword } from '../testing/dataSession';
 import {
   loadPointedAt,
@@ -42,7 +42,7 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
 const signInAs = (email: string) =>
   signInWithPassword(m.client.getBackendClient()!, email, backend.seedPassword);
 
-const service = () => nodeClient(backend.url, backend.serviceRoleKey);
+const service = () => serviceClient(backend);
 
 async function storedLots(missionId: string) {
   const { data } = await service()
