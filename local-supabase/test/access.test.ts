@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { nodeClient, serviceClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // The access rules as the application meets them: through the API, as each kind of caller.
@@ -12,7 +12,7 @@ let organizationTables: string[];
 
 beforeAll(async () => {
   stand = await startFixtureStandIn();
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
   // Every table the API exposes, from its own description: tables added later are covered too.
   const answer = await fetch(`${stand.url}/rest/v1/`, {
     headers: { apikey: stand.serviceRoleKey },

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient } from '../testing/testClient';
+import { nodeClient, serviceClient } from '../testing/testClient';
 
 // The access matrix as the API enforces it: every seeded account of the first organisation (and
 // an anonymous caller) against every exposed table and every bucket, both listed from the
@@ -165,7 +165,7 @@ async function probeBucket(account: Account, bucket: string, nn: number): Promis
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
   const outline = await fetch(`${stand.url}/rest/v1/`, {
     headers: { apikey: stand.serviceRoleKey },
   });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { nodeClient, serviceClient, signedInClient } from '../testing/testClient';
 import { ids } from './fixtures';
 
 // Accounts as an attacker meets them: recovery links, role changes through the profiles table,
@@ -25,7 +25,7 @@ function mailsTo(email: string): Mail[] {
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
 }, 120_000);
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { serviceClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Answers that differed from PostgREST 12: each is now served as PostgREST serves it, or refused
@@ -23,7 +23,7 @@ async function notes(): Promise<Record<string, string>> {
 beforeAll(async () => {
   stand = await startFixtureStandIn();
   client = await signedInClient(stand, 'delegue@kalvora.test');
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
 }, 120_000);
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { nodeClient, serviceClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Every PostgREST call shape the application uses, through the real supabase-js client.
@@ -13,7 +13,7 @@ let anon: SupabaseClient;
 beforeAll(async () => {
   stand = await startFixtureStandIn();
   delegate = await signedInClient(stand, 'delegue@kalvora.test');
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
   anon = nodeClient(stand.url, stand.publishableKey);
 }, 120_000);
 

@@ -1,21 +1,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { signedInClient } from '../testing/testClient';
+import { signedInClients } from '../testing/testClient';
 import { ids } from './fixtures';
 
 // Holes an attack through the API found in files, authors, numbers and refusals, each closed.
 let stand: LocalSupabase;
-const accounts = new Map<string, SupabaseClient>();
 
-async function as(email: string): Promise<SupabaseClient> {
-  let client = accounts.get(email);
-  if (!client) {
-    client = await signedInClient(stand, email);
-    accounts.set(email, client);
-  }
-  return client;
-}
+const as = signedInClients(() => stand);
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 

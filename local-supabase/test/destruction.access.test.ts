@@ -1,13 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { serviceClient, signedInClients } from '../testing/testClient';
 
 // The destruction access rules as a crafted request meets them: each rule is tried by an account it
 // allows and by accounts it refuses (a colleague without the right, another organisation).
 let stand: LocalSupabase;
 let service: SupabaseClient;
-const clients = new Map<string, SupabaseClient>();
 
 const mission = {
   fresh: 'de570000-0000-4000-8000-000000000004',
@@ -19,17 +18,11 @@ const lot = 'de571000-0000-4000-8000-000000000001';
 const certificate = 'de573000-0000-4000-8000-000000000001';
 const pharmaDelegate = '10000000-0000-4000-8000-000000000007';
 
-async function as(email: string): Promise<SupabaseClient> {
-  const known = clients.get(email);
-  if (known) return known;
-  const client = await signedInClient(stand, email);
-  clients.set(email, client);
-  return client;
-}
+const as = signedInClients(() => stand);
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
 }, 120_000);
 
 afterAll(async () => {

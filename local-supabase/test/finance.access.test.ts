@@ -1,22 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { serviceClient, signedInClients } from '../testing/testClient';
 
 // Invoices, payments and notifications as the application meets them: through the API, as each
 // kind of caller, on the seeded organisation.
 let stand: LocalSupabase;
 let service: SupabaseClient;
-const clients = new Map<string, SupabaseClient>();
 
-const as = async (email: string) => {
-  let client = clients.get(email);
-  if (!client) {
-    client = await signedInClient(stand, email);
-    clients.set(email, client);
-  }
-  return client;
-};
+const as = signedInClients(() => stand);
 
 const payment = (invoiceId: string, amount: unknown, method = 'especes') => ({
   target_invoice_id: invoiceId,
@@ -48,7 +40,7 @@ async function paymentsOf(invoiceId: string) {
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();
-  service = nodeClient(stand.url, stand.serviceRoleKey);
+  service = serviceClient(stand);
 }, 120_000);
 
 afterAll(async () => {

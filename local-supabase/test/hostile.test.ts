@@ -2,11 +2,9 @@ import * as fc from 'fast-check';
 
 import { readFileSync } from 'node:fs';
 
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { assignableRoleCodes } from '../../src/session/roles';
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
-import { nodeClient, signedInClient } from '../testing/testClient';
+import { nodeClient, signedInClients } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Random and malicious requests: every answer is a correct result or a 4xx with a message;
@@ -239,15 +237,7 @@ function expectSafeDestination(address: string): void {
 }
 
 describe('hostile shapes', () => {
-  const clients = new Map<string, SupabaseClient>();
-  const signed = async (email: string) => {
-    let client = clients.get(email);
-    if (!client) {
-      client = await signedInClient(stand, email);
-      clients.set(email, client);
-    }
-    return client;
-  };
+  const signed = signedInClients(() => stand);
 
   it('never lets a recovery redirect leave the allowed addresses', async () => {
     const address = fc

@@ -1,22 +1,15 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { spawnLocalSupabase, type LocalSupabase } from '../testing/spawnLocalSupabase';
-import { signedInClient } from '../testing/testClient';
+import { signedInClients } from '../testing/testClient';
 
 // The rules of team positions, missions, absences, field inventories and the gallery as the API
 // applies them: each rule with a caller it lets through and one it refuses.
 let stand: LocalSupabase;
-const clients = new Map<string, SupabaseClient>();
 const org1 = '00000000-0000-4000-8000-000000000001';
 const user = (nn: number) => `10000000-0000-4000-8000-0000000000${String(nn).padStart(2, '0')}`;
 
-async function as(email: string): Promise<SupabaseClient> {
-  const known = clients.get(email);
-  if (known) return known;
-  const client = await signedInClient(stand, email);
-  clients.set(email, client);
-  return client;
-}
+const as = signedInClients(() => stand);
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();

@@ -28,3 +28,30 @@ export async function signedInClient(
   if (error) throw error;
   return client;
 }
+
+type SignInTarget = Pick<LocalSupabase, 'url' | 'publishableKey' | 'seedPassword'>;
+
+/**
+ * Signed-in clients kept per e-mail (seeded password), so that each account signs in once per test
+ * file. `backend` is read at the first sign-in, after the file's beforeAll has started it.
+ */
+export function signedInClients(
+  backend: () => SignInTarget,
+): (email: string) => Promise<SupabaseClient> {
+  const clients = new Map<string, SupabaseClient>();
+  return async (email) => {
+    let client = clients.get(email);
+    if (!client) {
+      client = await signedInClient(backend(), email);
+      clients.set(email, client);
+    }
+    return client;
+  };
+}
+
+/** A client with the service-role key, to set up or look at what the backend stored. */
+export function serviceClient(
+  backend: Pick<LocalSupabase, 'url' | 'serviceRoleKey'>,
+): SupabaseClient {
+  return nodeClient(backend.url, backend.serviceRoleKey);
+}

@@ -1,6 +1,6 @@
 // The reports screen on the real stand-in: the figures are the dashboard procedure's, the export
 // waits for them, and a refusal shows the error form.
-import type { StandIn } from '../testing/standIn';
+import { standInStartTimeout, type StandIn } from '../testing/standIn';
 import {
   startScreenStandIn,
   stopScreenStandIn,
@@ -14,7 +14,7 @@ jest.mock('../platform/share', () => ({
   isShareAvailable: jest.fn(async () => true),
   shareFile: jest.fn(async () => undefined),
 }));
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Screen = typeof import('./ReportsScreen');
 type Metrics = typeof import('../home/dashboardMetrics');

@@ -1,7 +1,13 @@
 // The document library against the real stand-in (seeded): uploads into the caller's folder,
 // the publication workflow per role, and what each role lists and may open.
 import { failureOf, signInSeeded } from '../testing/dataSession';
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -35,10 +41,7 @@ beforeAll(async () => {
   });
   m.files.memoryFiles.set('file:///cache/fiche.pdf', new TextEncoder().encode('%PDF-1.4 fiche'));
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 const picked = {
   uri: 'file:///cache/fiche.pdf',

@@ -1,10 +1,10 @@
 // The gallery through the application's data access against the real stand-in: a delegate adds
 // photos, consent gates publication, a partner sees only published public or partner photos.
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Gallery = typeof import('./gallery');
 let standIn: StandIn;

@@ -1,11 +1,13 @@
 // User administration through the application's own client against the stand-in, which runs the
 // account function under deno: lists per role, single-column updates, and the French refusals
 // the function answers in its body.
+import { failureOf, signInWithPassword } from '../testing/dataSession';
 import {
   loadPointedAt,
   seededUserId,
   startStandIn,
   standInStartTimeout,
+  stopPointedStandIn,
   type StandIn,
 } from '../testing/standIn';
 
@@ -21,21 +23,8 @@ type Modules = {
 let backend: StandIn;
 let m: Modules;
 
-async function signInAs(email: string, password = backend.seedPassword) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut({ scope: 'local' });
-  const { error } = await auth.signInWithPassword({ email, password });
-  if (error) throw error;
-}
-
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string; code?: string };
-  }
-  throw new Error('expected a refusal');
-}
+const signInAs = (email: string, password = backend.seedPassword) =>
+  signInWithPassword(m.client.getBackendClient()!, email, password, 'local');
 
 const newDelegate = (email: string) => ({
   fullName: ' Nadia  Lokwa ',
@@ -54,10 +43,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('listing', () => {
   it('shows super administrators only to a super administrator, sorted by name', async () => {

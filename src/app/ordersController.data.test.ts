@@ -1,6 +1,13 @@
 // The order controller's steps against the real stand-in (seeded): a refusal shown as its
 // message, a status move reflected in the list, a doubled press and a list that arrives late.
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { signInSeeded } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 import type { ControllerHandle } from './controllerHandle';
 
 jest.mock('../platform/keyValueStore');
@@ -32,20 +39,10 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
-async function signInAs(local: string) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
+const signInAs = (local: string) =>
+  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword);
 
 describe('controller steps against the backend', () => {
   const controllerFor = (order: import('../commerce/orderRules').OrderSummary): ControllerHandle =>

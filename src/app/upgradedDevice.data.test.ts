@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import {
   loadPointedAt,
   seededUserId,
@@ -60,7 +60,7 @@ let service: SupabaseClient;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  service = nodeClient(standIn.url, standIn.serviceRoleKey);
+  service = serviceClient(standIn);
 }, standInStartTimeout);
 
 afterAll(async () => {

@@ -1,46 +1,35 @@
 // The catalogue screen on the real stand-in: in demonstration mode the list still comes from the
 // backend, but stock and price changes stay on the screen.
-import { startStandIn, type StandIn } from '../testing/standIn';
-import { testingLibraryConfig } from '../testing/testingLibraryConfig';
+import { standInStartTimeout, type StandIn } from '../testing/standIn';
+import {
+  startScreenStandIn,
+  stopScreenStandIn,
+  type ScreenTesting,
+} from '../testing/standInScreens';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Screen = typeof import('./CatalogScreen');
 type CatalogModule = typeof import('./catalog');
-type Testing = typeof import('@testing-library/react-native');
-type Rendering = typeof import('../testing/renderWithQuery');
 
 let standIn: StandIn;
+let t: ScreenTesting;
 let Catalog: Screen['Catalog'];
 let catalog: CatalogModule;
-// Loaded after the stand-in resets the module registry, so that the screen and the renderer share
-// one React; hooks cannot be added then, so the one rendering is cleaned up here.
-let act: Testing['act'];
-let cleanup: Testing['cleanup'];
-let fireEvent: Testing['fireEvent'];
-let renderWithQuery: Rendering['renderWithQuery'];
-let testing: Testing;
-/** The renderer's live `screen` (a binding that each render replaces). */
-const screen = new Proxy({} as Testing['screen'], {
-  get: (_target, key: keyof Testing['screen']) => testing.screen[key],
-});
-let within: Testing['within'];
+let act: ScreenTesting['act'];
+let fireEvent: ScreenTesting['fireEvent'];
+let renderWithQuery: ScreenTesting['renderWithQuery'];
+let screen: ScreenTesting['screen'];
+let within: ScreenTesting['within'];
 beforeAll(async () => {
-  standIn = await startStandIn();
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  testing = jest.requireActual<Testing>('@testing-library/react-native');
-  testing.configure(testingLibraryConfig);
-  ({ act, cleanup, fireEvent, within } = testing);
-  ({ renderWithQuery } = jest.requireActual<Rendering>('../testing/renderWithQuery'));
+  ({ standIn, t } = await startScreenStandIn());
+  ({ act, fireEvent, renderWithQuery, screen, within } = t);
   ({ Catalog } = jest.requireActual<Screen>('./CatalogScreen'));
   catalog = jest.requireActual<CatalogModule>('./catalog');
 });
-afterAll(async () => {
-  await cleanup?.();
-  await standIn?.stop();
-});
+afterAll(() => stopScreenStandIn({ standIn, t }));
 
 const albendazole = 'Albendazole 400 mg';
 

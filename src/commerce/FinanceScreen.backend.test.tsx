@@ -1,17 +1,19 @@
 // The finance screen on the real stand-in: the seeded invoices, payments typed on the device,
 // a double press that records one payment, invoice generation with the backend's refusals, and
 // invoices named by the order's number rather than its internal id.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import {
-  serviceClientOf,
   startScreenStandIn,
   stopScreenStandIn,
   type ScreenTesting,
 } from '../testing/standInScreens';
-import type { StandIn } from '../testing/standIn';
+import { standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Screen = typeof import('./FinanceScreen');
 type Format = typeof import('../ui/format');
@@ -20,13 +22,13 @@ let standIn: StandIn;
 let t: ScreenTesting;
 let Finance: Screen['Finance'];
 let formatFrenchNumber: Format['formatFrenchNumber'];
-let service: ReturnType<typeof serviceClientOf>;
+let service: SupabaseClient;
 
 beforeAll(async () => {
   ({ standIn, t } = await startScreenStandIn());
   ({ Finance } = jest.requireActual<Screen>('./FinanceScreen'));
   ({ formatFrenchNumber } = jest.requireActual<Format>('../ui/format'));
-  service = serviceClientOf(standIn);
+  service = serviceClient(standIn);
 });
 afterAll(() => stopScreenStandIn({ standIn, t }));
 

@@ -1,6 +1,13 @@
 // Invoicing against the real stand-in (seeded): the list each role reads, generation from an
 // order, payments, and the refusals that reach the screen as the backend words them.
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { signInSeeded } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -22,15 +29,8 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
   });
 }
 
-async function signInAs(local: string, domain = 'kalvora.test') {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({
-    email: `${local}@${domain}`,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
+const signInAs = (local: string, domain?: string) =>
+  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword, domain);
 
 /**
  * An order the delegate of `domain` sends from the device under `number`, then taken and shipped
@@ -68,10 +68,7 @@ beforeAll(async () => {
   backend = await startStandIn();
   m = loadModules(backend);
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('loadInvoices', () => {
   it('gives a finance role the organisation’s invoices newest first, and others none', async () => {

@@ -2,7 +2,14 @@
 // and status moves per role, and the replay of queued orders and receipts.
 import type { QueueWriter } from '../sync/queueWriters';
 import { sampleDelivery, sampleOrder } from '../sync/testing/records';
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { failureOf, signInSeeded } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 import { isAwaitingReception } from './orderRules';
 
 jest.mock('../platform/keyValueStore');
@@ -35,15 +42,8 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
 
 const backendClient = () => m.client.getBackendClient()!;
 
-async function signInAs(local: string, domain = 'kalvora.test') {
-  const auth = backendClient().auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({
-    email: `${local}@${domain}`,
-    password: backend.seedPassword,
-  });
-  if (error) throw error;
-}
+const signInAs = (local: string, domain?: string) =>
+  signInSeeded(backendClient(), local, backend.seedPassword, domain);
 
 /** Sends one queued record as the synchronisation does, through a procedure's writer. */
 async function sendQueued<T>(writer: QueueWriter<T>, record: T) {
@@ -51,23 +51,11 @@ async function sendQueued<T>(writer: QueueWriter<T>, record: T) {
   await writer.write(backendClient(), record);
 }
 
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string; code?: string };
-  }
-  throw new Error('expected a refusal');
-}
-
 beforeAll(async () => {
   backend = await startStandIn();
   m = loadModules(backend);
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('listOrders', () => {
   it('gives an internal member every order of the organisation, newest first, mapped', async () => {

@@ -1,7 +1,14 @@
 // Destruction data access against the real stand-in (seeded): what each role reads, the saves
 // and their refusals, the reorder of lots, the team, and writes that find no row.
-import { nodeClient } from '../../local-supabase/testing/testClient';
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { serviceClient } from '../../local-supabase/testing/testClient';
+import { failureOf, signInWithPassword } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -32,23 +39,10 @@ function loadModules(target: { url: string; publishableKey: string }): Modules {
   });
 }
 
-async function signInAs(email: string) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({ email, password: backend.seedPassword });
-  if (error) throw error;
-}
+const signInAs = (email: string) =>
+  signInWithPassword(m.client.getBackendClient()!, email, backend.seedPassword);
 
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return failure as { message: string; code?: string };
-  }
-  throw new Error('expected a failure');
-}
-
-const service = () => nodeClient(backend.url, backend.serviceRoleKey);
+const service = () => serviceClient(backend);
 
 async function storedLots(missionId: string) {
   const { data } = await service()
@@ -76,10 +70,7 @@ beforeAll(async () => {
   backend = await startStandIn();
   m = loadModules(backend);
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('the acting user comes first', () => {
   it('fails without a client, and without a session, before any read', async () => {

@@ -2,7 +2,13 @@
 // publishes, edits, registers, invites and checks in, and what each gets back.
 import { signedInClient } from '../../local-supabase/testing/testClient';
 import { failureOf, signInSeeded } from '../testing/dataSession';
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -40,10 +46,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 const newEvent = {
   title: 'EPU Diabétologie',

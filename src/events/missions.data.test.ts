@@ -1,9 +1,9 @@
 // Field missions through the application's data access against the real stand-in (seeded).
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Missions = typeof import('./missions');
 let standIn: StandIn;

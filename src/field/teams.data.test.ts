@@ -1,11 +1,11 @@
 // Team map, absences and field inventories through the application's data access against the
 // real stand-in (seeded): what each role reads and the writes the server accepts or refuses.
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import { startStandIn, seededUserId, type StandIn } from '../testing/standIn';
+import { seededUserId, standInStartTimeout, startStandIn, type StandIn } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Positions = typeof import('./teamPositions');
 type Leave = typeof import('./leaveRequests');

@@ -1,8 +1,10 @@
 // The notifications screen on the real stand-in: the backend's notices and the device's mission
 // notices together, marking one and then all, and one source failing.
-import { seededUserId, type StandIn } from '../testing/standIn';
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { serviceClient } from '../../local-supabase/testing/testClient';
+import { seededUserId, standInStartTimeout, type StandIn } from '../testing/standIn';
 import {
-  serviceClientOf,
   startScreenStandIn,
   stopScreenStandIn,
   type ScreenTesting,
@@ -10,7 +12,7 @@ import {
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
+jest.setTimeout(standInStartTimeout);
 
 type Screen = typeof import('./NotificationsScreen');
 type StoreMock = typeof import('../platform/__mocks__/keyValueStore');
@@ -19,7 +21,7 @@ let standIn: StandIn;
 let t: ScreenTesting;
 let Notifications: Screen['Notifications'];
 let memoryEntries: StoreMock['memoryEntries'];
-let service: ReturnType<typeof serviceClientOf>;
+let service: SupabaseClient;
 
 const delegate = seededUserId(5);
 const missionKey = `kalvora-field.mission.v1:${delegate}:visit-7`;
@@ -30,7 +32,7 @@ beforeAll(async () => {
   ({ standIn, t } = await startScreenStandIn());
   ({ Notifications } = jest.requireActual<Screen>('./NotificationsScreen'));
   ({ memoryEntries } = jest.requireMock<StoreMock>('../platform/keyValueStore'));
-  service = serviceClientOf(standIn);
+  service = serviceClient(standIn);
   memoryEntries.set(
     missionKey,
     JSON.stringify({

@@ -1,6 +1,13 @@
 // Backend notifications against the real stand-in (seeded): each user reads and marks only
 // their own.
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { signInWithPassword } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -14,12 +21,8 @@ type Modules = {
 let backend: StandIn;
 let m: Modules;
 
-async function signInAs(email: string) {
-  const auth = m.client.getBackendClient()!.auth;
-  await auth.signOut();
-  const { error } = await auth.signInWithPassword({ email, password: backend.seedPassword });
-  if (error) throw error;
-}
+const signInAs = (email: string) =>
+  signInWithPassword(m.client.getBackendClient()!, email, backend.seedPassword);
 
 beforeAll(async () => {
   backend = await startStandIn();
@@ -29,10 +32,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 it('a delegate reads her notifications newest first and marks one, then all, read', async () => {
   await signInAs('delegue@kalvora.test');

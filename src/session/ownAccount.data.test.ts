@@ -2,7 +2,14 @@
 // against the stand-in (portraits in the real bucket, recovery e-mails in its outbox).
 import { readFileSync } from 'node:fs';
 
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { failureOf as refusalOf, signInWithPassword } from '../testing/dataSession';
+import {
+  loadPointedAt,
+  startStandIn,
+  standInStartTimeout,
+  stopPointedStandIn,
+  type StandIn,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -25,20 +32,11 @@ let m: Modules;
 
 const auth = () => m.client.getBackendClient()!.auth;
 
-async function signInAs(email: string, password = backend.seedPassword) {
-  await auth().signOut({ scope: 'local' });
-  const { error } = await auth().signInWithPassword({ email, password });
-  if (error) throw error;
-}
+const signInAs = (email: string, password = backend.seedPassword) =>
+  signInWithPassword(m.client.getBackendClient()!, email, password, 'local');
 
-async function failureOf(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (failure) {
-    return (failure as Error).message;
-  }
-  throw new Error('expected a refusal');
-}
+/** The message of an operation that must be refused. */
+const failureOf = async (promise: Promise<unknown>) => (await refusalOf(promise)).message;
 
 function lastRecoveryLink(email: string): string | undefined {
   return readFileSync(backend.outboxPath, 'utf8')
@@ -72,10 +70,7 @@ beforeAll(async () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
-afterAll(async () => {
-  await m?.client.getBackendClient()?.auth.signOut();
-  await backend?.stop();
-});
+afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('own profile', () => {
   it('saves a normalised name and a new portrait, which reading back keeps when the path is empty', async () => {

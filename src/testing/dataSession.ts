@@ -1,18 +1,26 @@
 // Helpers of the data-access tests that drive the application's own client against the stand-in.
 import type { BackendClient } from '../backend/client';
 
+/** Signs the application's client in by e-mail and password, ending the session it held first. */
+export async function signInWithPassword(
+  client: BackendClient,
+  email: string,
+  password: string,
+  signOutScope: 'global' | 'local' = 'global',
+): Promise<void> {
+  await client.auth.signOut({ scope: signOutScope });
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+}
+
 /** Signs the application's client in as a seeded account ("pdg" for pdg@kalvora.test). */
-export async function signInSeeded(
+export function signInSeeded(
   client: BackendClient,
   local: string,
   password: string,
+  domain = 'kalvora.test',
 ): Promise<void> {
-  await client.auth.signOut();
-  const { error } = await client.auth.signInWithPassword({
-    email: `${local}@kalvora.test`,
-    password,
-  });
-  if (error) throw error;
+  return signInWithPassword(client, `${local}@${domain}`, password);
 }
 
 /** The failure of an operation that must be refused. */

@@ -69,5 +69,14 @@ export function loadPointedAt<T>(standIn: LocalSupabase, load: () => T): T {
   return loaded as T;
 }
 
+/** For afterAll: signs out the application's client loaded by loadPointedAt, stops the stand-in. */
+export async function stopPointedStandIn(
+  standIn: LocalSupabase | undefined,
+  client: ClientModule | undefined,
+): Promise<void> {
+  await client?.getBackendClient()?.auth.signOut();
+  await standIn?.stop();
+}
+
 export const seededUserId = (nn: number) =>
   `10000000-0000-4000-8000-0000000000${String(nn).padStart(2, '0')}`;

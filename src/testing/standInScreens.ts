@@ -37,10 +37,3 @@ export async function stopScreenStandIn(started: Partial<ScreenStandIn>): Promis
   await getBackendClient()?.auth.signOut();
   await started.standIn?.stop();
 }
-
-/** A service-role client of the stand-in, to look at what the backend stored. */
-export function serviceClientOf(standIn: StandIn) {
-  const { createClient } =
-    jest.requireActual<typeof import('@supabase/supabase-js')>('@supabase/supabase-js');
-  return createClient(standIn.url, standIn.serviceRoleKey, { auth: { persistSession: false } });
-}
