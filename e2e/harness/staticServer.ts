@@ -46,6 +46,16 @@ export async function serveStatic(
 ): Promise<StaticServer> {
   const base = path.resolve(root);
   const rewrites = Object.keys(replacements).length > 0;
+  // The build does not change while it is served: each script is rewritten once.
+  const rewritten = new Map<string, Promise<string>>();
+  const rewrittenScript = (file: string): Promise<string> => {
+    let text = rewritten.get(file);
+    if (!text) {
+      text = readFile(file, 'utf8').then((original) => replaced(original, replacements));
+      rewritten.set(file, text);
+    }
+    return text;
+  };
   const server = createServer(async (request, response) => {
     let pathname = '/';
     try {
@@ -64,7 +74,7 @@ export async function serveStatic(
       'cache-control': 'no-store',
     });
     if (rewrites && extension === '.js') {
-      response.end(replaced(await readFile(file, 'utf8'), replacements));
+      response.end(await rewrittenScript(file));
       return;
     }
     createReadStream(file).pipe(response);
