@@ -1,5 +1,6 @@
 // Proof files: the choice on the device, and the upload to the evidence bucket with its
 // registration, done only when the record the proof belongs to is sent.
+import { dataAddressBytes } from '../platform/dataAddress';
 import { durableFiles } from '../platform/durableFiles';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
@@ -44,23 +45,14 @@ export function evidencePath(
   return `${organizationId}/${entityType}/${entityId}-${safeName(name)}`;
 }
 
-function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /**
  * The file's content: a `data:` address carries it after its first ","; a queued proof's durable
  * copy is read from its store; else read the file.
  */
 export async function evidenceBytes(uri: string): Promise<Uint8Array> {
   if (uri.startsWith('data:')) {
-    const comma = uri.indexOf(',');
-    if (comma < 0) throw new BackendError('Preuve illisible.');
     try {
-      return decodeBase64(uri.slice(comma + 1));
+      return dataAddressBytes(uri);
     } catch {
       throw new BackendError('Preuve illisible.');
     }

@@ -27,6 +27,8 @@ export const queryKeys = {
   invoices: ['invoices'] as const,
   /** Both sources of a scope's notifications: the backend's and the device's mission notices. */
   notifications: (scope: string) => ['notifications', scope] as const,
+  /** Why each queued record of a scope stayed at its last attempt, read from the device. */
+  sendFailures: (scope: string) => ['sendFailures', scope] as const,
 };
 
 /** Keys of the writes; a press while a write of the same key runs is ignored. */

@@ -2,20 +2,13 @@
 // clear when storage runs low (the picker's copies live in the cache, which it may).
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { dataAddressBytes } from './dataAddress';
 import type { DurableFiles } from './durableFiles.types';
 
 const folderName = 'kalvora-proofs';
 
 function folder(): Directory {
   return new Directory(Paths.document, folderName);
-}
-
-function decodeDataAddress(uri: string): Uint8Array {
-  const comma = uri.indexOf(',');
-  const binary = atob(uri.slice(comma + 1).replace(/\s/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 export const durableFiles: DurableFiles = {
@@ -26,7 +19,7 @@ export const durableFiles: DurableFiles = {
     if (target.exists) target.delete();
     if (sourceUri.startsWith('data:')) {
       target.create();
-      target.write(decodeDataAddress(sourceUri));
+      target.write(dataAddressBytes(sourceUri));
     } else {
       await new File(sourceUri).copy(target);
     }

@@ -1,6 +1,7 @@
 // Browser: kept proofs are blobs in IndexedDB (localStorage holds a few megabytes of text, and a
 // picked file's blob address dies with the page). Addresses are "kalvora-proof:{key}".
 import type { DurableFiles } from './durableFiles.types';
+import { readFileBlob } from './files.web';
 
 const prefix = 'kalvora-proof:';
 const databaseName = 'kalvora-field.proofs';
@@ -47,10 +48,7 @@ async function readBlob(uri: string): Promise<Blob> {
 
 export const durableFiles: DurableFiles = {
   async keepDurableCopy(sourceUri, key, mimeType) {
-    const response = await fetch(sourceUri);
-    if (!response.ok) throw new Error(`Lecture du fichier impossible (${response.status}).`);
-    const bytes = await response.arrayBuffer();
-    const blob = new Blob([bytes], { type: mimeType });
+    const blob = new Blob([await readFileBlob(sourceUri)], { type: mimeType });
     await run('readwrite', (store) => store.put(blob, key));
     return `${prefix}${key}`;
   },

@@ -1,14 +1,15 @@
 // The browser has no file system: picked files are blob addresses and written files are blobs.
 import type { FilesSeam } from './seams';
 
-async function readBlob(uri: string): Promise<Blob> {
+/** A picked file (or any address the page can fetch) as a blob. */
+export async function readFileBlob(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Lecture du fichier impossible (${response.status}).`);
   return response.blob();
 }
 
 export async function readFileBytes(uri: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await readBlob(uri)).arrayBuffer());
+  return new Uint8Array(await (await readFileBlob(uri)).arrayBuffer());
 }
 
 export async function readFileBase64(uri: string): Promise<string> {

@@ -3,22 +3,21 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ScreenContext } from '../app/screenContext';
+import { queryKeys } from '../backend/queryKeys';
 import { removeQueuedRecord, sendWithoutProof } from './queueEdits';
 import { loadSendFailures } from './sendFailureStore';
 import { SyncQueue } from './SyncQueue';
 import { synchroniseAll } from './synchroniseAll';
 
-export const sendFailuresQueryKey = (scope: string) => ['sendFailures', scope] as const;
-
 export function SyncRoute({ context }: { context: ScreenContext }) {
   const { state, scope, navigate, controller } = context;
   const client = useQueryClient();
   const failures = useQuery({
-    queryKey: sendFailuresQueryKey(scope),
+    queryKey: queryKeys.sendFailures(scope),
     queryFn: () => loadSendFailures(scope),
   });
   const reread = <T,>(done: Promise<T>) =>
-    done.finally(() => void client.invalidateQueries({ queryKey: sendFailuresQueryKey(scope) }));
+    done.finally(() => void client.invalidateQueries({ queryKey: queryKeys.sendFailures(scope) }));
 
   return (
     <SyncQueue

@@ -1,11 +1,14 @@
 // Why each record of an account's queues was not accepted at its last attempt, kept on the device
 // beside the queues so that the reason and its time survive a reload. It is a diagnostic: an
 // unreadable value reads as "no reason known", never as a failure of the account's lists.
+import { z } from 'zod';
+
 import { keyValueStore } from '../platform/keyValueStore';
 import { accountListKey, sendFailuresBaseKey } from '../store/deviceKeys';
+import { readStoredJson } from '../store/storedValue';
 import type { QueueKind, QueueRecords } from './queues';
 import { queueKinds } from './queues';
-import type { SendFailure, SendFailureKind } from './sendFailures';
+import { sendFailureKinds, type SendFailure } from './sendFailures';
 
 /** Reasons by record: the key is "{queue kind}:{local id}". */
 export type SendFailures = Record<string, SendFailure>;
@@ -14,27 +17,23 @@ export function failureKey(kind: QueueKind, localId: string): string {
   return `${kind}:${localId}`;
 }
 
-const kinds: readonly SendFailureKind[] = ['proofMissing', 'session', 'refused', 'offline'];
+const sendFailureSchema = z.looseObject({
+  kind: z.enum(sendFailureKinds),
+  at: z.string(),
+  detail: z.string().optional(),
+}) satisfies z.ZodType<SendFailure>;
 
-function isSendFailure(value: unknown): value is SendFailure {
-  if (!value || typeof value !== 'object') return false;
-  const { kind, at, detail } = value as Record<string, unknown>;
-  return (
-    kinds.includes(kind as SendFailureKind) &&
-    typeof at === 'string' &&
-    (detail === undefined || typeof detail === 'string')
-  );
-}
-
+/** The reasons as kept: one that does not fit is dropped alone, the others still read. */
 export async function loadSendFailures(scope: string): Promise<SendFailures> {
   try {
     const text = await keyValueStore.getItem(accountListKey(scope, sendFailuresBaseKey));
-    const value: unknown = text ? JSON.parse(text) : {};
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+    const read = text ? readStoredJson(z.record(z.string(), z.unknown()), text) : undefined;
+    if (!read?.ok) return {};
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).filter(
-        (entry): entry is [string, SendFailure] => isSendFailure(entry[1]),
-      ),
+      Object.entries(read.value).flatMap(([key, value]) => {
+        const failure = sendFailureSchema.safeParse(value);
+        return failure.success ? [[key, failure.data] as const] : [];
+      }),
     );
   } catch {
     return {};

@@ -4,7 +4,9 @@
 import { BackendError } from '../backend/errors';
 import { formatFrenchDateTime } from '../ui/format';
 
-export type SendFailureKind = 'proofMissing' | 'session' | 'refused' | 'offline';
+export const sendFailureKinds = ['proofMissing', 'session', 'refused', 'offline'] as const;
+
+export type SendFailureKind = (typeof sendFailureKinds)[number];
 
 export type SendFailure = {
   kind: SendFailureKind;
