@@ -1,10 +1,10 @@
 // Nominative invitations: the form that issues one for a published event, the inviter's latest
 // invitations, and the card of the one shown.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { useLoadFailureText } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -45,11 +45,7 @@ export function InvitationsSection({
   const shown = invitations.find((i) => i.id === shownId);
   const shownEvent = shown && events.find((e) => e.id === shown.eventId);
 
-  const historyFailure = useMemo(
-    () => (history.error ? new Error('Historique des invitations indisponible.') : null),
-    [history.error],
-  );
-  useLoadFailureMessage(historyFailure, 'Historique des invitations indisponible.', setMessage);
+  useLoadFailureText(history.error, 'Historique des invitations indisponible.', setMessage);
 
   const create = () => {
     if (creation.busy || loading) return;
