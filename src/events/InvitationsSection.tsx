@@ -33,7 +33,7 @@ export function InvitationsSection({
   setMessage,
 }: InvitationsSectionProps) {
   const source = useEventsSource();
-  const history = useEventInvitations(true);
+  const history = useEventInvitations();
   const creation = useCreateInvitation();
   const [open, setOpen] = useState(false);
   const [eventId, setEventId] = useState('');
