@@ -1,7 +1,7 @@
 // "Bibliothèque": the documents the user may read, searched by title, category and keywords, the
 // form that adds one, and the publication workflow buttons of the user's role.
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
 import type { Evidence } from '../backend/evidenceTypes';
@@ -23,9 +23,9 @@ import {
   workflowAction,
   type LibraryDocument,
 } from './documentRules';
+import { DocumentFileTile } from './DocumentFileTile';
 import { useDecideDocument, useDocuments, useSendDocument } from './documentsQueries';
 import { openStoredDocument, selectDocument } from './documentStorage';
-import { accessibleState } from '../ui/accessibleState';
 
 export type DocumentsProps = { role: string; onBack: () => void };
 
@@ -132,17 +132,14 @@ export function Documents({ role, onBack }: DocumentsProps) {
             onChangeText={setCategory}
           />
           <Text style={styles.label}>Fichier</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={file ? `Fichier : ${file.name}` : 'Sélectionner un fichier'}
-            {...accessibleState({ disabled: sending.busy })}
+          <DocumentFileTile
+            label={file ? `Fichier : ${file.name}` : 'Sélectionner un fichier'}
+            name={file?.name ?? 'Sélectionner un fichier'}
             disabled={sending.busy}
             onPress={() => void chooseFile()}
-            style={styles.tile}
           >
-            <Text style={styles.tileName}>{file?.name ?? 'Sélectionner un fichier'}</Text>
             <Text style={styles.muted}>{documentSizeLine(file?.size)}</Text>
-          </Pressable>
+          </DocumentFileTile>
           <TextField
             label="Mots-clés séparés par des virgules"
             accessibilityLabel="Mots-clés séparés par des virgules"
@@ -256,16 +253,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   label: { fontSize: type.small, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
-  tile: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginVertical: spacing.sm,
-    gap: spacing.xs,
-  },
-  tileName: { fontSize: type.body, fontWeight: '700', color: colors.primary },
   muted: { fontSize: type.small, color: colors.muted, marginVertical: spacing.xs },
   card: {
     backgroundColor: colors.surface,

@@ -3,6 +3,7 @@
 // through a short-lived signed address.
 import { getBackendClient } from '../backend/client';
 import { BackendError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import type { Evidence } from '../backend/evidenceTypes';
 import { readFileBytes } from '../platform/files';
 import { canOpenUrl, openUrl } from '../platform/links';
@@ -43,11 +44,7 @@ export async function uploadDocument(file: Evidence): Promise<string> {
   if (!client) throw new BackendError(noClient);
   const { data: auth, error: authError } = await client.auth.getUser();
   if (authError || !auth.user) throw new BackendError('Session expirée. Reconnectez-vous.');
-  const { data: organization, error: organizationError } =
-    await client.rpc('current_organization_id');
-  if (organizationError || typeof organization !== 'string' || !organization) {
-    throw new BackendError('Organisation introuvable.');
-  }
+  const organization = await currentOrganizationId(client);
   const path = documentObjectPath(organization, auth.user.id, Date.now(), file.name);
   const bytes = await readFileBytes(file.uri);
   const { error } = await client.storage

@@ -1,6 +1,6 @@
 // The library through the query cache: its list, a sending (upload then metadata) at a time, and
 // the workflow decisions.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
 import type { Evidence } from '../backend/evidenceTypes';
@@ -15,6 +15,15 @@ export function useDocuments() {
   return useQuery({ queryKey: queryKeys.documents, queryFn: () => source.load() });
 }
 
+// The cache takes the answer at once; the list is marked stale so the next opening reads it again.
+function updateDocuments(
+  client: QueryClient,
+  change: (list: LibraryDocument[]) => LibraryDocument[],
+) {
+  client.setQueryData<LibraryDocument[]>(queryKeys.documents, (list) => change(list ?? []));
+  void client.invalidateQueries({ queryKey: queryKeys.documents, refetchType: 'none' });
+}
+
 export type DocumentSending = { file: Evidence; metadata: Omit<NewDocumentMetadata, 'filePath'> };
 
 export function useSendDocument() {
@@ -24,13 +33,8 @@ export function useSendDocument() {
     mutationKey: mutationKeys.documentSending,
     mutationFn: async ({ file, metadata }: DocumentSending) =>
       source.create({ ...metadata, filePath: await uploadDocument(file) }),
-    onSuccess: (document: LibraryDocument) => {
-      client.setQueryData<LibraryDocument[]>(queryKeys.documents, (list) => [
-        document,
-        ...(list ?? []),
-      ]);
-      void client.invalidateQueries({ queryKey: queryKeys.documents, refetchType: 'none' });
-    },
+    onSuccess: (document: LibraryDocument) =>
+      updateDocuments(client, (list) => [document, ...list]),
   });
 }
 
@@ -41,11 +45,7 @@ export function useDecideDocument() {
     mutationKey: mutationKeys.documentDecision,
     mutationFn: ({ document, target }: { document: LibraryDocument; target: string }) =>
       source.decide(document.id, target, 'Validation depuis l’application'),
-    onSuccess: (changed) => {
-      client.setQueryData<LibraryDocument[]>(queryKeys.documents, (list) =>
-        (list ?? []).map((d) => (d.id === changed.id ? changed : d)),
-      );
-      void client.invalidateQueries({ queryKey: queryKeys.documents, refetchType: 'none' });
-    },
+    onSuccess: (changed) =>
+      updateDocuments(client, (list) => list.map((d) => (d.id === changed.id ? changed : d))),
   });
 }

@@ -24,10 +24,9 @@ export function CheckInSection({ eventOptions, setMessage }: CheckInSectionProps
   const [eventId, setEventId] = useState('');
   const [token, setToken] = useState('');
 
-  const record = (typed: string) => {
+  const record = (submitted: string) => {
     if (checkIn.busy) return;
     if (!eventId) return setMessage('Choisissez l’événement contrôlé.');
-    const submitted = typed;
     if (!submitted.trim()) return setMessage('Saisissez le jeton lu sur le QR de l’invitation.');
     setMessage('');
     checkIn.run(

@@ -1,8 +1,9 @@
 // The form that publishes an event, with its optional invitation template. It stays mounted while
 // closed, so the type and province chosen last are offered again.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DocumentFileTile } from '../admin/DocumentFileTile';
 import { selectDocument } from '../admin/documentStorage';
 import { messageOf } from '../backend/errors';
 import type { Evidence } from '../backend/evidenceTypes';
@@ -14,6 +15,8 @@ import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useEventsSource, usePublishEvent } from './eventsQueries';
 import { MenuSelect } from './MenuPicker';
 import { provinceOptions } from './provinces';
+
+const templateHint = 'Le modèle sera conservé avec cet événement et réutilisé par les délégués.';
 
 const emptyTexts = {
   title: '',
@@ -127,18 +130,14 @@ export function EventPublicationForm({
       {text('startText', 'Début *', 'Début de l’événement', 'AAAA-MM-JJTHH:MM')}
       {text('endText', 'Fin *', 'Fin de l’événement', 'AAAA-MM-JJTHH:MM')}
       <Text style={styles.label}>Modèle d’invitation (PDF ou image)</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Modèle d’invitation (PDF ou image)"
-        accessibilityHint="Le modèle sera conservé avec cet événement et réutilisé par les délégués."
+      <DocumentFileTile
+        label="Modèle d’invitation (PDF ou image)"
+        hint={templateHint}
+        name={template?.name ?? 'Importer une invitation existante'}
         onPress={() => void chooseTemplate()}
-        style={styles.tile}
       >
-        <Text style={styles.tileText}>{template?.name ?? 'Importer une invitation existante'}</Text>
-        <Text style={styles.hint}>
-          Le modèle sera conservé avec cet événement et réutilisé par les délégués.
-        </Text>
-      </Pressable>
+        <Text style={styles.hint}>{templateHint}</Text>
+      </DocumentFileTile>
       <Text style={styles.notice}>
         La publication ouvre les invitations nominatives. Chaque invité recevra un code QR unique
         pour le contrôle de présence.
@@ -166,16 +165,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   label: { fontSize: type.small, fontWeight: '700', color: colors.text },
-  tile: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginVertical: spacing.sm,
-    gap: spacing.xs,
-  },
-  tileText: { fontSize: type.body, color: colors.primary, fontWeight: '700' },
   hint: { fontSize: type.caption, color: colors.muted },
   notice: { fontSize: type.small, color: colors.muted, marginTop: spacing.sm },
 });

@@ -1,11 +1,12 @@
 // Nominative invitations: the form that issues one for a published event, the inviter's latest
 // invitations, and the card of the one shown.
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { useLoadFailureText } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
+import { PressableBase } from '../ui/PressableBase';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { sectionStyles } from './sectionStyles';
@@ -15,7 +16,6 @@ import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useCreateInvitation, useEventInvitations, useEventsSource } from './eventsQueries';
 import { InvitationCard } from './InvitationCard';
 import { MenuSelect, type MenuOption } from './MenuPicker';
-import { accessibleState } from '../ui/accessibleState';
 
 export type InvitationsSectionProps = {
   events: readonly FieldEvent[];
@@ -33,7 +33,7 @@ export function InvitationsSection({
   setMessage,
 }: InvitationsSectionProps) {
   const source = useEventsSource();
-  const history = useEventInvitations(true);
+  const history = useEventInvitations();
   const creation = useCreateInvitation();
   const [open, setOpen] = useState(false);
   const [eventId, setEventId] = useState('');
@@ -45,11 +45,7 @@ export function InvitationsSection({
   const shown = invitations.find((i) => i.id === shownId);
   const shownEvent = shown && events.find((e) => e.id === shown.eventId);
 
-  const historyFailure = useMemo(
-    () => (history.error ? new Error('Historique des invitations indisponible.') : null),
-    [history.error],
-  );
-  useLoadFailureMessage(historyFailure, 'Historique des invitations indisponible.', setMessage);
+  useLoadFailureText(history.error, 'Historique des invitations indisponible.', setMessage);
 
   const create = () => {
     if (creation.busy || loading) return;
@@ -123,17 +119,16 @@ export function InvitationsSection({
           {invitations.slice(0, 20).map((invitation) => {
             const selected = invitation.id === shown?.id;
             return (
-              <Pressable
+              <PressableBase
                 key={invitation.id}
-                accessibilityRole="button"
-                accessibilityLabel={`Afficher l’invitation de ${invitation.fullName}`}
-                {...accessibleState({ selected })}
+                label={`Afficher l’invitation de ${invitation.fullName}`}
+                selected={selected}
                 onPress={() => setChosenId(invitation.id)}
                 style={[styles.line, selected && styles.lineSelected]}
               >
                 <Text style={styles.lineName}>{invitation.fullName}</Text>
                 <Text style={styles.lineState}>{invitationStateLabel(invitation.status)}</Text>
-              </Pressable>
+              </PressableBase>
             );
           })}
         </View>

@@ -1,6 +1,7 @@
 // Date-times of events. Typed date-times ("AAAA-MM-JJTHH:MM") are device-local; stored ones are
 // ISO 8601 instants. Both are read from their numeric parts and compared back, never left to
 // `Date` parsing, which rolls 2026-02-30 over to 2 March and reads 24:00 as the next midnight.
+import { localDateText } from '../ui/format';
 
 const localPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 const instantPattern =
@@ -84,10 +85,7 @@ export function parseInstant(text: string): Date | null {
 export function instantToLocalInput(stored: string | undefined): string {
   const date = stored ? parseInstant(stored) : null;
   if (!date) return '';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
+  return `${localDateText(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** "22 novembre 2026": the local calendar date of the instant, in French long form. */

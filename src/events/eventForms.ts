@@ -32,10 +32,7 @@ export const impossibleDateMessage =
   'Date ou heure inexistante : utilisez le format AAAA-MM-JJTHH:MM.';
 
 /** The event a publication sends (without template path), or the refusal to show. */
-export function publicationEvent(
-  fields: PublicationFields,
-  templatePath?: string,
-): FormOutcome<NewFieldEvent> {
+export function publicationEvent(fields: PublicationFields): FormOutcome<NewFieldEvent> {
   const start = readLocalDateTime(fields.startText);
   const end = readLocalDateTime(fields.endText);
   if (!fields.title.trim() || !fields.theme.trim() || !fields.venueName.trim() || !start || !end) {
@@ -54,7 +51,6 @@ export function publicationEvent(
       moderatorName: fields.moderatorName.trim(),
       speakerOneName: fields.speakerOneName.trim(),
       speakerTwoName: fields.speakerTwoName.trim(),
-      invitationTemplatePath: templatePath,
       startsAt: start.toISOString(),
       endsAt: end.toISOString(),
       registrationMode: 'invitation_only',

@@ -59,11 +59,6 @@ export const eventTypes: readonly { value: string; label: string }[] = [
   { value: 'formation', label: 'Formation' },
 ];
 
-/** The label of an event kind, or the kind itself when it is not in the table. */
-export function eventTypeName(type: string): string {
-  return eventTypes.find((t) => t.value === type)?.label ?? type;
-}
-
 /** The state of an event on the management lines. */
 export function managementStateLabel(status: string): string {
   if (status === 'draft') return 'En attente';

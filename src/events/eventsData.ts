@@ -6,6 +6,7 @@ import type { User } from '@supabase/supabase-js';
 import { getBackendClient, type BackendClient } from '../backend/client';
 import type { Database } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import { newUuid } from '../platform/uuid';
 import { checkInThrough } from './checkInCall';
 import {
@@ -182,11 +183,11 @@ export async function registerForEvent(event: FieldEvent): Promise<void> {
 export async function createFieldEvent(input: NewFieldEvent): Promise<FieldEvent> {
   const client = requireClient();
   const user = await requireUser(client);
-  const profile = await requireProfile(client, user.id);
+  const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('events')
     .insert({
-      organization_id: profile.organization_id ?? '',
+      organization_id: organizationId,
       title: input.title,
       theme: input.theme ?? '',
       event_type: input.type,
@@ -255,11 +256,11 @@ export async function loadMyEventInvitations(): Promise<EventInvitation[]> {
 export async function createEventInvitation(input: NewEventInvitation): Promise<EventInvitation> {
   const client = requireClient();
   const user = await requireUser(client);
-  const profile = await requireProfile(client, user.id);
+  const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('event_invitations')
     .insert({
-      organization_id: profile.organization_id ?? '',
+      organization_id: organizationId,
       event_id: input.eventId,
       full_name: input.fullName.trim(),
       email: input.email?.trim() || null,
@@ -296,9 +297,9 @@ export async function notifyCurrentUser(notice: {
   if (!client) return;
   const { data } = await client.auth.getUser();
   if (!data.user) return;
-  const profile = await requireProfile(client, data.user.id);
+  const organizationId = await currentOrganizationId(client);
   const { error } = await client.from('notifications').insert({
-    organization_id: profile.organization_id ?? '',
+    organization_id: organizationId,
     user_id: data.user.id,
     level: notice.level || 'info',
     title: notice.title.trim(),

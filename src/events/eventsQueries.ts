@@ -26,12 +26,11 @@ export function useEvents() {
   return useQuery({ queryKey: queryKeys.events, queryFn: () => source.load() });
 }
 
-export function useEventInvitations(enabled: boolean) {
+export function useEventInvitations() {
   const source = useEventsSource();
   return useQuery({
     queryKey: queryKeys.eventInvitations,
     queryFn: () => source.loadInvitations(),
-    enabled,
   });
 }
 
