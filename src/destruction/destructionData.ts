@@ -53,6 +53,26 @@ function requireRows({ data, error }: ServiceAnswer): void {
   if (!Array.isArray(data) || data.length === 0) throw new BackendError('', 'PGRST116');
 }
 
+/** The two writes of a save, as the typed client offers them for one table and its row. */
+type SavingTable<Values> = {
+  update(values: Values): { eq(column: 'id', id: string): { select(columns: 'id'): ServiceQuery } };
+  insert(values: Values): { select(columns: 'id'): ServiceQuery };
+};
+type ServiceQuery = PromiseLike<ServiceAnswer>;
+
+/** Updates the row with `id`, or inserts `values` as a new row when no id is given. */
+async function saveRow<Values>(
+  table: SavingTable<Values>,
+  id: string | undefined,
+  values: Values,
+): Promise<void> {
+  requireRows(
+    id
+      ? await table.update(values).eq('id', id).select('id')
+      : await table.insert(values).select('id'),
+  );
+}
+
 // Reading ---------------------------------------------------------------------------------------
 
 const lotColumns =
@@ -223,12 +243,7 @@ export async function saveDestructionMission(
     created_by: userId,
     updated_at: new Date().toISOString(),
   };
-  const table = client.from('destruction_missions');
-  requireRows(
-    mission.id
-      ? await table.update(row).eq('id', mission.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_missions'), mission.id, row);
 }
 
 export async function saveDestructionLot(lot: Unsaved<DestructionLot>): Promise<void> {
@@ -246,12 +261,7 @@ export async function saveDestructionLot(lot: Unsaved<DestructionLot>): Promise<
     separation_notes: trimmedOrNull(lot.separationNotes),
     recorded_by: userId,
   };
-  const table = client.from('destruction_lots');
-  requireRows(
-    lot.id
-      ? await table.update(row).eq('id', lot.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_lots'), lot.id, row);
 }
 
 export async function saveDestructionTransport(
@@ -271,12 +281,7 @@ export async function saveDestructionTransport(
     route_notes: trimmedOrNull(transport.routeNotes),
     recorded_by: userId,
   };
-  const table = client.from('destruction_transports');
-  requireRows(
-    transport.id
-      ? await table.update(row).eq('id', transport.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_transports'), transport.id, row);
 }
 
 export async function saveDestructionCertificate(
@@ -296,12 +301,7 @@ export async function saveDestructionCertificate(
     evidence_path: orNull(certificate.evidencePath),
     created_by: userId,
   };
-  const table = client.from('destruction_certificates');
-  requireRows(
-    certificate.id
-      ? await table.update(row).eq('id', certificate.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_certificates'), certificate.id, row);
 }
 
 // Removing --------------------------------------------------------------------------------------
