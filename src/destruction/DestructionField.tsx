@@ -93,3 +93,31 @@ const buttonStyles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
 });
+
+/** One single-line field of a form: the form's entry it edits, its label, whether it takes a number. */
+export type FieldEntry<Form> = { key: keyof Form & string; label: string; numeric?: boolean };
+
+/** The single-line fields of a form, in the grid and in the order given. */
+export function FormFields<Form extends Record<keyof Form, string>>({
+  fields,
+  form,
+  onChange,
+}: {
+  fields: readonly FieldEntry<Form>[];
+  form: Form;
+  onChange: (key: keyof Form & string) => (value: string) => void;
+}) {
+  return (
+    <FieldGrid>
+      {fields.map(({ key, label, numeric }) => (
+        <Field
+          key={key}
+          label={label}
+          numeric={numeric}
+          value={form[key]}
+          onChangeText={onChange(key)}
+        />
+      ))}
+    </FieldGrid>
+  );
+}
