@@ -160,7 +160,7 @@ function memberFromRow(row: MemberRow): DestructionDelegate {
   };
 }
 
-export function missionFromRow(row: MissionRow): DestructionMission {
+function missionFromRow(row: MissionRow): DestructionMission {
   const certificates = row.destruction_certificates;
   const certificate = Array.isArray(certificates) ? certificates[0] : certificates;
   return {
