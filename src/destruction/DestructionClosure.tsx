@@ -11,7 +11,7 @@ import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { confirmRemoval } from './confirmRemoval';
-import { Field, FieldGrid, SaveButton } from './DestructionField';
+import { Field, FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
 import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import {
@@ -27,6 +27,27 @@ import type { DestructionCertificate, DestructionTransport, Unsaved } from './ty
 import { frenchSpacing } from '../ui/frenchSpacing';
 
 type CertificateSave = { certificate: Unsaved<DestructionCertificate>; proof?: Evidence };
+
+const transportFields: readonly FieldEntry<TransportForm>[] = [
+  { key: 'vehicleRegistration', label: 'Immatriculation *' },
+  { key: 'driverName', label: 'Conducteur *' },
+  { key: 'departureAt', label: 'Départ (date et heure)' },
+  { key: 'arrivalAt', label: 'Arrivée (date et heure)' },
+  { key: 'departureWeightKg', label: 'Poids au départ (kg)', numeric: true },
+  { key: 'arrivalWeightKg', label: 'Poids à l’arrivée (kg)', numeric: true },
+  { key: 'sealReference', label: 'Référence du scellé' },
+];
+
+const certificateFields: readonly FieldEntry<CertificateForm>[] = [
+  { key: 'destructionMethod', label: 'Méthode de destruction *' },
+  { key: 'destroyedAt', label: 'Date de destruction *' },
+  { key: 'totalWeightKg', label: 'Poids total détruit (kg)', numeric: true },
+  { key: 'totalVolumeM3', label: 'Volume total détruit (m³)', numeric: true },
+  { key: 'siteRepresentative', label: 'Représentant du site' },
+  { key: 'clientRepresentative', label: 'Représentant du client' },
+  { key: 'authorityRepresentative', label: 'Représentant de l’autorité' },
+  { key: 'certificateReference', label: 'Référence du certificat' },
+];
 
 export function DestructionClosure({ mission, canManage, setMessage, reload }: ModuleSection) {
   const source = useDestructionSource();
@@ -160,45 +181,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
           <Text style={s.formTitle}>
             {editingTransport ? 'Modifier le convoyage' : 'Nouveau convoyage'}
           </Text>
-          <FieldGrid>
-            <Field
-              label="Immatriculation *"
-              value={transport.vehicleRegistration}
-              onChangeText={setTransportField('vehicleRegistration')}
-            />
-            <Field
-              label="Conducteur *"
-              value={transport.driverName}
-              onChangeText={setTransportField('driverName')}
-            />
-            <Field
-              label="Départ (date et heure)"
-              value={transport.departureAt}
-              onChangeText={setTransportField('departureAt')}
-            />
-            <Field
-              label="Arrivée (date et heure)"
-              value={transport.arrivalAt}
-              onChangeText={setTransportField('arrivalAt')}
-            />
-            <Field
-              label="Poids au départ (kg)"
-              numeric
-              value={transport.departureWeightKg}
-              onChangeText={setTransportField('departureWeightKg')}
-            />
-            <Field
-              label="Poids à l’arrivée (kg)"
-              numeric
-              value={transport.arrivalWeightKg}
-              onChangeText={setTransportField('arrivalWeightKg')}
-            />
-            <Field
-              label="Référence du scellé"
-              value={transport.sealReference}
-              onChangeText={setTransportField('sealReference')}
-            />
-          </FieldGrid>
+          <FormFields fields={transportFields} form={transport} onChange={setTransportField} />
           <Field
             label="Observations du trajet"
             multiline
@@ -253,50 +236,11 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
       </View>
       {certificateOpen ? (
         <Card>
-          <FieldGrid>
-            <Field
-              label="Méthode de destruction *"
-              value={certificate.destructionMethod}
-              onChangeText={setCertificateField('destructionMethod')}
-            />
-            <Field
-              label="Date de destruction *"
-              value={certificate.destroyedAt}
-              onChangeText={setCertificateField('destroyedAt')}
-            />
-            <Field
-              label="Poids total détruit (kg)"
-              numeric
-              value={certificate.totalWeightKg}
-              onChangeText={setCertificateField('totalWeightKg')}
-            />
-            <Field
-              label="Volume total détruit (m³)"
-              numeric
-              value={certificate.totalVolumeM3}
-              onChangeText={setCertificateField('totalVolumeM3')}
-            />
-            <Field
-              label="Représentant du site"
-              value={certificate.siteRepresentative}
-              onChangeText={setCertificateField('siteRepresentative')}
-            />
-            <Field
-              label="Représentant du client"
-              value={certificate.clientRepresentative}
-              onChangeText={setCertificateField('clientRepresentative')}
-            />
-            <Field
-              label="Représentant de l’autorité"
-              value={certificate.authorityRepresentative}
-              onChangeText={setCertificateField('authorityRepresentative')}
-            />
-            <Field
-              label="Référence du certificat"
-              value={certificate.certificateReference}
-              onChangeText={setCertificateField('certificateReference')}
-            />
-          </FieldGrid>
+          <FormFields
+            fields={certificateFields}
+            form={certificate}
+            onChange={setCertificateField}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={chosenProof ? chosenProof.name : 'Ajouter la preuve signée'}

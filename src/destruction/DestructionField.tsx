@@ -2,11 +2,11 @@
 // wrapping grid on wide screens (each field 260 points wide at least, growing to fill its row)
 // and in one column below 520 points.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { accessibleState } from '../ui/accessibleState';
+import { PressableBase } from '../ui/PressableBase';
 
 export const wideFrom = 520;
 export const contentWidth = 900;
@@ -70,20 +70,16 @@ export function SaveButton({
 }) {
   const shown = busy ? 'Enregistrement…' : label;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown}
-      {...accessibleState({ disabled: busy, busy })}
-      disabled={busy}
+    <PressableBase
+      label={shown}
       onPress={onPress}
-      style={({ pressed }) => [
-        buttonStyles.button,
-        pressed && buttonStyles.pressed,
-        busy && buttonStyles.busy,
-      ]}
+      disabled={busy}
+      busy={busy}
+      style={buttonStyles.button}
+      pressedStyle={buttonStyles.pressed}
     >
       <Text style={buttonStyles.label}>{shown}</Text>
-    </Pressable>
+    </PressableBase>
   );
 }
 
@@ -95,6 +91,33 @@ const buttonStyles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.85 },
-  busy: { opacity: 0.55 },
   label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
 });
+
+/** One single-line field of a form: the form's entry it edits, its label, whether it takes a number. */
+export type FieldEntry<Form> = { key: keyof Form & string; label: string; numeric?: boolean };
+
+/** The single-line fields of a form, in the grid and in the order given. */
+export function FormFields<Form extends Record<keyof Form, string>>({
+  fields,
+  form,
+  onChange,
+}: {
+  fields: readonly FieldEntry<Form>[];
+  form: Form;
+  onChange: (key: keyof Form & string) => (value: string) => void;
+}) {
+  return (
+    <FieldGrid>
+      {fields.map(({ key, label, numeric }) => (
+        <Field
+          key={key}
+          label={label}
+          numeric={numeric}
+          value={form[key]}
+          onChangeText={onChange(key)}
+        />
+      ))}
+    </FieldGrid>
+  );
+}

@@ -9,7 +9,7 @@ import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { colors, spacing } from '../ui/theme';
 import { confirmRemoval } from './confirmRemoval';
-import { Field, FieldGrid, SaveButton } from './DestructionField';
+import { FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import {
   destructionKeys,
   destructionMutationKeys,
@@ -32,6 +32,15 @@ export type MissionSectionProps = {
   setMessage: (message: string) => void;
   reload: () => Promise<void>;
 };
+
+const missionFields: readonly FieldEntry<DestructionMissionFields>[] = [
+  { key: 'marketReference', label: 'Référence du marché *' },
+  { key: 'clientName', label: 'Client / requérant *' },
+  { key: 'clientAddress', label: 'Adresse du client' },
+  { key: 'destructionSiteName', label: 'Site de destruction' },
+  { key: 'destructionSiteAddress', label: 'Adresse du site' },
+  { key: 'plannedStartAt', label: 'Début prévu (AAAA-MM-JJ)' },
+];
 
 export function MissionSection(props: MissionSectionProps) {
   const { missions, current, canManage, busy, loading, setMessage, reload } = props;
@@ -127,38 +136,7 @@ export function MissionSection(props: MissionSectionProps) {
       {open && canManage ? (
         <Card>
           <Text style={s.formTitle}>{editedId ? 'Modifier la mission' : 'Nouvelle mission'}</Text>
-          <FieldGrid>
-            <Field
-              label="Référence du marché *"
-              value={form.marketReference}
-              onChangeText={set('marketReference')}
-            />
-            <Field
-              label="Client / requérant *"
-              value={form.clientName}
-              onChangeText={set('clientName')}
-            />
-            <Field
-              label="Adresse du client"
-              value={form.clientAddress}
-              onChangeText={set('clientAddress')}
-            />
-            <Field
-              label="Site de destruction"
-              value={form.destructionSiteName}
-              onChangeText={set('destructionSiteName')}
-            />
-            <Field
-              label="Adresse du site"
-              value={form.destructionSiteAddress}
-              onChangeText={set('destructionSiteAddress')}
-            />
-            <Field
-              label="Début prévu (AAAA-MM-JJ)"
-              value={form.plannedStartAt}
-              onChangeText={set('plannedStartAt')}
-            />
-          </FieldGrid>
+          <FormFields fields={missionFields} form={form} onChange={set} />
           <Text style={s.cardLine}>Statut</Text>
           <ChipRow label="Statut">
             {destructionStages.map((stage) => (

@@ -10,7 +10,7 @@ import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { confirmRemoval } from './confirmRemoval';
-import { Field, FieldGrid, SaveButton } from './DestructionField';
+import { Field, FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import {
   destructionKeys,
   destructionMutationKeys,
@@ -22,6 +22,16 @@ import { blankLotForm, lotForm, lotToSave, type LotForm } from './formRules';
 import { movedLots, sortedLots } from './lotOrder';
 import type { DestructionLot, DestructionMission, Unsaved } from './types';
 import { accessibleState } from '../ui/accessibleState';
+
+const lotFields: readonly FieldEntry<LotForm>[] = [
+  { key: 'category', label: 'Catégorie *' },
+  { key: 'productDescription', label: 'Produit / description *' },
+  { key: 'batchReference', label: 'Lot / référence' },
+  { key: 'expirationDate', label: 'Péremption (AAAA-MM-JJ)' },
+  { key: 'packageCount', label: 'Nombre de colis', numeric: true },
+  { key: 'netWeightKg', label: 'Poids net (kg)', numeric: true },
+  { key: 'volumeM3', label: 'Volume (m³)', numeric: true },
+];
 
 export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection) {
   const source = useDestructionSource();
@@ -121,42 +131,7 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
       {open ? (
         <Card>
           <Text style={s.formTitle}>{editing ? 'Modifier le lot' : 'Ajouter un lot'}</Text>
-          <FieldGrid>
-            <Field label="Catégorie *" value={form.category} onChangeText={set('category')} />
-            <Field
-              label="Produit / description *"
-              value={form.productDescription}
-              onChangeText={set('productDescription')}
-            />
-            <Field
-              label="Lot / référence"
-              value={form.batchReference}
-              onChangeText={set('batchReference')}
-            />
-            <Field
-              label="Péremption (AAAA-MM-JJ)"
-              value={form.expirationDate}
-              onChangeText={set('expirationDate')}
-            />
-            <Field
-              label="Nombre de colis"
-              numeric
-              value={form.packageCount}
-              onChangeText={set('packageCount')}
-            />
-            <Field
-              label="Poids net (kg)"
-              numeric
-              value={form.netWeightKg}
-              onChangeText={set('netWeightKg')}
-            />
-            <Field
-              label="Volume (m³)"
-              numeric
-              value={form.volumeM3}
-              onChangeText={set('volumeM3')}
-            />
-          </FieldGrid>
+          <FormFields fields={lotFields} form={form} onChange={set} />
           <Field
             label="Notes de séparation"
             multiline

@@ -66,8 +66,6 @@ export function TeamSection({
               accessibilityRole="checkbox"
               accessibilityLabel={delegate.fullName}
               {...accessibleState({ checked: member })}
-              // react-native-web exposes the state only from the aria props.
-              aria-checked={member}
               onPress={() => press(delegate)}
               style={[styles.row, member && styles.rowMember]}
             >

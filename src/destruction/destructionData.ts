@@ -5,6 +5,7 @@
 // no row, which is reported as a failure (without a message: the screen shows its own).
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { numberOf, textOf } from '../backend/rowValues';
 import { serialRunner } from './lotOrder';
 import type {
   DestructionCertificate,
@@ -53,6 +54,26 @@ function requireRows({ data, error }: ServiceAnswer): void {
   if (!Array.isArray(data) || data.length === 0) throw new BackendError('', 'PGRST116');
 }
 
+/** The two writes of a save, as the typed client offers them for one table and its row. */
+type SavingTable<Values> = {
+  update(values: Values): { eq(column: 'id', id: string): { select(columns: 'id'): ServiceQuery } };
+  insert(values: Values): { select(columns: 'id'): ServiceQuery };
+};
+type ServiceQuery = PromiseLike<ServiceAnswer>;
+
+/** Updates the row with `id`, or inserts `values` as a new row when no id is given. */
+async function saveRow<Values>(
+  table: SavingTable<Values>,
+  id: string | undefined,
+  values: Values,
+): Promise<void> {
+  requireRows(
+    id
+      ? await table.update(values).eq('id', id).select('id')
+      : await table.insert(values).select('id'),
+  );
+}
+
 // Reading ---------------------------------------------------------------------------------------
 
 const lotColumns =
@@ -83,57 +104,50 @@ type MissionRow = Row & {
   destruction_mission_members: MemberRow[] | null;
 };
 
-const text = (value: Cell): string => (value === null || value === undefined ? '' : String(value));
-
-function figure(value: Cell): number {
-  const number = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
-}
-
 function lotFromRow(row: Row): DestructionLot {
   return {
-    id: text(row.id),
-    missionId: text(row.mission_id),
-    category: text(row.category),
-    productDescription: text(row.product_description),
-    batchReference: text(row.batch_reference),
-    expirationDate: text(row.expiration_date),
-    packageCount: figure(row.package_count),
-    netWeightKg: figure(row.net_weight_kg),
-    volumeM3: figure(row.volume_m3),
-    separationNotes: text(row.separation_notes),
-    sortOrder: figure(row.sort_order),
+    id: textOf(row.id),
+    missionId: textOf(row.mission_id),
+    category: textOf(row.category),
+    productDescription: textOf(row.product_description),
+    batchReference: textOf(row.batch_reference),
+    expirationDate: textOf(row.expiration_date),
+    packageCount: numberOf(row.package_count),
+    netWeightKg: numberOf(row.net_weight_kg),
+    volumeM3: numberOf(row.volume_m3),
+    separationNotes: textOf(row.separation_notes),
+    sortOrder: numberOf(row.sort_order),
   };
 }
 
 function transportFromRow(row: Row): DestructionTransport {
   return {
-    id: text(row.id),
-    missionId: text(row.mission_id),
-    vehicleRegistration: text(row.vehicle_registration),
-    driverName: text(row.driver_name),
-    departureAt: text(row.departure_at),
-    arrivalAt: text(row.arrival_at),
-    departureWeightKg: figure(row.departure_weight_kg),
-    arrivalWeightKg: figure(row.arrival_weight_kg),
-    sealReference: text(row.seal_reference),
-    routeNotes: text(row.route_notes),
+    id: textOf(row.id),
+    missionId: textOf(row.mission_id),
+    vehicleRegistration: textOf(row.vehicle_registration),
+    driverName: textOf(row.driver_name),
+    departureAt: textOf(row.departure_at),
+    arrivalAt: textOf(row.arrival_at),
+    departureWeightKg: numberOf(row.departure_weight_kg),
+    arrivalWeightKg: numberOf(row.arrival_weight_kg),
+    sealReference: textOf(row.seal_reference),
+    routeNotes: textOf(row.route_notes),
   };
 }
 
 function certificateFromRow(row: Row): DestructionCertificate {
   return {
-    id: text(row.id),
-    missionId: text(row.mission_id),
-    destructionMethod: text(row.destruction_method),
-    destroyedAt: text(row.destroyed_at),
-    totalWeightKg: figure(row.total_weight_kg),
-    totalVolumeM3: figure(row.total_volume_m3),
-    siteRepresentative: text(row.site_representative),
-    clientRepresentative: text(row.client_representative),
-    authorityRepresentative: text(row.authority_representative),
-    certificateReference: text(row.certificate_reference),
-    evidencePath: text(row.evidence_path),
+    id: textOf(row.id),
+    missionId: textOf(row.mission_id),
+    destructionMethod: textOf(row.destruction_method),
+    destroyedAt: textOf(row.destroyed_at),
+    totalWeightKg: numberOf(row.total_weight_kg),
+    totalVolumeM3: numberOf(row.total_volume_m3),
+    siteRepresentative: textOf(row.site_representative),
+    clientRepresentative: textOf(row.client_representative),
+    authorityRepresentative: textOf(row.authority_representative),
+    certificateReference: textOf(row.certificate_reference),
+    evidencePath: textOf(row.evidence_path),
   };
 }
 
@@ -146,18 +160,18 @@ function memberFromRow(row: MemberRow): DestructionDelegate {
   };
 }
 
-export function missionFromRow(row: MissionRow): DestructionMission {
+function missionFromRow(row: MissionRow): DestructionMission {
   const certificates = row.destruction_certificates;
   const certificate = Array.isArray(certificates) ? certificates[0] : certificates;
   return {
-    id: text(row.id),
-    marketReference: text(row.market_reference),
-    clientName: text(row.client_name),
-    clientAddress: text(row.client_address),
-    destructionSiteName: text(row.destruction_site_name),
-    destructionSiteAddress: text(row.destruction_site_address),
-    status: text(row.status),
-    plannedStartAt: text(row.planned_start_at),
+    id: textOf(row.id),
+    marketReference: textOf(row.market_reference),
+    clientName: textOf(row.client_name),
+    clientAddress: textOf(row.client_address),
+    destructionSiteName: textOf(row.destruction_site_name),
+    destructionSiteAddress: textOf(row.destruction_site_address),
+    status: textOf(row.status),
+    plannedStartAt: textOf(row.planned_start_at),
     // Stable sort: ties keep the backend's order (creation time, then id).
     lots: (row.destruction_lots ?? []).map(lotFromRow).sort((a, b) => a.sortOrder - b.sortOrder),
     transports: (row.destruction_transports ?? []).map(transportFromRow),
@@ -223,12 +237,7 @@ export async function saveDestructionMission(
     created_by: userId,
     updated_at: new Date().toISOString(),
   };
-  const table = client.from('destruction_missions');
-  requireRows(
-    mission.id
-      ? await table.update(row).eq('id', mission.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_missions'), mission.id, row);
 }
 
 export async function saveDestructionLot(lot: Unsaved<DestructionLot>): Promise<void> {
@@ -246,12 +255,7 @@ export async function saveDestructionLot(lot: Unsaved<DestructionLot>): Promise<
     separation_notes: trimmedOrNull(lot.separationNotes),
     recorded_by: userId,
   };
-  const table = client.from('destruction_lots');
-  requireRows(
-    lot.id
-      ? await table.update(row).eq('id', lot.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_lots'), lot.id, row);
 }
 
 export async function saveDestructionTransport(
@@ -271,12 +275,7 @@ export async function saveDestructionTransport(
     route_notes: trimmedOrNull(transport.routeNotes),
     recorded_by: userId,
   };
-  const table = client.from('destruction_transports');
-  requireRows(
-    transport.id
-      ? await table.update(row).eq('id', transport.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_transports'), transport.id, row);
 }
 
 export async function saveDestructionCertificate(
@@ -296,12 +295,7 @@ export async function saveDestructionCertificate(
     evidence_path: orNull(certificate.evidencePath),
     created_by: userId,
   };
-  const table = client.from('destruction_certificates');
-  requireRows(
-    certificate.id
-      ? await table.update(row).eq('id', certificate.id).select('id')
-      : await table.insert(row).select('id'),
-  );
+  await saveRow(client.from('destruction_certificates'), certificate.id, row);
 }
 
 // Removing --------------------------------------------------------------------------------------

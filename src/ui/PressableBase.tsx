@@ -11,6 +11,8 @@ export type PressableBaseProps = {
   role?: 'button' | 'radio';
   /** Given for chips: exposed as selected, and as checked for a radio. */
   selected?: boolean;
+  /** Given for a button whose action runs: exposed as busy. */
+  busy?: boolean;
   style: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -22,6 +24,7 @@ export function PressableBase({
   disabled = false,
   role = 'button',
   selected,
+  busy,
   style,
   pressedStyle,
   children,
@@ -36,7 +39,7 @@ export function PressableBase({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      {...accessibleState(state)}
+      {...accessibleState(busy === undefined ? state : { ...state, busy })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && pressedStyle, disabled && styles.disabled]}
