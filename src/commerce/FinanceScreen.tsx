@@ -8,7 +8,7 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
-import { formatFrenchNumber } from '../ui/format';
+import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
@@ -110,10 +110,7 @@ export function Finance({ onBack }: FinanceProps) {
       </View>
       <View style={styles.stats}>
         <AdminStat value={String(invoices.length)} label="Factures" />
-        <AdminStat
-          value={`${formatFrenchNumber(balanceSum(invoices))} CDF`}
-          label="Solde à recevoir"
-        />
+        <AdminStat value={formatAmount(balanceSum(invoices))} label="Solde à recevoir" />
         <AdminStat value={String(overdueCount(invoices, new Date()))} label="En retard" wide />
       </View>
       <Card style={styles.notice}>
