@@ -11,6 +11,7 @@ import {
   nameLengthMessage,
   noPortraitMessage,
   portraitExtension,
+  portraitMaxBytes,
   portraitSizeAllowed,
   portraitSizeMessage,
   portraitTypeMessage,
@@ -71,7 +72,8 @@ export async function selectPortrait(): Promise<PortraitPick | undefined> {
   if (!file) throw new BackendError(noPortraitMessage);
   const extension = portraitExtension(file.mimeType);
   if (!extension || !file.mimeType) throw new BackendError(portraitTypeMessage);
-  if (file.size !== undefined && file.size > 2_097_152) throw new BackendError(portraitSizeMessage);
+  if (file.size !== undefined && file.size > portraitMaxBytes)
+    throw new BackendError(portraitSizeMessage);
   const bytes = await readFileBytes(file.uri);
   if (!portraitSizeAllowed(bytes.byteLength)) throw new BackendError(portraitSizeMessage);
   return { bytes, mimeType: file.mimeType, extension, preview: file.uri };
