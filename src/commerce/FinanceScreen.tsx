@@ -9,7 +9,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { formatAmount } from '../ui/format';
-import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
+import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
 import { useInvoices, useIssueInvoice, useRecordPayment } from './invoiceQueries';
@@ -163,7 +163,7 @@ export function Finance({ onBack }: FinanceProps) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => (
           <InvoiceCard
             invoice={item}
@@ -191,10 +191,6 @@ export function Finance({ onBack }: FinanceProps) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
@@ -205,5 +201,4 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   notice: { backgroundColor: colors.accentSoft },
   section: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  gap: { height: spacing.md },
 });

@@ -8,7 +8,7 @@ import { useDataSource } from '../backend/dataSource';
 import { accessibleState } from '../ui/accessibleState';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
-import { BodyText, MessageLine } from '../ui/primitives';
+import { BodyText, ListGap, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
 import { levelLabel, unreadCount, type AppNotification } from './notificationRules';
@@ -98,7 +98,7 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
         keyExtractor={(n) => n.id}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => (
           <NotificationCard
             notification={item}
@@ -116,10 +116,6 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
       />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -147,5 +143,4 @@ const styles = StyleSheet.create({
   detail: { fontSize: type.small, color: colors.text },
   time: { fontSize: type.caption, color: colors.muted },
   check: { fontSize: type.subtitle, color: colors.success, fontWeight: '700' },
-  gap: { height: spacing.md },
 });
