@@ -11,16 +11,19 @@ import { formatFrenchDateTime } from '../ui/format';
 import { BodyText, ListGap, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
-import { levelLabel, unreadCount, type AppNotification } from './notificationRules';
+import {
+  levelLabel,
+  markingFailedMessage,
+  someUnavailableMessage,
+  unreadCount,
+  type AppNotification,
+} from './notificationRules';
 import { notificationSources } from './notificationSource';
 
 export type NotificationsProps = {
   scope: string;
   onBack: () => void;
 };
-
-const someUnavailable = 'Certaines notifications sont indisponibles.';
-const markingFailed = 'Impossible de marquer certaines notifications comme lues. Réessayez.';
 
 function NotificationCard({
   notification,
@@ -63,9 +66,9 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
   const unread = unreadCount(notifications);
   const errorLine =
     lineState === 'failed'
-      ? markingFailed
+      ? markingFailedMessage
       : lineState === 'untouched' && list.data?.incomplete
-        ? someUnavailable
+        ? someUnavailableMessage
         : '';
 
   const mark = (target: { one: string } | 'all') => {

@@ -15,6 +15,10 @@ export type AppNotification = {
 
 export const notificationColumns = 'id,level,title,detail,read_at,created_at';
 
+export const someUnavailableMessage = 'Certaines notifications sont indisponibles.';
+export const markingFailedMessage =
+  'Impossible de marquer certaines notifications comme lues. Réessayez.';
+
 export function notificationFromRow(row: unknown): AppNotification {
   const r = membersOf(row);
   return {
