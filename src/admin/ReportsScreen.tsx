@@ -9,7 +9,7 @@ import { messageOf } from '../backend/errors';
 import type { DailyActivity } from '../home/dashboardMetrics';
 import { isDirectionRole } from '../session/roles';
 import { Chip, ChipRow } from '../ui/Chip';
-import { formatFrenchNumber } from '../ui/format';
+import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { activityBarHeight, emptyMetrics } from './reportRules';
@@ -112,12 +112,9 @@ export function Reports({ role, onBack }: ReportsProps) {
         <Card>
           <SummaryRow
             label="Facturation du mois"
-            value={`${formatFrenchNumber(metrics.invoicedAmount)} CDF facturés · ${formatFrenchNumber(metrics.collectedAmount)} CDF encaissés`}
+            value={`${formatAmount(metrics.invoicedAmount)} facturés · ${formatAmount(metrics.collectedAmount)} encaissés`}
           />
-          <SummaryRow
-            label="Solde à recouvrer"
-            value={`${formatFrenchNumber(metrics.outstandingAmount)} CDF`}
-          />
+          <SummaryRow label="Solde à recouvrer" value={formatAmount(metrics.outstandingAmount)} />
           <SummaryRow
             label="Alertes de stock"
             value={`${metrics.lowStockProducts} produit(s) en stock faible ou rupture`}

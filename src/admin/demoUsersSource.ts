@@ -5,7 +5,6 @@ import { demoCreatedUser, demoManagedUsers } from './userRules';
 
 export function createDemoUsers(): UsersSource {
   return {
-    current: demoManagedUsers,
     list: async () => demoManagedUsers(),
     update: async (user, change) => ({
       id: user.id,

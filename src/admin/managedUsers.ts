@@ -3,6 +3,7 @@
 // revoking a delegate go through the server function, which alone holds the service key.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { signedInUser } from '../backend/signedInUser';
 import {
   managedUserColumns,
   managedUserFromRow,
@@ -48,20 +49,12 @@ async function callFunction(body: Record<string, unknown>): Promise<FunctionAnsw
   throw fromServiceError(error, creationFailedMessage);
 }
 
-async function currentUserId(): Promise<string> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
-  const { data, error } = await client.auth.getUser();
-  if (error || !data.user) throw new BackendError(sessionExpiredMessage);
-  return data.user.id;
-}
-
 /** Every account not revoked; super administrators only for a super administrator. */
 export async function listManagedUsers(): Promise<ManagedUser[]> {
   const client = getBackendClient();
   if (!client) return [];
-  const userId = await currentUserId();
-  const own = await client.from('profiles').select('role').eq('id', userId).single();
+  const user = await signedInUser(client, sessionExpiredMessage);
+  const own = await client.from('profiles').select('role').eq('id', user.id).single();
   if (own.error) throw fromServiceError(own.error, sessionExpiredMessage);
   let query = client.from('profiles').select(managedUserColumns).is('deleted_at', null);
   if (own.data.role !== 'super_admin') query = query.neq('role', 'super_admin');

@@ -11,7 +11,6 @@ import type { ManagedUser, ManagedUserChange, ManagedUserState, NewManagedUser }
 
 export type UsersSource = {
   list(): Promise<ManagedUser[]>;
-  current?: () => ManagedUser[];
   update(user: ManagedUser, change: ManagedUserChange): Promise<ManagedUserState>;
   create(input: NewManagedUser): Promise<ManagedUser>;
   revoke(userId: string): Promise<void>;

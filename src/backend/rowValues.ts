@@ -1,5 +1,11 @@
-// Reading the members of a row the backend answered, whatever it sent: a missing or null text is
-// the empty text (never "null"), a missing or unreadable number is 0 (never NaN).
+// Reading the members of a row the backend answered, whatever it sent: a row that is no object
+// has no members, a missing or null text is the empty text (never "null"), a missing or
+// unreadable number is 0 (never NaN).
+
+/** The row's members by name; anything but an object reads as a row without members. */
+export function membersOf(row: unknown): Record<string, unknown> {
+  return (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
+}
 
 /** Text members: strings as they are, numbers and booleans written out, anything else empty. */
 export function textOf(value: unknown): string {

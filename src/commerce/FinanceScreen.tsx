@@ -8,8 +8,8 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
-import { formatFrenchNumber } from '../ui/format';
-import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
+import { formatAmount } from '../ui/format';
+import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
 import { useInvoices, useIssueInvoice, useRecordPayment } from './invoiceQueries';
@@ -110,10 +110,7 @@ export function Finance({ onBack }: FinanceProps) {
       </View>
       <View style={styles.stats}>
         <AdminStat value={String(invoices.length)} label="Factures" />
-        <AdminStat
-          value={`${formatFrenchNumber(balanceSum(invoices))} CDF`}
-          label="Solde à recevoir"
-        />
+        <AdminStat value={formatAmount(balanceSum(invoices))} label="Solde à recevoir" />
         <AdminStat value={String(overdueCount(invoices, new Date()))} label="En retard" wide />
       </View>
       <Card style={styles.notice}>
@@ -166,7 +163,7 @@ export function Finance({ onBack }: FinanceProps) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => (
           <InvoiceCard
             invoice={item}
@@ -194,10 +191,6 @@ export function Finance({ onBack }: FinanceProps) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
@@ -208,5 +201,4 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   notice: { backgroundColor: colors.accentSoft },
   section: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  gap: { height: spacing.md },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Detail } from '../ui/Detail';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
-import { formatFrenchNumber } from '../ui/format';
+import { formatAmount } from '../ui/format';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import {
@@ -73,9 +73,6 @@ function PaymentForm({ draft, onChange, onSubmit, busy }: PaymentFormProps) {
   );
 }
 
-const amountText = (amount: number, currency: string) =>
-  `${formatFrenchNumber(amount)} ${currency}`;
-
 export function InvoiceCard({
   invoice,
   formOpen,
@@ -103,9 +100,9 @@ export function InvoiceCard({
         />
       </View>
       <View style={styles.details}>
-        <Detail label="Total" value={amountText(invoice.total, invoice.currency)} />
-        <Detail label="Payé" value={amountText(invoice.paid, invoice.currency)} />
-        <Detail label="Solde" value={amountText(invoice.balance, invoice.currency)} />
+        <Detail label="Total" value={formatAmount(invoice.total, invoice.currency)} />
+        <Detail label="Payé" value={formatAmount(invoice.paid, invoice.currency)} />
+        <Detail label="Solde" value={formatAmount(invoice.balance, invoice.currency)} />
         <Detail label="Échéance" value={invoice.dueDate ?? 'Non définie'} />
       </View>
       {invoice.balance > 0 ? (

@@ -8,19 +8,22 @@ import { useDataSource } from '../backend/dataSource';
 import { accessibleState } from '../ui/accessibleState';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
-import { BodyText, MessageLine } from '../ui/primitives';
+import { BodyText, ListGap, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
-import { levelLabel, unreadCount, type AppNotification } from './notificationRules';
+import {
+  levelLabel,
+  markingFailedMessage,
+  someUnavailableMessage,
+  unreadCount,
+  type AppNotification,
+} from './notificationRules';
 import { notificationSources } from './notificationSource';
 
 export type NotificationsProps = {
   scope: string;
   onBack: () => void;
 };
-
-const someUnavailable = 'Certaines notifications sont indisponibles.';
-const markingFailed = 'Impossible de marquer certaines notifications comme lues. Réessayez.';
 
 function NotificationCard({
   notification,
@@ -63,9 +66,9 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
   const unread = unreadCount(notifications);
   const errorLine =
     lineState === 'failed'
-      ? markingFailed
+      ? markingFailedMessage
       : lineState === 'untouched' && list.data?.incomplete
-        ? someUnavailable
+        ? someUnavailableMessage
         : '';
 
   const mark = (target: { one: string } | 'all') => {
@@ -98,7 +101,7 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
         keyExtractor={(n) => n.id}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => (
           <NotificationCard
             notification={item}
@@ -116,10 +119,6 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
       />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
   detail: { fontSize: type.small, color: colors.text },
   time: { fontSize: type.caption, color: colors.muted },
   check: { fontSize: type.subtitle, color: colors.success, fontWeight: '700' },
-  gap: { height: spacing.md },
 });

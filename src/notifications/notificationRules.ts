@@ -1,6 +1,6 @@
 // Notifications as the list shows them: the two sources mapped to one shape, the level labels,
 // the order newest first and the read marks. Pure, no I/O.
-import { textOf } from '../backend/rowValues';
+import { membersOf, textOf } from '../backend/rowValues';
 import type { MissionRecord } from '../field/missionRecord';
 
 export type AppNotification = {
@@ -15,8 +15,12 @@ export type AppNotification = {
 
 export const notificationColumns = 'id,level,title,detail,read_at,created_at';
 
+export const someUnavailableMessage = 'Certaines notifications sont indisponibles.';
+export const markingFailedMessage =
+  'Impossible de marquer certaines notifications comme lues. Réessayez.';
+
 export function notificationFromRow(row: unknown): AppNotification {
-  const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
+  const r = membersOf(row);
   return {
     id: textOf(r.id),
     level: textOf(r.level),

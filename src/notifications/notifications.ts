@@ -3,12 +3,12 @@
 import { getBackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
 import {
+  markingFailedMessage,
   notificationColumns,
   notificationFromRow,
+  someUnavailableMessage,
   type AppNotification,
 } from './notificationRules';
-
-const markFailed = 'Impossible de marquer certaines notifications comme lues. Réessayez.';
 
 /** Without a backend there are none. */
 export async function loadNotifications(): Promise<AppNotification[]> {
@@ -19,7 +19,7 @@ export async function loadNotifications(): Promise<AppNotification[]> {
     .select(notificationColumns)
     .order('created_at', { ascending: false })
     .limit(100);
-  if (error) throw fromServiceError(error, 'Certaines notifications sont indisponibles.');
+  if (error) throw fromServiceError(error, someUnavailableMessage);
   return (data ?? []).map(notificationFromRow);
 }
 
@@ -27,7 +27,7 @@ export async function markNotificationRead(id: string): Promise<void> {
   const client = getBackendClient();
   if (!client) return;
   const { error } = await client.rpc('mark_notification_read', { target_notification_id: id });
-  if (error) throw fromServiceError(error, markFailed);
+  if (error) throw fromServiceError(error, markingFailedMessage);
 }
 
 /** Marks every notification of the user on the backend, also those beyond the hundred shown. */
@@ -35,5 +35,5 @@ export async function markAllNotificationsRead(): Promise<void> {
   const client = getBackendClient();
   if (!client) return;
   const { error } = await client.rpc('mark_all_notifications_read');
-  if (error) throw fromServiceError(error, markFailed);
+  if (error) throw fromServiceError(error, markingFailedMessage);
 }

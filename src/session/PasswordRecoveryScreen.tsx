@@ -7,8 +7,8 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { TextField } from '../ui/primitives';
-import { saveRecoveredPassword } from './recovery';
+import { BodyText, TextField } from '../ui/primitives';
+import { passwordsDifferMessage, saveRecoveredPassword } from './recovery';
 import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
 
 export type PasswordRecoveryProps = { ready: boolean; error: string; onDone: () => void };
@@ -27,7 +27,7 @@ export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps
   const submit = () => {
     if (save.busy) return;
     if (fields.password === '' || fields.password !== fields.confirmation) {
-      setMessage('Saisissez deux mots de passe identiques.');
+      setMessage(passwordsDifferMessage);
       return;
     }
     setMessage('');
@@ -66,7 +66,7 @@ export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps
           {error}
         </Text>
       ) : null}
-      {!ready && !error ? <Text style={styles.body}>Vérification du lien…</Text> : null}
+      {!ready && !error ? <BodyText>Vérification du lien…</BodyText> : null}
       {ready ? (
         <>
           {field('password', 'Nouveau mot de passe')}

@@ -13,7 +13,7 @@ import { Card, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { OwnProfile, PortraitPick } from './profile';
 import { profileInitials } from './profileRules';
-import { ownProfileSources } from './ownProfileSource';
+import { demonstrationRefusal, ownProfileSources } from './ownProfileSource';
 
 export type ProfileEditorProps = {
   fullName: string;
@@ -170,11 +170,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
       <Text style={styles.hint}>Au moins 8 caractères</Text>
       {passwordField('confirmation', 'Confirmer le nouveau mot de passe', 'new-password')}
       <SmallButton label="Modifier mon mot de passe" disabled={disabled} onPress={changePassword} />
-      {!source.editable ? (
-        <Text style={styles.hint}>
-          Connectez-vous à votre compte professionnel pour modifier votre profil.
-        </Text>
-      ) : null}
+      {!source.editable ? <Text style={styles.hint}>{demonstrationRefusal}</Text> : null}
       {loading ? <Text style={styles.hint}>Chargement du profil…</Text> : null}
       {message ? (
         <Text

@@ -24,7 +24,6 @@ export function RecoveryFrame({ title, children }: { title: string; children: Re
 }
 
 export const recoveryStyles = StyleSheet.create({
-  body: { fontSize: type.body, color: colors.text, lineHeight: 21 },
   message: { fontSize: type.small, fontWeight: '600' },
   success: { color: colors.success },
   error: { color: colors.danger },

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { TextField, TextLink } from '../ui/primitives';
+import { BodyText, TextField, TextLink } from '../ui/primitives';
 import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
 import { recoverySentMessage, requestPasswordRecovery } from './recovery';
 
@@ -31,9 +31,9 @@ export function RequestPasswordRecovery({ onBack }: { onBack: () => void }) {
 
   return (
     <RecoveryFrame title="Mot de passe oublié">
-      <Text style={styles.body}>
+      <BodyText>
         Saisissez votre adresse professionnelle pour recevoir un lien de récupération.
-      </Text>
+      </BodyText>
       <TextField
         label="Adresse professionnelle"
         accessibilityLabel="Email de récupération"

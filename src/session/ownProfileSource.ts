@@ -19,8 +19,11 @@ export type OwnProfileSource = {
   changePassword(current: string, next: string): Promise<void>;
 };
 
+export const demonstrationRefusal =
+  'Connectez-vous à votre compte professionnel pour modifier votre profil.';
+
 const refused = async (): Promise<never> => {
-  throw new Error('Connectez-vous à votre compte professionnel pour modifier votre profil.');
+  throw new Error(demonstrationRefusal);
 };
 
 export const ownProfileSources: DataForms<OwnProfileSource> = {

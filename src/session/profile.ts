@@ -3,6 +3,7 @@
 // and the password changed after the current one has been checked again.
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { signedInUser } from '../backend/signedInUser';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
 import { newUuid } from '../platform/uuid';
@@ -11,6 +12,7 @@ import {
   nameLengthMessage,
   noPortraitMessage,
   portraitExtension,
+  portraitMaxBytes,
   portraitSizeAllowed,
   portraitSizeMessage,
   portraitTypeMessage,
@@ -37,15 +39,9 @@ function requireClient(): BackendClient {
   return client;
 }
 
-async function currentUser(client: BackendClient) {
-  const { data, error } = await client.auth.getUser();
-  if (error || !data.user) throw new BackendError(sessionExpiredMessage);
-  return data.user;
-}
-
 export async function loadOwnProfile(): Promise<OwnProfile> {
   const client = requireClient();
-  const user = await currentUser(client);
+  const user = await signedInUser(client, sessionExpiredMessage);
   const { data, error } = await client
     .from('profiles')
     .select('full_name,portrait_path')
@@ -71,7 +67,8 @@ export async function selectPortrait(): Promise<PortraitPick | undefined> {
   if (!file) throw new BackendError(noPortraitMessage);
   const extension = portraitExtension(file.mimeType);
   if (!extension || !file.mimeType) throw new BackendError(portraitTypeMessage);
-  if (file.size !== undefined && file.size > 2_097_152) throw new BackendError(portraitSizeMessage);
+  if (file.size !== undefined && file.size > portraitMaxBytes)
+    throw new BackendError(portraitSizeMessage);
   const bytes = await readFileBytes(file.uri);
   if (!portraitSizeAllowed(bytes.byteLength)) throw new BackendError(portraitSizeMessage);
   return { bytes, mimeType: file.mimeType, extension, preview: file.uri };
@@ -86,7 +83,7 @@ export async function saveOwnProfile(name: string, portrait?: PortraitPick): Pro
   const fullName = acceptableName(name);
   if (fullName === null) throw new BackendError(nameLengthMessage);
   const client = requireClient();
-  const user = await currentUser(client);
+  const user = await signedInUser(client, sessionExpiredMessage);
   let portraitPath: string | undefined;
   if (portrait) {
     portraitPath = `${user.id}/${newUuid()}.${portrait.extension}`;
@@ -114,7 +111,7 @@ export async function changeOwnPassword(current: string, next: string): Promise<
   if (next === current)
     throw new BackendError('Choisissez un mot de passe différent du précédent.');
   const client = requireClient();
-  const user = await currentUser(client);
+  const user = await signedInUser(client, sessionExpiredMessage);
   if (!user.email) throw new BackendError(sessionExpiredMessage);
   const check = await client.auth.signInWithPassword({ email: user.email, password: current });
   if (check.error || !check.data.user || check.data.user.id !== user.id)

@@ -1,5 +1,5 @@
-// Small building blocks shared by screens: section title, text fields, message line, link (the
-// card is in ./Card).
+// Small building blocks shared by screens: section title, text fields, message line, list gap,
+// link (the card is in ./Card).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -77,6 +77,11 @@ export function MessageLine({ text, success }: { text: string; success?: boolean
   );
 }
 
+/** The space between two cards of a list (its separator). */
+export function ListGap() {
+  return <View style={styles.listGap} />;
+}
+
 export function TextLink({
   label,
   onPress,
@@ -121,4 +126,5 @@ const styles = StyleSheet.create({
   messageSuccess: { color: colors.success },
   link: { paddingVertical: spacing.sm, alignSelf: 'center' },
   linkText: { color: colors.accent, fontSize: type.body, fontWeight: '600' },
+  listGap: { height: spacing.md },
 });
