@@ -6,6 +6,7 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
+import { useDashboardMetrics } from '../home/dashboardQueries';
 import type { DailyActivity } from '../home/dashboardMetrics';
 import { isDirectionRole } from '../session/roles';
 import { Chip, ChipRow } from '../ui/Chip';
@@ -13,7 +14,7 @@ import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { activityBarHeight, emptyMetrics } from './reportRules';
-import { useReportExport, useReportMetrics } from './reportQueries';
+import { useReportExport } from './reportQueries';
 
 export type ReportsProps = {
   role: string;
@@ -52,7 +53,7 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 export function Reports({ role, onBack }: ReportsProps) {
-  const metricsQuery = useReportMetrics();
+  const metricsQuery = useDashboardMetrics();
   const exporting = useReportExport();
 
   if (metricsQuery.isError) {

@@ -3,10 +3,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useQuery } from '@tanstack/react-query';
-
 import { useDataSource } from '../backend/dataSource';
-import { queryKeys } from '../backend/queryKeys';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { DeliveryRing, VisitsChart } from './DashboardPanels';
@@ -14,26 +11,19 @@ import type { DashboardMetrics } from './dashboardMetrics';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
-import { homeSources, type HomeSource } from './homeSource';
+import { useDashboardMetrics } from './dashboardQueries';
+import { homeSources } from './homeSource';
 
 export const metricsFailedLine = 'Indicateurs indisponibles.';
 const stackedBelow = 900;
 const roleLabelFrom = 1050;
 
-/** The dashboard's indicators, read again at each opening. */
-function useDashboardMetrics(source: HomeSource): { metrics?: DashboardMetrics; failed: boolean } {
-  const loaded = useQuery({
-    queryKey: queryKeys.dashboardMetrics,
-    queryFn: () => source.loadDashboard(),
-    initialData: source.dashboardNow,
-  });
-  return { metrics: loaded.data, failed: loaded.isError };
-}
-
 export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
   const source = useDataSource(homeSources);
   const width = useWindowWidth();
-  const { metrics, failed } = useDashboardMetrics(source);
+  const loaded = useDashboardMetrics();
+  const metrics = loaded.data;
+  const failed = loaded.isError;
   const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : '—');
   const stacked = width < stackedBelow;
 
