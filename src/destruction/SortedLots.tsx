@@ -105,9 +105,12 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
     });
   };
 
-  const move = (index: number, step: -1 | 1) => {
+  const move = async (index: number, step: -1 | 1) => {
     const moved = movedLots(lots, index, step);
     if (!moved) return;
+    // A read of the missions still under way (the one after a lot was saved) would land after
+    // the new order is shown and put the old one back: it is called off first.
+    await client.cancelQueries({ queryKey: destructionKeys.missions });
     showMission({ ...mission, lots: moved });
     reorder.mutate(moved, {
       onError: async (failure) => {
@@ -154,14 +157,14 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
                 symbol="↑"
                 label={`Monter ${lot.productDescription}`}
                 disabled={index === 0}
-                onPress={() => move(index, -1)}
+                onPress={() => void move(index, -1)}
               />
               <Text style={styles.position}>{index + 1}</Text>
               <Arrow
                 symbol="↓"
                 label={`Descendre ${lot.productDescription}`}
                 disabled={index === lots.length - 1}
-                onPress={() => move(index, 1)}
+                onPress={() => void move(index, 1)}
               />
             </View>
             <View style={styles.body}>
