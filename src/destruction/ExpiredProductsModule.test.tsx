@@ -1,7 +1,7 @@
 // The expired-products module on a demonstration session: what managers and delegates are
 // offered, the stage rules, lots with decimal commas and their order, the forms across missions
 // and the certificate with its proof.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockedDialogs, mockedPicker } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
@@ -144,8 +144,9 @@ describe('a manager', () => {
     await addLot('B', '2');
     await addLot('C', '3');
     expect(lotTitles()).toEqual(['A', 'B', 'C']);
-    await act(async () => press('Descendre A'));
-    expect(lotTitles()).toEqual(['B', 'A', 'C']);
+    press('Descendre A');
+    // The cache tells the screen on its own schedule, so the new order is awaited.
+    await waitFor(() => expect(lotTitles()).toEqual(['B', 'A', 'C']));
     expect(screen.getByRole('button', { name: 'Monter B' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Descendre C' })).toBeDisabled();
   });

@@ -109,8 +109,11 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
     const moved = movedLots(lots, index, step);
     if (!moved) return;
     // A read of the missions still under way (the one after a lot was saved) would land after
-    // the new order is shown and put the old one back: it is called off first.
-    await client.cancelQueries({ queryKey: destructionKeys.missions });
+    // the new order is shown and put the old one back: it is called off first. Without one the
+    // new order shows at once.
+    if (client.isFetching({ queryKey: destructionKeys.missions }) > 0) {
+      await client.cancelQueries({ queryKey: destructionKeys.missions });
+    }
     showMission({ ...mission, lots: moved });
     reorder.mutate(moved, {
       onError: async (failure) => {
