@@ -272,8 +272,14 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       // The card dates the album by the day of Kinshasa, whatever the UTC day is.
       const today = new Date().toLocaleDateString('fr-FR', { timeZone: 'Africa/Kinshasa' });
       await delegate.page.getByText(`3 photos · ${today}`).waitFor();
-      await delegate.page.getByRole('button', { name: 'Envoyer en validation' }).click();
+      // A double tap sends the album once.
+      const statusChanges: string[] = [];
+      delegate.page.on('request', (request) => {
+        if (request.url().includes('/rpc/change_album_status')) statusChanges.push(request.url());
+      });
+      await delegate.page.getByRole('button', { name: 'Envoyer en validation' }).dblclick();
       await delegate.page.getByText('Album envoyé en validation.').waitFor();
+      assert.equal(statusChanges.length, 1);
 
       await signInAs(pdg.page, 'pdg@kalvora.test', journey.password);
       await followNavigation(pdg.page, 'Galerie');

@@ -93,7 +93,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
   };
 
   const move = (album: GalleryAlbum, target: 'en_revision' | 'publie') => {
-    changeStatus.mutate(
+    changeStatus.run(
       { albumTitle: album.title, target },
       {
         onSuccess: () => setMessage(target === 'publie' ? confirmed.published : confirmed.inReview),
@@ -234,6 +234,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
             {contributor && album.status === 'brouillon' ? (
               <SmallButton
                 label="Envoyer en validation"
+                disabled={changeStatus.busy}
                 onPress={() => move(album, 'en_revision')}
               />
             ) : null}
@@ -241,6 +242,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
               <SmallButton
                 label="Approuver la publication"
                 tone="primary"
+                disabled={changeStatus.busy}
                 onPress={() => move(album, 'publie')}
               />
             ) : null}

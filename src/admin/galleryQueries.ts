@@ -1,6 +1,6 @@
 // The gallery through the query cache. A demonstration loads no photo, but adding one and moving
 // an album still go to the backend.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useDataSource, type DataForms } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
@@ -52,7 +52,9 @@ export function useAddGalleryMedia() {
 export function useChangeAlbumStatus() {
   const source = useDataSource(gallerySources);
   const client = useQueryClient();
-  return useMutation({
+  // One change at a time: a second tap while the first is sent is ignored.
+  return useExclusiveWrite({
+    mutationKey: mutationKeys.galleryStatus,
     mutationFn: async ({ albumTitle, target }: { albumTitle: string; target: string }) => {
       await changeAlbumStatus(albumTitle, target);
       const list = await source.load();

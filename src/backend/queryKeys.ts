@@ -67,6 +67,7 @@ export const mutationKeys = {
   missionCreation: ['missions', 'create'] as const,
   galleryMedia: ['gallery', 'create'] as const,
   galleryConsent: ['gallery', 'consent'] as const,
+  galleryStatus: ['gallery', 'status'] as const,
   invoiceCreation: ['invoices', 'create'] as const,
   invoicePayment: ['invoices', 'payment'] as const,
   notificationMarking: ['notifications', 'mark'] as const,
