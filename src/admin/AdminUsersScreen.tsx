@@ -19,6 +19,7 @@ import {
 } from '../session/roles';
 import { Chip, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
+import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
 import { changeSavedMessage, ManagedUserCard, revokedMessage } from './ManagedUserCard';
@@ -85,12 +86,7 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
 
   const header = (
     <View style={styles.header}>
-      <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
-          Utilisateurs
-        </Text>
-        <Text style={styles.subtitle}>Création et cycle de vie des comptes</Text>
-      </View>
+      <PageTitle title="Utilisateurs" subtitle="Création et cycle de vie des comptes" />
       <SmallButton
         label={formOpen ? 'Fermer le formulaire' : '+ Créer un compte'}
         onPress={() => setFormOpen((open) => !open)}
@@ -223,9 +219,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg },
   header: { gap: spacing.md, marginBottom: spacing.md },
-  titles: { gap: 2 },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   form: { gap: spacing.sm },
   formTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },

@@ -10,6 +10,7 @@ import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card, formFields, MessageLine } from '../ui/primitives';
+import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { Establishment, Partner } from './directory';
@@ -122,12 +123,10 @@ export function Directory({ onBack }: DirectoryProps) {
 
   const header = (
     <View style={styles.header}>
-      <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
-          Partenaires et établissements
-        </Text>
-        <Text style={styles.subtitle}>Référentiel des sociétés représentées et de leur réseau</Text>
-      </View>
+      <PageTitle
+        title="Partenaires et établissements"
+        subtitle="Référentiel des sociétés représentées et de leur réseau"
+      />
       <View style={styles.stats}>
         <AdminStat value={String(stats.activePartners)} label="Partenaires actifs" />
         <AdminStat value={String(stats.verified)} label="Établissements validés" />
@@ -218,9 +217,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg },
   header: { gap: spacing.md, marginBottom: spacing.md },
-  titles: { gap: 2 },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   segments: {
     flexDirection: 'row',

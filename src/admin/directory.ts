@@ -3,6 +3,7 @@
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
+import { requireBackendClient } from '../backend/requireBackendClient';
 
 export type Establishment = {
   id: string;
@@ -137,8 +138,7 @@ function establishmentRefusal(error: { message?: string; code?: string }): Backe
 }
 
 export async function createEstablishment(input: NewEstablishment): Promise<Establishment> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('establishments')
@@ -159,8 +159,7 @@ export async function createEstablishment(input: NewEstablishment): Promise<Esta
 }
 
 export async function createPartner(input: NewPartner): Promise<Partner> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('partners')

@@ -1,10 +1,11 @@
 // Storage of library documents and invitation templates in the documents bucket: picking a file,
 // uploading it under the caller's own folder without ever overwriting, and opening a stored file
 // through a short-lived signed address.
-import { getBackendClient } from '../backend/client';
 import { BackendError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
 import type { Evidence } from '../backend/evidenceTypes';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import { readFileBytes } from '../platform/files';
 import { canOpenUrl, openUrl } from '../platform/links';
 import { pickOneFile } from '../platform/picker';
@@ -40,12 +41,10 @@ export async function selectDocument(): Promise<Evidence | null> {
 
 /** Uploads the file under "{organisation}/{user}/{ms}-{safe name}" and gives that path. */
 export async function uploadDocument(file: Evidence): Promise<string> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(noClient);
-  const { data: auth, error: authError } = await client.auth.getUser();
-  if (authError || !auth.user) throw new BackendError('Session expirée. Reconnectez-vous.');
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, 'Session expirée. Reconnectez-vous.');
   const organization = await currentOrganizationId(client);
-  const path = documentObjectPath(organization, auth.user.id, Date.now(), file.name);
+  const path = documentObjectPath(organization, user.id, Date.now(), file.name);
   const bytes = await readFileBytes(file.uri);
   const { error } = await client.storage
     .from(DOCUMENT_BUCKET)
@@ -59,8 +58,7 @@ export async function createTemporaryDocumentUrl(
   path: string,
   lifetimeSeconds = 604800,
 ): Promise<string> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(noClient);
+  const client = requireBackendClient(noClient);
   const { data, error } = await client.storage
     .from(DOCUMENT_BUCKET)
     .createSignedUrl(path, lifetimeSeconds);

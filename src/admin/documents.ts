@@ -2,6 +2,7 @@
 // uploaded file and the workflow moves, all checked by the backend.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { documentFromRow, type LibraryDocument, type NewDocumentMetadata } from './documentRules';
 
 const noClient = 'Supabase non configuré.';
@@ -29,8 +30,7 @@ function documentResult(data: unknown, fallback: string): LibraryDocument {
 
 /** Registers an uploaded file as a new draft document. */
 export async function createDocumentMetadata(input: NewDocumentMetadata): Promise<LibraryDocument> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(noClient);
+  const client = requireBackendClient(noClient);
   const { data, error } = await client.rpc('create_document_metadata', {
     document_title: input.title,
     document_category: input.category,
@@ -48,8 +48,7 @@ export async function changeDocumentStatus(
   targetStatus: string,
   comment: string,
 ): Promise<LibraryDocument> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(noClient);
+  const client = requireBackendClient(noClient);
   const { data, error } = await client.rpc('change_document_status', {
     target_document_id: documentId,
     target_status: targetStatus,

@@ -5,6 +5,8 @@ import { evidenceBytes } from '../backend/evidence';
 import { safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import { pickOneFile } from '../platform/picker';
 import type { GalleryMedia } from './galleryAlbums';
 
@@ -45,12 +47,6 @@ function mapMedia(row: MediaRow, previewUrl?: string): GalleryMedia {
     ...(row.created_by ? { createdBy: row.created_by } : {}),
     ...(previewUrl ? { previewUrl } : {}),
   };
-}
-
-function requireClient(): BackendClient {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(galleryMessages.notConfigured);
-  return client;
 }
 
 /** Temporary addresses of the paths, asked in one request; a path the storage refuses has none. */
@@ -111,14 +107,13 @@ export function mediaObjectPath(
 }
 
 export async function createGalleryMedia(input: NewGalleryMedia): Promise<GalleryMedia> {
-  const client = requireClient();
-  const user = await client.auth.getUser();
-  if (user.error || !user.data.user) throw new BackendError(galleryMessages.sessionExpired);
+  const client = requireBackendClient(galleryMessages.notConfigured);
+  const user = await signedInUser(client, galleryMessages.sessionExpired);
   const organization = await client.rpc('current_organization_id');
   if (organization.error || typeof organization.data !== 'string' || !organization.data) {
     throw new BackendError(galleryMessages.noOrganization);
   }
-  const path = mediaObjectPath(organization.data, user.data.user.id, input.file.name, Date.now());
+  const path = mediaObjectPath(organization.data, user.id, input.file.name, Date.now());
   const bytes = await evidenceBytes(input.file.uri);
   const stored = await client.storage
     .from(mediaBucket)
@@ -143,7 +138,7 @@ export async function changeAlbumStatus(
   albumTitle: string,
   targetStatus: string,
 ): Promise<GalleryMedia[]> {
-  const client = requireClient();
+  const client = requireBackendClient(galleryMessages.notConfigured);
   const { data, error } = await client.rpc('change_album_status', {
     target_album_title: albumTitle,
     target_status: targetStatus,
@@ -162,7 +157,7 @@ export async function currentUserId(): Promise<string | null> {
 
 /** Records that consent was obtained for the caller's own photo. */
 export async function recordMediaConsent(mediaId: string): Promise<GalleryMedia> {
-  const client = requireClient();
+  const client = requireBackendClient(galleryMessages.notConfigured);
   const { data, error } = await client
     .rpc('record_media_consent', { target_media_id: mediaId })
     .single();

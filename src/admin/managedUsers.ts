@@ -3,6 +3,7 @@
 // revoking a delegate go through the server function, which alone holds the service key.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import {
   managedUserColumns,
@@ -29,8 +30,7 @@ type FunctionAnswer = { status: number; body: Record<string, unknown> | null };
  * text is its own English one, while the French reason sits in the answer's body.
  */
 async function callFunction(body: Record<string, unknown>): Promise<FunctionAnswer> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
+  const client = requireBackendClient(notConfiguredMessage);
   const { data, error } = await client.functions.invoke<Record<string, unknown>>(functionName, {
     body,
   });
@@ -71,8 +71,7 @@ export async function updateManagedUser(
   userId: string,
   change: ManagedUserChange,
 ): Promise<ManagedUserState> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
+  const client = requireBackendClient(notConfiguredMessage);
   const { data, error } = await client
     .from('profiles')
     .update(change)

@@ -5,6 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
+import { iconTileSurface } from '../ui/IconTile';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { selectEvidence, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
@@ -74,14 +75,7 @@ const styles = StyleSheet.create({
   },
   held: { borderStyle: 'solid', backgroundColor: colors.accentSoft },
   pressed: { opacity: 0.8 },
-  symbol: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentSoft,
-  },
+  symbol: iconTileSurface,
   symbolHeld: { backgroundColor: colors.primary },
   symbolText: { fontSize: type.title, fontWeight: '800', color: colors.primary },
   symbolTextHeld: { color: colors.onPrimary },

@@ -4,10 +4,12 @@ import { dataAddressBytes } from '../platform/dataAddress';
 import { durableFiles } from '../platform/durableFiles';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
-import { getBackendClient, type BackendClient } from './client';
+import type { BackendClient } from './client';
 import { BackendError, fromServiceError } from './errors';
 import { safeName } from './evidenceNames';
 import type { Evidence, EvidenceEntityType } from './evidenceTypes';
+import { requireBackendClient } from './requireBackendClient';
+import { signedInUser } from './signedInUser';
 
 export type { Evidence, EvidenceEntityType } from './evidenceTypes';
 
@@ -73,8 +75,7 @@ export function createEvidenceUploader(): Uploader {
   let organization: Promise<string> | undefined;
 
   async function organizationOf(client: BackendClient): Promise<string> {
-    const { data, error } = await client.auth.getUser();
-    if (error || !data.user) throw new BackendError(evidenceMessages.sessionExpired);
+    await signedInUser(client, evidenceMessages.sessionExpired);
     const answer = await client.rpc('current_organization_id');
     if (answer.error || typeof answer.data !== 'string' || !answer.data) {
       throw new BackendError(evidenceMessages.noOrganization);
@@ -85,8 +86,7 @@ export function createEvidenceUploader(): Uploader {
   return {
     async upload(entityType, entityId, evidence) {
       if (!evidence) return;
-      const client = getBackendClient();
-      if (!client) throw new BackendError(evidenceMessages.notConfigured);
+      const client = requireBackendClient(evidenceMessages.notConfigured);
       // A failed lookup is not kept: the next file asks again.
       organization ??= organizationOf(client).catch((failure: unknown) => {
         organization = undefined;

@@ -1,6 +1,5 @@
 // One product of the catalogue: price, availability and stock, the add-to-cart button for
 // everyone and, for catalogue managers, the stock buttons and the price editor.
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { stockLine } from './catalogRules';
 import type { CatalogProduct } from './types';
 import { cardSurface } from '../ui/Card';
 import { frenchSpacing } from '../ui/frenchSpacing';
+import { IconTile } from '../ui/IconTile';
 
 export type CatalogCardProps = {
   product: CatalogProduct;
@@ -39,9 +39,7 @@ export const CatalogProductCard = memo(function CatalogProductCard({
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <View style={styles.symbol}>
-          <Feather name="package" size={20} color={colors.primary} />
-        </View>
+        <IconTile icon="package" />
         <View style={styles.body}>
           <Text style={styles.name}>{product.name}</Text>
           <Text style={styles.muted}>{product.pack}</Text>
@@ -99,14 +97,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-  symbol: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 2 },
   name: { fontSize: type.body, fontWeight: '700', color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },

@@ -11,6 +11,7 @@ import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
+import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
 import {
@@ -133,14 +134,10 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   );
   const header = (
     <View style={styles.header}>
-      <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
-          Catalogue des produits
-        </Text>
-        <Text style={styles.subtitle}>
-          Médicaments et produits représentés par KALVORA SERVICES
-        </Text>
-      </View>
+      <PageTitle
+        title="Catalogue des produits"
+        subtitle="Médicaments et produits représentés par KALVORA SERVICES"
+      />
       {manager ? (
         <View style={styles.stats}>
           <AdminStat value={String(stats.registered)} label="Produits enregistrés" />
@@ -230,9 +227,6 @@ const styles = StyleSheet.create({
   columns: { gap: spacing.md },
   cell: { flex: 1 },
   header: { gap: spacing.md, marginBottom: spacing.md },
-  titles: { gap: 2 },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   searchRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
   muted: { fontSize: type.body, color: colors.muted },

@@ -3,6 +3,7 @@
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import {
   availabilityFor,
   mergeHistory,
@@ -52,8 +53,7 @@ function productOf(data: unknown, fallback: string): CatalogProduct {
 }
 
 export async function loadCatalog(): Promise<CatalogProduct[]> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError('Le serveur est indisponible.');
+  const client = requireBackendClient('Le serveur est indisponible.');
   const { data, error } = await client
     .from('products')
     .select(catalogColumns)
@@ -64,8 +64,7 @@ export async function loadCatalog(): Promise<CatalogProduct[]> {
 }
 
 export async function createCatalogProduct(input: NewCatalogProduct): Promise<CatalogProduct> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('products')
@@ -91,8 +90,7 @@ export async function updateCatalogStock(
   product: CatalogProduct,
   newQuantity: number,
 ): Promise<CatalogProduct> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const delta = newQuantity - product.stockQuantity;
   const { data, error } = await client.rpc('adjust_product_stock', {
     target_product_id: product.id,
@@ -109,8 +107,7 @@ export async function updateCatalogPrice(
   product: CatalogProduct,
   newPrice: number,
 ): Promise<CatalogProduct> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const { data, error } = await client.rpc('change_product_price', {
     target_product_id: product.id,
     target_price: newPrice,

@@ -2,6 +2,7 @@
 // a payment. Both writes are procedures that answer the invoice as it now stands.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { invoiceColumns, invoiceFromRow, type Invoice, type PaymentMethod } from './invoiceRules';
 
 const notConfigured = 'Supabase non configuré.';
@@ -37,8 +38,7 @@ function answeredInvoice(data: unknown, fallback: string): Invoice {
  * already invoiced answers its invoice as it is.
  */
 export async function createInvoice(orderNumber: string, dueDate: string): Promise<Invoice> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const { data, error } = await client.rpc('create_invoice_from_order', {
     target_order_id: orderNumber.trim(),
     // An empty due date is left out: the backend then records none.
@@ -53,8 +53,7 @@ const blankAsAbsent = (text: string) => (text.trim() === '' ? undefined : text.t
 
 /** Records a payment; the invoice answered already counts it in its paid amount and balance. */
 export async function recordPayment(payment: PaymentInput): Promise<Invoice> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const { data, error } = await client.rpc('record_invoice_payment', {
     target_invoice_id: payment.invoiceId,
     target_amount: payment.amount,

@@ -1,6 +1,7 @@
 // Data access of the order follow-up: the orders list, the take-over and the status advance.
 import { getBackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import { fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import {
   orderFromRow,
   type OrderAdvanceTarget,
@@ -16,8 +17,7 @@ const orderColumns =
 
 /** Every order the signed-in user may see, newest first. */
 export async function listOrders(): Promise<OrderSummary[]> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(serverUnavailable);
+  const client = requireBackendClient(serverUnavailable);
   const { data, error } = await client
     .from('orders')
     .select(orderColumns)
@@ -58,8 +58,7 @@ export type ProductShort = {
 
 /** The active products in short form, by name. */
 export async function listProducts(): Promise<ProductShort[]> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(serverUnavailable);
+  const client = requireBackendClient(serverUnavailable);
   const { data, error } = await client
     .from('products')
     .select('id,name,pack,price,availability')

@@ -14,6 +14,7 @@ import { confirmRemoval } from './confirmRemoval';
 import { Field, FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
 import { moduleStyles as s, type ModuleSection } from './moduleSection';
+import { useRowEditor } from './rowEditor';
 import {
   blankTransportForm,
   certificateForm,
@@ -51,9 +52,8 @@ const certificateFields: readonly FieldEntry<CertificateForm>[] = [
 
 export function DestructionClosure({ mission, canManage, setMessage, reload }: ModuleSection) {
   const source = useDestructionSource();
-  const [transportOpen, setTransportOpen] = useState(false);
-  const [editedTransport, setEditedTransport] = useState<string>();
-  const [transport, setTransport] = useState<TransportForm>(blankTransportForm);
+  const transportEditor = useRowEditor(blankTransportForm, transportForm);
+  const { form: transport, editedId: editedTransport, open: transportOpen } = transportEditor;
   // The certificate form and the proof belong to the mission they were opened for: on another
   // mission the form is closed and no proof is chosen.
   const [certificateFor, setCertificateFor] = useState<string>();
@@ -80,16 +80,8 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
   const chosenProof = proof?.missionId === mission.id ? proof.evidence : undefined;
   const editingTransport = mission.transports.some((t) => t.id === editedTransport);
 
-  const setTransportField = (field: keyof TransportForm) => (value: string) =>
-    setTransport((previous) => ({ ...previous, [field]: value }));
   const setCertificateField = (field: keyof CertificateForm) => (value: string) =>
     setCertificate((previous) => ({ ...previous, [field]: value }));
-
-  const toggleTransportForm = () => {
-    setEditedTransport(undefined);
-    setTransport(blankTransportForm);
-    setTransportOpen((previous) => !previous);
-  };
 
   const submitTransport = () => {
     if (!transport.vehicleRegistration.trim() || !transport.driverName.trim()) {
@@ -99,19 +91,11 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
     saveTransport.run(transportToSave(transport, mission, editedTransport), {
       onSuccess: async () => {
         await reload();
-        setTransport(blankTransportForm);
-        setEditedTransport(undefined);
-        setTransportOpen(false);
+        transportEditor.close();
         setMessage('Convoyage enregistré.');
       },
       onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
     });
-  };
-
-  const editTransport = (item: DestructionTransport) => {
-    setEditedTransport(item.id);
-    setTransport(transportForm(item));
-    setTransportOpen(true);
   };
 
   const remove = (title: string, text: string, operation: () => Promise<void>) => {
@@ -173,7 +157,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
         </View>
         <SmallButton
           label={transportOpen ? 'Fermer' : '+ Convoyage'}
-          onPress={toggleTransportForm}
+          onPress={transportEditor.toggle}
         />
       </View>
       {transportOpen ? (
@@ -181,12 +165,12 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
           <Text style={s.formTitle}>
             {editingTransport ? 'Modifier le convoyage' : 'Nouveau convoyage'}
           </Text>
-          <FormFields fields={transportFields} form={transport} onChange={setTransportField} />
+          <FormFields fields={transportFields} form={transport} onChange={transportEditor.field} />
           <Field
             label="Observations du trajet"
             multiline
             value={transport.routeNotes}
-            onChangeText={setTransportField('routeNotes')}
+            onChangeText={transportEditor.field('routeNotes')}
           />
           <SaveButton label="Enregistrer le convoyage" busy={busy} onPress={submitTransport} />
         </Card>
@@ -207,7 +191,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
             <Text style={s.figure}>Scellé {item.sealReference || '—'}</Text>
           </View>
           <View style={s.actions}>
-            <SmallButton label="Modifier" onPress={() => editTransport(item)} />
+            <SmallButton label="Modifier" onPress={() => transportEditor.edit(item)} />
             <SmallButton
               label="Supprimer"
               tone="danger"

@@ -1,6 +1,5 @@
 // "Marchés et missions": the mission form (managers) with its stage chips, and one card per mission.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
@@ -16,6 +15,7 @@ import {
   useDestructionSource,
 } from './destructionQueries';
 import { moduleStyles as s } from './moduleSection';
+import { useRowEditor } from './rowEditor';
 import { blankMissionForm, missionForm } from './formRules';
 import { destructionStages, stageRefusal, statusLabel } from './stageRules';
 import type { DestructionMission, DestructionMissionFields } from './types';
@@ -46,9 +46,8 @@ export function MissionSection(props: MissionSectionProps) {
   const { missions, current, canManage, busy, loading, setMessage, reload } = props;
   const source = useDestructionSource();
   const client = useQueryClient();
-  const [form, setForm] = useState<DestructionMissionFields>(blankMissionForm);
-  const [editedId, setEditedId] = useState<string>();
-  const [open, setOpen] = useState(false);
+  const editor = useRowEditor(blankMissionForm, missionForm);
+  const { form, editedId, open } = editor;
 
   const save = useExclusiveWrite({
     mutationKey: destructionMutationKeys.mission,
@@ -59,19 +58,6 @@ export function MissionSection(props: MissionSectionProps) {
     mutationKey: destructionMutationKeys.removal,
     mutationFn: (id: string) => source.deleteMission(id),
   });
-
-  const set = (field: keyof DestructionMissionFields) => (value: string) =>
-    setForm((previous) => ({ ...previous, [field]: value }));
-
-  const reset = () => {
-    setEditedId(undefined);
-    setForm(blankMissionForm);
-  };
-
-  const toggleForm = () => {
-    reset();
-    setOpen((previous) => !previous);
-  };
 
   const submit = () => {
     if (!form.marketReference.trim() || !form.clientName.trim()) {
@@ -90,19 +76,12 @@ export function MissionSection(props: MissionSectionProps) {
       {
         onSuccess: async () => {
           await reload();
-          setOpen(false);
-          reset();
+          editor.close();
           setMessage('Mission enregistrée.');
         },
         onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
       },
     );
-  };
-
-  const edit = (mission: DestructionMission) => {
-    setEditedId(mission.id);
-    setForm(missionForm(mission));
-    setOpen(true);
   };
 
   const askDelete = async (mission: DestructionMission) => {
@@ -130,13 +109,13 @@ export function MissionSection(props: MissionSectionProps) {
           Marchés et missions
         </Text>
         {canManage ? (
-          <SmallButton label={open ? 'Fermer' : '+ Mission'} onPress={toggleForm} />
+          <SmallButton label={open ? 'Fermer' : '+ Mission'} onPress={editor.toggle} />
         ) : null}
       </View>
       {open && canManage ? (
         <Card>
           <Text style={s.formTitle}>{editedId ? 'Modifier la mission' : 'Nouvelle mission'}</Text>
-          <FormFields fields={missionFields} form={form} onChange={set} />
+          <FormFields fields={missionFields} form={form} onChange={editor.field} />
           <Text style={s.cardLine}>Statut</Text>
           <ChipRow label="Statut">
             {destructionStages.map((stage) => (
@@ -145,7 +124,7 @@ export function MissionSection(props: MissionSectionProps) {
                 role="radio"
                 label={statusLabel(stage)}
                 selected={form.status === stage}
-                onPress={() => set('status')(stage)}
+                onPress={() => editor.field('status')(stage)}
               />
             ))}
           </ChipRow>
@@ -160,7 +139,7 @@ export function MissionSection(props: MissionSectionProps) {
           current={mission.id === current?.id}
           canManage={canManage}
           onSelect={() => props.onSelect(mission.id)}
-          onEdit={() => edit(mission)}
+          onEdit={() => editor.edit(mission)}
           onDelete={() => void askDelete(mission)}
         />
       ))}

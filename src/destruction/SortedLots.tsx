@@ -1,7 +1,6 @@
 // "Lots triés": the lots of the current mission, recorded after sorting and separation, corrected,
 // removed and put in order.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
@@ -20,6 +19,7 @@ import {
 import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import { blankLotForm, lotForm, lotToSave, type LotForm } from './formRules';
 import { movedLots, sortedLots } from './lotOrder';
+import { useRowEditor } from './rowEditor';
 import type { DestructionLot, DestructionMission, Unsaved } from './types';
 import { accessibleState } from '../ui/accessibleState';
 
@@ -37,9 +37,8 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
   const source = useDestructionSource();
   const client = useQueryClient();
   const showMission = useShowMission();
-  const [form, setForm] = useState<LotForm>(blankLotForm);
-  const [editedId, setEditedId] = useState<string>();
-  const [open, setOpen] = useState(false);
+  const editor = useRowEditor(blankLotForm, lotForm);
+  const { form, editedId, open } = editor;
 
   const save = useExclusiveWrite({
     mutationKey: destructionMutationKeys.lot,
@@ -57,15 +56,6 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
   const lots = sortedLots(mission.lots);
   // An edited lot of another mission is forgotten: the form then adds a lot to this one.
   const editing = lots.some((lot) => lot.id === editedId);
-  const set = (field: keyof LotForm) => (value: string) =>
-    setForm((previous) => ({ ...previous, [field]: value }));
-
-  const toggleForm = () => {
-    setEditedId(undefined);
-    setForm(blankLotForm);
-    setOpen((previous) => !previous);
-  };
-
   const submit = () => {
     if (!form.productDescription.trim()) {
       setMessage('La description du produit est obligatoire.');
@@ -74,19 +64,11 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
     save.run(lotToSave(form, mission, editedId), {
       onSuccess: async () => {
         await reload();
-        setEditedId(undefined);
-        setForm(blankLotForm);
-        setOpen(false);
+        editor.close();
         setMessage('Lot enregistré.');
       },
       onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
     });
-  };
-
-  const edit = (lot: DestructionLot) => {
-    setEditedId(lot.id);
-    setForm(lotForm(lot));
-    setOpen(true);
   };
 
   const remove = async (lot: DestructionLot) => {
@@ -132,17 +114,17 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
           </Text>
           <Text style={s.sectionHint}>{mission.marketReference}</Text>
         </View>
-        <SmallButton label={open ? 'Fermer' : '+ Lot'} onPress={toggleForm} />
+        <SmallButton label={open ? 'Fermer' : '+ Lot'} onPress={editor.toggle} />
       </View>
       {open ? (
         <Card>
           <Text style={s.formTitle}>{editing ? 'Modifier le lot' : 'Ajouter un lot'}</Text>
-          <FormFields fields={lotFields} form={form} onChange={set} />
+          <FormFields fields={lotFields} form={form} onChange={editor.field} />
           <Field
             label="Notes de séparation"
             multiline
             value={form.separationNotes}
-            onChangeText={set('separationNotes')}
+            onChangeText={editor.field('separationNotes')}
           />
           <SaveButton label="Enregistrer le lot" busy={busy} onPress={submit} />
         </Card>
@@ -182,7 +164,7 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
                 <Text style={s.figure}>{lot.volumeM3} m³</Text>
               </View>
               <View style={s.actions}>
-                <SmallButton label="Modifier" onPress={() => edit(lot)} />
+                <SmallButton label="Modifier" onPress={() => editor.edit(lot)} />
                 <SmallButton label="Supprimer" tone="danger" onPress={() => void remove(lot)} />
               </View>
             </View>

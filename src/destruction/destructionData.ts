@@ -3,8 +3,9 @@
 // Every operation first finds the acting user and their organisation. Which missions a user sees
 // is the backend's access rules' business; a write the rules refuse or that finds no row answers
 // no row, which is reported as a failure (without a message: the screen shows its own).
-import { getBackendClient, type BackendClient } from '../backend/client';
+import type { BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { numberOf, textOf } from '../backend/rowValues';
 import { serialRunner } from './lotOrder';
 import type {
@@ -26,8 +27,7 @@ export const destructionDataMessages = {
 type ActingUser = { client: BackendClient; userId: string; organizationId: string };
 
 async function actingUser(): Promise<ActingUser> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(destructionDataMessages.notConfigured);
+  const client = requireBackendClient(destructionDataMessages.notConfigured);
   let userId: string | undefined;
   try {
     const { data, error } = await client.auth.getUser();

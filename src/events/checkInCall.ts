@@ -4,6 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Database } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { signedInUser } from '../backend/signedInUser';
 
 export async function checkInThrough(
   client: SupabaseClient<Database>,
@@ -11,8 +12,7 @@ export async function checkInThrough(
   sessionKey: string,
   expectedEventId?: string,
 ): Promise<string> {
-  const { data: auth, error: authError } = await client.auth.getUser();
-  if (authError || !auth.user) throw new BackendError('Session utilisateur introuvable.');
+  await signedInUser(client, 'Session utilisateur introuvable.');
   const { data, error } = await client.rpc('record_event_attendance', {
     attendance_token: token.trim(),
     attendance_session_key: sessionKey.trim() || 'general',

@@ -1,12 +1,12 @@
 // Data access of events: the events list, self-registration, publication and edits,
 // nominative invitations and the check-in at the door. Every operation fetches the current
 // backend client when it runs.
-import type { User } from '@supabase/supabase-js';
-
 import { getBackendClient, type BackendClient } from '../backend/client';
 import type { Database } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import { newUuid } from '../platform/uuid';
 import { checkInThrough } from './checkInCall';
 import {
@@ -85,18 +85,6 @@ function invitationFromRow(row: InvitationRow): EventInvitation {
   };
 }
 
-function requireClient(): BackendClient {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(noClient);
-  return client;
-}
-
-async function requireUser(client: BackendClient): Promise<User> {
-  const { data, error } = await client.auth.getUser();
-  if (error || !data.user) throw new BackendError(noUser);
-  return data.user;
-}
-
 type ProfileFields = {
   organization_id: string | null;
   first_name: string | null;
@@ -131,7 +119,7 @@ function oneRow<T>(
 
 /** Every event the backend lets the user see, by start. */
 export async function loadAvailableEvents(): Promise<FieldEvent[]> {
-  const client = requireClient();
+  const client = requireBackendClient(noClient);
   const { data, error } = await client
     .from('events')
     .select(eventColumns)
@@ -142,8 +130,8 @@ export async function loadAvailableEvents(): Promise<FieldEvent[]> {
 
 /** The events the user is registered for (pending, confirmed or waitlisted). */
 export async function loadMyRegisteredEventIds(): Promise<string[]> {
-  const client = requireClient();
-  const user = await requireUser(client);
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, noUser);
   const { data, error } = await client
     .from('event_registrations')
     .select('event_id')
@@ -165,8 +153,8 @@ export async function registerForEvent(event: FieldEvent): Promise<void> {
   if (!acceptsSelfRegistration(event.registrationMode)) {
     throw new BackendError('Les inscriptions à cet événement se font uniquement sur invitation.');
   }
-  const client = requireClient();
-  const user = await requireUser(client);
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, noUser);
   const profile = await requireProfile(client, user.id);
   const { error } = await client.from('event_registrations').insert({
     organization_id: profile.organization_id ?? '',
@@ -181,8 +169,8 @@ export async function registerForEvent(event: FieldEvent): Promise<void> {
 }
 
 export async function createFieldEvent(input: NewFieldEvent): Promise<FieldEvent> {
-  const client = requireClient();
-  const user = await requireUser(client);
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, noUser);
   const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('events')
@@ -220,7 +208,7 @@ export async function updateFieldEvent(
   eventId: string,
   changes: FieldEventChanges,
 ): Promise<FieldEvent> {
-  const client = requireClient();
+  const client = requireBackendClient(noClient);
   const update: Database['public']['Tables']['events']['Update'] = {};
   if (changes.title !== undefined) update.title = changes.title;
   if (changes.theme !== undefined) update.theme = changes.theme || null;
@@ -240,8 +228,8 @@ export async function updateFieldEvent(
 
 /** The user's latest 100 invitations, newest first. */
 export async function loadMyEventInvitations(): Promise<EventInvitation[]> {
-  const client = requireClient();
-  const user = await requireUser(client);
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, noUser);
   const { data, error } = await client
     .from('event_invitations')
     .select(invitationColumns)
@@ -254,8 +242,8 @@ export async function loadMyEventInvitations(): Promise<EventInvitation[]> {
 
 /** Issues a nominative invitation; the backend makes the token that the card shows. */
 export async function createEventInvitation(input: NewEventInvitation): Promise<EventInvitation> {
-  const client = requireClient();
-  const user = await requireUser(client);
+  const client = requireBackendClient(noClient);
+  const user = await signedInUser(client, noUser);
   const organizationId = await currentOrganizationId(client);
   const { data, error } = await client
     .from('event_invitations')
@@ -284,7 +272,7 @@ export async function recordEventAttendance(
   sessionKey = 'general',
   expectedEventId?: string,
 ): Promise<string> {
-  return checkInThrough(requireClient(), token, sessionKey, expectedEventId);
+  return checkInThrough(requireBackendClient(noClient), token, sessionKey, expectedEventId);
 }
 
 /** Stores a notice for the signed-in user; nothing without a backend or a user. */

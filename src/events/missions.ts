@@ -1,7 +1,8 @@
 // Field missions in the backend: the national list, the caller's own missions, creation and the
 // assignment of a delegate by e-mail address.
-import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import type { FieldMission } from './missionRules';
 
 const columns = 'id,title,mission_type,province_code,zone,starts_on,ends_on,status';
@@ -38,20 +39,8 @@ function mapMission(row: MissionRow): FieldMission {
   };
 }
 
-function requireClient(): BackendClient {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(missionAccessMessages.notConfigured);
-  return client;
-}
-
-async function requireUser(client: BackendClient): Promise<string> {
-  const { data, error } = await client.auth.getUser();
-  if (error || !data.user) throw new BackendError(missionAccessMessages.noUser);
-  return data.user.id;
-}
-
 export async function loadMissionsForAdministration(): Promise<FieldMission[]> {
-  const client = requireClient();
+  const client = requireBackendClient(missionAccessMessages.notConfigured);
   const { data, error } = await client
     .from('missions')
     .select(columns)
@@ -63,8 +52,8 @@ export async function loadMissionsForAdministration(): Promise<FieldMission[]> {
 
 /** The current (planned or active), unarchived missions the caller is assigned to. */
 export async function loadMyAssignedMissions(): Promise<FieldMission[]> {
-  const client = requireClient();
-  const userId = await requireUser(client);
+  const client = requireBackendClient(missionAccessMessages.notConfigured);
+  const userId = (await signedInUser(client, missionAccessMessages.noUser)).id;
   const { data, error } = await client
     .from('mission_members')
     .select(`mission:missions!inner(${columns},archived_at)`)
@@ -88,8 +77,8 @@ export type NewMission = {
 };
 
 export async function createMission(input: NewMission): Promise<FieldMission> {
-  const client = requireClient();
-  const userId = await requireUser(client);
+  const client = requireBackendClient(missionAccessMessages.notConfigured);
+  const userId = (await signedInUser(client, missionAccessMessages.noUser)).id;
   const profile = await client
     .from('profiles')
     .select('organization_id')
@@ -123,8 +112,8 @@ export async function createMission(input: NewMission): Promise<FieldMission> {
  * the same account again keeps one assignment.
  */
 export async function assignMissionMemberByEmail(missionId: string, email: string): Promise<void> {
-  const client = requireClient();
-  const userId = await requireUser(client);
+  const client = requireBackendClient(missionAccessMessages.notConfigured);
+  const userId = (await signedInUser(client, missionAccessMessages.noUser)).id;
   const account = await client
     .from('profiles')
     .select('id,active')

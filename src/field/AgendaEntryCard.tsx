@@ -3,9 +3,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, type BadgeTone } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 import type { AgendaEntry, AgendaVisitStatus } from './agendaTypes';
 import { cardSurface } from '../ui/Card';
+import { IconTile } from '../ui/IconTile';
 
 const statusTones: Record<AgendaVisitStatus, BadgeTone> = {
   Terminée: 'success',
@@ -30,9 +31,7 @@ export function AgendaEntryCard({
       onPress={() => onPress(entry)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.icon}>
-        <Feather name="map-pin" size={20} color={colors.primary} />
-      </View>
+      <IconTile icon="map-pin" />
       <View style={styles.body}>
         <Text style={styles.name}>{entry.establishment}</Text>
         <Text style={styles.area}>{entry.area}</Text>
@@ -52,14 +51,6 @@ const styles = StyleSheet.create({
     ...cardSurface,
   },
   pressed: { backgroundColor: colors.accentSoft },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 2 },
   name: { fontSize: type.body, fontWeight: '700', color: colors.text },
   area: { fontSize: type.small, color: colors.muted },

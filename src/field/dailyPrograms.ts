@@ -3,6 +3,7 @@
 import { getBackendClient } from '../backend/client';
 import type { Json } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import type { DailyProgram, ProgramVisit } from './agendaTypes';
 
 const notConfigured = 'Supabase non configuré.';
@@ -77,8 +78,7 @@ export type NewDailyProgram = {
 };
 
 export async function createDailyProgram(input: NewDailyProgram): Promise<DailyProgram> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const { data, error } = await client.rpc('create_daily_program', {
     target_date: input.programDate,
     program_comments: input.comments,
@@ -93,8 +93,7 @@ export async function changeDailyProgramStatus(
   targetStatus: string,
   reason?: string,
 ): Promise<DailyProgram> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfigured);
+  const client = requireBackendClient(notConfigured);
   const { data, error } = await client.rpc('change_daily_program_status', {
     target_program_id: programId,
     target_status: targetStatus,

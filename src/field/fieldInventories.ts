@@ -1,8 +1,10 @@
 // Field inventories in the backend: the list with its lines, creation, lines with an optional
 // proof, and the hand-over. Every call first establishes who is calling.
-import { getBackendClient, type BackendClient } from '../backend/client';
+import type { BackendClient } from '../backend/client';
 import { uploadEvidence, type Evidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import {
   lineEvidenceName,
   optionalText,
@@ -21,18 +23,16 @@ const identityMessages = {
 type Identity = { client: BackendClient; userId: string; organizationId: string };
 
 async function identity(): Promise<Identity> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(identityMessages.notConfigured);
-  const user = await client.auth.getUser();
-  if (user.error || !user.data.user) throw new BackendError(identityMessages.sessionExpired);
+  const client = requireBackendClient(identityMessages.notConfigured);
+  const user = await signedInUser(client, identityMessages.sessionExpired);
   const profile = await client
     .from('profiles')
     .select('organization_id')
-    .eq('id', user.data.user.id)
+    .eq('id', user.id)
     .maybeSingle();
   if (profile.error) throw fromServiceError(profile.error, identityMessages.noProfile);
   if (!profile.data?.organization_id) throw new BackendError(identityMessages.noProfile);
-  return { client, userId: user.data.user.id, organizationId: profile.data.organization_id };
+  return { client, userId: user.id, organizationId: profile.data.organization_id };
 }
 
 type ObservationRow = {

@@ -1,6 +1,7 @@
 // Leave requests in the backend, and the demonstration list kept on the device.
-import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import { keyValueStore } from '../platform/keyValueStore';
 import { demoLeaveRequestsKey } from '../store/deviceKeys';
 import { decisionStatus, leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
@@ -38,34 +39,25 @@ function mapRow(row: LeaveRow): LeaveRequest {
   };
 }
 
-function requireClient(fallback: string) {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(fallback);
-  return client;
-}
-
 export type LeaveList = { profileId: string; requests: LeaveRequest[] };
 
 /** The current user's id and the requests the server lets them read, latest start first. */
 export async function loadLeaveRequests(): Promise<LeaveList> {
-  const client = requireClient(leaveMessages.loadFailed);
-  const user = await client.auth.getUser();
-  if (user.error || !user.data.user) throw new BackendError(leaveMessages.loadFailed);
+  const client = requireBackendClient(leaveMessages.loadFailed);
+  const user = await signedInUser(client, leaveMessages.loadFailed);
   const { data, error } = await client
     .from('leave_requests')
     .select(columns)
     .is('archived_at', null)
     .order('starts_on', { ascending: false });
   if (error) throw fromServiceError(error, leaveMessages.loadFailed);
-  return { profileId: user.data.user.id, requests: (data ?? []).map(mapRow) };
+  return { profileId: user.id, requests: (data ?? []).map(mapRow) };
 }
 
 /** Files a request for the current user; the new row is read back. */
 export async function createLeaveRequest(input: NewLeaveRequest): Promise<LeaveRequest> {
-  const client = requireClient(leaveMessages.submitFailed);
-  const user = await client.auth.getUser();
-  if (user.error || !user.data.user) throw new BackendError(leaveMessages.submitFailed);
-  const profileId = user.data.user.id;
+  const client = requireBackendClient(leaveMessages.submitFailed);
+  const profileId = (await signedInUser(client, leaveMessages.submitFailed)).id;
   const profile = await client
     .from('profiles')
     .select('organization_id')
@@ -100,7 +92,7 @@ export async function decideLeaveRequest(
   decision: LeaveDecision,
   reason: string,
 ): Promise<LeaveRequest> {
-  const client = requireClient(leaveMessages.decisionFailed);
+  const client = requireBackendClient(leaveMessages.decisionFailed);
   const change: {
     status: string;
     decision_reason?: string;
@@ -108,9 +100,7 @@ export async function decideLeaveRequest(
     reviewed_at?: string;
   } = { status: decisionStatus[decision] };
   if (decision !== 'cancel') {
-    const user = await client.auth.getUser();
-    if (user.error || !user.data.user) throw new BackendError(leaveMessages.decisionFailed);
-    change.reviewed_by = user.data.user.id;
+    change.reviewed_by = (await signedInUser(client, leaveMessages.decisionFailed)).id;
     change.reviewed_at = new Date().toISOString();
     if (decision === 'refuse') change.decision_reason = reason.trim();
   }

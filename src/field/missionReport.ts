@@ -2,9 +2,11 @@
 // derived from the user and the mission, then the optional photo as visit evidence. Safe to call
 // again after any failure: an already stored visit is found by its id (or recognised through the
 // unique violation when another attempt stored it meanwhile), so no second row is ever written.
-import { getBackendClient, type BackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import type { BackendClient } from '../backend/client';
 import { uploadEvidence } from '../backend/evidence';
+import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
+import { signedInUser } from '../backend/signedInUser';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
 
 const missionReportMessages = {
@@ -73,14 +75,11 @@ export async function submitMissionReport(
   record: MissionRecord,
   draft: MissionReportDraft,
 ): Promise<void> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(missionReportMessages.noBackend);
+  const client = requireBackendClient(missionReportMessages.noBackend);
   if (!record.arrival || !record.departure || !draft.summary.trim()) {
     throw new BackendError(missionReportMessages.incomplete);
   }
-  const { data: auth, error: authError } = await client.auth.getUser();
-  if (authError || !auth.user) throw new BackendError(missionReportMessages.signedOut);
-  const userId = auth.user.id;
+  const userId = (await signedInUser(client, missionReportMessages.signedOut)).id;
 
   const profile = await client.from('profiles').select('organization_id').eq('id', userId).single();
   const organizationId = profile.data?.organization_id;

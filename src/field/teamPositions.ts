@@ -1,6 +1,6 @@
 // Team map data: the latest position of every person with an active location session.
-import { getBackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import { fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import {
   latestPositions,
   newestPointsLimit,
@@ -39,8 +39,7 @@ export const demoTeamPositions: readonly TeamPosition[] = [
  * active session reads no point; a failed names read keeps the fallback names.
  */
 export async function loadTeamPositions(): Promise<TeamPosition[]> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(teamMapMessages.loadFailed);
+  const client = requireBackendClient(teamMapMessages.loadFailed);
   const sessions = await client.from('location_sessions').select('id').eq('status', 'active');
   if (sessions.error) throw fromServiceError(sessions.error, teamMapMessages.loadFailed);
   if ((sessions.data ?? []).length === 0) return [];

@@ -1,7 +1,7 @@
 // Management indicators: the record the dashboard and the reports screen show, read from the
 // procedure management_dashboard_metrics.
-import { getBackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import { fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 
 export type DailyActivity = { day: string; visits: number; orders: number };
 
@@ -62,8 +62,7 @@ export function metricsFromAnswer(answer: unknown): DashboardMetrics {
 }
 
 export async function loadDashboardMetrics(): Promise<DashboardMetrics> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(metricsUnavailableMessage);
+  const client = requireBackendClient(metricsUnavailableMessage);
   const { data, error } = await client.rpc('management_dashboard_metrics');
   if (error) throw fromServiceError(error, metricsUnavailableMessage);
   return metricsFromAnswer(data);

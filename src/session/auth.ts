@@ -3,6 +3,7 @@
 // deactivated account or a changed role takes effect at the next start.
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { authSessionStorage } from '../platform/authSessionStorage';
 import { isDelegationType, roleLabelForCode, type DelegationType, type RoleLabel } from './roles';
 
@@ -46,8 +47,7 @@ export function profileFromRow(row: ProfileRow): AuthenticatedProfile {
 
 /** Reads the user's `profiles` row (exactly one) and gives the session profile. */
 export async function loadAuthenticatedProfile(userId: string): Promise<AuthenticatedProfile> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
+  const client = requireBackendClient(notConfiguredMessage);
   const { data, error } = await client
     .from('profiles')
     .select('id,full_name,email,role,delegation_type,active')
@@ -62,8 +62,7 @@ export async function loadAuthenticatedProfile(userId: string): Promise<Authenti
  * the service session in place; the caller decides what to do with it.
  */
 export async function signIn(email: string, password: string): Promise<AuthenticatedProfile> {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
+  const client = requireBackendClient(notConfiguredMessage);
   const { data, error } = await client.auth.signInWithPassword({ email: email.trim(), password });
   // A suspended account's authentication user is banned: the service refuses the session.
   if (error?.code === 'user_banned') throw new BackendError(deactivatedMessage, error.code);

@@ -1,8 +1,8 @@
 // The signed-in user's own profile: name and portrait read from `profiles`, changed through the
 // `update_own_profile` procedure (which knows the caller from the session, never from an id),
 // and the password changed after the current one has been checked again.
-import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
@@ -33,14 +33,8 @@ export type PortraitPick = {
   preview: string;
 };
 
-function requireClient(): BackendClient {
-  const client = getBackendClient();
-  if (!client) throw new BackendError(notConfiguredMessage);
-  return client;
-}
-
 export async function loadOwnProfile(): Promise<OwnProfile> {
-  const client = requireClient();
+  const client = requireBackendClient(notConfiguredMessage);
   const user = await signedInUser(client, sessionExpiredMessage);
   const { data, error } = await client
     .from('profiles')
@@ -82,7 +76,7 @@ export async function selectPortrait(): Promise<PortraitPick | undefined> {
 export async function saveOwnProfile(name: string, portrait?: PortraitPick): Promise<OwnProfile> {
   const fullName = acceptableName(name);
   if (fullName === null) throw new BackendError(nameLengthMessage);
-  const client = requireClient();
+  const client = requireBackendClient(notConfiguredMessage);
   const user = await signedInUser(client, sessionExpiredMessage);
   let portraitPath: string | undefined;
   if (portrait) {
@@ -110,7 +104,7 @@ export async function changeOwnPassword(current: string, next: string): Promise<
     throw new BackendError('Le nouveau mot de passe doit contenir au moins 8 caractères.');
   if (next === current)
     throw new BackendError('Choisissez un mot de passe différent du précédent.');
-  const client = requireClient();
+  const client = requireBackendClient(notConfiguredMessage);
   const user = await signedInUser(client, sessionExpiredMessage);
   if (!user.email) throw new BackendError(sessionExpiredMessage);
   const check = await client.auth.signInWithPassword({ email: user.email, password: current });

@@ -5,6 +5,7 @@
 import { buildSettings } from '../backend/buildSettings';
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { requireBackendClient } from '../backend/requireBackendClient';
 import { webOrigin } from '../platform/addressBar';
 import { keyValueStore } from '../platform/keyValueStore';
 import { recoveryPendingKey } from '../store/deviceKeys';
@@ -54,8 +55,7 @@ export function recoveryRedirectAddress(
 export async function requestPasswordRecovery(email: string): Promise<string> {
   const address = email.trim();
   if (!emailPattern.test(address)) throw new BackendError(invalidEmailMessage);
-  const client = getBackendClient();
-  if (!client) throw new BackendError(recoveryUnavailableMessage);
+  const client = requireBackendClient(recoveryUnavailableMessage);
   const { error } = await client.auth.resetPasswordForEmail(address, {
     redirectTo: recoveryRedirectAddress(),
   });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frenchSpacing } from './frenchSpacing';
+import { iconTileSurface } from './IconTile';
 import type { IconName } from './icons';
 import { colors, radius, spacing, type } from './theme';
 
@@ -93,14 +94,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  iconButton: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accentSoft,
-  },
+  iconButton: iconTileSurface,
   mark: {
     width: 32,
     height: 32,
