@@ -4,6 +4,8 @@ begin;
 select plan(11);
 
 \ir setup/act_as.sql
+\ir setup/affected.sql
+
 create function pg_temp.missions_seen(nn text) returns int language plpgsql as $$
 declare seen int;
 begin
@@ -11,7 +13,6 @@ begin
   select count(*) into seen from public.missions;
   return seen;
 end $$;
-\ir setup/affected.sql
 
 set local role authenticated;
 
