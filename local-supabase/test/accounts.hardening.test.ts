@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
+import { mailsTo } from '../testing/outbox';
 import { nodeClient, serviceClient, signedInClient } from '../testing/testClient';
 import { ids } from './fixtures';
 
@@ -10,18 +9,6 @@ import { ids } from './fixtures';
 // and suspended accounts, which must not obtain a session by any route.
 let stand: LocalSupabase;
 let service: SupabaseClient;
-
-interface Mail {
-  to: string;
-  link: string;
-  tokenHash: string;
-  redirectTo: string;
-}
-
-function mailsTo(email: string): Mail[] {
-  const lines = readFileSync(stand.outboxPath, 'utf8').trim().split('\n').filter(Boolean);
-  return lines.map((l) => JSON.parse(l) as Mail).filter((m) => m.to === email);
-}
 
 beforeAll(async () => {
   stand = await spawnLocalSupabase();
@@ -46,7 +33,7 @@ describe('recovery redirects', () => {
     const client = nodeClient(stand.url, stand.publishableKey);
     const sent = await client.auth.resetPasswordForEmail('livreur@kalvora.test', { redirectTo });
     expect(sent.error).toBeNull();
-    const mail = mailsTo('livreur@kalvora.test').pop();
+    const mail = mailsTo(stand, 'livreur@kalvora.test').pop();
     expect(mail?.redirectTo).toBe('kalvorafield://');
     const answer = await fetch(mail?.link ?? '', { redirect: 'manual' });
     expect(answer.headers.get('location')).toMatch(/^kalvorafield:\/\/#access_token=/);
@@ -57,7 +44,7 @@ describe('recovery redirects', () => {
     await client.auth.resetPasswordForEmail('livreur@kalvora.test', {
       redirectTo: 'http://localhost:8081/reset?from=mail',
     });
-    expect(mailsTo('livreur@kalvora.test').pop()?.redirectTo).toBe(
+    expect(mailsTo(stand, 'livreur@kalvora.test').pop()?.redirectTo).toBe(
       'http://localhost:8081/reset?from=mail',
     );
     for (const hostile of ['http://localhost:@evil.example/', 'kalvorafield://[']) {
@@ -136,7 +123,7 @@ describe('suspended accounts', () => {
     await anon.auth.resetPasswordForEmail('pharmacien@kalvora.test', {
       redirectTo: 'kalvorafield://reset-password',
     });
-    const earlierLink = mailsTo('pharmacien@kalvora.test').pop();
+    const earlierLink = mailsTo(stand, 'pharmacien@kalvora.test').pop();
     expect(earlierLink).toBeDefined();
 
     const pdg = await signedInClient(stand, 'pdg@kalvora.test');
@@ -159,9 +146,9 @@ describe('suspended accounts', () => {
     });
     expect(verified.data.session).toBeNull();
     expect(verified.error?.code).toBe('user_banned');
-    const before = mailsTo('pharmacien@kalvora.test').length;
+    const before = mailsTo(stand, 'pharmacien@kalvora.test').length;
     expect((await anon.auth.resetPasswordForEmail('pharmacien@kalvora.test')).error).toBeNull();
-    expect(mailsTo('pharmacien@kalvora.test')).toHaveLength(before);
+    expect(mailsTo(stand, 'pharmacien@kalvora.test')).toHaveLength(before);
 
     const reactivated = await pdg
       .from('profiles')

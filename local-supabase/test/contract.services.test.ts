@@ -1,29 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { FunctionsHttpError } from '@supabase/supabase-js';
 
 import type { LocalSupabase } from '../testing/spawnLocalSupabase';
+import { mailsTo } from '../testing/outbox';
 import { nodeClient, signedInClient } from '../testing/testClient';
 import { ids, startFixtureStandIn } from './fixtures';
 
 // Authentication, storage and functions through the real supabase-js client.
 let stand: LocalSupabase;
-
-interface Mail {
-  to: string;
-  link: string;
-  redirectLink: string;
-  tokenHash: string;
-  redirectTo: string;
-}
-
-function lastMailTo(email: string): Mail | undefined {
-  const lines = readFileSync(stand.outboxPath, 'utf8').trim().split('\n').filter(Boolean);
-  return lines
-    .map((l) => JSON.parse(l) as Mail)
-    .filter((m) => m.to === email)
-    .pop();
-}
 
 beforeAll(async () => {
   stand = await startFixtureStandIn();
@@ -112,8 +95,8 @@ describe('authentication', () => {
       redirectTo: 'kalvorafield://reset-password',
     });
     expect(silent.error).toBeNull();
-    expect(lastMailTo('personne@kalvora.test')).toBeUndefined();
-    const mail = lastMailTo('livreur@kalvora.test');
+    expect(mailsTo(stand, 'personne@kalvora.test').pop()).toBeUndefined();
+    const mail = mailsTo(stand, 'livreur@kalvora.test').pop();
     expect(mail?.redirectLink).toMatch(
       /^kalvorafield:\/\/reset-password\?token_hash=[0-9a-f]+&type=recovery$/,
     );
@@ -141,7 +124,7 @@ describe('authentication', () => {
     await client.auth.resetPasswordForEmail('boutiquier@kalvora.test', {
       redirectTo: 'https://evil.example/steal',
     });
-    const mail = lastMailTo('boutiquier@kalvora.test');
+    const mail = mailsTo(stand, 'boutiquier@kalvora.test').pop();
     expect(mail?.redirectTo).toBe('kalvorafield://');
     const answer = await fetch(mail?.link ?? '', { redirect: 'manual' });
     expect(answer.status).toBe(303);

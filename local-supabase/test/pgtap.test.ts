@@ -1,8 +1,10 @@
 import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { listTestFiles } from '../src/pgtap/runPgTap';
+import { listTestFiles, readTestFile } from '../src/pgtap/runPgTap';
 import { summariseTap } from '../src/pgtap/tap';
 
 const run = promisify(execFile);
@@ -52,5 +54,22 @@ describe('TAP summary', () => {
     ['no plan', ['ok 1 - a'], ['no plan was declared']],
   ])('%s', (_name, lines, failed) => {
     expect(summariseTap(lines).failed).toEqual(failed);
+  });
+});
+
+describe('shared set-up', () => {
+  it('inlines \\ir lines, each path relative to the file that names it', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'pgtap-include-'));
+    try {
+      mkdirSync(path.join(dir, 'setup'));
+      writeFileSync(path.join(dir, 'a.test.sql'), 'begin;\n\\ir setup/one.sql\nselect 3;\n');
+      writeFileSync(path.join(dir, 'setup', 'one.sql'), 'select 1;\n\\ir two.sql  \n');
+      writeFileSync(path.join(dir, 'setup', 'two.sql'), 'select 2;');
+      expect(readTestFile(path.join(dir, 'a.test.sql'))).toBe(
+        'begin;\nselect 1;\nselect 2;\n\nselect 3;\n',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,10 +3,7 @@
 begin;
 select plan(47);
 
-create function pg_temp.act_as(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true);
-$$;
+\ir setup/act_as.sql
 
 -- The Kalvora accounts (01–16: thirteen roles, three delegations, one deactivated) for which
 -- `statement` is not refused; a statement that changes no row counts as refused. Effects are undone.

@@ -3,32 +3,8 @@
 begin;
 select plan(41);
 
-create function pg_temp.act_as(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true);
-$$;
-
--- The accounts (two-digit numbers, 01–16) for which `statement` is not refused (42501). Successful
--- calls keep their effects; {nn} in the statement is replaced by the account number.
-create function pg_temp.allowed(statement text) returns text[] language plpgsql as $$
-declare
-  nn text;
-  result text[] := '{}';
-begin
-  for nn in select lpad(n::text, 2, '0') from generate_series(1, 16) n loop
-    perform pg_temp.act_as(nn);
-    begin
-      execute replace(statement, '{nn}', nn);
-      result := result || nn;
-    exception when others then
-      if sqlstate <> '42501' then
-        result := result || nn;
-      end if;
-    end;
-  end loop;
-  return result;
-end
-$$;
+\ir setup/act_as.sql
+\ir setup/allowed.sql
 
 select is(
   (select (first_name, last_name)::text from profiles where id = '10000000-0000-4000-8000-000000000005'),

@@ -3,27 +3,18 @@
 begin;
 select plan(13);
 
-create function pg_temp.as_account(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true)
-$$;
-create function pg_temp.affected(statement text) returns int language plpgsql as $$
-declare n int;
-begin
-  execute statement;
-  get diagnostics n = row_count;
-  return n;
-end $$;
+\ir setup/act_as.sql
+\ir setup/affected.sql
 
 set local role authenticated;
 
-select pg_temp.as_account('14');
+select pg_temp.act_as('14');
 select throws_ok(
   $$insert into public.field_inventories (establishment_name, observed_on) values ('Officine', '2026-11-18')$$,
   '42501', null, 'a partner records no inventory'
 );
 
-select pg_temp.as_account('05');
+select pg_temp.act_as('05');
 select throws_ok(
   $$insert into public.field_inventories (establishment_name, observed_on) values ('Officine', '2026-02-30')$$,
   '22007', 'Date du constat invalide : utilisez le format AAAA-MM-JJ avec un jour existant.',
@@ -53,7 +44,7 @@ select throws_ok(
   '23514', null, 'a quantity that is no number is refused'
 );
 
-select pg_temp.as_account('06');
+select pg_temp.act_as('06');
 select is((select count(*)::int from public.field_inventories), 0, 'another delegate reads none of it');
 select throws_ok(
   $$insert into public.field_inventory_observations (inventory_id, product_name)
@@ -65,12 +56,12 @@ select is(
   0, 'nor hands it over'
 );
 
-select pg_temp.as_account('04');
+select pg_temp.act_as('04');
 select is(
   (select count(*)::int from public.field_inventory_observations), 1, 'a supervisor reads the lines'
 );
 
-select pg_temp.as_account('05');
+select pg_temp.act_as('05');
 select is(
   pg_temp.affected($$update public.field_inventories set status = 'submitted'
     where id = 'fa000000-0000-4000-8000-000000000001' and status = 'draft'$$),

@@ -4,31 +4,8 @@
 begin;
 select plan(47);
 
-create function pg_temp.act_as(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true);
-$$;
-
--- The accounts (two-digit numbers 01 to 16) for which `statement` is not refused with 42501.
-create function pg_temp.allowed(statement text) returns text[] language plpgsql as $$
-declare
-  nn text;
-  result text[] := '{}';
-begin
-  for nn in select lpad(n::text, 2, '0') from generate_series(1, 16) n loop
-    perform pg_temp.act_as(nn);
-    begin
-      execute statement;
-      result := result || nn;
-    exception when others then
-      if sqlstate <> '42501' then
-        result := result || nn;
-      end if;
-    end;
-  end loop;
-  return result;
-end
-$$;
+\ir setup/act_as.sql
+\ir setup/allowed.sql
 
 -- The accounts that read at least one invoice and one payment of their organisation.
 create function pg_temp.readers() returns text[] language plpgsql as $$

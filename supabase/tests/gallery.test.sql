@@ -4,27 +4,8 @@
 begin;
 select plan(16);
 
-create function pg_temp.as_account(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true)
-$$;
--- Accounts 01..16 for which the statement is not refused with 42501.
-create function pg_temp.allowed(statement text) returns text[] language plpgsql as $$
-declare
-  nn text;
-  result text[] := '{}';
-begin
-  for nn in select lpad(n::text, 2, '0') from generate_series(1, 16) n loop
-    perform pg_temp.as_account(nn);
-    begin
-      execute replace(statement, '{nn}', nn);
-      result := result || nn;
-    exception when others then
-      if sqlstate <> '42501' then result := result || nn; end if;
-    end;
-  end loop;
-  return result;
-end $$;
+\ir setup/act_as.sql
+\ir setup/allowed.sql
 
 -- Deposited objects (as the storage would have them) for the delegate, the other organisation's
 -- PDG and every account of the role matrix.
@@ -57,7 +38,7 @@ select is(
   array['01', '02'], 'change_album_status to publie: the direction'
 );
 
-select pg_temp.as_account('05');
+select pg_temp.act_as('05');
 select throws_ok(
   $$select public.create_gallery_media('Salon', '00000000-0000-4000-8000-000000000001/10000000-0000-4000-8000-000000000004/x.jpg',
     'Stand', 'public', true)$$,
@@ -87,12 +68,12 @@ select is((select count(*)::int from public.change_album_status('Salon', 'en_rev
   'sending the album moves its two drafts');
 
 -- The other organisation has an album of the same name, under validation.
-select pg_temp.as_account('17');
+select pg_temp.act_as('17');
 select public.create_gallery_media('Salon',
   '00000000-0000-4000-8000-000000000002/10000000-0000-4000-8000-000000000017/1-a.jpg', 'Ailleurs', 'public', false);
 select public.change_album_status('Salon', 'en_revision');
 
-select pg_temp.as_account('02');
+select pg_temp.act_as('02');
 select throws_ok(
   $$select public.change_album_status('Salon', 'publie')$$,
   'P0001', 'Publication refusée : le consentement n’est pas enregistré pour toutes les photos de l’album.',
@@ -103,16 +84,16 @@ select throws_ok(
   '42501', null, 'only the contributor records the consent of a photo'
 );
 
-select pg_temp.as_account('14');
+select pg_temp.act_as('14');
 select is((select count(*)::int from public.media), 0, 'a partner sees no unpublished photo');
 
-select pg_temp.as_account('05');
+select pg_temp.act_as('05');
 select is(
   (select consent_recorded from public.record_media_consent((select id from public.media where caption = 'Foule'))),
   true, 'the contributor records the consent afterwards'
 );
 
-select pg_temp.as_account('02');
+select pg_temp.act_as('02');
 select is(
   (select array_agg(caption order by caption) from public.change_album_status('Salon', 'publie')),
   array['Foule', 'Stand'], 'the PDG publishes the album: its own organisation''s photos only'
@@ -130,7 +111,7 @@ reset role;
 update public.media set status = 'publie', visibility = 'interne' where album_title = 'Matrice'
   and organization_id = '00000000-0000-4000-8000-000000000001';
 set local role authenticated;
-select pg_temp.as_account('14');
+select pg_temp.act_as('14');
 select is(
   (select array_agg(caption order by caption) from public.media),
   array['Foule', 'Stand'], 'a partner sees published public and partner photos only'

@@ -3,21 +3,12 @@
 begin;
 select plan(14);
 
-create function pg_temp.as_account(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true)
-$$;
-create function pg_temp.affected(statement text) returns int language plpgsql as $$
-declare n int;
-begin
-  execute statement;
-  get diagnostics n = row_count;
-  return n;
-end $$;
+\ir setup/act_as.sql
+\ir setup/affected.sql
 
 set local role authenticated;
 
-select pg_temp.as_account('05');
+select pg_temp.act_as('05');
 select throws_ok(
   $$insert into public.leave_requests (profile_id, absence_type, starts_on)
     values ('10000000-0000-4000-8000-000000000006', 'repos', '2030-01-01')$$,
@@ -48,13 +39,13 @@ select throws_ok(
   'P0001', null, 'a requester cannot stamp a review without a decision'
 );
 
-select pg_temp.as_account('06');
+select pg_temp.act_as('06');
 select is(
   pg_temp.affected($$update public.leave_requests set status = 'cancelled' where id = 'f9000000-0000-4000-8000-0000000000aa'$$),
   0, 'another delegate cannot cancel it'
 );
 
-select pg_temp.as_account('02');
+select pg_temp.act_as('02');
 select is((select count(*)::int from public.leave_requests), 3, 'the PDG reads the organisation''s requests');
 select throws_ok(
   $$update public.leave_requests set status = 'rejected', decision_reason = '   '

@@ -3,23 +3,15 @@
 begin;
 select plan(11);
 
-create function pg_temp.as_account(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true)
-$$;
+\ir setup/act_as.sql
+\ir setup/affected.sql
+
 create function pg_temp.missions_seen(nn text) returns int language plpgsql as $$
 declare seen int;
 begin
-  perform pg_temp.as_account(nn);
+  perform pg_temp.act_as(nn);
   select count(*) into seen from public.missions;
   return seen;
-end $$;
-create function pg_temp.affected(statement text) returns int language plpgsql as $$
-declare n int;
-begin
-  execute statement;
-  get diagnostics n = row_count;
-  return n;
 end $$;
 
 set local role authenticated;
@@ -32,13 +24,13 @@ select is(
   'direction reads every mission of its organisation; others only those they are assigned to'
 );
 
-select pg_temp.as_account('03');
+select pg_temp.act_as('03');
 select throws_ok(
   $$insert into public.missions (title, mission_type, starts_on) values ('x', 'prospection', '2030-01-01')$$,
   '42501', 'Seule la direction crée et modifie les missions.', 'a sales manager cannot create a mission'
 );
 
-select pg_temp.as_account('02');
+select pg_temp.act_as('02');
 select throws_ok(
   $$insert into public.missions (title, mission_type, starts_on, created_by)
     values ('x', 'prospection', '2030-01-01', '10000000-0000-4000-8000-000000000001')$$,
@@ -82,7 +74,7 @@ select throws_ok(
   'an account of another organisation cannot be assigned'
 );
 
-select pg_temp.as_account('04');
+select pg_temp.act_as('04');
 select throws_ok(
   $$insert into public.mission_members (mission_id, profile_id)
     values ('f8000000-0000-4000-8000-000000000002', '10000000-0000-4000-8000-000000000004')$$,

@@ -4,10 +4,7 @@
 begin;
 select plan(43);
 
-create function pg_temp.act_as(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true);
-$$;
+\ir setup/act_as.sql
 
 create function pg_temp.order_payload(number text) returns jsonb language sql as $$
   select jsonb_build_object(

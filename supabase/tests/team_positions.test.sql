@@ -3,16 +3,13 @@
 begin;
 select plan(6);
 
-create function pg_temp.as_account(nn text) returns void language sql as $$
-  select set_config('request.jwt.claims',
-    json_build_object('sub', '10000000-0000-4000-8000-0000000000' || nn, 'role', 'authenticated')::text, true)
-$$;
+\ir setup/act_as.sql
 
 -- Visible points per account: the direction of each organisation, then everyone else of Kalvora.
 create function pg_temp.points_seen(nn text) returns int language plpgsql as $$
 declare seen int;
 begin
-  perform pg_temp.as_account(nn);
+  perform pg_temp.act_as(nn);
   select count(*) into seen from public.location_points;
   return seen;
 end $$;
@@ -30,10 +27,10 @@ select is(
   'no other role reads a point'
 );
 
-select pg_temp.as_account('04');
+select pg_temp.act_as('04');
 select is((select count(*)::int from public.location_sessions), 0, 'a supervisor reads no session');
 
-select pg_temp.as_account('02');
+select pg_temp.act_as('02');
 select is((select count(*)::int from public.location_sessions where status = 'active'), 3,
   'the PDG reads the active sessions of the organisation');
 select throws_ok(

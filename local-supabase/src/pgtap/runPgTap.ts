@@ -30,8 +30,19 @@ async function prepare(db: Database, seedPassword: string): Promise<void> {
   await db.exec('create extension if not exists pgtap with schema extensions');
 }
 
+/**
+ * The file's SQL with each `\ir <path>` line replaced by that file's own SQL, path relative to the
+ * including file, as psql does when pg_prove runs the file (shared test set-up lives in
+ * `supabase/tests/setup/`).
+ */
+export function readTestFile(file: string): string {
+  return readFileSync(file, 'utf8').replace(/^\\ir[ \t]+(\S+)[ \t]*$/gm, (_line, target: string) =>
+    readTestFile(path.resolve(path.dirname(file), target)),
+  );
+}
+
 async function runFile(db: Database, file: string): Promise<TapFileResult> {
-  const sql = readFileSync(file, 'utf8');
+  const sql = readTestFile(file);
   try {
     await db.exec('set search_path to public, extensions');
     const summary = summariseTap(tapLinesOf(await db.exec(sql)));

@@ -173,7 +173,7 @@ async function write(
   // An upsert that only updated existing rows answers 200, as PostgREST does.
   const merging = method === 'POST' && prefer.get('resolution') === 'merge-duplicates';
   const insertedSql = merging
-    ? '(select count(*) from pgrst_inserted where pgrst_is_new)::int'
+    ? '(select count(*) from pgrst_written where pgrst_is_new)::int'
     : 'null::int';
   let sql: string;
   if (representation) {

@@ -59,13 +59,10 @@ function selectList(
   for (const item of items) {
     if (item.kind === 'embed') {
       // PostgreSQL refuses the same name twice in one FROM; PostgREST passes that on.
-      if (embeds.has(embedName(item)))
-        throw new PostgrestError(
-          400,
-          '42712',
-          `table name "${embedName(item)}" specified more than once`,
-        );
-      embeds.add(embedName(item));
+      const name = embedName(item);
+      if (embeds.has(name))
+        throw new PostgrestError(400, '42712', `table name "${name}" specified more than once`);
+      embeds.add(name);
     }
     if (item.kind === 'star') {
       for (const column of columnsOf())

@@ -94,7 +94,7 @@ export function insertSql(table: Table, opts: InsertOptions, params: Params): st
     );
   });
   const union = groups.map((_, i) => `select * from pgrst_written_${i}`).join(' union all ');
-  return `${ctes.join(', ')}, pgrst_written as (${union}), pgrst_inserted as (select pgrst_is_new from pgrst_written)`;
+  return `${ctes.join(', ')}, pgrst_written as (${union})`;
 }
 
 function rootScope(table: Table, alias: string): ColumnScope {
