@@ -15,8 +15,6 @@ import {
   type SendFailure,
 } from './sendFailures';
 
-export { exactNamePattern, isAlreadyStored } from './queueWriters';
-
 async function readAuthor(client: BackendClient): Promise<Author | null> {
   try {
     const { data, error } = await client.auth.getUser();
