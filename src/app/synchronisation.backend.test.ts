@@ -429,6 +429,22 @@ describe('synchronise-all', () => {
     expect(all.isSynchronising(controller)).toBe(false);
   });
 
+  it('reads the author once for every queue that inserts directly', async () => {
+    const controller = signedIn({
+      queues: queuesWith({
+        visit: [sample.visit(localId('visit'))],
+        incident: [sample.incident(localId('incident'))],
+        waste: [sample.waste(localId('waste'))],
+      }),
+    });
+    expect(await all.synchroniseAll(controller)).toBe(3);
+    const asked = (path: string) =>
+      mockedNetwork()
+        .sentRequests()
+        .filter((r) => r.url.includes(path)).length;
+    expect([asked('/auth/v1/user'), asked('/rest/v1/profiles')]).toEqual([1, 1]);
+  });
+
   it('gives 0 and sends nothing in a demonstration session', async () => {
     const queued = sample.visit(localId('visit'));
     const controller = signedIn({

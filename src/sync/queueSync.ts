@@ -32,6 +32,15 @@ async function readAuthor(client: BackendClient): Promise<Author | null> {
   }
 }
 
+/** Reads the author for the queues of one run. */
+export type AuthorLookup = (client: BackendClient) => Promise<Author | null>;
+
+/** The author lookup of one run: the queues that need the author share a single read. */
+export function authorLookupOfRun(): AuthorLookup {
+  let author: Promise<Author | null> | undefined;
+  return (client) => (author ??= readAuthor(client));
+}
+
 /** A queue's synchronisation result, with why each kept record was not accepted. */
 export type QueueRunResult<T> = SyncResult<T> & {
   failures: { localId: string; failure: SendFailure }[];
@@ -44,6 +53,7 @@ export type QueueRunResult<T> = SyncResult<T> & {
 export async function syncQueue<K extends QueueKind>(
   kind: K,
   queue: readonly QueueRecordOf[K][],
+  lookupAuthor: AuthorLookup = authorLookupOfRun(),
 ): Promise<QueueRunResult<QueueRecordOf[K]>> {
   const client = getBackendClient();
   if (!client || queue.length === 0) return { pending: [...queue], synced: 0, failures: [] };
@@ -51,7 +61,7 @@ export async function syncQueue<K extends QueueKind>(
   const writer = definition.writer();
   let author: Author | undefined;
   if (writer.needsAuthor) {
-    const found = await readAuthor(client);
+    const found = await lookupAuthor(client);
     if (!found) {
       const failure = classifySendFailure(new SessionExpiredError());
       const failures = queue.map((record) => ({ localId: record.localId, failure }));
