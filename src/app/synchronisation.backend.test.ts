@@ -429,11 +429,11 @@ describe('synchronise-all', () => {
     expect(all.isSynchronising(controller)).toBe(false);
   });
 
-  it('reads the author once for every queue that inserts directly', async () => {
+  it('reads the author and the proofs’ organisation once for all the queues of a run', async () => {
     const controller = signedIn({
       queues: queuesWith({
-        visit: [sample.visit(localId('visit'))],
-        incident: [sample.incident(localId('incident'))],
+        visit: [sample.visit(localId('visit'), { evidence: dataEvidence })],
+        incident: [sample.incident(localId('incident'), { evidence: dataEvidence })],
         waste: [sample.waste(localId('waste'))],
       }),
     });
@@ -442,7 +442,10 @@ describe('synchronise-all', () => {
       mockedNetwork()
         .sentRequests()
         .filter((r) => r.url.includes(path)).length;
-    expect([asked('/auth/v1/user'), asked('/rest/v1/profiles')]).toEqual([1, 1]);
+    // The user is asked twice: once for the author, once by the uploader before the organisation.
+    const lookups = ['/auth/v1/user', '/rest/v1/profiles', '/rpc/current_organization_id'];
+    expect(lookups.map(asked)).toEqual([2, 1, 1]);
+    expect(asked('/rpc/register_evidence_file')).toBe(2);
   });
 
   it('gives 0 and sends nothing in a demonstration session', async () => {
