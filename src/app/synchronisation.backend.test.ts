@@ -429,6 +429,25 @@ describe('synchronise-all', () => {
     expect(all.isSynchronising(controller)).toBe(false);
   });
 
+  it('reads the author and the proofs’ organisation once for all the queues of a run', async () => {
+    const controller = signedIn({
+      queues: queuesWith({
+        visit: [sample.visit(localId('visit'), { evidence: dataEvidence })],
+        incident: [sample.incident(localId('incident'), { evidence: dataEvidence })],
+        waste: [sample.waste(localId('waste'))],
+      }),
+    });
+    expect(await all.synchroniseAll(controller)).toBe(3);
+    const asked = (path: string) =>
+      mockedNetwork()
+        .sentRequests()
+        .filter((r) => r.url.includes(path)).length;
+    // The user is asked twice: once for the author, once by the uploader before the organisation.
+    const lookups = ['/auth/v1/user', '/rest/v1/profiles', '/rpc/current_organization_id'];
+    expect(lookups.map(asked)).toEqual([2, 1, 1]);
+    expect(asked('/rpc/register_evidence_file')).toBe(2);
+  });
+
   it('gives 0 and sends nothing in a demonstration session', async () => {
     const queued = sample.visit(localId('visit'));
     const controller = signedIn({

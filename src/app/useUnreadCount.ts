@@ -13,11 +13,6 @@ export type NotificationSources = {
   backendNotifications(): Promise<readonly NotificationLike[]>;
 };
 
-export const noNotificationSources: NotificationSources = {
-  missionNotifications: async () => [],
-  backendNotifications: async () => [],
-};
-
 export function useUnreadCount(
   onHome: boolean,
   scope: string,

@@ -69,7 +69,7 @@ type Uploader = {
 
 /**
  * An uploader that asks for the user and the organisation once and reuses the answers for every
- * later file: one synchronisation of a queue uploads many proofs for the same account.
+ * later file: one synchronisation run uploads many proofs, of every queue, for the same account.
  */
 export function createEvidenceUploader(): Uploader {
   let organization: Promise<string> | undefined;

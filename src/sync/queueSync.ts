@@ -15,8 +15,6 @@ import {
   type SendFailure,
 } from './sendFailures';
 
-export { exactNamePattern, isAlreadyStored } from './queueWriters';
-
 async function readAuthor(client: BackendClient): Promise<Author | null> {
   try {
     const { data, error } = await client.auth.getUser();
@@ -34,6 +32,23 @@ async function readAuthor(client: BackendClient): Promise<Author | null> {
   }
 }
 
+/**
+ * What the queues of one run share, so that each is asked once per run and not once per queue:
+ * the author of direct inserts and the proofs' uploader (which reads the organisation).
+ */
+export type RunLookups = {
+  author(client: BackendClient): Promise<Author | null>;
+  uploader: ReturnType<typeof createEvidenceUploader>;
+};
+
+export function lookupsOfRun(): RunLookups {
+  let author: Promise<Author | null> | undefined;
+  return {
+    author: (client) => (author ??= readAuthor(client)),
+    uploader: createEvidenceUploader(),
+  };
+}
+
 /** A queue's synchronisation result, with why each kept record was not accepted. */
 export type QueueRunResult<T> = SyncResult<T> & {
   failures: { localId: string; failure: SendFailure }[];
@@ -46,6 +61,7 @@ export type QueueRunResult<T> = SyncResult<T> & {
 export async function syncQueue<K extends QueueKind>(
   kind: K,
   queue: readonly QueueRecordOf[K][],
+  run: RunLookups = lookupsOfRun(),
 ): Promise<QueueRunResult<QueueRecordOf[K]>> {
   const client = getBackendClient();
   if (!client || queue.length === 0) return { pending: [...queue], synced: 0, failures: [] };
@@ -53,7 +69,7 @@ export async function syncQueue<K extends QueueKind>(
   const writer = definition.writer();
   let author: Author | undefined;
   if (writer.needsAuthor) {
-    const found = await readAuthor(client);
+    const found = await run.author(client);
     if (!found) {
       const failure = classifySendFailure(new SessionExpiredError());
       const failures = queue.map((record) => ({ localId: record.localId, failure }));
@@ -61,7 +77,6 @@ export async function syncQueue<K extends QueueKind>(
     }
     author = found;
   }
-  const uploader = createEvidenceUploader();
   const pending: QueueRecordOf[K][] = [];
   const failures: QueueRunResult<QueueRecordOf[K]>['failures'] = [];
   const accepted: Evidence[] = [];
@@ -71,7 +86,7 @@ export async function syncQueue<K extends QueueKind>(
     try {
       if (definition.evidenceEntityType && proof) {
         if (!(await proofAvailable(proof))) throw new ProofMissingError();
-        await uploader.upload(definition.evidenceEntityType, record.localId, proof);
+        await run.uploader.upload(definition.evidenceEntityType, record.localId, proof);
       }
       if (writer.needsAuthor) await writer.write(client, record, author as Author);
       else await writer.write(client, record);

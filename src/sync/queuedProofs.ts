@@ -3,11 +3,14 @@
 // the record refers to the copy. The copy goes when its record is accepted or removed; copies no
 // stored queue refers to any more (a capture abandoned after its proof was chosen) are swept at
 // start-up, before any capture can be under way.
+import { z } from 'zod';
+
 import { safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { durableFiles } from '../platform/durableFiles';
 import { keyValueStore } from '../platform/keyValueStore';
 import { accountsPrefix } from '../store/deviceKeys';
+import { readStoredJson } from '../store/storedValue';
 import { queueKinds, queueTable } from './queues';
 
 let sequence = 0;
@@ -60,6 +63,9 @@ export function proofAvailable(evidence: Evidence): Promise<boolean> {
 
 const queueKeySuffixes = queueKinds.map((kind) => `:${queueTable[kind].storageKey}`);
 
+/** Any list: a record that would not read as its queue's may still refer to a copy. */
+const storedList = z.array(z.unknown());
+
 /** Every proof address the stored queues of every account on the device refer to. */
 async function referencedProofs(): Promise<Set<string> | undefined> {
   const keys = (await keyValueStore.getAllKeys()).filter(
@@ -68,14 +74,9 @@ async function referencedProofs(): Promise<Set<string> | undefined> {
   const referenced = new Set<string>();
   for (const [, text] of await keyValueStore.multiGet(keys)) {
     if (!text) continue;
-    let records: unknown;
-    try {
-      records = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (!Array.isArray(records)) return undefined;
-    for (const record of records) {
+    const records = readStoredJson(storedList, text);
+    if (!records.ok) return undefined;
+    for (const record of records.value) {
       const uri = (record as { evidence?: { uri?: unknown } } | null)?.evidence?.uri;
       if (typeof uri === 'string') referenced.add(uri);
     }

@@ -40,9 +40,8 @@ const networkFailure =
 function isNetworkFailure(failure: unknown): boolean {
   if (failure instanceof TypeError) return true;
   if (!(failure instanceof Error)) return false;
-  if (failure instanceof BackendError && failure.code && failure.code !== '') {
-    return false;
-  }
+  // A failure the backend answered with its own code got an answer: it is no network failure.
+  if (failure instanceof BackendError && failure.code) return false;
   return networkFailure.test(`${failure.name}: ${failure.message}`);
 }
 

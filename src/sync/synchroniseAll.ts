@@ -8,7 +8,7 @@
 import type { ControllerHandle } from '../app/screenContext';
 import { scopeOf } from '../store/scopedStore';
 import { queueKinds, setQueue, type QueueKind, type QueueRecords } from './queues';
-import { syncQueue } from './queueSync';
+import { lookupsOfRun, syncQueue, type RunLookups } from './queueSync';
 import {
   failureKey,
   loadSendFailures,
@@ -40,8 +40,8 @@ function merged<T>(kept: readonly T[], started: readonly T[], now: readonly T[])
 }
 
 /** Sends one queue as it was at the start; the result is applied to the queues of the end. */
-async function runQueue<K extends QueueKind>(kind: K, started: QueueRecords) {
-  const result = await syncQueue(kind, started[kind]);
+async function runQueue<K extends QueueKind>(kind: K, started: QueueRecords, lookups: RunLookups) {
+  const result = await syncQueue(kind, started[kind], lookups);
   return {
     synced: result.synced,
     attempted: started[kind].map((record) => failureKey(kind, record.localId)),
@@ -75,7 +75,8 @@ async function runOnce(controller: ControllerHandle): Promise<number> {
   const start = controller.getState();
   if (start.demo) return 0;
   const scope = scopeOf(start);
-  const runs = await Promise.all(queueKinds.map((kind) => runQueue(kind, start.queues)));
+  const lookups = lookupsOfRun();
+  const runs = await Promise.all(queueKinds.map((kind) => runQueue(kind, start.queues, lookups)));
   const total = runs.reduce((sum, run) => sum + run.synced, 0);
 
   const now = controller.getState();
