@@ -9,7 +9,7 @@ import { journeyBuild, type PublicSettings } from './webBuild';
 
 export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
-export { homeScreen, signInAs, signOut } from './signIn';
+export { homeScreen, reloadToHome, signInAs, signOut, submitSignIn } from './signIn';
 export { exportWebBuild, journeyBuild } from './webBuild';
 export { serveStatic } from './staticServer';
 export type { JourneyPage, LocalBackend, PublicSettings, ViewportName };
