@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { followNavigation } from '../harness/planning';
@@ -120,8 +120,7 @@ describe('user administration', needsLocalBackend, () => {
   });
 
   it('revokes a delegate in two presses, refuses their sign-in and keeps their history', async () => {
-    const backend = journey.app.backend!;
-    const service = nodeClient(backend.url, backend.serviceRoleKey);
+    const service = serviceClient(journey.app.backend!);
     const delegate = await service
       .from('profiles')
       .select('id,full_name')

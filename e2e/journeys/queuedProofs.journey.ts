@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { findChromium, viewports } from '../harness/browser';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
@@ -97,7 +97,7 @@ async function synchronise(page: Page, accepted: number | null): Promise<void> {
 
 describe('queued proofs', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
-  const service = () => nodeClient(journey.app.backend!.url, journey.app.backend!.serviceRoleKey);
+  const service = () => serviceClient(journey.app.backend!);
 
   async function stored(localId: string) {
     const visits = await service().from('visits').select('id').eq('sync_id', localId);

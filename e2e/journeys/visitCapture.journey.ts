@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot, type WebApp } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, signInAs } from '../harness/signIn';
@@ -112,7 +112,7 @@ describe('visit capture by a supervisor', needsLocalBackend, () => {
     await page.getByRole('button', { name: /^Synchroniser maintenant/ }).click();
     await page.getByText('1 élément(s) synchronisé(s) avec Supabase.').waitFor();
     await takeScreenshot(page, 'visit-synchronised-phone');
-    const service = nodeClient(journey.app.backend!.url, journey.app.backend!.serviceRoleKey);
+    const service = serviceClient(journey.app.backend!);
     const visits = await service
       .from('visits')
       .select('delegate_id, location_consent, latitude, stock_status, observed_price')
