@@ -12,26 +12,17 @@ import { asCaller } from '../local-supabase/src/db/asCaller';
 import { startStandIn } from '../local-supabase/src/standIn';
 import { nodeClient } from '../local-supabase/testing/testClient';
 
+import { percentiles } from './timing';
+
 const iterations = Number(process.env.BENCH_ITERATIONS ?? 300);
 const warmup = 30;
 const fixtures = path.join(__dirname, '..', 'local-supabase', 'test', 'fixtures');
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
 
 async function measure(
   run: (i: number) => Promise<unknown>,
 ): Promise<{ p50: number; p95: number }> {
   for (let i = 0; i < warmup; i++) await run(-i - 1);
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = process.hrtime.bigint();
-    await run(i);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return { p50: quantile(times, 0.5), p95: quantile(times, 0.95) };
+  return percentiles(iterations, run);
 }
 
 async function main(): Promise<void> {

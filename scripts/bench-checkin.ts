@@ -14,6 +14,8 @@ import { nodeClient } from '../local-supabase/testing/testClient';
 import type { Database } from '../src/backend/database.types';
 import { checkInThrough } from '../src/events/checkInCall';
 
+import { percentiles } from './timing';
+
 const guests = Number(process.env.BENCH_GUESTS ?? 300);
 const conference = 'e7000000-0000-4000-8000-000000000002';
 const organization = '00000000-0000-4000-8000-000000000001';
@@ -24,21 +26,6 @@ class NoRealtime {
   constructor() {
     throw new Error('realtime is not used by the desk');
   }
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
-
-async function timed(count: number, run: (i: number) => Promise<unknown>) {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const start = process.hrtime.bigint();
-    await run(i);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return { p50: quantile(times, 0.5), p95: quantile(times, 0.95) };
 }
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
@@ -87,11 +74,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < 30; i++) await select();
 
     requests = 0;
-    const checkIn = await timed(guests, (i) =>
+    const checkIn = await percentiles(guests, (i) =>
       checkInThrough(desk, tokens[i]!, 'general', conference),
     );
     const perCheckIn = requests / guests;
-    const row = await timed(guests, () => select());
+    const row = await percentiles(guests, () => select());
 
     const { count } = await service
       .from('event_invitations')

@@ -14,6 +14,8 @@ import { asCaller } from '../local-supabase/src/db/asCaller';
 import type { Database } from '../local-supabase/src/db/database';
 import { startStandIn } from '../local-supabase/src/standIn';
 
+import { quantile, sortedTimes } from './timing';
+
 const iterations = Number(process.env.BENCH_ITERATIONS ?? 40);
 const warmup = 5;
 const days = 3 * 365;
@@ -79,14 +81,7 @@ async function generateOrganisation(db: Database, label: string, size: number): 
 
 async function median(run: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < warmup; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+  return quantile(await sortedTimes(iterations, run), 0.5);
 }
 
 async function main(): Promise<void> {

@@ -6,12 +6,26 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s\n' "$1"; }
 
-step 'TypeScript'
-npm run --silent typecheck
-step 'ESLint'
-npx eslint . --max-warnings 0
-step 'Prettier'
-npx prettier --check .
+# The static checks only read the sources: they run side by side, and each one's output is shown
+# under its own heading once all are done.
+checks="$(mktemp -d)"
+trap 'rm -rf "$checks"' EXIT
+check() {
+  local name="$1"
+  shift
+  ("$@" >"$checks/$name.log" 2>&1 && echo 0 || echo $?) >"$checks/$name.status" &
+}
+check TypeScript npm run --silent typecheck
+check ESLint npx eslint . --max-warnings 0
+check Prettier npx prettier --check .
+wait
+failed=0
+for name in TypeScript ESLint Prettier; do
+  step "$name"
+  cat "$checks/$name.log"
+  [[ "$(cat "$checks/$name.status")" == 0 ]] || failed=1
+done
+((failed == 0)) || exit 1
 step 'Jest'
 npx jest --ci
 
@@ -22,13 +36,4 @@ if [[ -z "$chromium_path" ]]; then
   exit 0
 fi
 echo "Chromium: $chromium_path"
-shopt -s nullglob
-journeys=(e2e/journeys/*.journey.ts)
-# The journeys of one run share one web export (the first journey exports it, the others wait for
-# it and serve it with their own backend's address); each starts its own local backend, so only a
-# few run at once.
-export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
-concurrency="${E2E_CONCURRENCY:-4}"
-# A journey that leaves a browser or a server open must not hold the run: each file's process exits
-# once its tests are done, and a test that stalls fails after ten minutes.
-node --import tsx --test --test-force-exit --test-timeout=600000 --test-concurrency="$concurrency" "${journeys[@]}"
+bash scripts/journeys.sh

@@ -5,11 +5,11 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage, type JourneyPage, type ViewportName } from './browser';
 import { startLocalBackend, type LocalBackend } from './localBackend';
 import { serveStatic, type StaticServer } from './staticServer';
-import { journeyBuild, type PublicSettings } from './webBuild';
+import { placeholderBuild, runtimeValuesOf, type PublicSettings } from './webBuild';
 
 export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
-export { homeScreen, signInAs, signOut } from './signIn';
+export { homeScreen, reloadToHome, signInAs, signOut, submitSignIn } from './signIn';
 export { exportWebBuild, journeyBuild } from './webBuild';
 export { serveStatic } from './staticServer';
 export type { JourneyPage, LocalBackend, PublicSettings, ViewportName };
@@ -30,34 +30,44 @@ export type WebAppOptions = {
 };
 
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> {
-  let backend: LocalBackend | undefined;
-  let server: StaticServer | undefined;
-  let browser: Browser | undefined;
+  // The backend, the build (exported once per run, placeholders for the backend's address) and
+  // the browser do not wait on each other: they start together.
+  const [backendStart, buildStart, browserStart] = await Promise.allSettled([
+    options.withBackend
+      ? startLocalBackend(typeof options.withBackend === 'object' ? options.withBackend : undefined)
+      : Promise.resolve(undefined),
+    placeholderBuild(options.settings),
+    launchBrowser(),
+  ]);
   try {
-    if (options.withBackend) {
-      backend = await startLocalBackend(
-        typeof options.withBackend === 'object' ? options.withBackend : undefined,
-      );
-    }
-    const build = await journeyBuild({ ...backend?.settings, ...options.settings });
-    server = await serveStatic(build.dir, build.runtimeValues);
-    browser = await launchBrowser();
+    if (backendStart.status === 'rejected') throw backendStart.reason;
+    if (buildStart.status === 'rejected') throw buildStart.reason;
+    if (browserStart.status === 'rejected') throw browserStart.reason;
+    const backend = backendStart.value;
+    const settings = { ...backend?.settings, ...options.settings };
+    const server = await serveStatic(buildStart.value, runtimeValuesOf(settings));
+    return running(server, browserStart.value, backend);
   } catch (error) {
-    await browser?.close();
-    await server?.stop();
-    await backend?.stop();
+    // What did start is stopped again.
+    if (browserStart.status === 'fulfilled') await browserStart.value.close();
+    if (backendStart.status === 'fulfilled') await backendStart.value?.stop();
     throw error;
   }
-  const started = { server, browser };
+}
+
+function running(
+  server: StaticServer,
+  browser: Browser,
+  backend: LocalBackend | undefined,
+): WebApp {
   return {
-    url: started.server.url,
-    browser: started.browser,
+    url: server.url,
+    browser,
     backend,
-    open: (viewport = 'phone', path = '/') =>
-      openPage(started.browser, `${started.server.url}${path}`, viewport),
+    open: (viewport = 'phone', path = '/') => openPage(browser, `${server.url}${path}`, viewport),
     stop: async () => {
-      await started.browser.close();
-      await started.server.stop();
+      await browser.close();
+      await server.stop();
       await backend?.stop();
     },
   };

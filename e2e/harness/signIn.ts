@@ -4,11 +4,22 @@ import type { Page } from 'playwright-core';
 /** The root of every home form carries this test id (src/home/homeIds.ts). */
 export const homeScreen = '[data-testid="home-screen"]';
 
-/** Fills the sign-in form, presses "Se connecter" and waits until the home screen shows. */
-export async function signInAs(page: Page, email: string, password: string): Promise<void> {
+/** Fills the sign-in form and presses "Se connecter"; the caller waits for what should follow. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email professionnel').fill(email);
   await page.getByLabel('Mot de passe', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** Signs in through the form and waits until the home screen shows. */
+export async function signInAs(page: Page, email: string, password: string): Promise<void> {
+  await submitSignIn(page, email, password);
+  await page.locator(homeScreen).waitFor();
+}
+
+/** Reloads the page of a signed-in user; the saved session opens the home screen again. */
+export async function reloadToHome(page: Page): Promise<void> {
+  await page.reload();
   await page.locator(homeScreen).waitFor();
 }
 

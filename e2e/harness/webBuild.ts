@@ -112,7 +112,9 @@ async function exportOncePerRun(outDir: string, settings: PublicSettings, runId:
 
 /** Exports the web build with exactly these public settings and gives its folder. */
 export function exportWebBuild(settings: PublicSettings = {}): Promise<string> {
-  const id = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  // Named after the settings whatever order they were given in, so equal settings share a build.
+  const entries = Object.entries(settings).sort(([a], [b]) => a.localeCompare(b));
+  const id = createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 12);
   let pending = exported.get(id);
   if (!pending) {
     pending = (async () => {
@@ -143,20 +145,34 @@ export type JourneyBuild = {
 };
 
 /**
- * The build a journey serves: exported once per run with the runtime settings as placeholders
- * (and any other settings as they are), plus the values this journey gives them.
+ * The folder of the build journeys serve: exported once per run with the runtime settings as
+ * placeholders and any other settings as they are. It does not depend on the runtime values, so
+ * it can be awaited while the journey's backend starts.
  */
-export async function journeyBuild(settings: PublicSettings = {}): Promise<JourneyBuild> {
+export async function placeholderBuild(settings: PublicSettings = {}): Promise<string> {
   const exportedSettings: PublicSettings = { ...settings };
+  for (const name of runtimeSettingNames) exportedSettings[name] = placeholderOf(name);
+  const dir = await exportWebBuild(exportedSettings);
+  await assertPlaceholdersPresent(
+    dir,
+    runtimeSettingNames.map((name) => JSON.stringify(placeholderOf(name))),
+  );
+  return dir;
+}
+
+/** The text replacements that give a placeholder build these settings' runtime values. */
+export function runtimeValuesOf(settings: PublicSettings = {}): Record<string, string> {
   const runtimeValues: Record<string, string> = {};
   for (const name of runtimeSettingNames) {
-    exportedSettings[name] = placeholderOf(name);
     // JSON text, as the exported bundle holds the placeholder as a quoted string literal.
     runtimeValues[JSON.stringify(placeholderOf(name))] = JSON.stringify(settings[name] ?? '');
   }
-  const dir = await exportWebBuild(exportedSettings);
-  await assertPlaceholdersPresent(dir, Object.keys(runtimeValues));
-  return { dir, runtimeValues };
+  return runtimeValues;
+}
+
+/** The build a journey serves, with the values this journey gives its runtime settings. */
+export async function journeyBuild(settings: PublicSettings = {}): Promise<JourneyBuild> {
+  return { dir: await placeholderBuild(settings), runtimeValues: runtimeValuesOf(settings) };
 }
 
 /** A bundler that folded a placeholder away would leave a build that ignores its settings. */

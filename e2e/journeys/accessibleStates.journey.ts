@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { openFromDrawer } from '../harness/commerce';
-import { signInAs } from '../harness/signIn';
+import { homeScreen, signInAs } from '../harness/signIn';
 
 type Finding = { role: string; name: string; problem: string };
 
@@ -118,7 +118,7 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
       await page.getByText('Priorité').first().waitFor();
       await check(page, 'a11y-incident-phone');
       await page.getByRole('button', { name: 'Retour' }).click();
-      await page.locator('[data-testid="home-screen"]').waitFor();
+      await page.locator(homeScreen).waitFor();
       await page.getByRole('tab', { name: 'Visites' }).click();
       await page.getByText('Chargement des programmes…').waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: /^Pharmacie Centrale, Gombe/ }).click();
@@ -176,7 +176,7 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
     const { page, errors, close } = await journey.app.open('phone');
     const back = async () => {
       await page.getByRole('button', { name: 'Retour' }).first().click();
-      await page.locator('[data-testid="home-screen"]').waitFor();
+      await page.locator(homeScreen).waitFor();
     };
     try {
       await signInAs(page, 'evenements@kalvora.test', journey.password);

@@ -6,11 +6,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { followNavigation } from '../harness/planning';
-import { homeScreen, signInAs, signOut } from '../harness/signIn';
+import { reloadToHome, signInAs, signOut, submitSignIn } from '../harness/signIn';
 
 const suffix = Date.now().toString(36);
 const newEmail = `nadia.lokwa.${suffix}@kalvora.test`;
@@ -31,16 +31,13 @@ async function search(page: Page, text: string): Promise<void> {
 
 /** After a reload the saved session opens the home screen; the users screen is opened again. */
 async function reloadUsers(page: Page, text: string): Promise<void> {
-  await page.reload();
-  await page.locator(homeScreen).waitFor();
+  await reloadToHome(page);
   await openUsers(page);
   await search(page, text);
 }
 
 async function signInRefused(page: Page, email: string, password: string): Promise<string> {
-  await page.getByLabel('Email professionnel').fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await submitSignIn(page, email, password);
   const refusal = page.getByText('Ce compte est désactivé.');
   await refusal.waitFor();
   return (await refusal.textContent()) ?? '';
@@ -123,8 +120,7 @@ describe('user administration', needsLocalBackend, () => {
   });
 
   it('revokes a delegate in two presses, refuses their sign-in and keeps their history', async () => {
-    const backend = journey.app.backend!;
-    const service = nodeClient(backend.url, backend.serviceRoleKey);
+    const service = serviceClient(journey.app.backend!);
     const delegate = await service
       .from('profiles')
       .select('id,full_name')

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient, signedInClient } from '../../local-supabase/testing/testClient';
+import { serviceClient, signedInClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { followNavigation } from '../harness/planning';
@@ -29,7 +29,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 
 describe('events, invitations and the door', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
-  const service = () => nodeClient(journey.app.backend!.url, journey.app.backend!.serviceRoleKey);
+  const service = () => serviceClient(journey.app.backend!);
   const storedStart = async (title: string) => {
     const { data } = await service().from('events').select('starts_at').eq('title', title).single();
     return new Date(data!.starts_at).toISOString();

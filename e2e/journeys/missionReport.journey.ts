@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, startWebApp, takeScreenshot, type WebApp } from '../harness';
 import { needsLocalBackend } from '../harness/backendSuite';
 import { signInAs } from '../harness/signIn';
@@ -37,10 +37,10 @@ async function pickPhoto(page: Page, label: string): Promise<void> {
 
 describe('field mission and its report', needsLocalBackend, () => {
   let app: WebApp;
-  let service: ReturnType<typeof nodeClient>;
+  let service: ReturnType<typeof serviceClient>;
   before(async () => {
     app = await startWebApp({ withBackend: true });
-    service = nodeClient(app.backend!.url, app.backend!.serviceRoleKey);
+    service = serviceClient(app.backend!);
   });
   after(async () => {
     await app?.stop();

@@ -8,14 +8,9 @@ import type { Page } from 'playwright-core';
 import { homeScreen, realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { serviceRows } from '../harness/commerce';
-import { signInAs, signOut } from '../harness/signIn';
+import { reloadToHome, signInAs, signOut } from '../harness/signIn';
 
 const bell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-async function reloadToHome(page: Page): Promise<void> {
-  await page.reload();
-  await page.locator(homeScreen).waitFor();
-}
 
 describe('notifications', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { followNavigation } from '../harness/planning';
-import { homeScreen, signInAs, signOut } from '../harness/signIn';
+import { reloadToHome, signInAs, signOut, submitSignIn } from '../harness/signIn';
 
 const email = 'delegue.medical@kalvora.test';
 // A 2×2 PNG.
@@ -47,8 +47,7 @@ describe('own profile', needsLocalBackend, () => {
 
       await page.getByRole('button', { name: 'Retour' }).click();
       await page.getByText('Bonjour, Daniel Kasongo Mbuyi').waitFor();
-      await page.reload();
-      await page.locator(homeScreen).waitFor();
+      await reloadToHome(page);
       await page.getByText('Bonjour, Daniel Kasongo Mbuyi').waitFor();
       await openProfile(page);
       const portrait = page.getByRole('img', { name: 'Photo de mon profil' }).first();
@@ -79,9 +78,7 @@ describe('own profile', needsLocalBackend, () => {
       assert.equal(await page.getByLabel('Mot de passe actuel').inputValue(), '');
 
       await signOut(page);
-      await page.getByLabel('Email professionnel').fill(email);
-      await page.getByLabel('Mot de passe', { exact: true }).fill(journey.password);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await submitSignIn(page, email, journey.password);
       await page.getByText('Invalid login credentials').waitFor();
       await signInAs(page, email, 'Nouveau-2026');
     } finally {

@@ -9,11 +9,11 @@ import { describe, it } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { findChromium, viewports } from '../harness/browser';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { signInAs } from '../harness/signIn';
+import { homeScreen, reloadToHome, signInAs } from '../harness/signIn';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
 const visitQueueKey = `kalvora-field.accounts.v1:${supervisorId}:kalvora-field.visit-queue`;
@@ -82,7 +82,7 @@ async function captureVisitWithProof(page: Page, fileName: string): Promise<void
   await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: proof });
   await page.getByText('1 Ko · prête à synchroniser').waitFor();
   await page.getByRole('button', { name: /^Terminer la visite/ }).click();
-  await page.locator('[data-testid="home-screen"]').waitFor();
+  await page.locator(homeScreen).waitFor();
 }
 
 async function synchronise(page: Page, accepted: number | null): Promise<void> {
@@ -97,7 +97,7 @@ async function synchronise(page: Page, accepted: number | null): Promise<void> {
 
 describe('queued proofs', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
-  const service = () => nodeClient(journey.app.backend!.url, journey.app.backend!.serviceRoleKey);
+  const service = () => serviceClient(journey.app.backend!);
 
   async function stored(localId: string) {
     const visits = await service().from('visits').select('id').eq('sync_id', localId);
@@ -118,8 +118,7 @@ describe('queued proofs', needsLocalBackend, () => {
       assert.match(visit.evidence.uri, /^kalvora-proof:/);
       assert.equal(await keptProofs(page), 1);
 
-      await page.reload();
-      await page.locator('[data-testid="home-screen"]').waitFor();
+      await reloadToHome(page);
       await synchronise(page, 1);
       assert.deepEqual(await stored(visit.localId), {
         visits: 1,
@@ -168,7 +167,7 @@ describe('queued proofs', needsLocalBackend, () => {
         const errors: string[] = [];
         again.on('pageerror', (error) => errors.push(error.message));
         await again.goto(journey.app.url);
-        await again.locator('[data-testid="home-screen"]').waitFor();
+        await again.locator(homeScreen).waitFor();
         await synchronise(again, 1);
         assert.deepEqual(await stored(visit.localId), {
           visits: 1,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { homeScreen, signInAs, signOut } from '../harness/signIn';
+import { homeScreen, reloadToHome, signInAs, signOut, submitSignIn } from '../harness/signIn';
 
 describe('signing in against the local backend', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
@@ -13,14 +13,10 @@ describe('signing in against the local backend', needsLocalBackend, () => {
     try {
       await page.getByRole('button', { name: 'Se connecter' }).waitFor();
       await takeScreenshot(page, 'signin-phone');
-      await page.getByLabel('Email professionnel').fill('inactif@kalvora.test');
-      await page.getByLabel('Mot de passe', { exact: true }).fill(journey.password);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await submitSignIn(page, 'inactif@kalvora.test', journey.password);
       await page.getByText('Ce compte est désactivé.').waitFor();
 
-      await page.getByLabel('Email professionnel').fill('pdg@kalvora.test');
-      await page.getByLabel('Mot de passe', { exact: true }).fill(`${journey.password}x`);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await submitSignIn(page, 'pdg@kalvora.test', `${journey.password}x`);
       await page.getByText('Invalid login credentials').waitFor();
       assert.equal(await page.locator(homeScreen).count(), 0);
       assert.deepEqual(realErrors(errors), []);
@@ -57,9 +53,7 @@ describe('signing in against the local backend', needsLocalBackend, () => {
         },
         { prefix: scope, queue: corrupt, items: cart },
       );
-      await page.getByLabel('Email professionnel').fill('superviseur@kalvora.test');
-      await page.getByLabel('Mot de passe', { exact: true }).fill(journey.password);
-      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await submitSignIn(page, 'superviseur@kalvora.test', journey.password);
       await page
         .getByText('Impossible de charger les données locales de ce compte. Réessayez.')
         .waitFor();
@@ -85,8 +79,7 @@ describe('signing in against the local backend', needsLocalBackend, () => {
     const { page, errors, close } = await journey.app.open('phone');
     try {
       await signInAs(page, '  delegue@kalvora.test ', journey.password);
-      await page.reload();
-      await page.locator(homeScreen).waitFor();
+      await reloadToHome(page);
       // Sign-out works from a screen other than home as well.
       await page.getByRole('tab', { name: 'Sync' }).click();
       await page.locator(homeScreen).waitFor({ state: 'detached' });

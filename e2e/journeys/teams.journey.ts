@@ -5,12 +5,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signedInClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { followNavigation } from '../harness/planning';
+import { cardWith, followNavigation } from '../harness/planning';
 import { signInAs } from '../harness/signIn';
 
 const organization = '00000000-0000-4000-8000-000000000001';
@@ -18,15 +18,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The innermost block showing `text` that also holds `button`: one card of a list. */
-function card(page: Page, text: string, button: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(text, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: button, exact: true }) })
-    .last();
-}
 
 async function pickFile(page: Page, button: string | RegExp, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -37,7 +28,7 @@ async function pickFile(page: Page, button: string | RegExp, name: string): Prom
 describe('team map, missions, absences, inventories and gallery', needsLocalBackend, () => {
   const journey = useWebAppWithBackend();
   const api = (email: string): Promise<SupabaseClient> =>
-    signedInClient({ ...journey.app.backend!, seedPassword: journey.password }, email);
+    signedInClient(journey.app.backend!, email);
 
   it('shows the PDG one card per person, newest first, and opens the selected position', async () => {
     const { page, errors, close } = await journey.app.open('phone');
@@ -168,7 +159,7 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
         await followNavigation(page, 'Congés et absences');
         await page.getByText(comment).waitFor();
       }
-      const pdgCard = card(pdg.page, comment, 'Refuser');
+      const pdgCard = cardWith(pdg.page, comment, 'Refuser');
       await pdgCard.getByRole('button', { name: 'Refuser' }).click();
       await pdg.page.getByText('Un motif est requis pour refuser une demande.').waitFor();
       await pdgCard.getByPlaceholder('Motif de refus').fill('Effectif réduit en mars');
@@ -176,7 +167,7 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       await pdg.page.getByText('Motif · Effectif réduit en mars').waitFor();
       await takeScreenshot(pdg.page, 'leave-phone');
 
-      await card(admin.page, comment, 'Approuver')
+      await cardWith(admin.page, comment, 'Approuver')
         .getByRole('button', { name: 'Approuver' })
         .click();
       await admin.page

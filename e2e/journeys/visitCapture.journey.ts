@@ -6,10 +6,10 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { nodeClient } from '../../local-supabase/testing/testClient';
+import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot, type WebApp } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
-import { signInAs } from '../harness/signIn';
+import { homeScreen, signInAs } from '../harness/signIn';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
 const visitQueueKey = `kalvora-field.accounts.v1:${supervisorId}:kalvora-field.visit-queue`;
@@ -51,7 +51,7 @@ async function observeAndFinish(page: Page, screenshots: string | undefined): Pr
   await page.getByText('1 Ko · prête à synchroniser').waitFor();
   if (screenshots) await takeScreenshot(page, `visit-summary-${screenshots}`);
   await page.getByRole('button', { name: /^Terminer la visite/ }).click();
-  await page.locator('[data-testid="home-screen"]').waitFor();
+  await page.locator(homeScreen).waitFor();
 }
 
 describe('visit capture by a supervisor', needsLocalBackend, () => {
@@ -112,7 +112,7 @@ describe('visit capture by a supervisor', needsLocalBackend, () => {
     await page.getByRole('button', { name: /^Synchroniser maintenant/ }).click();
     await page.getByText('1 élément(s) synchronisé(s) avec Supabase.').waitFor();
     await takeScreenshot(page, 'visit-synchronised-phone');
-    const service = nodeClient(journey.app.backend!.url, journey.app.backend!.serviceRoleKey);
+    const service = serviceClient(journey.app.backend!);
     const visits = await service
       .from('visits')
       .select('delegate_id, location_consent, latitude, stock_status, observed_price')

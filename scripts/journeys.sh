@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# The browser journeys in Chromium (`npm run test:e2e`, and the last step of `npm test`).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+shopt -s nullglob
+journeys=(e2e/journeys/*.journey.ts)
+# The journeys of one run share one web export (the first journey exports it, the others wait for
+# it and serve it with their own backend's address); each starts its own local backend, so only a
+# few run at once.
+export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
+concurrency="${E2E_CONCURRENCY:-4}"
+# A journey that leaves a browser or a server open must not hold the run: each file's process exits
+# once its tests are done, and a test that stalls fails after ten minutes.
+exec node --import tsx --test --test-force-exit --test-timeout=600000 --test-concurrency="$concurrency" "${journeys[@]}"
