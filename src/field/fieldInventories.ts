@@ -3,6 +3,7 @@
 import type { BackendClient } from '../backend/client';
 import { uploadEvidence, type Evidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import {
@@ -25,14 +26,8 @@ type Identity = { client: BackendClient; userId: string; organizationId: string 
 async function identity(): Promise<Identity> {
   const client = requireBackendClient(identityMessages.notConfigured);
   const user = await signedInUser(client, identityMessages.sessionExpired);
-  const profile = await client
-    .from('profiles')
-    .select('organization_id')
-    .eq('id', user.id)
-    .maybeSingle();
-  if (profile.error) throw fromServiceError(profile.error, identityMessages.noProfile);
-  if (!profile.data?.organization_id) throw new BackendError(identityMessages.noProfile);
-  return { client, userId: user.id, organizationId: profile.data.organization_id };
+  const organizationId = await currentOrganizationId(client, identityMessages.noProfile);
+  return { client, userId: user.id, organizationId };
 }
 
 type ObservationRow = {
