@@ -1,5 +1,6 @@
 // Field inventories in the backend: the list with its lines, creation, lines with an optional
-// proof, and the hand-over. Every call first establishes who is calling.
+// proof, and the hand-over. Every call first establishes who is calling; the organisation is
+// looked up only where a row carries it.
 import type { BackendClient } from '../backend/client';
 import { uploadEvidence, type Evidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
@@ -21,13 +22,12 @@ const identityMessages = {
   noProfile: 'Profil introuvable.',
 } as const;
 
-type Identity = { client: BackendClient; userId: string; organizationId: string };
+type Identity = { client: BackendClient; userId: string };
 
 async function identity(): Promise<Identity> {
   const client = requireBackendClient(identityMessages.notConfigured);
   const user = await signedInUser(client, identityMessages.sessionExpired);
-  const organizationId = await currentOrganizationId(client, identityMessages.noProfile);
-  return { client, userId: user.id, organizationId };
+  return { client, userId: user.id };
 }
 
 type ObservationRow = {
@@ -95,7 +95,8 @@ export async function loadFieldInventories(): Promise<FieldInventory[]> {
 
 /** Creates the inventory as a draft; gives its id. */
 export async function createFieldInventory(form: FieldInventoryForm): Promise<string> {
-  const { client, userId, organizationId } = await identity();
+  const { client, userId } = await identity();
+  const organizationId = await currentOrganizationId(client, identityMessages.noProfile);
   const { data, error } = await client
     .from('field_inventories')
     .insert({
