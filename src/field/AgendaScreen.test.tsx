@@ -64,6 +64,18 @@ describe('Agenda in demonstration mode', () => {
     expect(screen.getByText('Programmes de visite')).toBeTruthy();
   });
 
+  it('says in one fixed line that the local progress cannot be read', async () => {
+    const { keyValueStore } = jest.requireMock<typeof import('../platform/keyValueStore')>(
+      '../platform/keyValueStore',
+    );
+    jest
+      .spyOn(keyValueStore, 'getAllKeys')
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    renderAgenda();
+    expect(await screen.findByText('Statuts locaux indisponibles.')).toBeTruthy();
+    expect(screen.queryByText(/CursorWindow/)).toBeNull();
+  });
+
   it('offers the zone chips when there are at least two zones', async () => {
     renderAgenda();
     await screen.findByText('4 visite(s) de démonstration');

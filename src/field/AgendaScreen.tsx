@@ -8,7 +8,7 @@ import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
 import { Header } from '../ui/Header';
 import { messageOf } from '../backend/errors';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { useLoadFailureMessage, useLoadFailureText } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
@@ -97,7 +97,8 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
     () => (directory.data?.establishments ?? []).map(({ id, name }) => ({ id, name })),
     [directory.data],
   );
-  useLoadFailureMessage(loadedStatuses.error, 'Statuts locaux indisponibles.', setMessage);
+  // The store's own failure is no text for a user: one fixed line says it.
+  useLoadFailureText(loadedStatuses.error, 'Statuts locaux indisponibles.', setMessage);
   useLoadFailureMessage(
     loadedPrograms.error ?? directory.error,
     'Chargement impossible.',

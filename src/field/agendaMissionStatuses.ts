@@ -1,9 +1,9 @@
 // Progress of the planned visits from the local mission records the field mission screen keeps
 // on the device: departure set → "Terminée", arrival set → "En cours", else "Planifiée".
-import { keyValueStore } from '../platform/keyValueStore';
 import { missionStoragePrefix } from '../store/deviceKeys';
 import type { AgendaVisitStatus } from './agendaTypes';
 import { missionPhase, parseMissionRecord, type MissionPhase } from './missionRecord';
+import { readScopeMissionTexts } from './missionStore';
 
 export type MissionStatuses = Record<string, AgendaVisitStatus>;
 
@@ -26,10 +26,8 @@ function statusOfRecord(text: string | null): AgendaVisitStatus | undefined {
 /** Mission id → local status, for every mission record of the scope. */
 export async function loadMissionStatuses(scope: string): Promise<MissionStatuses> {
   const prefix = missionStoragePrefix(scope);
-  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(prefix));
-  if (keys.length === 0) return {};
   const statuses: MissionStatuses = {};
-  for (const [key, value] of await keyValueStore.multiGet(keys)) {
+  for (const [key, value] of await readScopeMissionTexts(scope)) {
     const status = statusOfRecord(value);
     if (status) statuses[key.slice(prefix.length)] = status;
   }

@@ -24,14 +24,11 @@ export function useDailyPrograms() {
   });
 }
 
-const statusesUnavailable = 'Statuts locaux indisponibles.';
-
-/** The device's progress of the visits; a failed read says so in one fixed line. */
+/** The device's progress of the visits. */
 export function useMissionStatuses(scope: string) {
   return useQuery({
     queryKey: queryKeys.missionStatuses(scope),
-    queryFn: () =>
-      loadMissionStatuses(scope).catch(() => Promise.reject(new Error(statusesUnavailable))),
+    queryFn: () => loadMissionStatuses(scope),
   });
 }
 

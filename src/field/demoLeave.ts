@@ -1,6 +1,6 @@
 // Absences of a demonstration: one list on the device, shared by every demonstration role, where
 // every request belongs to the demonstration delegate.
-import { decided, type LeaveRequest } from './leaveRules';
+import { decided, leaveMessages, type LeaveRequest } from './leaveRules';
 import { readDemoLeaveRequests, writeDemoLeaveRequests } from './leaveRequests';
 import type { LeaveSource } from './leaveQueries';
 
@@ -9,7 +9,7 @@ export const demoProfileId = 'demo-delegate';
 export function createDemoLeave(): LeaveSource {
   return {
     notice: 'Données de démonstration enregistrées sur cet appareil.',
-    submittedMessage: 'Demande enregistrée dans la démonstration.',
+    submittedMessage: leaveMessages.submittedDemo,
     async load() {
       return { profileId: demoProfileId, requests: await readDemoLeaveRequests() };
     },

@@ -1,8 +1,10 @@
 // Field inventories in the backend: the list with its lines, creation, lines with an optional
-// proof, and the hand-over. Every call first establishes who is calling.
+// proof, and the hand-over. Every call first establishes who is calling; the organisation is
+// looked up only where a row carries it.
 import type { BackendClient } from '../backend/client';
 import { uploadEvidence, type Evidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import {
@@ -20,19 +22,12 @@ const identityMessages = {
   noProfile: 'Profil introuvable.',
 } as const;
 
-type Identity = { client: BackendClient; userId: string; organizationId: string };
+type Identity = { client: BackendClient; userId: string };
 
 async function identity(): Promise<Identity> {
   const client = requireBackendClient(identityMessages.notConfigured);
   const user = await signedInUser(client, identityMessages.sessionExpired);
-  const profile = await client
-    .from('profiles')
-    .select('organization_id')
-    .eq('id', user.id)
-    .maybeSingle();
-  if (profile.error) throw fromServiceError(profile.error, identityMessages.noProfile);
-  if (!profile.data?.organization_id) throw new BackendError(identityMessages.noProfile);
-  return { client, userId: user.id, organizationId: profile.data.organization_id };
+  return { client, userId: user.id };
 }
 
 type ObservationRow = {
@@ -100,7 +95,8 @@ export async function loadFieldInventories(): Promise<FieldInventory[]> {
 
 /** Creates the inventory as a draft; gives its id. */
 export async function createFieldInventory(form: FieldInventoryForm): Promise<string> {
-  const { client, userId, organizationId } = await identity();
+  const { client, userId } = await identity();
+  const organizationId = await currentOrganizationId(client, identityMessages.noProfile);
   const { data, error } = await client
     .from('field_inventories')
     .insert({

@@ -1,5 +1,6 @@
 // Leave requests in the backend, and the demonstration list kept on the device.
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -58,18 +59,14 @@ export async function loadLeaveRequests(): Promise<LeaveList> {
 export async function createLeaveRequest(input: NewLeaveRequest): Promise<LeaveRequest> {
   const client = requireBackendClient(leaveMessages.submitFailed);
   const profileId = (await signedInUser(client, leaveMessages.submitFailed)).id;
-  const profile = await client
-    .from('profiles')
-    .select('organization_id')
-    .eq('id', profileId)
-    .single();
-  if (profile.error || !profile.data?.organization_id)
+  const organizationId = await currentOrganizationId(client).catch(() => {
     throw new BackendError(leaveMessages.submitFailed);
+  });
   const { data, error } = await client
     .from('leave_requests')
     .insert({
       profile_id: profileId,
-      organization_id: profile.data.organization_id,
+      organization_id: organizationId,
       absence_type: input.absenceType,
       starts_on: input.startsOn,
       ends_on: input.endsOn,

@@ -5,6 +5,7 @@
 import type { BackendClient } from '../backend/client';
 import { uploadEvidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
@@ -81,9 +82,9 @@ export async function submitMissionReport(
   }
   const userId = (await signedInUser(client, missionReportMessages.signedOut)).id;
 
-  const profile = await client.from('profiles').select('organization_id').eq('id', userId).single();
-  const organizationId = profile.data?.organization_id;
-  if (profile.error || !organizationId) throw new BackendError(missionReportMessages.noProfile);
+  const organizationId = await currentOrganizationId(client).catch(() => {
+    throw new BackendError(missionReportMessages.noProfile);
+  });
 
   const syncId = missionReportSyncId(userId, mission.id);
   const existing = await findReportedVisit(client, userId, syncId);

@@ -83,7 +83,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'incident',
-    render: ({ state, navigate, exits }) => (
+    render: ({ navigate, exits }) => (
       <IncidentScreen onBack={() => navigate('home')} onSave={exits.saveIncident} />
     ),
     menus: [

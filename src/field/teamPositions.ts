@@ -35,16 +35,14 @@ export const demoTeamPositions: readonly TeamPosition[] = [
 ];
 
 /**
- * Active sessions, then their 300 newest points together, then the names of the people found. No
- * active session reads no point; a failed names read keeps the fallback names.
+ * The 300 newest points of the active sessions together, then the names of the people found; a
+ * failed names read keeps the fallback names.
  */
 export async function loadTeamPositions(): Promise<TeamPosition[]> {
   const client = requireBackendClient(teamMapMessages.loadFailed);
-  const sessions = await client.from('location_sessions').select('id').eq('status', 'active');
-  if (sessions.error) throw fromServiceError(sessions.error, teamMapMessages.loadFailed);
-  if ((sessions.data ?? []).length === 0) return [];
   // The points are kept to active sessions by joining them, not by listing the sessions' ids in
-  // the address: sessions that are never closed would make it grow past what servers accept.
+  // the address: sessions that are never closed would make it grow past what servers accept. The
+  // sessions are read under the same rule as the points, so no active session gives no point.
   const points = await client
     .from('location_points')
     .select(

@@ -6,10 +6,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../ui/Header';
 import { useDataSource } from '../backend/dataSource';
 import { accessibleState } from '../ui/accessibleState';
+import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
 import { BodyText, ListGap, MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
 import {
   levelLabel,
@@ -127,15 +128,7 @@ const styles = StyleSheet.create({
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: type.body, fontWeight: '700', color: colors.text },
-  card: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: spacing.lg,
-  },
+  card: { ...cardSurface, flexDirection: 'row', gap: spacing.md },
   cardRead: { opacity: 0.7 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   dotUrgent: { backgroundColor: colors.danger },

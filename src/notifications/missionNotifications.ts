@@ -1,8 +1,9 @@
 // Notifications derived on the device from the local mission records of a scope, and their read
 // marks (a list of identifiers per scope).
 import { parseMissionRecord } from '../field/missionRecord';
+import { readScopeMissionTexts } from '../field/missionStore';
 import { keyValueStore } from '../platform/keyValueStore';
-import { missionNotificationsReadKey, missionStoragePrefix } from '../store/deviceKeys';
+import { missionNotificationsReadKey } from '../store/deviceKeys';
 import {
   missionNoticesOf,
   newestFirst,
@@ -11,37 +12,12 @@ import {
   type AppNotification,
 } from './notificationRules';
 
-// Records may hold photo drafts of more than a megabyte each; reading a few at a time keeps one
-// read under the store's limits, and a batch that still fails is read again key by key.
-const batchSize = 8;
-
-async function readValues(keys: readonly string[]): Promise<[string, string | null][]> {
-  const values: [string, string | null][] = [];
-  for (let start = 0; start < keys.length; start += batchSize) {
-    const batch = keys.slice(start, start + batchSize);
-    try {
-      values.push(...(await keyValueStore.multiGet(batch)));
-    } catch {
-      for (const key of batch) {
-        try {
-          values.push([key, await keyValueStore.getItem(key)]);
-        } catch {
-          // An unreadable record is left out; the others still give their notices.
-        }
-      }
-    }
-  }
-  return values;
-}
-
 export async function loadMissionNotifications(scope: string): Promise<AppNotification[]> {
-  const prefix = missionStoragePrefix(scope);
-  const [keys, stored] = await Promise.all([
-    keyValueStore.getAllKeys(),
+  const [values, stored] = await Promise.all([
+    readScopeMissionTexts(scope),
     keyValueStore.getItem(missionNotificationsReadKey(scope)),
   ]);
   const readIds = new Set(parseReadIds(stored));
-  const values = await readValues(keys.filter((key) => key.startsWith(prefix)));
   return newestFirst(
     values.flatMap(([key, value]) => {
       if (!value) return [];

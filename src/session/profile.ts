@@ -1,6 +1,7 @@
 // The signed-in user's own profile: name and portrait read from `profiles`, changed through the
 // `update_own_profile` procedure (which knows the caller from the session, never from an id),
 // and the password changed after the current one has been checked again.
+import type { BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
@@ -36,10 +37,14 @@ export type PortraitPick = {
 export async function loadOwnProfile(): Promise<OwnProfile> {
   const client = requireBackendClient(notConfiguredMessage);
   const user = await signedInUser(client, sessionExpiredMessage);
+  return readProfile(client, user.id);
+}
+
+async function readProfile(client: BackendClient, userId: string): Promise<OwnProfile> {
   const { data, error } = await client
     .from('profiles')
     .select('full_name,portrait_path')
-    .eq('id', user.id)
+    .eq('id', userId)
     .single();
   if (error) throw fromServiceError(error, 'Chargement impossible.');
   const profile: OwnProfile = { fullName: data.full_name };
@@ -92,7 +97,7 @@ export async function saveOwnProfile(name: string, portrait?: PortraitPick): Pro
   });
   if (error) throw fromServiceError(error, 'Enregistrement impossible.');
   try {
-    return await loadOwnProfile();
+    return await readProfile(client, user.id);
   } catch {
     return portraitPath ? { fullName, portraitPath } : { fullName };
   }
