@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
+import { fieldWhenSet } from '../backend/rowValues';
 import type { RoleLabel } from '../session/roles';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
@@ -51,7 +52,6 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
       return;
     }
     setMessage('');
-    const typed = (value: string) => (value.trim() ? value.trim() : undefined);
     creation.run(
       {
         input: {
@@ -59,8 +59,8 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
           type: kind,
           startsOn,
           ...(province ? { provinceCode: province } : {}),
-          ...(typed(zone) ? { zone: typed(zone) } : {}),
-          ...(typed(objectives) ? { objectives: typed(objectives) } : {}),
+          ...fieldWhenSet('zone', zone.trim()),
+          ...fieldWhenSet('objectives', objectives.trim()),
         },
         delegateEmail: email,
       },
