@@ -10,6 +10,7 @@ import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
+import { utcDateText } from '../ui/format';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { MenuSelect } from './MenuPicker';
 import { useCreateMission, useMissions } from './missionQueries';
@@ -21,7 +22,6 @@ import {
   missionMessages,
   missionPeriodLine,
   missionPlaceLine,
-  utcToday,
 } from './missionRules';
 import { provinceOptions } from './provinces';
 
@@ -36,7 +36,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
   const [kind, setKind] = useState<string>('visite_terrain');
   const [province, setProvince] = useState('KN');
   const [zone, setZone] = useState('');
-  const [startsOn, setStartsOn] = useState(() => utcToday());
+  const [startsOn, setStartsOn] = useState(() => utcDateText());
   const [objectives, setObjectives] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
