@@ -1,6 +1,6 @@
 // Pure rules of the document library: storage paths, the type shown on a card, keywords, search,
 // the workflow buttons each role sees and the labels.
-import { safeName } from '../backend/evidenceNames';
+import { evidenceKilobytes, safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { isDocumentApprover, isDocumentEditor } from '../session/roles';
 
@@ -29,6 +29,7 @@ export type NewDocumentMetadata = {
   filePath: string;
 };
 
+/** Where a file a user uploads is stored: "{organisation}/{user}/{milliseconds}-{safe name}". */
 export function documentObjectPath(
   organizationId: string,
   userId: string,
@@ -93,9 +94,8 @@ export function documentStatusLabel(status: string): string {
 
 /** "12 Ko" for a picked file, or the announcement of the accepted files. */
 export function documentSizeLine(size: number | undefined): string {
-  if (!size || !Number.isFinite(size) || size <= 0)
-    return 'PDF, Word, Excel, CSV ou image · 25 Mo maximum';
-  return `${Math.ceil(size / 1024)} Ko`;
+  const kilobytes = evidenceKilobytes(size);
+  return kilobytes ? `${kilobytes} Ko` : 'PDF, Word, Excel, CSV ou image · 25 Mo maximum';
 }
 
 /** The one workflow button a card offers the role, if any. */
