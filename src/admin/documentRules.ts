@@ -87,7 +87,7 @@ export function matchesDocumentSearch(document: LibraryDocument, search: string)
   return haystack.includes(search.toLowerCase());
 }
 
-/** The status as a card shows it: its first "_" made a space. */
+/** A workflow status as a document or album card shows it: its first "_" made a space. */
 export function documentStatusLabel(status: string): string {
   return status.replace('_', ' ');
 }
