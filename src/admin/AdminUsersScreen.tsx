@@ -18,7 +18,7 @@ import {
   type RoleCode,
 } from '../session/roles';
 import { Chip, SmallButton } from '../ui/Chip';
-import { Card, MessageLine, TextField } from '../ui/primitives';
+import { Card, formFields, MessageLine } from '../ui/primitives';
 import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
@@ -73,16 +73,10 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
   const tiles = userTiles(list);
   const shown = useMemo(() => list.filter((u) => matchesSearch(u, search)), [list, search]);
   const loading = users.isPending;
-  const field = (key: keyof Form, label: string, extra: object = {}) => (
-    <TextField
-      label={label}
-      accessibilityLabel={label}
-      value={form[key]}
-      editable={!creation.busy}
-      onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
-      {...extra}
-    />
-  );
+  const formField = formFields(form, (key, value) => setForm((f) => ({ ...f, [key]: value })));
+  // The fields are locked while the account is being created.
+  const field = (key: keyof Form, label: string, extra: Parameters<typeof formField>[2] = {}) =>
+    formField(key, label, { editable: !creation.busy, ...extra });
 
   const header = (
     <View style={styles.header}>

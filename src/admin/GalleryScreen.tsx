@@ -11,6 +11,7 @@ import { permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { documentStatusLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
 import {
   buildAlbums,
@@ -18,7 +19,6 @@ import {
   localShortDate,
   photoCount,
   photosAwaitingConsent,
-  statusBadge,
   visibilities,
   type GalleryAlbum,
 } from './galleryAlbums';
@@ -217,7 +217,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
             </Text>
             <View style={styles.badges}>
               <Badge
-                label={statusBadge(album.status)}
+                label={documentStatusLabel(album.status)}
                 tone={album.status === 'publie' ? 'success' : 'warning'}
               />
               <Badge label={album.cover.visibility} tone="planned" />

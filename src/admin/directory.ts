@@ -4,6 +4,7 @@ import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { fieldWhenSet, trimmedOrNull } from '../backend/rowValues';
 
 export type Establishment = {
   id: string;
@@ -73,20 +74,15 @@ type PartnerRow = {
   active: boolean;
 };
 
-/** Keeps an optional field only when it holds something. */
-function optional<K extends string>(key: K, value: string | null | undefined) {
-  return value ? ({ [key]: value } as Record<K, string>) : {};
-}
-
 function toEstablishment(row: EstablishmentRow): Establishment {
   return {
     id: row.id,
     name: row.name ?? '',
     type: row.establishment_type ?? '',
     area: row.area ?? '',
-    ...optional('address', row.address),
-    ...optional('contactName', row.contact_name),
-    ...optional('phone', row.phone),
+    ...fieldWhenSet('address', row.address),
+    ...fieldWhenSet('contactName', row.contact_name),
+    ...fieldWhenSet('phone', row.phone),
     verified: row.verified === true,
   };
 }
@@ -96,10 +92,10 @@ function toPartner(row: PartnerRow): Partner {
     id: row.id,
     name: row.name ?? '',
     sector: row.sector ?? '',
-    ...optional('phone', row.phone),
-    ...optional('email', row.email),
-    ...optional('address', row.address),
-    ...optional('website', row.website),
+    ...fieldWhenSet('phone', row.phone),
+    ...fieldWhenSet('email', row.email),
+    ...fieldWhenSet('address', row.address),
+    ...fieldWhenSet('website', row.website),
     active: row.active === true,
   };
 }
@@ -121,12 +117,6 @@ export async function loadDirectory(): Promise<DirectoryData> {
     establishments: (establishments.data ?? []).map(toEstablishment),
     partners: (partners.data ?? []).map(toPartner),
   };
-}
-
-/** Trimmed text, or null when blank or absent. */
-function trimmedOrNull(value: string | undefined): string | null {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : null;
 }
 
 function establishmentRefusal(error: { message?: string; code?: string }): BackendError {

@@ -1,6 +1,6 @@
 // Pure rules of the document library: storage paths, the type shown on a card, keywords, search,
 // the workflow buttons each role sees and the labels.
-import { safeName } from '../backend/evidenceNames';
+import { evidenceKilobytes, safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { isDocumentApprover, isDocumentEditor } from '../session/roles';
 
@@ -29,6 +29,7 @@ export type NewDocumentMetadata = {
   filePath: string;
 };
 
+/** Where a file a user uploads is stored: "{organisation}/{user}/{milliseconds}-{safe name}". */
 export function documentObjectPath(
   organizationId: string,
   userId: string,
@@ -86,16 +87,15 @@ export function matchesDocumentSearch(document: LibraryDocument, search: string)
   return haystack.includes(search.toLowerCase());
 }
 
-/** The status as a card shows it: its first "_" made a space. */
+/** A workflow status as a document or album card shows it: its first "_" made a space. */
 export function documentStatusLabel(status: string): string {
   return status.replace('_', ' ');
 }
 
 /** "12 Ko" for a picked file, or the announcement of the accepted files. */
 export function documentSizeLine(size: number | undefined): string {
-  if (!size || !Number.isFinite(size) || size <= 0)
-    return 'PDF, Word, Excel, CSV ou image · 25 Mo maximum';
-  return `${Math.ceil(size / 1024)} Ko`;
+  const kilobytes = evidenceKilobytes(size);
+  return kilobytes ? `${kilobytes} Ko` : 'PDF, Word, Excel, CSV ou image · 25 Mo maximum';
 }
 
 /** The one workflow button a card offers the role, if any. */

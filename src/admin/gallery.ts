@@ -2,12 +2,12 @@
 // image, adding a photo, moving an album through validation and recording a photo's consent.
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { evidenceBytes } from '../backend/evidence';
-import { safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { signedInUser } from '../backend/signedInUser';
 import { pickOneFile } from '../platform/picker';
+import { documentObjectPath } from './documentRules';
 import type { GalleryMedia } from './galleryAlbums';
 
 export const mediaBucket = 'kalvora-media';
@@ -96,16 +96,6 @@ export type NewGalleryMedia = {
   file: Evidence;
 };
 
-/** "{organisation}/{user}/{milliseconds}-{safe name}". */
-export function mediaObjectPath(
-  organizationId: string,
-  userId: string,
-  fileName: string,
-  now: number,
-): string {
-  return `${organizationId}/${userId}/${now}-${safeName(fileName)}`;
-}
-
 export async function createGalleryMedia(input: NewGalleryMedia): Promise<GalleryMedia> {
   const client = requireBackendClient(galleryMessages.notConfigured);
   const user = await signedInUser(client, galleryMessages.sessionExpired);
@@ -113,7 +103,7 @@ export async function createGalleryMedia(input: NewGalleryMedia): Promise<Galler
   if (organization.error || typeof organization.data !== 'string' || !organization.data) {
     throw new BackendError(galleryMessages.noOrganization);
   }
-  const path = mediaObjectPath(organization.data, user.id, input.file.name, Date.now());
+  const path = documentObjectPath(organization.data, user.id, Date.now(), input.file.name);
   const bytes = await evidenceBytes(input.file.uri);
   const stored = await client.storage
     .from(mediaBucket)

@@ -1,10 +1,5 @@
-import {
-  buildAlbums,
-  localShortDate,
-  photoCount,
-  statusBadge,
-  type GalleryMedia,
-} from './galleryAlbums';
+import { documentStatusLabel } from './documentRules';
+import { buildAlbums, localShortDate, photoCount, type GalleryMedia } from './galleryAlbums';
 
 const photo = (id: string, albumTitle: string, status: string): GalleryMedia => ({
   id,
@@ -39,7 +34,7 @@ describe('albums', () => {
   });
 
   it('counts photos and dates the cover by the local day of the instant', () => {
-    expect([photoCount(1), photoCount(2), statusBadge('en_revision')]).toEqual([
+    expect([photoCount(1), photoCount(2), documentStatusLabel('en_revision')]).toEqual([
       '1 photo',
       '2 photos',
       'en revision',

@@ -89,11 +89,6 @@ export function localShortDate(timestamp: string, timeZone?: string): string {
   });
 }
 
-/** The status badge: its first underscore becomes a space ("en revision"). */
-export function statusBadge(status: string): string {
-  return status.replace('_', ' ');
-}
-
 /** The photos of the album that the viewer contributed and that still lack recorded consent. */
 export function photosAwaitingConsent(
   album: GalleryAlbum,

@@ -1,5 +1,6 @@
 // User administration rules that need no backend: the account record, the search, the tiles,
 // the creation form's check and the demonstration accounts.
+import { fieldWhenSet } from '../backend/rowValues';
 import { demoUsers } from '../session/demoUsers';
 import { isDelegationType, type DelegationType, type RoleCode } from '../session/roles';
 
@@ -49,9 +50,6 @@ export const managedUserColumns =
 export const formIncompleteMessage =
   'Renseignez le nom, l’adresse électronique et un mot de passe d’au moins 8 caractères.';
 
-const present = (value: string | null | undefined) =>
-  value === null || value === undefined || value === '' ? undefined : value;
-
 /** A `profiles` row as a managed user; empty columns give absent fields. */
 export function managedUserFromRow(row: ManagedUserRow): ManagedUser {
   const user: ManagedUser = {
@@ -59,15 +57,11 @@ export function managedUserFromRow(row: ManagedUserRow): ManagedUser {
     fullName: row.full_name ?? '',
     role: row.role,
     active: row.active,
+    ...fieldWhenSet('email', row.email),
+    ...fieldWhenSet('phone', row.phone),
+    ...fieldWhenSet('zone', row.zone),
+    ...fieldWhenSet('deletedAt', row.deleted_at),
   };
-  const optional = {
-    email: present(row.email),
-    phone: present(row.phone),
-    zone: present(row.zone),
-    deletedAt: present(row.deleted_at),
-  };
-  for (const [key, value] of Object.entries(optional))
-    if (value !== undefined) Object.assign(user, { [key]: value });
   if (isDelegationType(row.delegation_type)) user.delegationType = row.delegation_type;
   return user;
 }

@@ -24,3 +24,16 @@ export function numberOf(value: unknown): number {
         : 0;
   return Number.isFinite(parsed) ? parsed : 0;
 }
+
+/** `{ [key]: value }` when the value holds text, else no member: optional fields of a model. */
+export function fieldWhenSet<K extends string>(
+  key: K,
+  value: string | null | undefined,
+): { [P in K]?: string } {
+  return (value ? { [key]: value } : {}) as { [P in K]?: string };
+}
+
+/** The text trimmed, or null when nothing is left or there is none: nullable text columns. */
+export function trimmedOrNull(value: string | null | undefined): string | null {
+  return value?.trim() || null;
+}

@@ -5,7 +5,7 @@ import { Detail } from '../ui/Detail';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { formatAmount } from '../ui/format';
-import { Card, TextField } from '../ui/primitives';
+import { Card, formFields } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import {
   invoiceStatusLabel,
@@ -30,15 +30,10 @@ type PaymentFormProps = {
 };
 
 function PaymentForm({ draft, onChange, onSubmit, busy }: PaymentFormProps) {
+  const field = formFields(draft, (key, value) => onChange({ [key]: value }));
   return (
     <View style={styles.form}>
-      <TextField
-        label="Montant"
-        accessibilityLabel="Montant"
-        keyboardType="numeric"
-        value={draft.amount}
-        onChangeText={(amount) => onChange({ amount })}
-      />
+      {field('amount', 'Montant', { keyboardType: 'numeric' })}
       <Text style={styles.formLabel}>Mode de paiement</Text>
       <ChipRow label="Mode de paiement" wrap>
         {paymentMethods.map((method) => (
@@ -51,19 +46,10 @@ function PaymentForm({ draft, onChange, onSubmit, busy }: PaymentFormProps) {
           />
         ))}
       </ChipRow>
-      <TextField
-        label="Référence du paiement"
-        accessibilityLabel="Référence du paiement"
-        value={draft.reference}
-        onChangeText={(reference) => onChange({ reference })}
-      />
-      <TextField
-        label="Référence du justificatif"
-        accessibilityLabel="Référence du justificatif"
-        placeholder="Reçu, bordereau ou transaction"
-        value={draft.proofReference}
-        onChangeText={(proofReference) => onChange({ proofReference })}
-      />
+      {field('reference', 'Référence du paiement')}
+      {field('proofReference', 'Référence du justificatif', {
+        placeholder: 'Reçu, bordereau ou transaction',
+      })}
       <PrimaryButton
         label={busy ? 'Enregistrement…' : 'Valider le paiement'}
         disabled={busy}

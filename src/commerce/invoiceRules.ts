@@ -1,6 +1,7 @@
 // Invoices as the finance screen shows them: the row mapping, the status and payment-method labels,
 // the amount typed for a payment, the overdue test and the tiles' sums. Pure, no I/O.
 import { membersOf, numberOf, textOf } from '../backend/rowValues';
+import { utcDateText } from '../ui/format';
 
 export type Invoice = {
   id: string;
@@ -75,11 +76,6 @@ export function parsePaymentAmount(typed: string): number | undefined {
   if (!plainDecimal.test(text)) return undefined;
   const amount = Number(text);
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
-}
-
-/** Today's date in UTC written "AAAA-MM-JJ", the day the overdue test compares with. */
-export function utcDateText(now: Date): string {
-  return now.toISOString().slice(0, 10);
 }
 
 /** Overdue: a due date before today (UTC), with something still to pay. Due today is not late. */

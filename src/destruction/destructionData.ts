@@ -6,7 +6,7 @@
 import type { BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import { numberOf, textOf } from '../backend/rowValues';
+import { numberOf, textOf, trimmedOrNull } from '../backend/rowValues';
 import { serialRunner } from './lotOrder';
 import type {
   DestructionCertificate,
@@ -217,7 +217,6 @@ export async function listExpiredProductsDelegates(): Promise<DestructionDelegat
 
 // Saving ----------------------------------------------------------------------------------------
 
-const trimmedOrNull = (value: string) => value.trim() || null;
 const orNull = (value: string) => value || null;
 
 /** Creates the mission, or updates the one with `id`. */

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
 import { Chip, SmallButton } from '../ui/Chip';
-import { TextField } from '../ui/primitives';
+import { formFields } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { sectionStyles } from './sectionStyles';
 import { instantToLocalInput } from './eventDates';
@@ -14,6 +14,8 @@ import { editChanges } from './eventForms';
 import { managementStateLabel, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useChangeEvent } from './eventsQueries';
+
+const dateSettings = { placeholder: 'AAAA-MM-JJTHH:MM', autoCapitalize: 'none' } as const;
 
 const statusMessages: Record<string, string> = {
   draft: 'Événement mis en attente.',
@@ -30,6 +32,7 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
   const [editedId, setEditedId] = useState<string | undefined>();
   const [fields, setFields] = useState({ venueName: '', startText: '', endText: '' });
   const edited = events.find((e) => e.id === editedId);
+  const field = formFields(fields, (key, value) => setFields((f) => ({ ...f, [key]: value })));
 
   const openEdit = (event: FieldEvent) => {
     setEditedId(event.id);
@@ -88,28 +91,9 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
             Modifier / reporter
           </Text>
           <Text style={styles.lineTitle}>{edited.title}</Text>
-          <TextField
-            label="Salle / lieu"
-            accessibilityLabel="Salle / lieu"
-            value={fields.venueName}
-            onChangeText={(venueName) => setFields((f) => ({ ...f, venueName }))}
-          />
-          <TextField
-            label="Nouveau début"
-            accessibilityLabel="Nouveau début"
-            placeholder="AAAA-MM-JJTHH:MM"
-            autoCapitalize="none"
-            value={fields.startText}
-            onChangeText={(startText) => setFields((f) => ({ ...f, startText }))}
-          />
-          <TextField
-            label="Nouvelle fin"
-            accessibilityLabel="Nouvelle fin"
-            placeholder="AAAA-MM-JJTHH:MM"
-            autoCapitalize="none"
-            value={fields.endText}
-            onChangeText={(endText) => setFields((f) => ({ ...f, endText }))}
-          />
+          {field('venueName', 'Salle / lieu')}
+          {field('startText', 'Nouveau début', dateSettings)}
+          {field('endText', 'Nouvelle fin', dateSettings)}
           <EventsPrimaryButton label="Enregistrer les modifications" onPress={save} />
           <View style={styles.chips}>
             <Chip label="Mettre en attente" onPress={() => changeStatus(edited, 'draft')} />

@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
+import { fieldWhenSet } from '../backend/rowValues';
 import type { RoleLabel } from '../session/roles';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
+import { utcDateText } from '../ui/format';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { MenuSelect } from './MenuPicker';
 import { useCreateMission, useMissions } from './missionQueries';
@@ -20,7 +22,6 @@ import {
   missionMessages,
   missionPeriodLine,
   missionPlaceLine,
-  utcToday,
 } from './missionRules';
 import { provinceOptions } from './provinces';
 
@@ -35,7 +36,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
   const [kind, setKind] = useState<string>('visite_terrain');
   const [province, setProvince] = useState('KN');
   const [zone, setZone] = useState('');
-  const [startsOn, setStartsOn] = useState(() => utcToday());
+  const [startsOn, setStartsOn] = useState(() => utcDateText());
   const [objectives, setObjectives] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
@@ -51,7 +52,6 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
       return;
     }
     setMessage('');
-    const typed = (value: string) => (value.trim() ? value.trim() : undefined);
     creation.run(
       {
         input: {
@@ -59,8 +59,8 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
           type: kind,
           startsOn,
           ...(province ? { provinceCode: province } : {}),
-          ...(typed(zone) ? { zone: typed(zone) } : {}),
-          ...(typed(objectives) ? { objectives: typed(objectives) } : {}),
+          ...fieldWhenSet('zone', zone.trim()),
+          ...fieldWhenSet('objectives', objectives.trim()),
         },
         delegateEmail: email,
       },

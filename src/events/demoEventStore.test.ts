@@ -1,4 +1,5 @@
 import { mockedKeyValue } from '../testing/platformMocks';
+import { keyValueStore } from '../platform/keyValueStore';
 import { demoEventsKey } from '../store/deviceKeys';
 import {
   checkInDemoInvitation,
@@ -30,6 +31,14 @@ describe('the demonstration events store', () => {
       'demo-conference:published',
       'demo-epu:draft',
     ]);
+  });
+
+  it('writes the seed once, and nothing for a plain read', async () => {
+    const writes = jest.spyOn(keyValueStore, 'setItem');
+    await loadDemoEvents(demoSeedEvents);
+    await loadDemoEvents(demoSeedEvents);
+    expect(writes).toHaveBeenCalledTimes(1);
+    writes.mockRestore();
   });
 
   it('runs quick calls one after another, so none is lost', async () => {

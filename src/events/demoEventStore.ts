@@ -55,12 +55,17 @@ export function readDemoStore(text: string | null): DemoEventStore {
 
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Runs one read-change-write step after every step called before it has ended. */
+/**
+ * Runs one read-change-write step after every step called before it has ended. A step that leaves
+ * the value as it was stored (a plain read) writes nothing.
+ */
 function step<T>(change: (store: DemoEventStore) => T): Promise<T> {
   const run = queue.then(async () => {
-    const store = readDemoStore(await keyValueStore.getItem(demoEventsKey));
+    const text = await keyValueStore.getItem(demoEventsKey);
+    const store = readDemoStore(text);
     const result = change(store);
-    await keyValueStore.setItem(demoEventsKey, JSON.stringify(store));
+    const changed = JSON.stringify(store);
+    if (changed !== text) await keyValueStore.setItem(demoEventsKey, changed);
     return result;
   });
   queue = run.catch(() => undefined);

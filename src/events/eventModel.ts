@@ -1,8 +1,5 @@
 // The records of events, invitations and their inputs, and the label tables the screens show.
 
-export type EventStatus = 'published' | 'draft' | 'archived';
-export type RegistrationMode = 'internal' | 'public_controlled' | 'invitation_only';
-
 export type FieldEvent = {
   id: string;
   title: string;

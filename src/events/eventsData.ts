@@ -6,6 +6,7 @@ import type { Database } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { fieldWhenSet, trimmedOrNull } from '../backend/rowValues';
 import { signedInUser } from '../backend/signedInUser';
 import { newUuid } from '../platform/uuid';
 import { checkInThrough } from './checkInCall';
@@ -49,25 +50,21 @@ type InvitationRow = Pick<
   'id' | 'event_id' | 'full_name' | 'email' | 'phone' | 'qr_token' | 'status'
 >;
 
-const present = (value: string | null) => (value ? { value } : undefined);
-const optional = <K extends string>(key: K, value: string | null): { [P in K]?: string } =>
-  (present(value) ? { [key]: value } : {}) as { [P in K]?: string };
-
 export function eventFromRow(row: EventRow): FieldEvent {
   return {
     id: row.id,
     title: row.title,
-    ...optional('theme', row.theme),
+    ...fieldWhenSet('theme', row.theme),
     type: row.event_type,
-    ...optional('provinceCode', row.province_code),
-    ...optional('venueName', row.venue_name),
-    ...optional('venueAddress', row.venue_address),
-    ...optional('moderatorName', row.moderator_name),
-    ...optional('speakerOneName', row.speaker_one_name),
-    ...optional('speakerTwoName', row.speaker_two_name),
-    ...optional('invitationTemplatePath', row.invitation_template_path),
+    ...fieldWhenSet('provinceCode', row.province_code),
+    ...fieldWhenSet('venueName', row.venue_name),
+    ...fieldWhenSet('venueAddress', row.venue_address),
+    ...fieldWhenSet('moderatorName', row.moderator_name),
+    ...fieldWhenSet('speakerOneName', row.speaker_one_name),
+    ...fieldWhenSet('speakerTwoName', row.speaker_two_name),
+    ...fieldWhenSet('invitationTemplatePath', row.invitation_template_path),
     startsAt: row.starts_at,
-    ...optional('endsAt', row.ends_at),
+    ...fieldWhenSet('endsAt', row.ends_at),
     status: row.status,
     registrationMode: row.registration_mode,
   };
@@ -78,8 +75,8 @@ function invitationFromRow(row: InvitationRow): EventInvitation {
     id: row.id,
     eventId: row.event_id,
     fullName: row.full_name,
-    ...optional('email', row.email),
-    ...optional('phone', row.phone),
+    ...fieldWhenSet('email', row.email),
+    ...fieldWhenSet('phone', row.phone),
     qrToken: row.qr_token,
     status: row.status,
   };
@@ -251,8 +248,8 @@ export async function createEventInvitation(input: NewEventInvitation): Promise<
       organization_id: organizationId,
       event_id: input.eventId,
       full_name: input.fullName.trim(),
-      email: input.email?.trim() || null,
-      phone: input.phone?.trim() || null,
+      email: trimmedOrNull(input.email),
+      phone: trimmedOrNull(input.phone),
       qr_token: `KLV-${newUuid()}`,
       status: 'issued',
       created_by: user.id,
@@ -291,7 +288,7 @@ export async function notifyCurrentUser(notice: {
     user_id: data.user.id,
     level: notice.level || 'info',
     title: notice.title.trim(),
-    detail: notice.detail?.trim() || null,
+    detail: trimmedOrNull(notice.detail),
   });
   if (error) throw fromServiceError(error, 'Notification impossible.');
 }

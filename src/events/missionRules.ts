@@ -61,7 +61,3 @@ export function assignmentMessage(failure: string | undefined): string {
 export function isMissionSuccess(message: string): boolean {
   return message.includes('créée');
 }
-
-export function utcToday(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
-}

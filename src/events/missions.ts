@@ -2,6 +2,7 @@
 // assignment of a delegate by e-mail address.
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { fieldWhenSet } from '../backend/rowValues';
 import { signedInUser } from '../backend/signedInUser';
 import type { FieldMission } from './missionRules';
 
@@ -31,10 +32,10 @@ function mapMission(row: MissionRow): FieldMission {
     id: row.id,
     title: row.title,
     type: row.mission_type,
-    ...(row.province_code ? { provinceCode: row.province_code } : {}),
-    ...(row.zone ? { zone: row.zone } : {}),
+    ...fieldWhenSet('provinceCode', row.province_code),
+    ...fieldWhenSet('zone', row.zone),
     startsOn: row.starts_on,
-    ...(row.ends_on ? { endsOn: row.ends_on } : {}),
+    ...fieldWhenSet('endsOn', row.ends_on),
     status: row.status,
   };
 }

@@ -33,8 +33,3 @@ export const provinces: readonly Province[] = [
 
 /** The picker options of the provinces: value = code, label = name. */
 export const provinceOptions = provinces.map((p) => ({ value: p.code, label: p.name }));
-
-/** The name of a province code, or undefined for an unknown code. */
-export function provinceName(code: string | undefined): string | undefined {
-  return provinces.find((p) => p.code === code)?.name;
-}

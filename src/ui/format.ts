@@ -32,6 +32,11 @@ export function formatFrenchDateTime(timestamp: string): string {
   return date.toLocaleString('fr-FR');
 }
 
+/** The calendar date in UTC as YYYY-MM-DD. */
+export function utcDateText(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
 /** The device's local calendar date as YYYY-MM-DD. */
 export function localDateText(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
