@@ -1,6 +1,6 @@
 // Events against the real stand-in (seeded), through the application's own data access: who
 // publishes, edits, registers, invites and checks in, and what each gets back.
-import { signedInClient } from '../../local-supabase/testing/testClient';
+import { serviceClient, signedInClient } from '../../local-supabase/testing/testClient';
 import { failureOf, signInSeeded } from '../testing/dataSession';
 import {
   loadPointedAt,
@@ -176,6 +176,28 @@ describe('self-registration', () => {
     expect(await failureOf(m.events.registerForEvent(event))).toMatchObject({
       message: 'Les inscriptions à cet événement se font uniquement sur invitation.',
     });
+  });
+
+  it('refuses a member whose profile has no organisation with a French message', async () => {
+    await signInAs('pharmacien');
+    const epuEvent = (await m.events.loadAvailableEvents()).find((e) => e.id === epu)!;
+    const { data } = await m.client.getBackendClient()!.auth.getUser();
+    const service = serviceClient(backend);
+    const detach = (organization_id: string | null) =>
+      service.from('profiles').update({ organization_id }).eq('id', data.user!.id);
+    const { data: before } = await service
+      .from('profiles')
+      .select('organization_id')
+      .eq('id', data.user!.id)
+      .single();
+    await detach(null);
+    try {
+      expect(await failureOf(m.events.registerForEvent(epuEvent))).toMatchObject({
+        message: 'Organisation introuvable.',
+      });
+    } finally {
+      await detach((before as { organization_id: string }).organization_id);
+    }
   });
 
   it.each([

@@ -21,6 +21,7 @@ import {
 
 const noClient = 'Le serveur Supabase n’est pas configuré.';
 const noUser = 'Session utilisateur introuvable.';
+const noOrganization = 'Organisation introuvable.';
 const noProfile = 'Profil professionnel introuvable.';
 
 export const eventColumns =
@@ -153,8 +154,10 @@ export async function registerForEvent(event: FieldEvent): Promise<void> {
   const client = requireBackendClient(noClient);
   const user = await signedInUser(client, noUser);
   const profile = await requireProfile(client, user.id);
+  // Without an organisation the row could not be stored; say so rather than send an empty id.
+  if (!profile.organization_id) throw new BackendError(noOrganization);
   const { error } = await client.from('event_registrations').insert({
-    organization_id: profile.organization_id ?? '',
+    organization_id: profile.organization_id,
     event_id: event.id,
     profile_id: user.id,
     full_name: registrationName(profile),
