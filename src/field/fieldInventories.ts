@@ -6,10 +6,10 @@ import { uploadEvidence, type Evidence } from '../backend/evidence';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { trimmedOrNull } from '../backend/rowValues';
 import { signedInUser } from '../backend/signedInUser';
 import {
   lineEvidenceName,
-  optionalText,
   quantityValue,
   type FieldInventory,
   type FieldInventoryForm,
@@ -102,11 +102,11 @@ export async function createFieldInventory(form: FieldInventoryForm): Promise<st
     .insert({
       organization_id: organizationId,
       establishment_name: form.establishmentName.trim(),
-      establishment_address: optionalText(form.establishmentAddress),
+      establishment_address: trimmedOrNull(form.establishmentAddress),
       observed_on: form.observedOn,
-      responsible_name: optionalText(form.responsibleName),
+      responsible_name: trimmedOrNull(form.responsibleName),
       status: form.status,
-      general_observation: optionalText(form.generalObservation),
+      general_observation: trimmedOrNull(form.generalObservation),
       created_by: userId,
     })
     .select('id')
@@ -137,13 +137,13 @@ export async function addInventoryObservation(
     .insert({
       inventory_id: inventoryId,
       product_name: line.productName.trim(),
-      lot_reference: optionalText(line.lotReference),
+      lot_reference: trimmedOrNull(line.lotReference),
       expiry_date: line.expiryDate === '' ? null : line.expiryDate,
       observed_quantity: quantityValue(line.observedQuantity),
-      quantity_unit: optionalText(line.quantityUnit),
+      quantity_unit: trimmedOrNull(line.quantityUnit),
       condition_status: line.conditionStatus,
-      storage_location: optionalText(line.storageLocation),
-      observation: optionalText(line.observation),
+      storage_location: trimmedOrNull(line.storageLocation),
+      observation: trimmedOrNull(line.observation),
       evidence_path: evidencePath,
       recorded_by: userId,
     })

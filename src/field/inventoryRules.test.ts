@@ -1,9 +1,5 @@
-import {
-  lineEvidenceName,
-  normalisedCondition,
-  optionalText,
-  quantityValue,
-} from './inventoryRules';
+import { trimmedOrNull } from '../backend/rowValues';
+import { lineEvidenceName, normalisedCondition, quantityValue } from './inventoryRules';
 
 describe('inventory line values', () => {
   it.each([
@@ -26,7 +22,7 @@ describe('inventory line values', () => {
   });
 
   it('sends blank texts as empty values', () => {
-    expect([optionalText('   '), optionalText(' Rayon 2 ')]).toEqual([null, 'Rayon 2']);
+    expect([trimmedOrNull('   '), trimmedOrNull(' Rayon 2 ')]).toEqual([null, 'Rayon 2']);
   });
 
   it('gives two lines with the same file name two upload names', () => {

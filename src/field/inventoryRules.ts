@@ -75,12 +75,6 @@ export const emptyLineForm: InventoryLineForm = {
   observation: '',
 };
 
-/** A trimmed text, or null when nothing is left. */
-export function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 /**
  * The quantity as typed: empty gives null; the first comma becomes a point; only a plain decimal
  * counts as a number ("0x10", "1e3" or "Infinity" are not quantities), otherwise null.
