@@ -1,6 +1,5 @@
-import { keyValueStore } from '../platform/keyValueStore';
 import { missionStoragePrefix } from '../store/deviceKeys';
-import { mockedKeyValue } from '../testing/platformMocks';
+import { mockedKeyValue, refuseReadsOf } from '../testing/platformMocks';
 import { loadMissionStatuses } from './agendaMissionStatuses';
 
 jest.mock('../platform/keyValueStore');
@@ -21,15 +20,7 @@ describe('loadMissionStatuses', () => {
     memoryEntries.set(`${prefix}m4`, JSON.stringify({ arrival: 'x' }));
     memoryEntries.set(`${missionStoragePrefix('u2')}m1`, JSON.stringify({ arrival: 'x' }));
     const tooBig = `${prefix}m2`;
-    const { multiGet, getItem } = keyValueStore;
-    jest.spyOn(keyValueStore, 'multiGet').mockImplementation(async (keys) => {
-      if (keys.includes(tooBig)) throw new Error('Row too big to fit into CursorWindow');
-      return multiGet(keys);
-    });
-    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
-      if (key === tooBig) throw new Error('Row too big to fit into CursorWindow');
-      return getItem(key);
-    });
+    refuseReadsOf(tooBig);
 
     const statuses = await loadMissionStatuses('u1');
     expect(statuses).toEqual({

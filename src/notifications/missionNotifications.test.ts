@@ -1,5 +1,4 @@
-import { keyValueStore } from '../platform/keyValueStore';
-import { mockedKeyValue } from '../testing/platformMocks';
+import { mockedKeyValue, refuseReadsOf } from '../testing/platformMocks';
 import { loadMissionNotifications, markMissionNotificationsRead } from './missionNotifications';
 
 jest.mock('../platform/keyValueStore');
@@ -32,15 +31,7 @@ describe('loadMissionNotifications', () => {
     );
     // The store fails every read that touches the oversized record, as Android's does past its window.
     const tooBig = `${prefix}m3`;
-    const { multiGet, getItem } = keyValueStore;
-    jest.spyOn(keyValueStore, 'multiGet').mockImplementation(async (keys) => {
-      if (keys.includes(tooBig)) throw new Error('Row too big to fit into CursorWindow');
-      return multiGet(keys);
-    });
-    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
-      if (key === tooBig) throw new Error('Row too big to fit into CursorWindow');
-      return getItem(key);
-    });
+    refuseReadsOf(tooBig);
 
     const notices = await loadMissionNotifications('u1');
     expect(notices.map((n) => n.detail)).toEqual(

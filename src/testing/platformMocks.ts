@@ -15,3 +15,21 @@ type FilesMock = typeof import('../platform/__mocks__/files');
 export const mockedFiles = () => jest.requireMock<FilesMock>('../platform/files');
 type NetworkMock = typeof import('../platform/__mocks__/network');
 export const mockedNetwork = () => jest.requireMock<NetworkMock>('../platform/network');
+
+/**
+ * Makes the mocked store fail every read that touches `key`, as Android's does for a record past
+ * its cursor window. Undone by `jest.restoreAllMocks()`.
+ */
+export function refuseReadsOf(key: string): void {
+  const store = mockedKeyValue().keyValueStore;
+  const { multiGet, getItem } = store;
+  const tooBig = () => new Error('Row too big to fit into CursorWindow');
+  jest.spyOn(store, 'multiGet').mockImplementation(async (keys) => {
+    if (keys.includes(key)) throw tooBig();
+    return multiGet(keys);
+  });
+  jest.spyOn(store, 'getItem').mockImplementation(async (asked) => {
+    if (asked === key) throw tooBig();
+    return getItem(asked);
+  });
+}
