@@ -1,19 +1,11 @@
 // Directory data access against the real stand-in.
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as directory from './directory';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
 
-type DirectoryModule = typeof import('./directory');
-
-let standIn: StandIn;
-let directory: DirectoryModule;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  directory = jest.requireActual<DirectoryModule>('./directory');
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 describe('directory on the backend', () => {
   it('lists verified and unverified establishments and only active partners', async () => {

@@ -1,47 +1,24 @@
 // The document library against the real stand-in (seeded): uploads into the caller's folder,
 // the publication workflow per role, and what each role lists and may open.
 import { failureOf, signInSeeded } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as storage from './documentStorage';
+import * as documents from './documents';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/files');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  storage: typeof import('./documentStorage');
-  documents: typeof import('./documents');
-  files: typeof import('../platform/__mocks__/files');
-};
-
-let backend: StandIn;
-let m: Modules;
+const backend = standInForThisFile();
+const files = jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
 
 const signInAs = (local: string) =>
-  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword);
+  signInSeeded(backendClient.getBackendClient()!, local, backend.seedPassword);
 
 beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadPointedAt(backend, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return {
-      client: require('../backend/client'),
-      storage: require('./documentStorage'),
-      documents: require('./documents'),
-      files: require('../platform/files'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  m.files.memoryFiles.set('file:///cache/fiche.pdf', new TextEncoder().encode('%PDF-1.4 fiche'));
+  files.memoryFiles.set('file:///cache/fiche.pdf', new TextEncoder().encode('%PDF-1.4 fiche'));
 });
-afterAll(() => stopPointedStandIn(backend, m?.client));
 
 const picked = {
   uri: 'file:///cache/fiche.pdf',
@@ -56,14 +33,14 @@ describe('the publication workflow', () => {
   it('takes a supervisor’s file to publication through the sales manager, and then a partner sees it', async () => {
     await signInAs('superviseur');
     const [first, second] = [
-      await m.storage.uploadDocument(picked),
-      await m.storage.uploadDocument(picked),
+      await storage.uploadDocument(picked),
+      await storage.uploadDocument(picked),
     ];
     expect(first).toMatch(
       /^00000000-0000-4000-8000-000000000001\/10000000-0000-4000-8000-000000000004\/\d+-fiche-produit-n-3\.pdf$/,
     );
     expect(second).not.toBe(first);
-    const draft = await m.documents.createDocumentMetadata({
+    const draft = await documents.createDocumentMetadata({
       title: 'Fiche Produit 3',
       category: 'Fiche produit',
       documentType: 'PDF',
@@ -74,36 +51,31 @@ describe('the publication workflow', () => {
     expect(draft).toMatchObject({ status: 'brouillon', version: 1, keywords: ['a', 'b'] });
     expect(
       (
-        await m.documents.changeDocumentStatus(
+        await documents.changeDocumentStatus(
           draft.id,
           'en_revision',
           'Validation depuis l’application',
         )
       ).status,
     ).toBe('en_revision');
-    expect(
-      await failureOf(m.documents.changeDocumentStatus(draft.id, 'approuve', '')),
-    ).toMatchObject({ code: '42501' });
+    expect(await failureOf(documents.changeDocumentStatus(draft.id, 'approuve', ''))).toMatchObject(
+      { code: '42501' },
+    );
 
     await signInAs('partenaire');
-    expect((await m.documents.loadDocuments()).map((d) => d.id)).not.toContain(draft.id);
-    expect(await failureOf(m.storage.createTemporaryDocumentUrl(first, 300))).toBeDefined();
+    expect((await documents.loadDocuments()).map((d) => d.id)).not.toContain(draft.id);
+    expect(await failureOf(storage.createTemporaryDocumentUrl(first, 300))).toBeDefined();
 
     await signInAs('commercial');
-    await m.documents.changeDocumentStatus(draft.id, 'approuve', 'Validation depuis l’application');
+    await documents.changeDocumentStatus(draft.id, 'approuve', 'Validation depuis l’application');
     expect(
-      (
-        await m.documents.changeDocumentStatus(
-          draft.id,
-          'publie',
-          'Validation depuis l’application',
-        )
-      ).status,
+      (await documents.changeDocumentStatus(draft.id, 'publie', 'Validation depuis l’application'))
+        .status,
     ).toBe('publie');
 
     await signInAs('partenaire');
-    expect((await m.documents.loadDocuments()).map((d) => d.id)).toContain(draft.id);
-    const address = await m.storage.createTemporaryDocumentUrl(first, 300);
+    expect((await documents.loadDocuments()).map((d) => d.id)).toContain(draft.id);
+    const address = await storage.createTemporaryDocumentUrl(first, 300);
     expect(await (await fetch(address)).text()).toBe('%PDF-1.4 fiche');
   });
 
@@ -111,10 +83,10 @@ describe('the publication workflow', () => {
     'refuses uploads and new documents to %s',
     async (who) => {
       await signInAs(who);
-      expect(await failureOf(m.storage.uploadDocument(picked))).toBeDefined();
+      expect(await failureOf(storage.uploadDocument(picked))).toBeDefined();
       expect(
         await failureOf(
-          m.documents.createDocumentMetadata({
+          documents.createDocumentMetadata({
             title: 'X',
             category: 'Rapport',
             documentType: 'PDF',
@@ -131,26 +103,26 @@ describe('the publication workflow', () => {
 describe('what each role lists and opens', () => {
   it('never shows a partner a confidential or unpublished document, nor signs its file', async () => {
     await signInAs('partenaire');
-    const listed = await m.documents.loadDocuments();
+    const listed = await documents.loadDocuments();
     expect(listed.length).toBeGreaterThan(0);
     for (const document of listed) {
       expect(document.status).toBe('publie');
       expect(['public', 'partenaire']).toContain(document.visibility);
     }
     expect(
-      await failureOf(m.storage.createTemporaryDocumentUrl(confidentialPath, 300)),
+      await failureOf(storage.createTemporaryDocumentUrl(confidentialPath, 300)),
     ).toBeDefined();
   });
 
   it('shows internal members drafts but keeps confidential files to the direction', async () => {
     await signInAs('gestionnaire');
-    const titles = (await m.documents.loadDocuments()).map((d) => d.title);
+    const titles = (await documents.loadDocuments()).map((d) => d.title);
     expect(titles).toContain('Brochure EPU cardiologie (brouillon)');
     expect(titles).not.toContain('Tableau des remises trimestrielles');
     await signInAs('pdg');
-    expect((await m.documents.loadDocuments()).map((d) => d.title)).toContain(
+    expect((await documents.loadDocuments()).map((d) => d.title)).toContain(
       'Tableau des remises trimestrielles',
     );
-    expect(await m.storage.createTemporaryDocumentUrl(confidentialPath, 300)).toMatch(/token=/);
+    expect(await storage.createTemporaryDocumentUrl(confidentialPath, 300)).toMatch(/token=/);
   });
 });

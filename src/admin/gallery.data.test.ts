@@ -1,20 +1,12 @@
 // The gallery through the application's data access against the real stand-in: a delegate adds
 // photos, consent gates publication, a partner sees only published public or partner photos.
-import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as gallery from './gallery';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Gallery = typeof import('./gallery');
-let standIn: StandIn;
-let gallery: Gallery;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  gallery = jest.requireActual<Gallery>('./gallery');
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 const file = {
   uri: 'data:image/jpeg;base64,/9j/AA==',

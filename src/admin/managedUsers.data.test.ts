@@ -2,29 +2,18 @@
 // account function under deno: lists per role, single-column updates, and the French refusals
 // the function answers in its body.
 import { failureOf, signInWithPassword } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  seededUserId,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { seededUserId } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as users from './managedUsers';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  users: typeof import('./managedUsers');
-};
-
-let backend: StandIn;
-let m: Modules;
+const backend = standInForThisFile();
 
 const signInAs = (email: string, password = backend.seedPassword) =>
-  signInWithPassword(m.client.getBackendClient()!, email, password, 'local');
+  signInWithPassword(backendClient.getBackendClient()!, email, password, 'local');
 
 const newDelegate = (email: string) => ({
   fullName: ' Nadia  Lokwa ',
@@ -35,26 +24,16 @@ const newDelegate = (email: string) => ({
   zone: ' Gombe ',
 });
 
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadPointedAt(backend, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return { client: require('../backend/client'), users: require('./managedUsers') };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
-
 describe('listing', () => {
   it('shows super administrators only to a super administrator, sorted by name', async () => {
     await signInAs('pdg@kalvora.test');
-    const forPdg = await m.users.listManagedUsers();
+    const forPdg = await users.listManagedUsers();
     expect(forPdg.map((u) => u.role)).not.toContain('super_admin');
     expect(forPdg.map((u) => u.email)).not.toContain('pdg@lubumbashi.test');
     const names = forPdg.map((u) => u.fullName);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'fr')));
     await signInAs('admin@kalvora.test');
-    const forAdmin = await m.users.listManagedUsers();
+    const forAdmin = await users.listManagedUsers();
     expect(forAdmin.find((u) => u.role === 'super_admin')).toMatchObject({
       email: 'admin@kalvora.test',
     });
@@ -64,7 +43,7 @@ describe('listing', () => {
 describe('creating and revoking', () => {
   it('creates an account, refuses its duplicate in French, revokes it and no longer lists it', async () => {
     await signInAs('pdg@kalvora.test');
-    const created = await m.users.createManagedUser(newDelegate(' Nadia.L@Kalvora.test'));
+    const created = await users.createManagedUser(newDelegate(' Nadia.L@Kalvora.test'));
     expect(created).toEqual({
       id: expect.any(String),
       fullName: 'Nadia Lokwa',
@@ -75,18 +54,18 @@ describe('creating and revoking', () => {
       active: true,
     });
     expect(
-      await failureOf(m.users.createManagedUser(newDelegate('nadia.l@kalvora.test'))),
+      await failureOf(users.createManagedUser(newDelegate('nadia.l@kalvora.test'))),
     ).toMatchObject({
       message: 'Un compte existe déjà avec cette adresse électronique.',
       code: '409',
     });
-    expect(await failureOf(m.users.permanentlyRevokeDelegate(seededUserId(15)))).toMatchObject({
+    expect(await failureOf(users.permanentlyRevokeDelegate(seededUserId(15)))).toMatchObject({
       message: 'Seuls les comptes de délégués peuvent être révoqués définitivement.',
     });
 
-    await m.users.permanentlyRevokeDelegate(created.id);
-    expect((await m.users.listManagedUsers()).map((u) => u.id)).not.toContain(created.id);
-    expect(await failureOf(m.users.updateManagedUser(created.id, { active: true }))).toMatchObject({
+    await users.permanentlyRevokeDelegate(created.id);
+    expect((await users.listManagedUsers()).map((u) => u.id)).not.toContain(created.id);
+    expect(await failureOf(users.updateManagedUser(created.id, { active: true }))).toMatchObject({
       code: '42501',
       message: 'Ce compte a été révoqué définitivement.',
     });
@@ -94,11 +73,9 @@ describe('creating and revoking', () => {
 
   it('refuses a delegate with the function’s French text', async () => {
     await signInAs('delegue.medical@kalvora.test');
-    expect(await failureOf(m.users.createManagedUser(newDelegate('z@kalvora.test')))).toMatchObject(
-      {
-        message: 'Action réservée aux administrateurs.',
-      },
-    );
+    expect(await failureOf(users.createManagedUser(newDelegate('z@kalvora.test')))).toMatchObject({
+      message: 'Action réservée aux administrateurs.',
+    });
   });
 });
 
@@ -107,10 +84,10 @@ describe('updating', () => {
     await signInAs('pdg@kalvora.test');
     const target = seededUserId(13);
     // Another administrator changes the role after this card was loaded.
-    await m.users.updateManagedUser(target, { role: 'livreur' });
-    const suspended = await m.users.updateManagedUser(target, { active: false });
+    await users.updateManagedUser(target, { role: 'livreur' });
+    const suspended = await users.updateManagedUser(target, { active: false });
     expect(suspended).toEqual({ id: target, role: 'livreur', active: false });
-    expect(await m.users.updateManagedUser(target, { active: true })).toMatchObject({
+    expect(await users.updateManagedUser(target, { active: true })).toMatchObject({
       active: true,
     });
   });
@@ -122,11 +99,11 @@ describe('updating', () => {
       [seededUserId(1), { active: false }],
       [seededUserId(1), { role: 'pdg' }],
     ] as const)
-      expect(await failureOf(m.users.updateManagedUser(userId, change as never))).toMatchObject({
+      expect(await failureOf(users.updateManagedUser(userId, change as never))).toMatchObject({
         code: '42501',
       });
     await signInAs('admin@kalvora.test');
-    expect(await m.users.updateManagedUser(seededUserId(14), { role: 'livreur' })).toMatchObject({
+    expect(await users.updateManagedUser(seededUserId(14), { role: 'livreur' })).toMatchObject({
       role: 'livreur',
     });
   });
@@ -134,7 +111,7 @@ describe('updating', () => {
   it('answers an update the rules do not allow with no row as a refusal', async () => {
     await signInAs('superviseur@kalvora.test');
     expect(
-      await failureOf(m.users.updateManagedUser(seededUserId(5), { active: false })),
+      await failureOf(users.updateManagedUser(seededUserId(5), { active: false })),
     ).toMatchObject({ message: 'Compte introuvable ou modification non autorisée.' });
   });
 });

@@ -3,7 +3,12 @@
 import { readFileSync } from 'node:fs';
 
 import type { ControllerStore } from './controllerStore';
-import { loadPointedAt, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import {
+  loadPointedAt,
+  spawnStandIn,
+  standInStartTimeout,
+  type LocalSupabase,
+} from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -23,7 +28,7 @@ type Run = {
   session: typeof import('../platform/__mocks__/authSessionStorage');
 };
 
-let backend: StandIn;
+let backend: LocalSupabase;
 let previous: Run | undefined;
 
 /** A new run of the application, with the device storage of the previous one. */
@@ -73,7 +78,7 @@ const signedInUser = async (run: Run) =>
   (await run.client.getBackendClient()!.auth.getSession()).data.session?.user.email;
 
 beforeAll(async () => {
-  backend = await startStandIn();
+  backend = await spawnStandIn();
 });
 afterAll(async () => {
   await backend?.stop();

@@ -9,7 +9,7 @@ import {
   loadPointedAt,
   seededUserId,
   standInStartTimeout,
-  startStandIn,
+  spawnStandIn,
   type LocalSupabase,
 } from '../testing/standIn';
 
@@ -62,7 +62,7 @@ let service: SupabaseClient;
 let password: string;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await spawnStandIn();
   password = standIn.seedPassword;
   service = nodeClient(standIn.url, standIn.serviceRoleKey);
 }, standInStartTimeout);

@@ -7,7 +7,8 @@ import type { Evidence } from '../backend/evidenceTypes';
 import { initialAppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import { mockedFiles, mockedNetwork } from '../testing/platformMocks';
-import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { seededUserId, standInStartTimeout } from '../testing/standIn';
+import { startStandIn, type StandIn } from '../testing/standInForThisFile';
 import type { SyncResult } from '../sync/queueItems';
 import { queuesWith, sample } from '../sync/testing/records';
 

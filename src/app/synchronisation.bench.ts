@@ -5,7 +5,8 @@ import { initialAppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import type { Evidence } from '../backend/evidenceTypes';
 import { emptyQueues, queueTable, type QueueRecords } from '../sync/queues';
-import { seededUserId, startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { seededUserId, standInStartTimeout } from '../testing/standIn';
+import { startStandIn, type StandIn } from '../testing/standInForThisFile';
 import { sample } from '../sync/testing/records';
 
 jest.mock('../platform/network');

@@ -12,7 +12,7 @@ import {
   loadPointedAt,
   seededUserId,
   standInStartTimeout,
-  startStandIn,
+  spawnStandIn,
   type LocalSupabase,
 } from '../testing/standIn';
 import type { QueueKind } from '../sync/queues';
@@ -59,7 +59,7 @@ let standIn: LocalSupabase;
 let service: SupabaseClient;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
+  standIn = await spawnStandIn();
   service = serviceClient(standIn);
 }, standInStartTimeout);
 

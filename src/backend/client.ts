@@ -4,7 +4,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { authSessionStorage } from '../platform/authSessionStorage';
 import { backendFetch } from '../platform/network';
-import { getBackendConfig } from './connection';
+import { getBackendConfig, applyConnectionForThisRun } from './connection';
 import type { Database } from './database.types';
 
 export type BackendClient = SupabaseClient<Database>;
@@ -54,6 +54,17 @@ export function refreshBackendClient(): boolean {
     }
   }
   return true;
+}
+
+/**
+ * Points the application at the given backend for this run (an empty address leaves it
+ * unconfigured) and gives the client built for it: tests against a local backend call this
+ * instead of loading the modules again under other build defaults.
+ */
+export function pointBackendAt(target: { url: string; key: string }): BackendClient | null {
+  applyConnectionForThisRun(target.url, target.key);
+  refreshBackendClient();
+  return getBackendClient();
 }
 
 // First client, from the build defaults: nothing is restored yet when the application loads.

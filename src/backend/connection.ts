@@ -40,6 +40,14 @@ export async function saveConnection(url: string, key: string): Promise<void> {
   effective = record;
 }
 
+/**
+ * Makes a connection effective for this run without storing it on the device: a test pointing
+ * the application at its own backend. Call refreshBackendClient() next.
+ */
+export function applyConnectionForThisRun(url: string, key: string): void {
+  effective = { url, anonymousKey: key };
+}
+
 /** The saved connection as stored: both texts are required, there is nothing to default. */
 const connectionRecordSchema = z.object({ url: z.string(), anonymousKey: z.string() });
 

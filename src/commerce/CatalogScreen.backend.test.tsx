@@ -1,35 +1,16 @@
 // The catalogue screen on the real stand-in: in demonstration mode the list still comes from the
 // backend, but stock and price changes stay on the screen.
-import { standInStartTimeout, type StandIn } from '../testing/standIn';
-import {
-  startScreenStandIn,
-  stopScreenStandIn,
-  type ScreenTesting,
-} from '../testing/standInScreens';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithQuery } from '../testing/renderWithQuery';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as catalog from './catalog';
+import { Catalog } from './CatalogScreen';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Screen = typeof import('./CatalogScreen');
-type CatalogModule = typeof import('./catalog');
-
-let standIn: StandIn;
-let t: ScreenTesting;
-let Catalog: Screen['Catalog'];
-let catalog: CatalogModule;
-let act: ScreenTesting['act'];
-let fireEvent: ScreenTesting['fireEvent'];
-let renderWithQuery: ScreenTesting['renderWithQuery'];
-let screen: ScreenTesting['screen'];
-let within: ScreenTesting['within'];
-beforeAll(async () => {
-  ({ standIn, t } = await startScreenStandIn());
-  ({ act, fireEvent, renderWithQuery, screen, within } = t);
-  ({ Catalog } = jest.requireActual<Screen>('./CatalogScreen'));
-  catalog = jest.requireActual<CatalogModule>('./catalog');
-});
-afterAll(() => stopScreenStandIn({ standIn, t }));
+const standIn = standInForThisFile();
 
 const albendazole = 'Albendazole 400 mg';
 

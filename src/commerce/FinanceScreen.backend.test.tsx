@@ -3,34 +3,22 @@
 // invoices named by the order's number rather than its internal id.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+
 import { serviceClient } from '../../local-supabase/testing/testClient';
-import {
-  startScreenStandIn,
-  stopScreenStandIn,
-  type ScreenTesting,
-} from '../testing/standInScreens';
-import { standInStartTimeout, type StandIn } from '../testing/standIn';
+import { renderWithQuery } from '../testing/renderWithQuery';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import { formatFrenchNumber } from '../ui/format';
+import { Finance } from './FinanceScreen';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Screen = typeof import('./FinanceScreen');
-type Format = typeof import('../ui/format');
-
-let standIn: StandIn;
-let t: ScreenTesting;
-let Finance: Screen['Finance'];
-let formatFrenchNumber: Format['formatFrenchNumber'];
+const standIn = standInForThisFile();
 let service: SupabaseClient;
-
-beforeAll(async () => {
-  ({ standIn, t } = await startScreenStandIn());
-  ({ Finance } = jest.requireActual<Screen>('./FinanceScreen'));
-  ({ formatFrenchNumber } = jest.requireActual<Format>('../ui/format'));
+beforeAll(() => {
   service = serviceClient(standIn);
 });
-afterAll(() => stopScreenStandIn({ standIn, t }));
 
 async function invoiceOf(orderId: string) {
   const { data } = await service
@@ -46,13 +34,12 @@ async function invoiceOf(orderId: string) {
   };
 }
 
-const paymentButtons = () => t.screen.queryAllByRole('button', { name: 'Enregistrer un paiement' });
+const paymentButtons = () => screen.queryAllByRole('button', { name: 'Enregistrer un paiement' });
 
 it('takes payments and generates invoices as the backend decides, one write per press', async () => {
-  const { screen, fireEvent } = t;
   await standIn.signInAs('commercial@kalvora.test');
   const partly = await invoiceOf('CMD-2026-0109');
-  t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  renderWithQuery(<Finance onBack={jest.fn()} />);
   expect(await screen.findByText(/· CMD-2026-0109$/)).toBeTruthy();
   // Its balance is the whole "Solde à recevoir", and shows on its card too.
   expect(screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)} CDF`)).toHaveLength(2);
@@ -107,8 +94,7 @@ it('takes payments and generates invoices as the backend decides, one write per 
 });
 
 it('invoices an order by the number typed and names it by that number, not its internal id', async () => {
-  const { screen, fireEvent } = t;
-  await t.cleanup();
+  await cleanup();
   const number = 'CMD-2026-77700003';
   const id = `${number}-5E1A2B7`;
   const { error } = await service.from('orders').insert({
@@ -121,7 +107,7 @@ it('invoices an order by the number typed and names it by that number, not its i
   });
   expect(error).toBeNull();
   await standIn.signInAs('gestionnaire@kalvora.test');
-  const generated = t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  const generated = renderWithQuery(<Finance onBack={jest.fn()} />);
   await screen.findByText(/· CMD-2026-0109$/);
   fireEvent.changeText(screen.getByLabelText('Numéro de commande'), number);
   fireEvent.press(screen.getByRole('button', { name: 'Générer la facture' }));
@@ -130,7 +116,7 @@ it('invoices an order by the number typed and names it by that number, not its i
 
   // The list read again from the backend names it the same way.
   generated.unmount();
-  t.renderWithQuery(<Finance onBack={jest.fn()} />);
+  renderWithQuery(<Finance onBack={jest.fn()} />);
   expect(await screen.findByText(`Pharmacie du Rond-Point · ${number}`)).toBeTruthy();
   expect(screen.queryByText(new RegExp(id))).toBeNull();
 });

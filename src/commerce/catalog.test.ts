@@ -1,21 +1,14 @@
 // Catalogue data access against the real stand-in: a catalogue manager changes a price and a
 // stock level and reads both in the history; a partner is refused (42501) by the backend itself.
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as catalog from './catalog';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
 
-type Catalog = typeof import('./catalog');
 const paracetamol = 'b0000000-0000-4000-8000-000000000001';
 
-let standIn: StandIn;
-let catalog: Catalog;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  catalog = jest.requireActual<Catalog>('./catalog');
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 async function product(id: string) {
   const found = (await catalog.loadCatalog()).find((p) => p.id === id);

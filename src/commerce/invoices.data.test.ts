@@ -1,43 +1,24 @@
 // Invoicing against the real stand-in (seeded): the list each role reads, generation from an
 // order, payments, and the refusals that reach the screen as the backend words them.
 import { signInSeeded } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as invoiceData from './invoices';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  invoices: typeof import('./invoices');
-};
-
-let backend: StandIn;
-let m: Modules;
-
-function loadModules(target: { url: string; publishableKey: string }): Modules {
-  return loadPointedAt({ ...backend, ...target }, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return { client: require('../backend/client'), invoices: require('./invoices') };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-}
+const backend = standInForThisFile();
 
 const signInAs = (local: string, domain?: string) =>
-  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword, domain);
+  signInSeeded(backendClient.getBackendClient()!, local, backend.seedPassword, domain);
 
 /**
  * An order the delegate of `domain` sends from the device under `number`, then taken and shipped
  * by that organisation's director, each time named by its number; answers its internal id.
  */
 async function shippedDeviceOrder(number: string, domain: string): Promise<string> {
-  const client = m.client.getBackendClient()!;
+  const client = backendClient.getBackendClient()!;
   await signInAs('delegue', domain);
   const sent = await client.rpc('submit_mobile_order', {
     payload: {
@@ -64,16 +45,10 @@ async function shippedDeviceOrder(number: string, domain: string): Promise<strin
   return data.id;
 }
 
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadModules(backend);
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
-
 describe('loadInvoices', () => {
   it('gives a finance role the organisation’s invoices newest first, and others none', async () => {
     await signInAs('commercial');
-    const invoices = await m.invoices.loadInvoices();
+    const invoices = await invoiceData.loadInvoices();
     expect(invoices.map((i) => [i.orderNumber, i.status, i.currency])).toEqual([
       ['CMD-2026-0109', 'partiellement_payee', 'CDF'],
       ['CMD-2026-0110', 'payee', 'CDF'],
@@ -83,14 +58,14 @@ describe('loadInvoices', () => {
     expect(partly.balance).toBeCloseTo(partly.total - partly.paid, 2);
     expect(partly.dueDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await signInAs('livreur');
-    expect(await m.invoices.loadInvoices()).toEqual([]);
+    expect(await invoiceData.loadInvoices()).toEqual([]);
   });
 });
 
 describe('createInvoice and recordPayment', () => {
   it('invoice a delivered order once, then take payments down to a zero balance', async () => {
     await signInAs('gestionnaire');
-    const issued = await m.invoices.createInvoice('  CMD-2026-0111 ', '');
+    const issued = await invoiceData.createInvoice('  CMD-2026-0111 ', '');
     expect(issued).toMatchObject({
       orderId: 'CMD-2026-0111',
       orderNumber: 'CMD-2026-0111',
@@ -99,9 +74,9 @@ describe('createInvoice and recordPayment', () => {
     });
     expect(issued.dueDate).toBeUndefined();
     expect(issued.number).toMatch(/^FAC-\d{4}-000003$/);
-    expect(await m.invoices.createInvoice('CMD-2026-0111', '2030-01-01')).toEqual(issued);
+    expect(await invoiceData.createInvoice('CMD-2026-0111', '2030-01-01')).toEqual(issued);
 
-    const partly = await m.invoices.recordPayment({
+    const partly = await invoiceData.recordPayment({
       invoiceId: issued.id,
       amount: 1000,
       method: 'mobile_money',
@@ -110,7 +85,7 @@ describe('createInvoice and recordPayment', () => {
     });
     expect(partly).toMatchObject({ paid: 1000, balance: issued.total - 1000 });
     expect(partly.status).toBe('partiellement_payee');
-    const settled = await m.invoices.recordPayment({
+    const settled = await invoiceData.recordPayment({
       invoiceId: issued.id,
       amount: partly.balance,
       method: 'especes',
@@ -123,20 +98,20 @@ describe('createInvoice and recordPayment', () => {
   it.each([
     [
       'an order not yet shipped',
-      () => m.invoices.createInvoice('CMD-2026-0107', ''),
+      () => invoiceData.createInvoice('CMD-2026-0107', ''),
       'La commande doit déjà être expédiée ou livrée.',
       'P0001',
     ],
     [
       'a due date in another form',
-      () => m.invoices.createInvoice('CMD-2026-0108', '31/10/2026'),
+      () => invoiceData.createInvoice('CMD-2026-0108', '31/10/2026'),
       'Indiquez l’échéance au format AAAA-MM-JJ.',
       '22007',
     ],
     [
       'more than the balance',
       () =>
-        m.invoices.recordPayment({
+        invoiceData.recordPayment({
           invoiceId: 'f1000000-0000-4000-8000-000000000001',
           amount: 1e11,
           method: 'carte',
@@ -153,17 +128,18 @@ describe('createInvoice and recordPayment', () => {
 
   it('refuse a delivery driver on the backend', async () => {
     await signInAs('livreur');
-    await expect(m.invoices.createInvoice('CMD-2026-0108', '')).rejects.toMatchObject({
+    await expect(invoiceData.createInvoice('CMD-2026-0108', '')).rejects.toMatchObject({
       code: '42501',
     });
   });
 
   it('need a backend client', async () => {
-    const offline = loadModules({ url: '', publishableKey: '' });
-    expect(await offline.invoices.loadInvoices()).toEqual([]);
-    await expect(offline.invoices.createInvoice('CMD-2026-0108', '')).rejects.toThrow(
-      'Supabase non configuré.',
-    );
+    await backend.whileUnconfigured(async () => {
+      expect(await invoiceData.loadInvoices()).toEqual([]);
+      await expect(invoiceData.createInvoice('CMD-2026-0108', '')).rejects.toThrow(
+        'Supabase non configuré.',
+      );
+    });
   });
 });
 
@@ -173,15 +149,15 @@ describe('createInvoice with the number the organisation sees', () => {
     const id = await shippedDeviceOrder(number, 'kalvora.test');
     expect(id).not.toBe(number);
     await signInAs('gestionnaire');
-    const issued = await m.invoices.createInvoice(` ${number} `, '');
+    const issued = await invoiceData.createInvoice(` ${number} `, '');
     expect(issued).toMatchObject({
       orderNumber: number,
       orderId: id,
       total: 7500,
       status: 'emise',
     });
-    expect(await m.invoices.createInvoice(id, '')).toEqual(issued);
-    const listed = (await m.invoices.loadInvoices()).filter((i) => i.orderId === id);
+    expect(await invoiceData.createInvoice(id, '')).toEqual(issued);
+    const listed = (await invoiceData.loadInvoices()).filter((i) => i.orderId === id);
     expect(listed).toEqual([issued]);
   });
 
@@ -190,13 +166,13 @@ describe('createInvoice with the number the organisation sees', () => {
     const elsewhere = await shippedDeviceOrder(number, 'lubumbashi.test');
     await signInAs('pdg');
     for (const typed of [number, elsewhere]) {
-      await expect(m.invoices.createInvoice(typed, '')).rejects.toMatchObject({
+      await expect(invoiceData.createInvoice(typed, '')).rejects.toMatchObject({
         message: 'Commande introuvable.',
         code: '42704',
       });
     }
     await signInAs('pdg', 'lubumbashi.test');
-    expect(await m.invoices.createInvoice(number, '')).toMatchObject({
+    expect(await invoiceData.createInvoice(number, '')).toMatchObject({
       orderNumber: number,
       orderId: elsewhere,
     });

@@ -3,44 +3,18 @@
 import type { QueueWriter } from '../sync/queueWriters';
 import { sampleDelivery, sampleOrder } from '../sync/testing/records';
 import { failureOf, signInSeeded } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as appClient from '../backend/client';
+import * as orderData from './orders';
+import * as queueWriters from '../sync/queueWriters';
 import { isAwaitingReception } from './orderRules';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  orders: typeof import('./orders');
-  controller: typeof import('./ordersController');
-  writers: typeof import('../sync/queueWriters');
-};
+const backend = standInForThisFile();
 
-let backend: StandIn;
-let m: Modules;
-
-/** The application's modules as a build pointed at `target` loads them. */
-function loadModules(target: { url: string; publishableKey: string }): Modules {
-  return loadPointedAt({ ...backend, ...target }, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return {
-      client: require('../backend/client'),
-      orders: require('./orders'),
-      controller: require('./ordersController'),
-      writers: require('../sync/queueWriters'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-}
-
-const backendClient = () => m.client.getBackendClient()!;
+const backendClient = () => appClient.getBackendClient()!;
 
 const signInAs = (local: string, domain?: string) =>
   signInSeeded(backendClient(), local, backend.seedPassword, domain);
@@ -51,16 +25,10 @@ async function sendQueued<T>(writer: QueueWriter<T>, record: T) {
   await writer.write(backendClient(), record);
 }
 
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadModules(backend);
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
-
 describe('listOrders', () => {
   it('gives an internal member every order of the organisation, newest first, mapped', async () => {
     await signInAs('livreur');
-    const orders = await m.orders.listOrders();
+    const orders = await orderData.listOrders();
     expect(orders).toHaveLength(13);
     expect(orders[0]!.id).toBe('CMD-2026-0101');
     expect(orders.map((o) => o.id)).not.toContain('CMD-2026-L001');
@@ -82,7 +50,7 @@ describe('listOrders', () => {
 
   it('gives an outside role only its own orders', async () => {
     await signInAs('partenaire');
-    expect((await m.orders.listOrders()).map((o) => o.id)).toEqual(['CMD-2026-0102']);
+    expect((await orderData.listOrders()).map((o) => o.id)).toEqual(['CMD-2026-0102']);
   });
 });
 
@@ -93,7 +61,7 @@ describe('take-over and status moves per role', () => {
     ['pharmacien', 'CMD-2026-0105'],
   ])('refuses the take-over to %s with 42501', async (local, id) => {
     await signInAs(local);
-    const failure = await failureOf(m.orders.takeServerOrder(id));
+    const failure = await failureOf(orderData.takeServerOrder(id));
     expect(failure).toMatchObject({
       code: '42501',
       message: 'Votre rôle ne permet pas de reprendre une commande.',
@@ -105,7 +73,7 @@ describe('take-over and status moves per role', () => {
     async (local) => {
       await signInAs(local);
       const failure = await failureOf(
-        m.orders.advanceServerOrder('CMD-2026-0106', 'en_preparation'),
+        orderData.advanceServerOrder('CMD-2026-0106', 'en_preparation'),
       );
       expect(failure.code).toBe('42501');
     },
@@ -113,16 +81,16 @@ describe('take-over and status moves per role', () => {
 
   it('lets the sales manager take an order and move it to preparation and shipping', async () => {
     await signInAs('commercial');
-    await m.orders.takeServerOrder('CMD-2026-0101');
-    await m.orders.advanceServerOrder('CMD-2026-0101', 'en_preparation');
-    let order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0101');
+    await orderData.takeServerOrder('CMD-2026-0101');
+    await orderData.advanceServerOrder('CMD-2026-0101', 'en_preparation');
+    let order = (await orderData.listOrders()).find((o) => o.id === 'CMD-2026-0101');
     expect(order).toMatchObject({
       status: 'En préparation',
       taken: true,
       takenByName: 'Chantal Ilunga',
     });
-    await m.orders.advanceServerOrder('CMD-2026-0101', 'expediee');
-    order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0101');
+    await orderData.advanceServerOrder('CMD-2026-0101', 'expediee');
+    order = (await orderData.listOrders()).find((o) => o.id === 'CMD-2026-0101');
     expect(order?.status).toBe('Expédiée');
     const { count } = await backendClient()
       .from('stock_movements')
@@ -133,7 +101,7 @@ describe('take-over and status moves per role', () => {
 
   it('refuses a delegate an order another member took', async () => {
     await signInAs('delegue');
-    const failure = await failureOf(m.orders.takeServerOrder('CMD-2026-0107'));
+    const failure = await failureOf(orderData.takeServerOrder('CMD-2026-0107'));
     // A business refusal: HTTP 400 with the service's French message.
     expect(failure).toMatchObject({
       code: 'P0001',
@@ -160,7 +128,7 @@ describe('replays of queued records', () => {
     const again = await backendClient().rpc('submit_mobile_order', { payload });
     expect(first.error).toBeNull();
     expect(again).toMatchObject({ error: null, data: { id: payload.order_id, replayed: true } });
-    const listed = (await m.orders.listOrders()).filter((o) => o.number === payload.order_id);
+    const listed = (await orderData.listOrders()).filter((o) => o.number === payload.order_id);
     expect(listed).toEqual([
       expect.objectContaining({ status: 'À reprendre', lines: 2, amount: 42500 }),
     ]);
@@ -186,7 +154,7 @@ describe('replays of queued records', () => {
       .select('sync_id')
       .eq('order_id', 'CMD-2026-0108');
     expect(data).toEqual([{ sync_id: receipt.sync_id }]);
-    const order = (await m.orders.listOrders()).find((o) => o.id === 'CMD-2026-0108');
+    const order = (await orderData.listOrders()).find((o) => o.id === 'CMD-2026-0108');
     expect(order?.status).toBe('Livrée');
   });
 });
@@ -197,38 +165,39 @@ describe('an order number two organisations hold', () => {
 
   it('is listed, taken, shipped and received under that number in each organisation', async () => {
     await signInAs('delegue', 'lubumbashi.test');
-    await sendQueued(m.writers.orderWriter(), sampleOrder('order-1', { orderId: number }));
-    const [mine, ...others] = (await m.orders.listOrders()).filter((o) => o.number === number);
+    await sendQueued(queueWriters.orderWriter(), sampleOrder('order-1', { orderId: number }));
+    const [mine, ...others] = (await orderData.listOrders()).filter((o) => o.number === number);
     expect(others).toEqual([]);
     expect(mine).toMatchObject({ number, status: 'À reprendre', lines: 1 });
-    await m.orders.takeServerOrder(mine!.id);
-    await m.orders.advanceServerOrder(mine!.id, 'en_preparation');
-    await m.orders.advanceServerOrder(mine!.id, 'expediee');
+    await orderData.takeServerOrder(mine!.id);
+    await orderData.advanceServerOrder(mine!.id, 'en_preparation');
+    await orderData.advanceServerOrder(mine!.id, 'expediee');
 
     // The delivery form offers it by its number, and the queued receipt names it so.
-    const offered = (await m.orders.listOrders()).filter(isAwaitingReception);
+    const offered = (await orderData.listOrders()).filter(isAwaitingReception);
     expect(offered.filter((o) => o.number === number)).toEqual([
       expect.objectContaining({ id: mine!.id, status: 'Expédiée' }),
     ]);
     const receipt = sampleDelivery('delivery-1766600000000', { orderId: number });
-    await sendQueued(m.writers.deliveryWriter(), receipt);
-    await sendQueued(m.writers.deliveryWriter(), receipt);
-    expect((await m.orders.listOrders()).filter((o) => o.number === number)).toEqual([
+    await sendQueued(queueWriters.deliveryWriter(), receipt);
+    await sendQueued(queueWriters.deliveryWriter(), receipt);
+    expect((await orderData.listOrders()).filter((o) => o.number === number)).toEqual([
       expect.objectContaining({ status: 'Livrée' }),
     ]);
 
     await signInAs('livreur');
-    const kalvora = (await m.orders.listOrders()).filter((o) => o.number === number);
+    const kalvora = (await orderData.listOrders()).filter((o) => o.number === number);
     expect(kalvora).toEqual([expect.objectContaining({ id: number, number, lines: 2 })]);
   });
 });
 
 describe('without a backend connection', () => {
   it('fails the list with its message and lets take and advance succeed locally', async () => {
-    const offline = loadModules({ url: '', publishableKey: '' });
-    await expect(offline.orders.listOrders()).rejects.toThrow('Le serveur est indisponible.');
-    await expect(offline.orders.listProducts()).rejects.toThrow('Le serveur est indisponible.');
-    await expect(offline.orders.takeServerOrder('CMD-1')).resolves.toBeUndefined();
-    await expect(offline.orders.advanceServerOrder('CMD-1', 'expediee')).resolves.toBeUndefined();
+    await backend.whileUnconfigured(async () => {
+      await expect(orderData.listOrders()).rejects.toThrow('Le serveur est indisponible.');
+      await expect(orderData.listProducts()).rejects.toThrow('Le serveur est indisponible.');
+      await expect(orderData.takeServerOrder('CMD-1')).resolves.toBeUndefined();
+      await expect(orderData.advanceServerOrder('CMD-1', 'expediee')).resolves.toBeUndefined();
+    });
   });
 });

@@ -2,22 +2,12 @@
 // and their refusals, the reorder of lots, the team, and writes that find no row.
 import { serviceClient } from '../../local-supabase/testing/testClient';
 import { failureOf, signInWithPassword } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as destructionData from './destructionData';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
-
-type Modules = {
-  client: typeof import('../backend/client');
-  data: typeof import('./destructionData');
-};
 
 const mission = {
   new: 'de570000-0000-4000-8000-000000000004',
@@ -28,19 +18,10 @@ const mission = {
 };
 const pharmaDelegate = '10000000-0000-4000-8000-000000000007';
 
-let backend: StandIn;
-let m: Modules;
-
-function loadModules(target: { url: string; publishableKey: string }): Modules {
-  return loadPointedAt({ ...backend, ...target }, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return { client: require('../backend/client'), data: require('./destructionData') };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-}
+const backend = standInForThisFile();
 
 const signInAs = (email: string) =>
-  signInWithPassword(m.client.getBackendClient()!, email, backend.seedPassword);
+  signInWithPassword(backendClient.getBackendClient()!, email, backend.seedPassword);
 
 const service = () => serviceClient(backend);
 
@@ -66,20 +47,15 @@ const lotInput = (missionId: string, productDescription: string, sortOrder: numb
   sortOrder,
 });
 
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadModules(backend);
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
-
 describe('the acting user comes first', () => {
   it('fails without a client, and without a session, before any read', async () => {
-    const unconfigured = loadModules({ url: '', publishableKey: '' });
-    expect(await failureOf(unconfigured.data.listDestructionMissions())).toMatchObject({
-      message: 'Le serveur Supabase n’est pas configuré.',
+    await backend.whileUnconfigured(async () => {
+      expect(await failureOf(destructionData.listDestructionMissions())).toMatchObject({
+        message: 'Le serveur Supabase n’est pas configuré.',
+      });
     });
-    await m.client.getBackendClient()!.auth.signOut();
-    expect(await failureOf(m.data.listExpiredProductsDelegates())).toMatchObject({
+    await backendClient.getBackendClient()!.auth.signOut();
+    expect(await failureOf(destructionData.listExpiredProductsDelegates())).toMatchObject({
       message: 'Session expirée.',
     });
   });
@@ -88,7 +64,7 @@ describe('the acting user comes first', () => {
 describe('listDestructionMissions', () => {
   it('gives a manager every mission of the organisation, newest first, fully mapped', async () => {
     await signInAs('commercial@kalvora.test');
-    const missions = await m.data.listDestructionMissions();
+    const missions = await destructionData.listDestructionMissions();
     expect(missions.map((x) => x.marketReference)).toEqual([
       'MARCHÉ-2026-016',
       'MARCHÉ-2026-014',
@@ -128,13 +104,13 @@ describe('listDestructionMissions', () => {
     ['pdg@lubumbashi.test', ['MARCHÉ-LUB-2026-003']],
   ])('gives %s only the missions its rules allow', async (email, references) => {
     await signInAs(email);
-    const missions = await m.data.listDestructionMissions();
+    const missions = await destructionData.listDestructionMissions();
     expect(missions.map((x) => x.marketReference)).toEqual(references);
   });
 
   it('lists the candidates for assignment', async () => {
     await signInAs('superviseur@kalvora.test');
-    expect(await m.data.listExpiredProductsDelegates()).toEqual([
+    expect(await destructionData.listExpiredProductsDelegates()).toEqual([
       { id: pharmaDelegate, fullName: 'Esther Ngalula', email: 'delegue.pharma@kalvora.test' },
     ]);
   });
@@ -152,11 +128,15 @@ describe('missions', () => {
       status: 'attribuee',
       plannedStartAt: '',
     };
-    await m.data.saveDestructionMission(fields);
-    const created = (await m.data.listDestructionMissions())[0]!;
+    await destructionData.saveDestructionMission(fields);
+    const created = (await destructionData.listDestructionMissions())[0]!;
     expect(created).toMatchObject({ marketReference: 'MARCHÉ-TEST-1', clientAddress: '' });
     await signInAs('superviseur@kalvora.test');
-    await m.data.saveDestructionMission({ ...fields, id: created.id, status: 'planifiee' });
+    await destructionData.saveDestructionMission({
+      ...fields,
+      id: created.id,
+      status: 'planifiee',
+    });
     const { data } = await service()
       .from('destruction_missions')
       .select('status,created_by,client_address')
@@ -171,26 +151,32 @@ describe('missions', () => {
 
   it('passes the backend’s stage refusal on, in French', async () => {
     await signInAs('pdg@kalvora.test');
-    const convoy = (await m.data.listDestructionMissions()).find((x) => x.id === mission.convoy)!;
+    const convoy = (await destructionData.listDestructionMissions()).find(
+      (x) => x.id === mission.convoy,
+    )!;
     const failure = await failureOf(
-      m.data.saveDestructionMission({ ...convoy, status: 'sur_site' }),
+      destructionData.saveDestructionMission({ ...convoy, status: 'sur_site' }),
     );
     expect(failure.message).toBe('Enregistrez l’arrivée du convoyage avant cette étape.');
   });
 
   it('reports a refused or vanished row as a failure without a message', async () => {
     await signInAs('delegue.pharma@kalvora.test');
-    const sorting = (await m.data.listDestructionMissions()).find((x) => x.id === mission.sorting)!;
+    const sorting = (await destructionData.listDestructionMissions()).find(
+      (x) => x.id === mission.sorting,
+    )!;
     const refused = await failureOf(
-      m.data.saveDestructionMission({ ...sorting, status: 'planifiee' }),
+      destructionData.saveDestructionMission({ ...sorting, status: 'planifiee' }),
     );
     expect(refused).toMatchObject({ message: '', code: 'PGRST116' });
-    expect(await failureOf(m.data.deleteDestructionMission(mission.sorting))).toMatchObject({
+    expect(
+      await failureOf(destructionData.deleteDestructionMission(mission.sorting)),
+    ).toMatchObject({
       message: '',
     });
     await signInAs('admin@kalvora.test');
     expect(
-      await failureOf(m.data.deleteDestructionLot('de571000-0000-4000-8000-00000000dead')),
+      await failureOf(destructionData.deleteDestructionLot('de571000-0000-4000-8000-00000000dead')),
     ).toMatchObject({ message: '' });
     const { data } = await service()
       .from('destruction_missions')
@@ -204,13 +190,13 @@ describe('missions', () => {
 describe('lots, convoys and certificate', () => {
   it('lets the assigned delegate record a lot and a convoy, and refuses them a certificate', async () => {
     await signInAs('delegue.pharma@kalvora.test');
-    await m.data.saveDestructionLot({
+    await destructionData.saveDestructionLot({
       ...lotInput(mission.sorting, ' Collyres ', 2),
       batchReference: ' ',
       netWeightKg: 12.5,
       packageCount: 2.5,
     });
-    await m.data.saveDestructionTransport({
+    await destructionData.saveDestructionTransport({
       missionId: mission.sorting,
       vehicleRegistration: ' 9012EF01 ',
       driverName: 'Didier Mputu',
@@ -221,7 +207,9 @@ describe('lots, convoys and certificate', () => {
       sealReference: '',
       routeNotes: '',
     });
-    const sorting = (await m.data.listDestructionMissions()).find((x) => x.id === mission.sorting)!;
+    const sorting = (await destructionData.listDestructionMissions()).find(
+      (x) => x.id === mission.sorting,
+    )!;
     expect(sorting.lots[2]).toMatchObject({
       productDescription: 'Collyres',
       batchReference: '',
@@ -244,7 +232,7 @@ describe('lots, convoys and certificate', () => {
       recorded_by: pharmaDelegate,
     });
     const certificate = await failureOf(
-      m.data.saveDestructionCertificate({
+      destructionData.saveDestructionCertificate({
         missionId: mission.sorting,
         destructionMethod: 'Incinération',
         destroyedAt: '2026-12-24',
@@ -266,11 +254,14 @@ describe('lots, convoys and certificate', () => {
   it('refuses a negative weight and a move to another mission, in French', async () => {
     await signInAs('delegue.pharma@kalvora.test');
     const negative = await failureOf(
-      m.data.saveDestructionLot({ ...lotInput(mission.sorting, 'Sirop', 3), netWeightKg: -3 }),
+      destructionData.saveDestructionLot({
+        ...lotInput(mission.sorting, 'Sirop', 3),
+        netWeightKg: -3,
+      }),
     );
     expect(negative.message).toBe('Le poids net ne peut pas être négatif.');
     const moved = await failureOf(
-      m.data.saveDestructionLot({
+      destructionData.saveDestructionLot({
         ...lotInput(mission.convoy, 'Amoxicilline', 0),
         id: 'de571000-0000-4000-8000-000000000001',
       }),
@@ -284,7 +275,7 @@ describe('lots, convoys and certificate', () => {
 describe('reorderDestructionLots', () => {
   it('renumbers stored orders 0, 2, 2 as 0, 1, 2 in the new order', async () => {
     await signInAs('superviseur@kalvora.test');
-    await m.data.saveDestructionMission({
+    await destructionData.saveDestructionMission({
       marketReference: 'MARCHÉ-ORDRE',
       clientName: 'Client',
       clientAddress: '',
@@ -293,17 +284,17 @@ describe('reorderDestructionLots', () => {
       status: 'tri_en_cours',
       plannedStartAt: '',
     });
-    const id = (await m.data.listDestructionMissions())[0]!.id;
+    const id = (await destructionData.listDestructionMissions())[0]!.id;
     for (const [name, order] of [
       ['A', 0],
       ['B', 2],
       ['C', 2],
     ] as const) {
-      await m.data.saveDestructionLot(lotInput(id, name, order));
+      await destructionData.saveDestructionLot(lotInput(id, name, order));
     }
-    const listed = (await m.data.listDestructionMissions())[0]!.lots;
+    const listed = (await destructionData.listDestructionMissions())[0]!.lots;
     expect(listed.map((l) => l.productDescription)).toEqual(['A', 'B', 'C']);
-    await m.data.reorderDestructionLots([listed[2]!, listed[0]!, listed[1]!]);
+    await destructionData.reorderDestructionLots([listed[2]!, listed[0]!, listed[1]!]);
     expect(await storedLots(id)).toEqual([
       { product_description: 'A', sort_order: 1 },
       { product_description: 'B', sort_order: 2 },
@@ -313,13 +304,13 @@ describe('reorderDestructionLots', () => {
 
   it('runs overlapping reorders one after the other, so the last order asked is stored', async () => {
     await signInAs('superviseur@kalvora.test');
-    const lots = (await m.data.listDestructionMissions())[0]!.lots; // C, A, B
+    const lots = (await destructionData.listDestructionMissions())[0]!.lots; // C, A, B
     const [c, a, b] = lots;
     await Promise.all([
-      m.data.reorderDestructionLots([a!, c!, b!]),
-      m.data.reorderDestructionLots([b!, a!, c!]),
+      destructionData.reorderDestructionLots([a!, c!, b!]),
+      destructionData.reorderDestructionLots([b!, a!, c!]),
     ]);
-    const stored = (await m.data.listDestructionMissions())[0]!.lots;
+    const stored = (await destructionData.listDestructionMissions())[0]!.lots;
     expect(stored.map((l) => [l.productDescription, l.sortOrder])).toEqual([
       ['B', 0],
       ['A', 1],
@@ -329,10 +320,10 @@ describe('reorderDestructionLots', () => {
 
   it('stops at the first failing update and keeps the ones before it', async () => {
     await signInAs('superviseur@kalvora.test');
-    const id = (await m.data.listDestructionMissions())[0]!.id;
-    const [b, a, c] = (await m.data.listDestructionMissions())[0]!.lots;
-    await m.data.deleteDestructionLot(a!.id);
-    const failure = await failureOf(m.data.reorderDestructionLots([c!, a!, b!]));
+    const id = (await destructionData.listDestructionMissions())[0]!.id;
+    const [b, a, c] = (await destructionData.listDestructionMissions())[0]!.lots;
+    await destructionData.deleteDestructionLot(a!.id);
+    const failure = await failureOf(destructionData.reorderDestructionLots([c!, a!, b!]));
     expect(failure.message).toBe('');
     expect(await storedLots(id)).toEqual([
       { product_description: 'B', sort_order: 0 },
@@ -344,24 +335,28 @@ describe('reorderDestructionLots', () => {
 describe('team', () => {
   it('assigns a delegate twice without a second row, removes them, and fails a second removal', async () => {
     await signInAs('commercial@kalvora.test');
-    await m.data.assignDestructionMember(mission.new, pharmaDelegate);
-    await m.data.assignDestructionMember(mission.new, pharmaDelegate);
-    const assigned = (await m.data.listDestructionMissions()).find((x) => x.id === mission.new)!;
+    await destructionData.assignDestructionMember(mission.new, pharmaDelegate);
+    await destructionData.assignDestructionMember(mission.new, pharmaDelegate);
+    const assigned = (await destructionData.listDestructionMissions()).find(
+      (x) => x.id === mission.new,
+    )!;
     expect(assigned.members.map((x) => x.id)).toEqual([pharmaDelegate]);
-    await m.data.removeDestructionMember(mission.new, pharmaDelegate);
+    await destructionData.removeDestructionMember(mission.new, pharmaDelegate);
     expect(
-      await failureOf(m.data.removeDestructionMember(mission.new, pharmaDelegate)),
+      await failureOf(destructionData.removeDestructionMember(mission.new, pharmaDelegate)),
     ).toMatchObject({ message: '' });
   });
 
   it('refuses the delegate an assignment, and another organisation the mission', async () => {
     await signInAs('delegue.pharma@kalvora.test');
     expect(
-      (await failureOf(m.data.assignDestructionMember(mission.sorting, pharmaDelegate))).code,
+      (await failureOf(destructionData.assignDestructionMember(mission.sorting, pharmaDelegate)))
+        .code,
     ).toBe('42501');
     await signInAs('pdg@lubumbashi.test');
     expect(
-      (await failureOf(m.data.assignDestructionMember(mission.sorting, pharmaDelegate))).message,
+      (await failureOf(destructionData.assignDestructionMember(mission.sorting, pharmaDelegate)))
+        .message,
     ).toBe('Mission introuvable.');
   });
 });

@@ -2,51 +2,25 @@
 // publishes, edits, registers, invites and checks in, and what each gets back.
 import { serviceClient, signedInClient } from '../../local-supabase/testing/testClient';
 import { failureOf, signInSeeded } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as events from './eventsData';
+import * as storage from '../admin/documentStorage';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/uuid');
 jest.mock('../platform/files');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  events: typeof import('./eventsData');
-  storage: typeof import('../admin/documentStorage');
-  files: typeof import('../platform/__mocks__/files');
-};
-
-let backend: StandIn;
-let m: Modules;
+const backend = standInForThisFile();
+const files = jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
 
 const signInAs = (local: string) =>
-  signInSeeded(m.client.getBackendClient()!, local, backend.seedPassword);
+  signInSeeded(backendClient.getBackendClient()!, local, backend.seedPassword);
 
 const epu = 'e7000000-0000-4000-8000-000000000001';
 const conference = 'e7000000-0000-4000-8000-000000000002';
 const onHold = 'e7000000-0000-4000-8000-000000000003';
-
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadPointedAt(backend, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return {
-      client: require('../backend/client'),
-      events: require('./eventsData'),
-      storage: require('../admin/documentStorage'),
-      files: require('../platform/files'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
 
 const newEvent = {
   title: 'EPU Diabétologie',
@@ -63,11 +37,11 @@ const newEvent = {
 describe('publication and edits', () => {
   it('lets the PDG publish, reschedule and hold an event, each instant kept exactly', async () => {
     await signInAs('pdg');
-    const created = await m.events.createFieldEvent(newEvent);
+    const created = await events.createFieldEvent(newEvent);
     expect(created).toMatchObject({ title: 'EPU Diabétologie', status: 'published' });
     expect(created).not.toHaveProperty('venueAddress'); // an empty column is an absent field
     expect(Date.parse(created.startsAt)).toBe(Date.parse(newEvent.startsAt));
-    const moved = await m.events.updateFieldEvent(created.id, {
+    const moved = await events.updateFieldEvent(created.id, {
       venueName: '',
       startsAt: '2027-06-10T08:00:00.000Z',
       status: 'published',
@@ -75,30 +49,30 @@ describe('publication and edits', () => {
     expect(Date.parse(moved.startsAt)).toBe(Date.parse('2027-06-10T08:00:00.000Z'));
     expect(Date.parse(moved.endsAt!)).toBe(Date.parse(newEvent.endsAt)); // an absent end is left alone
     expect(moved).not.toHaveProperty('venueName');
-    expect((await m.events.updateFieldEvent(created.id, { status: 'draft' })).status).toBe('draft');
+    expect((await events.updateFieldEvent(created.id, { status: 'draft' })).status).toBe('draft');
   });
 
   it('keeps an invitation template that every member of the organisation can open', async () => {
-    m.files.memoryFiles.set('file:///cache/modele.pdf', new TextEncoder().encode('%PDF modèle'));
+    files.memoryFiles.set('file:///cache/modele.pdf', new TextEncoder().encode('%PDF modèle'));
     await signInAs('pdg');
-    const path = await m.storage.uploadDocument({
+    const path = await storage.uploadDocument({
       uri: 'file:///cache/modele.pdf',
       name: 'Modèle invitation.pdf',
       mimeType: 'application/pdf',
     });
-    const event = await m.events.createFieldEvent({
+    const event = await events.createFieldEvent({
       ...newEvent,
       title: 'Gala',
       invitationTemplatePath: path,
     });
     expect(event.invitationTemplatePath).toBe(path);
     await signInAs('delegue');
-    const address = await m.storage.createTemporaryDocumentUrl(path, 300);
+    const address = await storage.createTemporaryDocumentUrl(path, 300);
     expect(await (await fetch(address)).text()).toBe('%PDF modèle');
     await signInAs('pdg');
     expect(
       await failureOf(
-        m.events.createFieldEvent({
+        events.createFieldEvent({
           ...newEvent,
           invitationTemplatePath: '00000000-0000-4000-8000-000000000002/x/1-modele.pdf',
         }),
@@ -108,8 +82,8 @@ describe('publication and edits', () => {
 
   it('stores the "Événement publié" notice for the publisher', async () => {
     await signInAs('admin');
-    await m.events.createFieldEvent({ ...newEvent, title: 'Congrès annuel' });
-    const client = m.client.getBackendClient()!;
+    await events.createFieldEvent({ ...newEvent, title: 'Congrès annuel' });
+    const client = backendClient.getBackendClient()!;
     let titles: string[] = [];
     for (let attempt = 0; attempt < 20 && titles.length === 0; attempt += 1) {
       const { data } = await client
@@ -126,12 +100,12 @@ describe('publication and edits', () => {
     'refuses publication and edits to %s in French',
     async (who) => {
       await signInAs(who);
-      expect(await failureOf(m.events.createFieldEvent(newEvent))).toMatchObject({
+      expect(await failureOf(events.createFieldEvent(newEvent))).toMatchObject({
         code: '42501',
         message: 'Seuls le PDG et le super administrateur publient et modifient les événements.',
       });
       expect(
-        await failureOf(m.events.updateFieldEvent(conference, { status: 'archived' })),
+        await failureOf(events.updateFieldEvent(conference, { status: 'archived' })),
       ).toMatchObject({ code: '42501' });
     },
   );
@@ -140,7 +114,7 @@ describe('publication and edits', () => {
     await signInAs('pdg');
     expect(
       await failureOf(
-        m.events.updateFieldEvent('e7000000-0000-4000-8000-000000000017', { status: 'draft' }),
+        events.updateFieldEvent('e7000000-0000-4000-8000-000000000017', { status: 'draft' }),
       ),
     ).toMatchObject({
       message: 'Événement introuvable.',
@@ -151,18 +125,18 @@ describe('publication and edits', () => {
 describe('self-registration', () => {
   it('registers a member once, even on a double tap, under their own name', async () => {
     await signInAs('pharmacien');
-    const epuEvent = (await m.events.loadAvailableEvents()).find((e) => e.id === epu)!;
+    const epuEvent = (await events.loadAvailableEvents()).find((e) => e.id === epu)!;
     const outcomes = await Promise.allSettled([
-      m.events.registerForEvent(epuEvent),
-      m.events.registerForEvent(epuEvent),
+      events.registerForEvent(epuEvent),
+      events.registerForEvent(epuEvent),
     ]);
     expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
     const refusal = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected')!
       .reason as { message: string };
     expect(refusal.message).toBe('Vous êtes déjà inscrit à cet événement.');
-    expect(await m.events.loadMyRegisteredEventIds()).toEqual([epu]);
+    expect(await events.loadMyRegisteredEventIds()).toEqual([epu]);
     await signInAs('evenements');
-    const { data } = await m.client
+    const { data } = await backendClient
       .getBackendClient()!
       .from('event_registrations')
       .select('full_name,status')
@@ -172,16 +146,16 @@ describe('self-registration', () => {
 
   it('refuses an invitation-only event before any call', async () => {
     await signInAs('pharmacien');
-    const event = (await m.events.loadAvailableEvents()).find((e) => e.id === conference)!;
-    expect(await failureOf(m.events.registerForEvent(event))).toMatchObject({
+    const event = (await events.loadAvailableEvents()).find((e) => e.id === conference)!;
+    expect(await failureOf(events.registerForEvent(event))).toMatchObject({
       message: 'Les inscriptions à cet événement se font uniquement sur invitation.',
     });
   });
 
   it('refuses a member whose profile has no organisation with a French message', async () => {
     await signInAs('pharmacien');
-    const epuEvent = (await m.events.loadAvailableEvents()).find((e) => e.id === epu)!;
-    const { data } = await m.client.getBackendClient()!.auth.getUser();
+    const epuEvent = (await events.loadAvailableEvents()).find((e) => e.id === epu)!;
+    const { data } = await backendClient.getBackendClient()!.auth.getUser();
     const service = serviceClient(backend);
     const detach = (organization_id: string | null) =>
       service.from('profiles').update({ organization_id }).eq('id', data.user!.id);
@@ -192,7 +166,7 @@ describe('self-registration', () => {
       .single();
     await detach(null);
     try {
-      expect(await failureOf(m.events.registerForEvent(epuEvent))).toMatchObject({
+      expect(await failureOf(events.registerForEvent(epuEvent))).toMatchObject({
         message: 'Organisation introuvable.',
       });
     } finally {
@@ -205,14 +179,14 @@ describe('self-registration', () => {
     [{ first_name: null, last_name: null, email: 'g@k.cd' }, 'g@k.cd'],
     [{ first_name: '', last_name: null, email: '' }, 'Participant KALVORA'],
   ])('names a registration %o as %s', (profile, name) => {
-    expect(m.events.registrationName(profile)).toBe(name);
+    expect(events.registrationName(profile)).toBe(name);
   });
 });
 
 describe('invitations and the door', () => {
   it('issues invitations with a token the backend made, listed newest first', async () => {
     await signInAs('delegue');
-    const invitation = await m.events.createEventInvitation({
+    const invitation = await events.createEventInvitation({
       eventId: conference,
       fullName: ' Dr Jeanne Kapend ',
       email: ' ',
@@ -222,9 +196,9 @@ describe('invitations and the door', () => {
     expect(invitation.qrToken).toMatch(
       /^KLV-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
-    expect((await m.events.loadMyEventInvitations())[0]).toEqual(invitation);
+    expect((await events.loadMyEventInvitations())[0]).toEqual(invitation);
     expect(
-      await failureOf(m.events.createEventInvitation({ eventId: onHold, fullName: 'X' })),
+      await failureOf(events.createEventInvitation({ eventId: onHold, fullName: 'X' })),
     ).toMatchObject({
       message: 'Cet événement n’accepte pas d’invitations.',
     });
@@ -233,7 +207,7 @@ describe('invitations and the door', () => {
   it.each(['medecin', 'evenements'])('refuses invitations to %s', async (who) => {
     await signInAs(who);
     expect(
-      await failureOf(m.events.createEventInvitation({ eventId: conference, fullName: 'X' })),
+      await failureOf(events.createEventInvitation({ eventId: conference, fullName: 'X' })),
     ).toMatchObject({
       code: '42501',
     });
@@ -241,40 +215,40 @@ describe('invitations and the door', () => {
 
   it('admits an invitation once and a registration once per session, at the desk only', async () => {
     await signInAs('delegue');
-    const invitation = await m.events.createEventInvitation({
+    const invitation = await events.createEventInvitation({
       eventId: conference,
       fullName: 'Dr Paul Mbenza',
     });
     expect(
-      await failureOf(m.events.recordEventAttendance(invitation.qrToken, 'general', conference)),
+      await failureOf(events.recordEventAttendance(invitation.qrToken, 'general', conference)),
     ).toMatchObject({
       code: '42501',
     });
     await signInAs('evenements');
     expect(
-      await m.events.recordEventAttendance(` ${invitation.qrToken} `, 'general', conference),
+      await events.recordEventAttendance(` ${invitation.qrToken} `, 'general', conference),
     ).toBe('Dr Paul Mbenza');
     expect(
-      await failureOf(m.events.recordEventAttendance(invitation.qrToken, 'general', conference)),
+      await failureOf(events.recordEventAttendance(invitation.qrToken, 'general', conference)),
     ).toMatchObject({
       message: 'Invitation annulée ou déjà utilisée.',
     });
     const registration = 'KLV-5eed0000-0000-4000-8000-000000000001';
     expect(
-      await failureOf(m.events.recordEventAttendance(registration, 'general', conference)),
+      await failureOf(events.recordEventAttendance(registration, 'general', conference)),
     ).toMatchObject({
       message: 'Ce QR correspond à un autre événement.',
     });
-    expect(await m.events.recordEventAttendance(registration, 'general', epu)).toBe(
+    expect(await events.recordEventAttendance(registration, 'general', epu)).toBe(
       'Dr Albert Lukusa',
     );
     expect(
-      await failureOf(m.events.recordEventAttendance(registration, 'general', epu)),
+      await failureOf(events.recordEventAttendance(registration, 'general', epu)),
     ).toMatchObject({
       message: 'Cette présence a déjà été enregistrée pour cette séance.',
     });
     expect(
-      await failureOf(m.events.recordEventAttendance('KLV-inconnu', 'general', epu)),
+      await failureOf(events.recordEventAttendance('KLV-inconnu', 'general', epu)),
     ).toMatchObject({
       message: 'QR inconnu.',
     });
@@ -282,7 +256,7 @@ describe('invitations and the door', () => {
 
   it('gives one presence when two desks scan the same invitation at the same moment', async () => {
     await signInAs('delegue');
-    const invitation = await m.events.createEventInvitation({
+    const invitation = await events.createEventInvitation({
       eventId: conference,
       fullName: 'Dr Ruth Ilunga',
     });

@@ -1,19 +1,11 @@
 // Field missions through the application's data access against the real stand-in (seeded).
-import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as missions from './missions';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Missions = typeof import('./missions');
-let standIn: StandIn;
-let missions: Missions;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  missions = jest.requireActual<Missions>('./missions');
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 describe('missions', () => {
   it('are created by the PDG and assigned by an address typed with capitals and blanks', async () => {

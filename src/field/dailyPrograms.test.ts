@@ -1,11 +1,12 @@
 // Programme data access against the real stand-in: a delegate drafts and submits, a supervisor
 // validates or refuses; the server's refusals reach the caller with their code.
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { BackendError } from '../backend/errors';
+import { standInForThisFile } from '../testing/standInForThisFile';
 import { programEntries } from './agendaRules';
+import { changeDailyProgramStatus, createDailyProgram, loadDailyPrograms } from './dailyPrograms';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(120_000);
 
 const establishment = (nn: string) => `e5000000-0000-4000-8000-0000000000${nn}`;
 const line = (nn: string, n: number) => ({
@@ -16,18 +17,7 @@ const line = (nn: string, n: number) => ({
   comments: `Étape ${n}`,
 });
 
-let standIn: StandIn;
-let loadDailyPrograms: typeof import('./dailyPrograms').loadDailyPrograms;
-let createDailyProgram: typeof import('./dailyPrograms').createDailyProgram;
-let changeDailyProgramStatus: typeof import('./dailyPrograms').changeDailyProgramStatus;
-let BackendError: typeof import('../backend/errors').BackendError;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  ({ loadDailyPrograms, createDailyProgram, changeDailyProgramStatus } =
-    jest.requireActual<typeof import('./dailyPrograms')>('./dailyPrograms'));
-  ({ BackendError } = jest.requireActual<typeof import('../backend/errors')>('../backend/errors'));
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 describe('daily programmes on the backend', () => {
   it('lists the seeded programmes with their visit lines mapped', async () => {

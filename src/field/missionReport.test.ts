@@ -5,8 +5,10 @@ import {
   spawnLocalSupabase,
   type LocalSupabase,
 } from '../../local-supabase/testing/spawnLocalSupabase';
+import * as backendClient from '../backend/client';
 import type { Database } from '../backend/database.types';
 import type { MissionRecord, MissionReportDraft, MissionVisit } from './missionRecord';
+import * as report from './missionReport';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -18,10 +20,7 @@ const programId = 'd0000000-0000-4000-8000-000000000001';
 const pharmacieCentrale = 'e5000000-0000-4000-8000-000000000001';
 
 let standIn: LocalSupabase;
-let app: {
-  client: typeof import('../backend/client');
-  report: typeof import('./missionReport');
-};
+const app = { client: backendClient, report };
 let service: ReturnType<typeof createClient<Database>>;
 /** Every request the application's client made, as "METHOD path". */
 const requests: string[] = [];
@@ -42,8 +41,6 @@ function passGate(request: string): Promise<void> {
 
 beforeAll(async () => {
   standIn = await spawnLocalSupabase();
-  process.env.EXPO_PUBLIC_SUPABASE_URL = standIn.url;
-  process.env.EXPO_PUBLIC_SUPABASE_KEY = standIn.publishableKey;
   // The test environment replaces fetch with Expo's native one, which has no native side here;
   // Node's own fetch is kept under this name.
   const realFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
@@ -53,11 +50,7 @@ beforeAll(async () => {
     requests.push(request);
     return passGate(request).then(() => realFetch(input, init));
   };
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- built after the address is set */
-    app = { client: require('../backend/client'), report: require('./missionReport') };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+  backendClient.pointBackendAt({ url: standIn.url, key: standIn.publishableKey });
   service = createClient<Database>(standIn.url, standIn.serviceRoleKey, {
     auth: { persistSession: false },
   });

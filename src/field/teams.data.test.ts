@@ -1,31 +1,17 @@
 // Team map, absences and field inventories through the application's data access against the
 // real stand-in (seeded): what each role reads and the writes the server accepts or refuses.
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import { seededUserId, standInStartTimeout, startStandIn, type StandIn } from '../testing/standIn';
+import * as client from '../backend/client';
+import { seededUserId } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as inventories from './fieldInventories';
+import * as leave from './leaveRequests';
+import * as positions from './teamPositions';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Positions = typeof import('./teamPositions');
-type Leave = typeof import('./leaveRequests');
-type Inventories = typeof import('./fieldInventories');
-type Client = typeof import('../backend/client');
-
-let standIn: StandIn;
-let positions: Positions;
-let leave: Leave;
-let inventories: Inventories;
-let client: Client;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  positions = jest.requireActual<Positions>('./teamPositions');
-  leave = jest.requireActual<Leave>('./leaveRequests');
-  inventories = jest.requireActual<Inventories>('./fieldInventories');
-  client = jest.requireActual<Client>('../backend/client');
-});
-afterAll(() => standIn?.stop());
+const standIn = standInForThisFile();
 
 describe('team positions', () => {
   it('give the PDG one entry per person of the active sessions, newest first, with names', async () => {

@@ -1,35 +1,21 @@
 // The management indicators read through the real client from the stand-in's procedure.
 import { nodeClient } from '../../local-supabase/testing/testClient';
-import {
-  loadPointedAt,
-  standInStartTimeout,
-  startStandIn,
-  type LocalSupabase,
-} from '../testing/standIn';
+import * as client from '../backend/client';
+import { signIn } from '../session/auth';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as metrics from './dashboardMetrics';
 import { loadDashboardMetrics, metricsFromAnswer } from './dashboardMetrics';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/authSessionStorage');
 
-let standIn: LocalSupabase;
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, standInStartTimeout);
-afterAll(async () => {
-  await standIn?.stop();
-});
+const standIn = standInForThisFile();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- modules pointed at the stand-in */
-function signedInAs(email: string) {
-  const modules = loadPointedAt(standIn, () => ({
-    auth: require('../session/auth') as typeof import('../session/auth'),
-    metrics: require('./dashboardMetrics') as typeof import('./dashboardMetrics'),
-    client: require('../backend/client') as typeof import('../backend/client'),
-  }));
-  return modules.auth.signIn(email, standIn.seedPassword).then(() => modules);
+async function signedInAs(email: string) {
+  await signIn(email, standIn.seedPassword);
+  return { metrics, client };
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('loadDashboardMetrics', () => {
   it('reads the organisation’s indicators for a manager', async () => {
@@ -69,8 +55,9 @@ describe('loadDashboardMetrics', () => {
   });
 
   it('fails with its own message without a backend client', async () => {
-    // This file's own modules were loaded without a backend address.
-    await expect(loadDashboardMetrics()).rejects.toThrow('Le serveur est indisponible.');
+    await standIn.whileUnconfigured(() =>
+      expect(loadDashboardMetrics()).rejects.toThrow('Le serveur est indisponible.'),
+    );
   });
 });
 

@@ -2,25 +2,22 @@
 // notices together, marking one and then all, and one source failing.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+
 import { serviceClient } from '../../local-supabase/testing/testClient';
-import { seededUserId, standInStartTimeout, type StandIn } from '../testing/standIn';
-import {
-  startScreenStandIn,
-  stopScreenStandIn,
-  type ScreenTesting,
-} from '../testing/standInScreens';
+import { getBackendClient } from '../backend/client';
+import { renderWithQuery } from '../testing/renderWithQuery';
+import { seededUserId } from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import { Notifications } from './NotificationsScreen';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
-jest.setTimeout(standInStartTimeout);
 
-type Screen = typeof import('./NotificationsScreen');
-type StoreMock = typeof import('../platform/__mocks__/keyValueStore');
-
-let standIn: StandIn;
-let t: ScreenTesting;
-let Notifications: Screen['Notifications'];
-let memoryEntries: StoreMock['memoryEntries'];
+const standIn = standInForThisFile();
+const { memoryEntries } = jest.requireMock<typeof import('../platform/__mocks__/keyValueStore')>(
+  '../platform/keyValueStore',
+);
 let service: SupabaseClient;
 
 const delegate = seededUserId(5);
@@ -28,10 +25,7 @@ const missionKey = `kalvora-field.mission.v1:${delegate}:visit-7`;
 const readKey = `kalvora-field.mission-notifications-read.v1:${delegate}`;
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
-beforeAll(async () => {
-  ({ standIn, t } = await startScreenStandIn());
-  ({ Notifications } = jest.requireActual<Screen>('./NotificationsScreen'));
-  ({ memoryEntries } = jest.requireMock<StoreMock>('../platform/keyValueStore'));
+beforeAll(() => {
   service = serviceClient(standIn);
   memoryEntries.set(
     missionKey,
@@ -44,10 +38,9 @@ beforeAll(async () => {
     }),
   );
 });
-afterAll(() => stopScreenStandIn({ standIn, t }));
 
 const titles = () =>
-  t.screen.getAllByRole('button', { name: / · / }).map((card) => card.props.accessibilityLabel);
+  screen.getAllByRole('button', { name: / · / }).map((card) => card.props.accessibilityLabel);
 
 async function unreadOnBackend() {
   const { data } = await service
@@ -59,9 +52,8 @@ async function unreadOnBackend() {
 }
 
 it('shows both sources newest first and marks one, then all, read on both', async () => {
-  const { screen, fireEvent } = t;
   await standIn.signInAs('delegue@kalvora.test');
-  t.renderWithQuery(<Notifications scope={delegate} onBack={jest.fn()} />);
+  renderWithQuery(<Notifications scope={delegate} onBack={jest.fn()} />);
   expect(await screen.findByText('5 non lue(s)')).toBeTruthy();
   expect(titles()).toEqual([
     'Information · Rapport transmis',
@@ -87,15 +79,13 @@ it('shows both sources newest first and marks one, then all, read on both', asyn
 });
 
 it('shows the device’s notices with a notice when the backend’s cannot be read', async () => {
-  await t.cleanup();
-  const { getBackendClient } =
-    jest.requireActual<typeof import('../backend/client')>('../backend/client');
+  await cleanup();
   await getBackendClient()!.auth.signOut();
-  t.renderWithQuery(<Notifications scope={delegate} onBack={jest.fn()} />);
-  expect(await t.screen.findByText('Certaines notifications sont indisponibles.')).toBeTruthy();
+  renderWithQuery(<Notifications scope={delegate} onBack={jest.fn()} />);
+  expect(await screen.findByText('Certaines notifications sont indisponibles.')).toBeTruthy();
   expect(titles()).toEqual([
     'Information · Rapport transmis · lue',
     'Information · Mission terminée · lue',
   ]);
-  expect(t.screen.queryByText('Aucune notification.')).toBeNull();
+  expect(screen.queryByText('Aucune notification.')).toBeNull();
 });

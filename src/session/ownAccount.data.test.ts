@@ -3,37 +3,27 @@
 import { readFileSync } from 'node:fs';
 
 import { failureOf as refusalOf, signInWithPassword } from '../testing/dataSession';
-import {
-  loadPointedAt,
-  startStandIn,
-  standInStartTimeout,
-  stopPointedStandIn,
-  type StandIn,
-} from '../testing/standIn';
+import { standInForThisFile } from '../testing/standInForThisFile';
+import * as backendClient from '../backend/client';
+import * as profile from './profile';
+import * as recovery from './recovery';
+import * as recoveryLink from './recoveryLink';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/picker');
 jest.mock('../platform/files');
 jest.mock('../platform/uuid');
-jest.setTimeout(standInStartTimeout);
 
-type Modules = {
-  client: typeof import('../backend/client');
-  profile: typeof import('./profile');
-  recovery: typeof import('./recovery');
-  link: typeof import('./recoveryLink');
-  picker: typeof import('../platform/__mocks__/picker');
-  files: typeof import('../platform/__mocks__/files');
-};
+const backend = standInForThisFile();
+const picker =
+  jest.requireMock<typeof import('../platform/__mocks__/picker')>('../platform/picker');
+const files = jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
 
-let backend: StandIn;
-let m: Modules;
-
-const auth = () => m.client.getBackendClient()!.auth;
+const auth = () => backendClient.getBackendClient()!.auth;
 
 const signInAs = (email: string, password = backend.seedPassword) =>
-  signInWithPassword(m.client.getBackendClient()!, email, password, 'local');
+  signInWithPassword(backendClient.getBackendClient()!, email, password, 'local');
 
 /** The message of an operation that must be refused. */
 const failureOf = async (promise: Promise<unknown>) => (await refusalOf(promise)).message;
@@ -51,33 +41,16 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 
 function pickOnce(file: { mimeType?: string; size?: number }, bytes = png) {
   const uri = `file:///cache/portrait-${Math.random()}`;
-  m.files.memoryFiles.set(uri, bytes);
-  m.picker.nextPicks({ canceled: false, file: { uri, name: 'moi.png', ...file } });
+  files.memoryFiles.set(uri, bytes);
+  picker.nextPicks({ canceled: false, file: { uri, name: 'moi.png', ...file } });
 }
-
-beforeAll(async () => {
-  backend = await startStandIn();
-  m = loadPointedAt(backend, () => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per build */
-    return {
-      client: require('../backend/client'),
-      profile: require('./profile'),
-      recovery: require('./recovery'),
-      link: require('./recoveryLink'),
-      picker: require('../platform/picker'),
-      files: require('../platform/files'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-});
-afterAll(() => stopPointedStandIn(backend, m?.client));
 
 describe('own profile', () => {
   it('saves a normalised name and a new portrait, which reading back keeps when the path is empty', async () => {
     await signInAs('delegue@kalvora.test');
     pickOnce({ mimeType: 'image/png', size: png.length });
-    const pick = await m.profile.selectPortrait();
-    const saved = await m.profile.saveOwnProfile('  Grâce   Mukendi  Ngoy ', pick);
+    const pick = await profile.selectPortrait();
+    const saved = await profile.saveOwnProfile('  Grâce   Mukendi  Ngoy ', pick);
     expect(saved.fullName).toBe('Grâce Mukendi Ngoy');
     expect(saved.portraitPath).toMatch(
       /^10000000-0000-4000-8000-000000000005\/[0-9a-f-]{36}\.png$/,
@@ -85,30 +58,26 @@ describe('own profile', () => {
     const shown = await fetch(saved.portraitUrl!);
     expect(new Uint8Array(await shown.arrayBuffer())).toEqual(png);
 
-    const renamed = await m.profile.saveOwnProfile('Grâce Mukendi');
+    const renamed = await profile.saveOwnProfile('Grâce Mukendi');
     expect(renamed).toMatchObject({ fullName: 'Grâce Mukendi', portraitPath: saved.portraitPath });
-    expect(await m.profile.loadOwnProfile()).toMatchObject({ fullName: 'Grâce Mukendi' });
-    expect(await failureOf(m.profile.saveOwnProfile(' G '))).toBe(
+    expect(await profile.loadOwnProfile()).toMatchObject({ fullName: 'Grâce Mukendi' });
+    expect(await failureOf(profile.saveOwnProfile(' G '))).toBe(
       'Indiquez un nom de 2 à 120 caractères.',
     );
   });
 
   it('refuses portraits of another type, too large or empty, and gives nothing when cancelled', async () => {
     pickOnce({ mimeType: 'image/gif' });
-    expect(await failureOf(m.profile.selectPortrait())).toBe(
+    expect(await failureOf(profile.selectPortrait())).toBe(
       'Choisissez une photo JPEG, PNG ou WebP.',
     );
     pickOnce({ mimeType: 'image/jpeg', size: 2_097_153 });
-    expect(await failureOf(m.profile.selectPortrait())).toBe(
-      'La photo doit faire au maximum 2 Mo.',
-    );
+    expect(await failureOf(profile.selectPortrait())).toBe('La photo doit faire au maximum 2 Mo.');
     pickOnce({ mimeType: 'image/webp' }, new Uint8Array(0));
-    expect(await failureOf(m.profile.selectPortrait())).toBe(
-      'La photo doit faire au maximum 2 Mo.',
-    );
-    m.picker.nextPicks({ canceled: false, file: undefined });
-    expect(await failureOf(m.profile.selectPortrait())).toBe('Aucune photo sélectionnée.');
-    expect(await m.profile.selectPortrait()).toBeUndefined();
+    expect(await failureOf(profile.selectPortrait())).toBe('La photo doit faire au maximum 2 Mo.');
+    picker.nextPicks({ canceled: false, file: undefined });
+    expect(await failureOf(profile.selectPortrait())).toBe('Aucune photo sélectionnée.');
+    expect(await profile.selectPortrait()).toBeUndefined();
   });
 
   it('changes the password only after the current one is checked again', async () => {
@@ -132,8 +101,8 @@ describe('own profile', () => {
       ],
     ];
     for (const [current, next, message] of cases)
-      expect(await failureOf(m.profile.changeOwnPassword(current, next))).toBe(message);
-    await m.profile.changeOwnPassword(backend.seedPassword, 'Nouveau-2026');
+      expect(await failureOf(profile.changeOwnPassword(current, next))).toBe(message);
+    await profile.changeOwnPassword(backend.seedPassword, 'Nouveau-2026');
     await expect(signInAs('superviseur@kalvora.test')).rejects.toMatchObject({
       code: 'invalid_credentials',
     });
@@ -144,43 +113,43 @@ describe('own profile', () => {
 describe('password recovery', () => {
   it('answers the same for an unknown address, and refuses a malformed one before sending', async () => {
     await auth().signOut({ scope: 'local' });
-    const known = await m.recovery.requestPasswordRecovery(' livreur@kalvora.test ');
-    const unknown = await m.recovery.requestPasswordRecovery('personne@kalvora.test');
+    const known = await recovery.requestPasswordRecovery(' livreur@kalvora.test ');
+    const unknown = await recovery.requestPasswordRecovery('personne@kalvora.test');
     expect(unknown).toBe(known);
     expect(lastRecoveryLink('livreur@kalvora.test')).toMatch(/^kalvorafield:\/\/reset-password\?/);
     expect(lastRecoveryLink('personne@kalvora.test')).toBeUndefined();
     for (const address of ['livreur.kalvora.test', 'livreur@kalvora', 'li vreur@kalvora.test'])
-      expect(await failureOf(m.recovery.requestPasswordRecovery(address))).toBe(
+      expect(await failureOf(recovery.requestPasswordRecovery(address))).toBe(
         'Renseignez une adresse électronique valide.',
       );
   });
 
   it('opens a session from the link once, saves the new password and signs out', async () => {
-    await m.recovery.requestPasswordRecovery('pharmacien@kalvora.test');
-    const link = m.link.parseRecoveryAddress(lastRecoveryLink('pharmacien@kalvora.test')!);
+    await recovery.requestPasswordRecovery('pharmacien@kalvora.test');
+    const link = recoveryLink.parseRecoveryAddress(lastRecoveryLink('pharmacien@kalvora.test')!);
     expect(link?.kind).toBe('tokenHash');
-    await m.recovery.openRecoverySession(link!);
-    expect(
-      await failureOf(m.recovery.saveRecoveredPassword('Recupere-1', 'Recupere-2', true)),
-    ).toBe('Saisissez deux mots de passe identiques.');
-    await m.recovery.saveRecoveredPassword('Recupere-2026', 'Recupere-2026', true);
+    await recovery.openRecoverySession(link!);
+    expect(await failureOf(recovery.saveRecoveredPassword('Recupere-1', 'Recupere-2', true))).toBe(
+      'Saisissez deux mots de passe identiques.',
+    );
+    await recovery.saveRecoveredPassword('Recupere-2026', 'Recupere-2026', true);
     expect((await auth().getSession()).data.session).toBeNull();
     await signInAs('pharmacien@kalvora.test', 'Recupere-2026');
     await auth().signOut({ scope: 'local' });
-    expect(await failureOf(m.recovery.openRecoverySession(link!))).toBe(
+    expect(await failureOf(recovery.openRecoverySession(link!))).toBe(
       'Lien de récupération invalide ou expiré. Demandez un nouveau lien.',
     );
   });
 
   it('signs out, at the next start, a recovery session the previous run left open', async () => {
-    await m.recovery.requestPasswordRecovery('gestionnaire@kalvora.test');
-    await m.recovery.markRecoveryPending();
-    await m.recovery.openRecoverySession(
-      m.link.parseRecoveryAddress(lastRecoveryLink('gestionnaire@kalvora.test')!)!,
+    await recovery.requestPasswordRecovery('gestionnaire@kalvora.test');
+    await recovery.markRecoveryPending();
+    await recovery.openRecoverySession(
+      recoveryLink.parseRecoveryAddress(lastRecoveryLink('gestionnaire@kalvora.test')!)!,
     );
     expect((await auth().getSession()).data.session).not.toBeNull();
-    expect(await m.recovery.endAbandonedRecovery()).toBe(true);
+    expect(await recovery.endAbandonedRecovery()).toBe(true);
     expect((await auth().getSession()).data.session).toBeNull();
-    expect(await m.recovery.endAbandonedRecovery()).toBe(false);
+    expect(await recovery.endAbandonedRecovery()).toBe(false);
   });
 });

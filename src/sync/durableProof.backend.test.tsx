@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 
 import type { Database } from '../backend/database.types';
 import type { Evidence } from '../backend/evidenceTypes';
-import { startStandIn, standInStartTimeout, type StandIn } from '../testing/standIn';
+import { standInStartTimeout } from '../testing/standIn';
+import { startStandIn, type StandIn } from '../testing/standInForThisFile';
 import { sample } from './testing/records';
 
 jest.mock('../platform/network');
@@ -38,8 +39,7 @@ afterAll(async () => {
 });
 
 it('uploads the kept copy after the picked file was deleted, then removes the copy', async () => {
-  // Loaded after the stand-in reset the module registry, so React, the library and the screen
-  // code share one instance, and the file mocks are those the application's modules see.
+  // The file mocks are those the application's modules see.
   const { act, cleanup, fireEvent, render } = jest.requireActual<Library>(
     '@testing-library/react-native/pure',
   );

@@ -1,9 +1,9 @@
-// The local stand-in for tests of the application's data access: started once per test file.
-// Two ways to point the application's modules at it (the build defaults are read once, when the
-// modules load):
-// - startStandIn() sets the defaults and resets the module registry, so modules loaded afterwards
-//   with jest.requireActual, and the client signInAs() uses, are the same instances;
-// - loadPointedAt() loads modules in an isolated registry whose defaults name the stand-in.
+// The local stand-in for tests of the application's data access, started once per test file.
+// Most files call standInForThisFile() (./standInForThisFile), which points the application's own
+// client at it, so the modules under test are imported as usual. A test of a relaunch needs the
+// modules loaded afresh over the device's stores: it spawns the stand-in with spawnStandIn() and
+// loads each run with loadPointedAt(). Such a file never points the client of its own registry,
+// so the device seams each run loads are that run's own.
 // The test file mocks the device seams '../platform/keyValueStore' and
 // '../platform/authSessionStorage'.
 import {
@@ -14,41 +14,18 @@ import { nodeFetch } from './nodeFetch';
 
 export type { LocalSupabase };
 
-export type StandIn = LocalSupabase & {
-  /** Signs the application's client in as a seeded account (shared seed password). */
-  signInAs(email: string): Promise<string>;
-};
-
-type ClientModule = typeof import('../backend/client');
-
 export const standInStartTimeout = 120_000;
 
-export async function startStandIn(): Promise<StandIn> {
+/** Starts the stand-in, with the application's requests going through Node's fetch. */
+export async function spawnStandIn(): Promise<LocalSupabase> {
   globalThis.fetch = nodeFetch as typeof fetch;
-  const backend = await spawnLocalSupabase();
-  process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
-  process.env.EXPO_PUBLIC_SUPABASE_KEY = backend.publishableKey;
-  jest.resetModules();
-  return {
-    ...backend,
-    async signInAs(email: string) {
-      const client = jest.requireActual<ClientModule>('../backend/client').getBackendClient();
-      if (!client) throw new Error('The backend client was not built from the settings.');
-      await client.auth.signOut({ scope: 'local' });
-      const { data, error } = await client.auth.signInWithPassword({
-        email,
-        password: backend.seedPassword,
-      });
-      if (error) throw error;
-      return data.user.id;
-    },
-  };
+  return spawnLocalSupabase();
 }
 
 /**
  * Runs `load` (which `require`s the modules under test) in a fresh module registry whose build
- * defaults name the stand-in. Only modules without React may be loaded this way: a second copy
- * of React would not render.
+ * defaults name the stand-in, as a relaunch of the application would load them. Only modules
+ * without React may be loaded this way: a second copy of React would not render.
  */
 export function loadPointedAt<T>(standIn: LocalSupabase, load: () => T): T {
   const previous = {
@@ -67,15 +44,6 @@ export function loadPointedAt<T>(standIn: LocalSupabase, load: () => T): T {
     process.env.EXPO_PUBLIC_SUPABASE_KEY = previous.key;
   }
   return loaded as T;
-}
-
-/** For afterAll: signs out the application's client loaded by loadPointedAt, stops the stand-in. */
-export async function stopPointedStandIn(
-  standIn: LocalSupabase | undefined,
-  client: ClientModule | undefined,
-): Promise<void> {
-  await client?.getBackendClient()?.auth.signOut();
-  await standIn?.stop();
 }
 
 export const seededUserId = (nn: number) =>
