@@ -42,4 +42,36 @@ pruneOldCaches();
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 
+// Two libraries bring code the application never runs into its start-up script: zod's entry
+// points re-export every locale (the bundle takes the English table only), and supabase-js always
+// creates a realtime client (no channel is used). Tests under Node keep the real modules.
+const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
+const substitutes = [
+  {
+    origin: inPackage(path.join('zod', 'v4')),
+    request: /^\.\.\/locales\/index\.c?js$/,
+    filePath: path.join(__dirname, 'metro', 'zodLocales.js'),
+  },
+  {
+    origin: inPackage(path.join('@supabase', 'supabase-js')),
+    request: /^@supabase\/realtime-js$/,
+    filePath: path.join(__dirname, 'metro', 'realtimeDisabled.js'),
+  },
+];
+// The bundle benchmark builds the same entry with a root component that is only a sign-in button.
+if (process.env.KALVORA_BLANK_APP === '1') {
+  substitutes.push({
+    origin: (file) => file === path.join(__dirname, 'index.ts'),
+    request: /^\.\/src\/app\/App$/,
+    filePath: path.join(__dirname, 'scripts', 'bench', 'BlankApp.tsx'),
+  });
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const substitute = substitutes.find(
+    ({ origin, request }) => request.test(moduleName) && origin(context.originModulePath),
+  );
+  if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -118,7 +118,9 @@ describe('events, invitations and the door', needsLocalBackend, () => {
       const token = stored!.qr_token as string;
       assert.match(token, /^KLV-[0-9a-f-]{36}$/);
       await page.getByTestId('invitation-token').getByText(token).waitFor();
-      assert.equal(await readQrOnScreen(page.getByTestId('invitation-qr')), token);
+      const qr = page.getByTestId('invitation-qr');
+      await page.locator('[data-testid="invitation-qr"]:not([aria-busy="true"])').waitFor();
+      assert.equal(await readQrOnScreen(qr), token);
       await takeScreenshot(page, 'events-invitation-card-phone');
 
       const download = page.waitForEvent('download');

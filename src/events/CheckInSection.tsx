@@ -11,7 +11,6 @@ import { sectionStyles } from './sectionStyles';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useCheckIn, useEventsSource } from './eventsQueries';
 import { MenuSelect, type MenuOption } from './MenuPicker';
-import { readQrFromPixels } from './qrReading';
 
 export type CheckInSectionProps = {
   eventOptions: readonly MenuOption[];
@@ -47,6 +46,8 @@ export function CheckInSection({ eventOptions, setMessage }: CheckInSectionProps
     try {
       const pixels = await pickPicturePixels();
       if (!pixels) return;
+      // The QR reader is only needed here, so it is fetched the first time a picture is read.
+      const { readQrFromPixels } = await import('./qrReading');
       const text = readQrFromPixels(pixels);
       if (!text) return setMessage('Aucun QR lisible sur cette image.');
       setToken(text);

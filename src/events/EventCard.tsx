@@ -1,5 +1,5 @@
 // One event of the list: its details, its invitation template, and how to take part.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openStoredDocument } from '../admin/documentStorage';

@@ -1,6 +1,6 @@
 // The invitation card handed to a guest: the event's details, the QR of the token (with its quiet
 // zone), the token as selectable text, and the export of the printable page.
-import { useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
@@ -11,23 +11,42 @@ import { SmallButton } from '../ui/Chip';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { formatEventDateTime } from './eventDates';
 import type { EventInvitation, FieldEvent } from './eventModel';
-import { invitationFileName, invitationHtml } from './invitationHtml';
-import { invitationQr, quietZone } from './invitationQr';
+import type { QrMatrix } from './invitationQr';
 
 const qrSide = 200;
 
+type DrawnQr = { token: string; matrix: QrMatrix; quietZone: number };
+
+/** The token's QR, once the encoder (fetched with the first invitation shown) has drawn it. */
+function useInvitationQr(token: string): DrawnQr | null {
+  const [drawn, setDrawn] = useState<DrawnQr | null>(null);
+  useEffect(() => {
+    let current = true;
+    void import('./invitationArtwork').then(({ invitationQr, quietZone }) => {
+      if (current) setDrawn({ token, matrix: invitationQr(token), quietZone });
+    });
+    return () => {
+      current = false;
+    };
+  }, [token]);
+  return drawn?.token === token ? drawn : null;
+}
+
 export function InvitationQrSquare({ token }: { token: string }) {
-  const matrix = useMemo(() => invitationQr(token), [token]);
-  const side = qrSide / (matrix.size + quietZone * 2);
+  const drawn = useInvitationQr(token);
+  const cells = drawn?.matrix.cells ?? [];
+  const quietZone = drawn?.quietZone ?? 0;
+  const side = drawn ? qrSide / (drawn.matrix.size + quietZone * 2) : 0;
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel="QR individuel de l’invitation"
+      aria-busy={!drawn}
       testID="invitation-qr"
       style={styles.qr}
     >
-      {matrix.cells.map(([c, r]) => (
+      {cells.map(([c, r]) => (
         <View
           key={`${c}-${r}`}
           style={[
@@ -50,6 +69,7 @@ async function exportInvitation(
   invitation: EventInvitation,
   demonstration: boolean,
 ) {
+  const { invitationFileName, invitationHtml } = await import('./invitationArtwork');
   const html = invitationHtml(event, invitation, demonstration);
   const fileName = invitationFileName(invitation.id);
   const uri = await writeCacheTextFile(fileName, html, 'text/html');

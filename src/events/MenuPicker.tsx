@@ -1,7 +1,7 @@
 // A drop-down field and its picker sheet: the field shows the chosen option's label, a tap opens
 // a sheet over a dimmed background listing the options as radio lines. A choice, the close button
 // or the hardware back key closes the sheet (the back key closes the sheet, not the screen).
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
