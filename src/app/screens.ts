@@ -10,6 +10,7 @@ import { homeScreens } from '../home/screens';
 import { notificationsScreens } from '../notifications/screens';
 import { sessionScreens } from '../session/screens';
 import { syncScreens } from '../sync/screens';
+import { teamMissionsScreens } from '../teamMissions/screens';
 import type { ScreenEntry } from './screenContext';
 import type { ScreenId } from './screenIds';
 
@@ -22,6 +23,7 @@ export const screenEntries: readonly ScreenEntry[] = [
   ...syncScreens,
   ...adminScreens,
   ...eventsScreens,
+  ...teamMissionsScreens,
   ...notificationsScreens,
 ];
 

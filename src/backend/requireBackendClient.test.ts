@@ -3,7 +3,7 @@
 import { loadDashboardMetrics } from '../home/dashboardMetrics';
 import { loadLeaveRequests } from '../field/leaveRequests';
 import { loadTeamPositions } from '../field/teamPositions';
-import { loadMissionsForAdministration } from '../events/missions';
+import { loadMissionsForAdministration } from '../teamMissions/missions';
 import { loadOwnProfile } from '../session/profile';
 import { listDestructionMissions } from '../destruction/destructionData';
 import { recordPayment } from '../commerce/invoices';

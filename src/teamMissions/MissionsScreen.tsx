@@ -11,8 +11,8 @@ import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { utcDateText } from '../ui/format';
-import { EventsPrimaryButton } from './EventsPrimaryButton';
-import { MenuSelect } from './MenuPicker';
+import { EventsPrimaryButton } from '../events/EventsPrimaryButton';
+import { MenuSelect } from '../events/MenuPicker';
 import { useCreateMission, useMissions } from './missionQueries';
 import {
   isMissionSuccess,
@@ -23,7 +23,7 @@ import {
   missionPeriodLine,
   missionPlaceLine,
 } from './missionRules';
-import { provinceOptions } from './provinces';
+import { provinceOptions } from '../events/provinces';
 
 const kindOptions = missionKinds.map((k) => ({ value: k.value, label: k.label }));
 
