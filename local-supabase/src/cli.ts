@@ -76,6 +76,11 @@ async function main(): Promise<void> {
     // Test fixtures only: extra tables and rows on top of the project's schema.
     extraMigrationsDir: process.env.LOCAL_SUPABASE_EXTRA_MIGRATIONS || undefined,
     extraSeedDir: process.env.LOCAL_SUPABASE_EXTRA_SEEDS || undefined,
+    // Tests that probe writes: PostgREST's db-tx-end, so that `Prefer: tx=rollback` is honoured.
+    txEnd:
+      process.env.LOCAL_SUPABASE_DB_TX_END === 'commit-allow-override'
+        ? 'commit-allow-override'
+        : 'commit',
   });
   const { settings } = standIn;
   const where = databaseUrl

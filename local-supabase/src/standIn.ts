@@ -11,6 +11,7 @@ import { openDatabase } from './db/openDatabase';
 import { FunctionRunner } from './functions/runner';
 import { createStandInServer, listen } from './http/server';
 import { functionsDir, repoRoot } from './paths';
+import type { TransactionEnd } from './rest/preferences';
 import { type Settings, loadSettings, saveSeedPassword } from './settings/settings';
 
 export interface StandInOptions {
@@ -26,6 +27,8 @@ export interface StandInOptions {
   outboxPath?: string;
   extraMigrationsDir?: string;
   extraSeedDir?: string;
+  /** `commit-allow-override` honours `Prefer: tx=rollback` (write probes); hosted commits. */
+  txEnd?: TransactionEnd;
 }
 
 export interface StandIn {
@@ -98,6 +101,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     auth,
     functions: runner,
     maxObjectBytes: 50 * 1024 * 1024,
+    txEnd: options.txEnd,
   });
   const port = await listen(server, options.port, options.host);
   const host = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;

@@ -10,7 +10,8 @@ import { nodeClient, serviceClient } from '../testing/testClient';
 // The access matrix as the API enforces it: every seeded account of the first organisation (and
 // an anonymous caller) against every exposed table and every bucket, both listed from the
 // backend itself so that tables added later appear without touching this file. It runs on its
-// own in-memory stand-in; table writes are probed so that PostgreSQL rolls them back.
+// own in-memory stand-in; table writes are probed so that PostgreSQL rolls them back, deletes
+// for real under `Prefer: tx=rollback`, which this stand-in is started to honour.
 //
 // Tables: R n = reads n rows, "·" = reads none, "✗" = refused; I, U, D = may insert, update,
 // delete (the row passed the grants, policies and triggers; a data error after them such as a
@@ -45,9 +46,17 @@ let tables: string[] = [];
 let buckets: string[] = [];
 const accounts: Account[] = [];
 const tableCells = new Map<string, Map<string, string>>();
+const rowCounts = { before: new Map<string, number>(), after: new Map<string, number>() };
 const bucketCells = new Map<string, Map<string, string>>();
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+async function countRows(into: Map<string, number>) {
+  for (const table of tables) {
+    const { count } = await service.from(table).select('*', { count: 'exact', head: true });
+    into.set(table, count ?? -1);
+  }
+}
 
 function cell(map: Map<string, Map<string, string>>, label: string, target: string): string {
   return map.get(label)?.get(target) ?? '';
@@ -114,27 +123,15 @@ async function probeUpdate(account: Account, table: string, rows: Row[]) {
   return false;
 }
 
+/** Deletes each of the first visible rows for real, in a transaction the stand-in rolls back. */
 async function probeDelete(account: Account, table: string, rows: Row[]) {
   const client = account.client;
-  if (!client || rows.length === 0) return false;
-  if (rows.length >= 2) {
-    // Both rows at once under a single-object request: refused for two, so nothing is deleted.
-    const both = await client
-      .from(table)
-      .delete()
-      .or(
-        rows
-          .slice(0, 2)
-          .map((r) => `id.eq.${String(r.id)}`)
-          .join(','),
-      )
-      .select()
-      .single();
-    if (rows[0]?.id !== undefined) return passedRules(both.error);
+  if (!client) return false;
+  for (const row of rows.slice(0, 3)) {
+    const { data, error } = await matchRow(client.from(table).delete(), row).select().rollback();
+    if (!error && (data ?? []).length > 0) return true;
   }
-  const { data, error } = await matchRow(client.from(table).delete(), rows[0] ?? {}).select();
-  if (error) return passedRules(error);
-  return (data ?? []).length > 0;
+  return false;
 }
 
 async function probeBucket(account: Account, bucket: string, nn: number): Promise<string> {
@@ -164,7 +161,7 @@ async function probeBucket(account: Account, bucket: string, nn: number): Promis
 }
 
 beforeAll(async () => {
-  stand = await spawnLocalSupabase();
+  stand = await spawnLocalSupabase({ env: { LOCAL_SUPABASE_DB_TX_END: 'commit-allow-override' } });
   service = serviceClient(stand);
   const outline = await fetch(`${stand.url}/rest/v1/`, {
     headers: { apikey: stand.serviceRoleKey },
@@ -211,6 +208,7 @@ beforeAll(async () => {
   for (const table of tables) {
     templates.set(table, ((await service.from(table).select('*').limit(1)).data ?? [])[0]);
   }
+  await countRows(rowCounts.before);
   const visible = new Map<string, Row[]>();
   for (const account of accounts) {
     const cells = new Map<string, string>();
@@ -244,6 +242,7 @@ beforeAll(async () => {
       }
     }
   }
+  await countRows(rowCounts.after);
   for (const [index, account] of accounts.entries()) {
     const cells = new Map<string, string>();
     bucketCells.set(account.label, cells);
@@ -302,6 +301,11 @@ describe('the access matrix', () => {
     expect(tables).toEqual(expect.arrayContaining(['profiles', 'orders', 'evidence_files']));
     expect(buckets).toEqual(expect.arrayContaining(['kalvora-evidence', 'kalvora-portraits']));
     expect(accounts.length).toBeGreaterThanOrEqual(17);
+  });
+
+  it('probes writes and deletes without keeping any of them', () => {
+    expect([...rowCounts.after]).toEqual([...rowCounts.before]);
+    expect(Math.min(...rowCounts.before.values())).toBeGreaterThanOrEqual(0);
   });
 
   it('gives an anonymous caller and a suspended account nothing', () => {

@@ -212,3 +212,205 @@ describe('the team', () => {
     expect(seen.data).toEqual([{ id: mission.fresh }]);
   });
 });
+
+/** A mission of the first organisation staffed with the pharmaceutical delegate, set up by the service. */
+async function missionAt(
+  status: string,
+  items: { lotKg?: number; arrived?: boolean; certificate?: boolean },
+): Promise<{ id: string; lot: string; convoy: string | null; certificate: string | null }> {
+  const created = await service
+    .from('destruction_missions')
+    .insert({
+      organization_id: '00000000-0000-4000-8000-000000000001',
+      market_reference: `MARCHÉ-TEST-${status}`,
+      client_name: 'Client',
+    })
+    .select('id')
+    .single();
+  const id = (created.data as { id: string }).id;
+  await service
+    .from('destruction_mission_members')
+    .insert({ mission_id: id, delegate_id: pharmaDelegate });
+  const lotRow = await service
+    .from('destruction_lots')
+    .insert({ mission_id: id, product_description: 'Sirops', net_weight_kg: items.lotKg ?? 5 })
+    .select('id')
+    .single();
+  const convoyRow = items.arrived
+    ? await service
+        .from('destruction_transports')
+        .insert({
+          mission_id: id,
+          vehicle_registration: 'AB',
+          driver_name: 'C',
+          arrival_at: 'midi',
+        })
+        .select('id')
+        .single()
+    : null;
+  const certificateRow = items.certificate
+    ? await service
+        .from('destruction_certificates')
+        .insert({ mission_id: id, destruction_method: 'Incinération', destroyed_at: 'hier' })
+        .select('id')
+        .single()
+    : null;
+  const moved = await service.from('destruction_missions').update({ status }).eq('id', id);
+  expect(moved.error).toBeNull();
+  return {
+    id,
+    lot: (lotRow.data as { id: string }).id,
+    convoy: (convoyRow?.data as { id: string } | undefined)?.id ?? null,
+    certificate: (certificateRow?.data as { id: string } | undefined)?.id ?? null,
+  };
+}
+
+const closedRefusal =
+  'Cette mission de destruction est clôturée : ses lots, convoyages et certificat ne changent plus.';
+const destroyedRefusal =
+  'Cette mission de destruction est détruite : ses lots et convoyages ne changent plus.';
+
+describe('a destroyed or closed mission', () => {
+  it('keeps its lots, convoy and certificate: the delegate and a manager are refused in French', async () => {
+    const delegate = await as('delegue.pharma@kalvora.test');
+    const supervisor = await as('superviseur@kalvora.test');
+    const closedLot = 'de571000-0000-4000-8000-000000000006';
+    const arrived = 'de572000-0000-4000-8000-000000000002';
+    const attempts = [
+      await delegate
+        .from('destruction_lots')
+        .update({ net_weight_kg: 0 })
+        .eq('id', closedLot)
+        .select('id'),
+      await delegate.from('destruction_lots').delete().eq('id', closedLot).select('id'),
+      await delegate.from('destruction_transports').delete().eq('id', arrived).select('id'),
+      await delegate
+        .from('destruction_lots')
+        .insert({ mission_id: mission.closed, product_description: 'Ajout', net_weight_kg: 1 })
+        .select('id'),
+      await supervisor.from('destruction_certificates').delete().eq('id', certificate).select('id'),
+      await supervisor
+        .from('destruction_certificates')
+        .update({ total_weight_kg: 0 })
+        .eq('id', certificate)
+        .select('id'),
+    ];
+    expect(attempts.map((a) => [a.status, a.error?.message])).toEqual(
+      attempts.map(() => [400, closedRefusal]),
+    );
+    expect(await stored('destruction_lots', closedLot, 'net_weight_kg')).not.toBeNull();
+    expect(await stored('destruction_transports', arrived, 'arrival_at')).not.toBeNull();
+    expect(await stored('destruction_certificates', certificate, 'total_weight_kg')).toEqual({
+      total_weight_kg: 100.1,
+    });
+  });
+
+  it('once destroyed, freezes lots and convoys while a manager still writes the certificate', async () => {
+    const destroyed = await missionAt('detruite', { arrived: true });
+    const delegate = await as('delegue.pharma@kalvora.test');
+    const changed = await delegate
+      .from('destruction_lots')
+      .update({ net_weight_kg: 9 })
+      .eq('id', destroyed.lot)
+      .select('id');
+    const removed = await delegate
+      .from('destruction_transports')
+      .delete()
+      .eq('id', destroyed.convoy ?? '')
+      .select('id');
+    expect([changed.error?.message, removed.error?.message]).toEqual([
+      destroyedRefusal,
+      destroyedRefusal,
+    ]);
+    const manager = await as('superviseur@kalvora.test');
+    const written = await manager
+      .from('destruction_certificates')
+      .insert({
+        mission_id: destroyed.id,
+        destruction_method: 'Incinération',
+        destroyed_at: 'hier',
+      })
+      .select('mission_id');
+    expect(written.data).toEqual([{ mission_id: destroyed.id }]);
+    const closed = await manager
+      .from('destruction_missions')
+      .update({ status: 'cloturee' })
+      .eq('id', destroyed.id)
+      .select('status');
+    expect(closed.data).toEqual([{ status: 'cloturee' }]);
+  });
+
+  it('still lets the removal of the whole mission take its items with it', async () => {
+    const closed = await missionAt('cloturee', { arrived: true, certificate: true });
+    const manager = await as('pdg@kalvora.test');
+    const removed = await manager
+      .from('destruction_missions')
+      .delete()
+      .eq('id', closed.id)
+      .select('id');
+    expect(removed.data).toEqual([{ id: closed.id }]);
+    expect(await stored('destruction_lots', closed.lot, 'id')).toBeNull();
+  });
+});
+
+describe('every change of an item re-checks the mission’s stage', () => {
+  const weightRefusal = 'Ajoutez au moins un lot avec un poids positif avant cette étape.';
+  const arrivalRefusal = 'Enregistrez l’arrivée du convoyage avant cette étape.';
+
+  it('refuses to take the last weight from a mission ready for transport, allows it with another lot', async () => {
+    const ready = await missionAt('prete_au_transport', {});
+    const delegate = await as('delegue.pharma@kalvora.test');
+    const emptied = await delegate
+      .from('destruction_lots')
+      .update({ net_weight_kg: 0 })
+      .eq('id', ready.lot)
+      .select('id');
+    const removed = await delegate
+      .from('destruction_lots')
+      .delete()
+      .eq('id', ready.lot)
+      .select('id');
+    expect([
+      emptied.status,
+      emptied.error?.message,
+      removed.status,
+      removed.error?.message,
+    ]).toEqual([400, weightRefusal, 400, weightRefusal]);
+    const added = await delegate
+      .from('destruction_lots')
+      .insert({ mission_id: ready.id, product_description: 'Pommades', net_weight_kg: 2 })
+      .select('id');
+    expect(added.error).toBeNull();
+    const nowRemoved = await delegate
+      .from('destruction_lots')
+      .delete()
+      .eq('id', ready.lot)
+      .select('id');
+    expect(nowRemoved.data).toEqual([{ id: ready.lot }]);
+  });
+
+  it('refuses to take the only arrival from a mission on site', async () => {
+    const onSite = await missionAt('sur_site', { arrived: true });
+    const delegate = await as('delegue.pharma@kalvora.test');
+    const cleared = await delegate
+      .from('destruction_transports')
+      .update({ arrival_at: ' ' })
+      .eq('id', onSite.convoy ?? '')
+      .select('id');
+    const removed = await delegate
+      .from('destruction_transports')
+      .delete()
+      .eq('id', onSite.convoy ?? '')
+      .select('id');
+    expect([cleared.error?.message, removed.error?.message]).toEqual([
+      arrivalRefusal,
+      arrivalRefusal,
+    ]);
+    const corrected = await delegate
+      .from('destruction_transports')
+      .update({ arrival_at: '2027-01-02 14:00' })
+      .eq('id', onSite.convoy ?? '')
+      .select('arrival_at');
+    expect(corrected.data).toEqual([{ arrival_at: '2027-01-02 14:00' }]);
+  });
+});

@@ -112,12 +112,17 @@ select is(
   pg_temp.allowed($$insert into destruction_certificates (mission_id, destruction_method, destroyed_at)
       values ('de570000-0000-4000-8000-000000000002', 'Incinération', '2026-12-24')$$),
   array['01', '02', '03', '04'], 'writing a certificate: managers only');
+-- The seeded certificate is of a closed mission, which keeps it: these use one of a mission at work.
+select pg_temp.act_as('01');
+insert into destruction_certificates (id, mission_id, destruction_method, destroyed_at)
+  values ('de573000-0000-4000-8000-0000000000f1', 'de570000-0000-4000-8000-000000000004',
+    'Incinération', '2026-12-24');
 select is(
   pg_temp.allowed($$update destruction_certificates set certificate_reference = 'PV-2'
-      where id = 'de573000-0000-4000-8000-000000000001'$$),
+      where id = 'de573000-0000-4000-8000-0000000000f1'$$),
   array['01', '02', '03', '04'], 'changing a certificate: managers only, not the assigned delegate');
 select is(
-  pg_temp.allowed($$delete from destruction_certificates where id = 'de573000-0000-4000-8000-000000000001'$$),
+  pg_temp.allowed($$delete from destruction_certificates where id = 'de573000-0000-4000-8000-0000000000f1'$$),
   array['01', '02', '03', '04'], 'removing a certificate: managers only');
 select is(
   pg_temp.allowed($$insert into destruction_mission_members (mission_id, delegate_id)
@@ -179,7 +184,7 @@ select throws_ok(
   $$update destruction_transports set arrival_weight_kg = -1 where id = 'de572000-0000-4000-8000-000000000001'$$,
   '22003', 'Le poids à l’arrivée ne peut pas être négatif.', 'a negative convoy weight is refused');
 select throws_ok(
-  $$update destruction_certificates set total_weight_kg = 'Infinity' where id = 'de573000-0000-4000-8000-000000000001'$$,
+  $$update destruction_certificates set total_weight_kg = 'Infinity' where id = 'de573000-0000-4000-8000-0000000000f1'$$,
   '22003', 'Le poids total est hors des limites admises.', 'an infinite certificate total is refused');
 select throws_ok(
   $$update destruction_lots set product_description = '  ' where id = 'de571000-0000-4000-8000-000000000001'$$,
@@ -236,18 +241,18 @@ select throws_ok(
   $$update destruction_missions set status = 'cloturee' where id = 'de570000-0000-4000-8000-000000000002'$$,
   'P0001', 'Le certificat de destruction est obligatoire pour clôturer la mission.',
   'no closing without a certificate');
-delete from destruction_lots where mission_id = 'de570000-0000-4000-8000-000000000002';
 select throws_ok(
-  $$update destruction_missions set client_address = 'Gombe' where id = 'de570000-0000-4000-8000-000000000002'$$,
+  $$delete from destruction_lots where mission_id = 'de570000-0000-4000-8000-000000000002'$$,
   'P0001', 'Ajoutez au moins un lot avec un poids positif avant cette étape.',
-  'once its lots are gone, even an edit that keeps the stage is refused');
-delete from destruction_certificates where mission_id = 'de570000-0000-4000-8000-000000000001';
-select is((select status from destruction_missions where id = 'de570000-0000-4000-8000-000000000001'),
-  'cloturee', 'removing the certificate leaves the closed stage');
+  'removing the lots a mission on site relies on is refused: item changes re-check the stage');
 select throws_ok(
-  $$update destruction_missions set client_name = 'Clinique Ngaliema SA' where id = 'de570000-0000-4000-8000-000000000001'$$,
-  'P0001', 'Le certificat de destruction est obligatoire pour clôturer la mission.',
-  'and a later edit of the closed mission is refused');
+  $$delete from destruction_certificates where mission_id = 'de570000-0000-4000-8000-000000000001'$$,
+  'P0001', 'Cette mission de destruction est clôturée : ses lots, convoyages et certificat ne changent plus.',
+  'a closed mission keeps its certificate');
+select throws_ok(
+  $$update destruction_lots set net_weight_kg = 0 where mission_id = 'de570000-0000-4000-8000-000000000001'$$,
+  'P0001', 'Cette mission de destruction est clôturée : ses lots, convoyages et certificat ne changent plus.',
+  'and its lots');
 select lives_ok(
   $$insert into destruction_missions (market_reference, client_name, status) values ('M-3', 'Client', 'cloturee')$$,
   'a new mission may start at any stage');

@@ -7,6 +7,7 @@ import type { Database } from '../db/database';
 import { handleFunctions } from '../functions/handler';
 import type { FunctionRunner } from '../functions/runner';
 import { handleRest } from '../rest/handler';
+import type { TransactionEnd } from '../rest/preferences';
 import { type SchemaCache, loadSchemaCache } from '../rest/schemaCache';
 import { type StorageDeps, handleStorage, serveSigned } from '../storage/handler';
 import { type KeyRing, resolveCaller } from './caller';
@@ -19,6 +20,7 @@ export interface ServerDeps {
   auth: Omit<AuthDeps, 'db' | 'keys'>;
   functions: FunctionRunner;
   maxObjectBytes: number;
+  txEnd?: TransactionEnd;
 }
 
 const corsHeaders = {
@@ -140,7 +142,8 @@ async function route(
   }
   if (!resolved.ok) return jwtError(res, service, resolved.reason === 'expired');
   const caller = resolved.caller;
-  if (service === 'rest') return handleRest({ db: deps.db, schema }, caller, req, res, url, body);
+  if (service === 'rest')
+    return handleRest({ db: deps.db, schema, txEnd: deps.txEnd }, caller, req, res, url, body);
   if (service === 'storage') return handleStorage(storage, caller, req, res, url, body);
   return handleFunctions(deps.functions, req, res, url, body);
 }

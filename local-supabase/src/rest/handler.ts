@@ -9,7 +9,7 @@ import { headerValue, send } from '../http/io';
 import { type PlanContext, checkLevelPaths, planFunctionRead, planRead } from './planner';
 import { type ParsedQuery, parseQuery } from './queryString';
 import { parseJsonText } from './jsonBody';
-import { readPreferences } from './preferences';
+import { type TransactionEnd, readPreferences } from './preferences';
 import { chooseFunction, rpcSql } from './rpc';
 import type { SchemaCache, Table } from './schemaCache';
 import { Params } from './sql';
@@ -19,6 +19,15 @@ export interface RestDeps {
   db: Database;
   /** The schema cache; `reload` re-reads the catalog (after a miss). */
   schema(reload?: boolean): Promise<SchemaCache>;
+  /** Whether a request may ask for its write to be rolled back (`Prefer: tx=rollback`). */
+  txEnd?: TransactionEnd;
+}
+
+/** Carries a write's answer out of a transaction that must not commit. */
+class RolledBack extends Error {
+  constructor(readonly result: unknown) {
+    super('rolled back on request');
+  }
 }
 
 const objectMedia = 'application/vnd.pgrst.object+json';
@@ -140,7 +149,7 @@ async function write(
 ): Promise<Outcome> {
   const method = req.method ?? 'POST';
   const { single } = negotiate(req);
-  const prefer = readPreferences(headerValue(req, 'prefer'));
+  const prefer = readPreferences(headerValue(req, 'prefer'), deps.txEnd);
   const representation = prefer.get('return') === 'representation';
   const schema = await deps.schema();
   const params = new Params();
@@ -192,17 +201,23 @@ async function write(
     sql = `with ${cte} select null::text as body, null::text as first, count(*)::int as n,
       ${insertedSql} as inserted from pgrst_written`;
   }
+  const rollback = prefer.get('tx') === 'rollback';
+  type Written = {
+    body: string | null;
+    first: string | null;
+    n: number | string;
+    inserted: number | string | null;
+  };
   const row = await asCaller(deps.db, caller, { method, path }, async (tx) => {
-    const result = await tx.query<{
-      body: string | null;
-      first: string | null;
-      n: number | string;
-      inserted: number | string | null;
-    }>(sql, params.values);
+    const result = await tx.query<Written>(sql, params.values);
     const first = result.rows[0];
     // A single-object request that does not touch exactly one row changes nothing.
     if (single && Number(first?.n ?? 0) !== 1) throw pgrst.singular(Number(first?.n ?? 0));
+    if (rollback) throw new RolledBack(first);
     return first;
+  }).catch((error: unknown) => {
+    if (error instanceof RolledBack) return error.result as Written | undefined;
+    throw error;
   });
   const n = Number(row?.n ?? 0);
   const onlyUpdated = merging && n > 0 && Number(row?.inserted ?? 0) === 0;

@@ -13,12 +13,22 @@ const known: Record<string, readonly string[] | null> = {
 };
 
 /**
+ * How a request's transaction ends, as PostgREST's `db-tx-end`: hosted projects commit and do not
+ * let a request choose; `commit-allow-override` (tests that probe writes) honours `tx=rollback`.
+ */
+export type TransactionEnd = 'commit' | 'commit-allow-override';
+
+/**
  * The preferences of a request. With `handling=strict`, one PostgREST 12 does not know (such as
  * `max-affected`, which came later) is refused as PostgREST refuses it (PGRST122). Transaction
- * preferences and estimated counts are refused: the stand-in cannot answer them as the hosted
- * project would, and a write reported as rolled back must never be committed.
+ * preferences are refused unless the stand-in was started to honour them, and estimated counts
+ * always: the stand-in cannot answer them as the hosted project would, and a write reported as
+ * rolled back must never be committed.
  */
-export function readPreferences(header: string | undefined): Map<string, string> {
+export function readPreferences(
+  header: string | undefined,
+  txEnd: TransactionEnd = 'commit',
+): Map<string, string> {
   const prefs = parsePrefer(header);
   if (prefs.get('handling') === 'strict') {
     const invalid = [...prefs].filter(([key, value]) => {
@@ -35,7 +45,8 @@ export function readPreferences(header: string | undefined): Map<string, string>
     }
   }
   const tx = prefs.get('tx');
-  if (tx !== undefined) {
+  const honoured = txEnd === 'commit-allow-override' && (tx === 'rollback' || tx === 'commit');
+  if (tx !== undefined && !honoured) {
     throw new PostgrestError(
       400,
       'PGRST122',
