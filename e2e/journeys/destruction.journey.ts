@@ -176,14 +176,14 @@ describe('destruction mission', needsLocalBackend, () => {
       await page.getByText('Mission enregistrée.').waitFor();
       await takeScreenshot(page, 'destruction-closed-tablet');
 
+      // A closed mission keeps the certificate its closure relied on.
       await button(page, 'Supprimer le certificat').click();
-      await page.getByText('Destruction non clôturée').waitFor();
-      await editAfter(page, market).click();
-      await page.getByLabel('Adresse du client').fill('Avenue du Fleuve, Gombe');
-      await button(page, 'Enregistrer la mission').click();
       await page
-        .getByText('Le certificat de destruction est obligatoire pour clôturer la mission.')
+        .getByText(
+          'Cette mission de destruction est clôturée : ses lots, convoyages et certificat ne changent plus.',
+        )
         .waitFor();
+      await page.getByText('Preuve jointe').waitFor();
       assert.deepEqual(realErrors(closing.errors), []);
     } finally {
       await closing.close();
@@ -224,9 +224,9 @@ describe('destruction mission', needsLocalBackend, () => {
       await serviceRows(
         backend,
         'destruction_certificates',
-        `select=id&mission_id=eq.${stored!.id}`,
+        `select=certificate_reference&mission_id=eq.${stored!.id}`,
       ),
-      [],
+      [{ certificate_reference: 'PV-DEST-2026-020' }],
     );
   });
 });
