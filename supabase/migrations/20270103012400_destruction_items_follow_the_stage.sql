@@ -64,24 +64,22 @@ $$;
 revoke execute on function private.destruction_item_frozen() from public, anon, authenticated;
 revoke execute on function private.destruction_item_recheck_stage() from public, anon, authenticated;
 
--- After the mission lock (`_b_mission`), before the item's own checks (`_c_checks`).
-create trigger destruction_lots_b_stage_frozen
-  before insert or update or delete on public.destruction_lots
-  for each row execute function private.destruction_item_frozen();
-create trigger destruction_transports_b_stage_frozen
-  before insert or update or delete on public.destruction_transports
-  for each row execute function private.destruction_item_frozen();
-create trigger destruction_certificates_b_stage_frozen
-  before insert or update or delete on public.destruction_certificates
-  for each row execute function private.destruction_item_frozen();
-
--- After-row triggers run once the whole statement has written, so they see its every row.
-create trigger destruction_lots_stage_rules
-  after insert or update or delete on public.destruction_lots
-  for each row execute function private.destruction_item_recheck_stage();
-create trigger destruction_transports_stage_rules
-  after insert or update or delete on public.destruction_transports
-  for each row execute function private.destruction_item_recheck_stage();
-create trigger destruction_certificates_stage_rules
-  after insert or update or delete on public.destruction_certificates
-  for each row execute function private.destruction_item_recheck_stage();
+-- For each item table: the freeze after the mission lock (`_b_mission`) and before the item's own
+-- checks (`_c_checks`); the stage rules after the row, which fire once the whole statement has
+-- written and so see its every row.
+do $$
+declare
+  item text;
+begin
+  foreach item in array array['destruction_lots', 'destruction_transports', 'destruction_certificates'] loop
+    execute format(
+      'create trigger %I before insert or update or delete on public.%I
+         for each row execute function private.destruction_item_frozen()',
+      item || '_b_stage_frozen', item);
+    execute format(
+      'create trigger %I after insert or update or delete on public.%I
+         for each row execute function private.destruction_item_recheck_stage()',
+      item || '_stage_rules', item);
+  end loop;
+end
+$$;
