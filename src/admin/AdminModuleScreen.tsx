@@ -128,7 +128,7 @@ export function AdminModuleScreen({ kind, onBack }: { kind: AdminModuleKind; onB
   const { title, subtitle } = adminModuleTitles[kind];
   return (
     <View style={styles.fill}>
-      <Header title="Administration" online onBack={onBack} />
+      <Header title="Administration" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

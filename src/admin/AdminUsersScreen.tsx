@@ -187,7 +187,7 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
 
   return (
     <View style={styles.fill}>
-      <Header title="Administration" online onBack={onBack} />
+      <Header title="Administration" onBack={onBack} />
       <FlatList
         data={loading ? [] : shown}
         keyExtractor={(user) => user.id}

@@ -194,7 +194,7 @@ export function Directory({ onBack }: DirectoryProps) {
 
   return (
     <View style={styles.fill}>
-      <Header title="Référentiel" online onBack={onBack} />
+      <Header title="Référentiel" onBack={onBack} />
       <FlatList
         data={showLoading ? [] : rows}
         keyExtractor={(row) => `${row.kind}:${row.item.id}`}

@@ -186,7 +186,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Bibliothèque" online onBack={onBack} />
+      <Header title="Bibliothèque" onBack={onBack} />
       <FlatList
         data={documents.isPending ? [] : shown}
         keyExtractor={(d) => d.id}

@@ -188,7 +188,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
 
   return (
     <View style={styles.fill}>
-      <Header title="Galerie" online onBack={onBack} />
+      <Header title="Galerie" onBack={onBack} />
       <FlatList
         data={albums}
         keyExtractor={(album) => album.title}

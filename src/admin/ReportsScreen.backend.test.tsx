@@ -37,13 +37,13 @@ it('offers the export once the backend’s figures are shown', async () => {
   expect(exportButton().props.accessibilityState.disabled).toBe(false);
 });
 
-it('shows only the offline header and the refusal when the figures are refused', async () => {
+it('shows only the header and the refusal when the figures are refused', async () => {
   await cleanup();
   await standIn.signInAs('partenaire@kalvora.test');
   renderWithQuery(<Reports role="Partenaire" onBack={jest.fn()} />);
   expect(
     await screen.findByText('Les indicateurs de l’organisation sont réservés à ses équipes.'),
   ).toBeTruthy();
-  expect(screen.getByText('◌ Hors ligne')).toBeTruthy();
+  expect(screen.getByText('● Synchronisé')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /Exporter/ })).toBeNull();
 });

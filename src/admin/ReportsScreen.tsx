@@ -76,7 +76,7 @@ export function Reports({ role, onBack }: ReportsProps) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Rapports" online onBack={onBack} />
+      <Header title="Rapports" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titles}>
           <Text style={styles.title} accessibilityRole="header">

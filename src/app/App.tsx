@@ -11,6 +11,8 @@ import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard'
 import { listenForRecoveryLinks } from '../session/recoveryLinks';
 import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
+import { queuedCount } from '../sync/queues';
+import { ReconnectedBanner } from '../sync/ReconnectedBanner';
 import { initialAppState, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import { BottomNav } from './menus/BottomNav';
@@ -125,6 +127,11 @@ export function App({
           ) : null}
           <View style={styles.centre}>
             <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
+              <ReconnectedBanner
+                queued={queuedCount(state.queues)}
+                visibleHere={state.screen !== 'sync' && state.screen !== 'login'}
+                onOpenSync={() => navigate('sync')}
+              />
               {/* Screens read server data through the cache of the current account. */}
               <ServerDataProvider account={`${scope}:${state.role}`} kind={dataSourceFor(state)}>
                 <View style={styles.screenArea} testID="screen-area">

@@ -3,8 +3,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { authSessionStorage } from '../platform/authSessionStorage';
-import { backendFetch } from '../platform/network';
 import { getBackendConfig, applyConnectionForThisRun } from './connection';
+import { observedFetch } from './connectivity';
 import type { Database } from './database.types';
 
 export type BackendClient = SupabaseClient<Database>;
@@ -12,8 +12,12 @@ export type BackendClient = SupabaseClient<Database>;
 let current: BackendClient | undefined;
 let builtFor: { url: string; key: string } | undefined;
 
+// supabase-js offers no setting for the retries of its PostgREST client, which reads this field
+// at every request.
+type RetryingRest = { rest: { retry?: boolean } };
+
 function build(url: string, key: string): BackendClient {
-  return createClient<Database>(url, key, {
+  const client = createClient<Database>(url, key, {
     auth: {
       storage: authSessionStorage,
       persistSession: true,
@@ -21,8 +25,12 @@ function build(url: string, key: string): BackendClient {
       // Recovery links are handled by the app itself, never picked up from the address.
       detectSessionInUrl: false,
     },
-    global: { fetch: backendFetch },
+    global: { fetch: observedFetch },
   });
+  // A read that got no answer fails at once instead of being sent three more times over seven
+  // seconds: the screen says so, and the query cache runs it again when the network returns.
+  (client as unknown as RetryingRest).rest.retry = false;
+  return client;
 }
 
 /** The current client, or null when no connection is configured. */

@@ -5,7 +5,7 @@ import { durableFiles } from '../platform/durableFiles';
 import { readFileBytes } from '../platform/files';
 import { pickOneFile } from '../platform/picker';
 import type { BackendClient } from './client';
-import { BackendError, fromServiceError } from './errors';
+import { BackendError, fromServiceError, isTransportFailure, NoConnectionError } from './errors';
 import { safeName } from './evidenceNames';
 import type { Evidence, EvidenceEntityType } from './evidenceTypes';
 import { requireBackendClient } from './requireBackendClient';
@@ -77,6 +77,7 @@ export function createEvidenceUploader(): Uploader {
   async function organizationOf(client: BackendClient): Promise<string> {
     await signedInUser(client, evidenceMessages.sessionExpired);
     const answer = await client.rpc('current_organization_id');
+    if (answer.error && isTransportFailure(answer.error)) throw new NoConnectionError();
     if (answer.error || typeof answer.data !== 'string' || !answer.data) {
       throw new BackendError(evidenceMessages.noOrganization);
     }

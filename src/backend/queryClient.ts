@@ -1,9 +1,16 @@
-// The cache of server data read by the screens. Its defaults keep the screens' behaviour: a
-// failed load or write is reported at once (no silent retries), nothing is refetched because the
-// window regains focus or the network returns, and requests run even when the device believes it
-// is offline (the service answers, or the failure message is shown; writes on the device itself
-// must never wait for a network).
-import { QueryClient } from '@tanstack/react-query';
+// The cache of server data read by the screens. A failed load or write is reported at once (no
+// silent retries) and nothing is refetched because the window regains focus. Requests run even
+// when the device believes it is offline (the service answers, or the failure message shows at
+// once; writes on the device itself must never wait for a network), and the reads that failed or
+// went stale run again when the connectivity (src/backend/connectivity) comes back.
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { isOnline, subscribeConnectivity } from './connectivity';
+
+onlineManager.setEventListener((setOnline) => {
+  setOnline(isOnline());
+  return subscribeConnectivity(setOnline);
+});
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -11,7 +18,7 @@ export function createAppQueryClient(): QueryClient {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },

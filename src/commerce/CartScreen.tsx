@@ -50,7 +50,7 @@ export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
   );
   return (
     <View style={styles.fill}>
-      <Header title="Panier" online onBack={onBack} />
+      <Header title="Panier" onBack={onBack} />
       <FlatList
         data={items}
         // The same product may be in the cart several times: the position keeps entries apart.

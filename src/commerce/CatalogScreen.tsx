@@ -183,7 +183,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
       style={styles.fill}
       onLayout={(event) => setColumns(event.nativeEvent.layout.width >= twoColumnsWidth ? 2 : 1)}
     >
-      <Header title="Catalogue" online />
+      <Header title="Catalogue" />
       <FlatList
         key={`columns-${columns}`}
         numColumns={columns}

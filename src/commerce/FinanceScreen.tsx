@@ -156,7 +156,7 @@ export function Finance({ onBack }: FinanceProps) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Facturation" online onBack={onBack} />
+      <Header title="Facturation" onBack={onBack} />
       <FlatList
         data={invoices}
         keyExtractor={(invoice) => invoice.id}

@@ -37,7 +37,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
   };
   return (
     <View style={styles.fill}>
-      <Header title={order.number} online onBack={onBack} />
+      <Header title={order.number} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         {isTaken ? (
           <View style={styles.banner} testID="order-lock-banner">

@@ -41,7 +41,7 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
   );
   return (
     <View style={styles.fill}>
-      <Header title="Commandes" online />
+      <Header title="Commandes" />
       <FlatList
         data={items}
         keyExtractor={(order) => order.id}

@@ -40,7 +40,7 @@ export function StandardHome({
   const pharmaceutical = isPharmaceuticalDelegate(role, delegationType);
   return (
     <View testID={homeScreenTestId} style={styles.fill}>
-      <Header title={homeTitle(role)} online onMenu={onOpenDrawer} />
+      <Header title={homeTitle(role)} onMenu={onOpenDrawer} />
       <ScrollView contentContainerStyle={homeStyles.scroll}>
         <View style={styles.banner}>
           <Text style={styles.eyebrow}>{banner.eyebrow}</Text>

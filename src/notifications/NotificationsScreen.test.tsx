@@ -25,12 +25,12 @@ beforeEach(() => {
 });
 
 describe('Notifications in a demonstration', () => {
-  it('shows the device’s notices only, offline, and marks them all read on the device', async () => {
+  it('shows the device’s notices only and marks them all read on the device', async () => {
     renderWithQuery(<Notifications scope="demo" onBack={jest.fn()} />, { demonstration: true });
     expect(await screen.findByText('2 non lue(s)')).toBeTruthy();
     expect(screen.getByText('Rapport soumis en démonstration')).toBeTruthy();
     expect(screen.getAllByText('Mission terrain')).toHaveLength(2);
-    expect(screen.getByText('◌ Hors ligne')).toBeTruthy();
+    expect(screen.getByText('● Synchronisé')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tout marquer lu' }));
     expect(await screen.findByText('0 non lue(s)')).toBeTruthy();

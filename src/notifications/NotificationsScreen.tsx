@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
-import { useDataSource } from '../backend/dataSource';
 import { accessibleState } from '../ui/accessibleState';
 import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
@@ -19,7 +18,6 @@ import {
   unreadCount,
   type AppNotification,
 } from './notificationRules';
-import { notificationSources } from './notificationSource';
 
 export type NotificationsProps = {
   scope: string;
@@ -58,7 +56,6 @@ function NotificationCard({
 }
 
 export function Notifications({ scope, onBack }: NotificationsProps) {
-  const online = useDataSource(notificationSources).backend !== undefined;
   const list = useNotificationList(scope);
   const marking = useMarkNotifications();
   // A marking clears the line (also the load's notice); its failure writes its own text.
@@ -96,7 +93,7 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
 
   return (
     <View style={styles.screen}>
-      <Header title="Notifications" online={online} onBack={onBack} />
+      <Header title="Notifications" onBack={onBack} />
       <FlatList
         data={notifications}
         keyExtractor={(n) => n.id}

@@ -33,3 +33,11 @@ export type ShareSeam = {
   isShareAvailable(): Promise<boolean>;
   shareFile(uri: string, options: ShareOptions): Promise<void>;
 };
+
+/** What the device itself says of its network; the backend's answers correct it. */
+export type DeviceNetworkSeam = {
+  /** The device's current belief: false when it knows it has no network. */
+  deviceOnline(): Promise<boolean>;
+  /** Calls `listener` at every change the device reports; gives the unsubscribe. */
+  onDeviceNetworkChange(listener: (online: boolean) => void): () => void;
+};

@@ -40,7 +40,7 @@ export function Profile({ role, fullName, email, onBack, onLogout, onNameUpdated
   const connected = isBackendConfigured();
   return (
     <View style={styles.fill}>
-      <Header title="Mon profil" online onBack={onBack} />
+      <Header title="Mon profil" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.identity}>
           <View style={styles.badge}>

@@ -47,7 +47,7 @@ describe('SyncQueue', () => {
     expect(screen.getByTestId('sync-total').props.children).toBe(0);
     expect(screen.queryAllByTestId('sync-row')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Synchroniser maintenant' })).toBeNull();
-    expect(screen.getByText('◌ Hors ligne')).toBeTruthy();
+    expect(screen.getByText('● Synchronisé')).toBeTruthy();
     expect(screen.getByText('Aucune donnée ne sera perdue')).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useOnline } from '../backend/connectivity';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { confirm } from '../platform/dialogs';
@@ -38,6 +39,7 @@ export const syncLabels = {
   success: (count: number) => `${count} élément(s) synchronisé(s) avec Supabase.`,
   sendWithoutProof: 'Envoyer sans la preuve',
   remove: 'Supprimer',
+  offline: 'Pas de connexion : les éléments restent sur l’appareil.',
 } as const;
 
 export const syncConfirmations = {
@@ -116,6 +118,8 @@ export function SyncQueue({
   onRemove,
 }: SyncQueueProps) {
   const [lastCount, setLastCount] = useState(0);
+  // Without a connection nothing could be sent: the button waits for the network.
+  const online = useOnline();
   const sending = useExclusiveWrite<() => Promise<number>, number>({
     mutationKey: mutationKeys.synchronisation,
     mutationFn: (send) => send(),
@@ -183,8 +187,13 @@ export function SyncQueue({
               <PrimaryButton
                 label={sending.busy ? syncLabels.running : syncLabels.idle}
                 onPress={() => void start(onSynchronise)}
-                disabled={sending.busy}
+                disabled={sending.busy || !online}
               />
+            ) : null}
+            {total > 0 && !online ? (
+              <Text style={styles.offline} accessibilityLiveRegion="polite">
+                {syncLabels.offline}
+              </Text>
             ) : null}
             <View style={styles.closing}>
               <Text style={styles.closingMark}>◌</Text>
@@ -214,6 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: spacing.lg,
   },
+  offline: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
   count: { fontSize: type.display + 8, fontWeight: '800', color: colors.onPrimary },
   summaryText: { flex: 1, gap: spacing.xs },
   summaryTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.onPrimary },

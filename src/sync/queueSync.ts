@@ -2,6 +2,7 @@
 // record at a time, uploads the record's proof first, then writes the record; any failure keeps
 // the record, unchanged, for the next synchronisation. It never fails as a whole.
 import { getBackendClient, type BackendClient } from '../backend/client';
+import { isTransportFailure, NoConnectionError } from '../backend/errors';
 import { createEvidenceUploader } from '../backend/evidence';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { SyncResult } from './queueItems';
@@ -15,21 +16,24 @@ import {
   type SendFailure,
 } from './sendFailures';
 
-async function readAuthor(client: BackendClient): Promise<Author | null> {
-  try {
-    const { data, error } = await client.auth.getUser();
-    if (error || !data.user) return null;
-    const profile = await client
-      .from('profiles')
-      .select('organization_id')
-      .eq('id', data.user.id)
-      .single();
-    const organizationId = profile.data?.organization_id;
-    if (profile.error || !organizationId) return null;
-    return { userId: data.user.id, organizationId };
-  } catch {
-    return null;
-  }
+/**
+ * The author of direct inserts, as the service vouches for the session now. Fails with the
+ * session's expiry when the service refuses it, and with the network's failure when it could not
+ * be asked: a queue that could not reach the server must not read as signed out.
+ */
+async function readAuthor(client: BackendClient): Promise<Author> {
+  const { data, error } = await client.auth.getUser();
+  if (error && isTransportFailure(error)) throw new NoConnectionError();
+  if (error || !data.user) throw new SessionExpiredError();
+  const profile = await client
+    .from('profiles')
+    .select('organization_id')
+    .eq('id', data.user.id)
+    .single();
+  if (profile.error && isTransportFailure(profile.error)) throw new NoConnectionError();
+  const organizationId = profile.data?.organization_id;
+  if (profile.error || !organizationId) throw new SessionExpiredError();
+  return { userId: data.user.id, organizationId };
 }
 
 /**
@@ -37,12 +41,12 @@ async function readAuthor(client: BackendClient): Promise<Author | null> {
  * the author of direct inserts and the proofs' uploader (which reads the organisation).
  */
 export type RunLookups = {
-  author(client: BackendClient): Promise<Author | null>;
+  author(client: BackendClient): Promise<Author>;
   uploader: ReturnType<typeof createEvidenceUploader>;
 };
 
 export function lookupsOfRun(): RunLookups {
-  let author: Promise<Author | null> | undefined;
+  let author: Promise<Author> | undefined;
   return {
     author: (client) => (author ??= readAuthor(client)),
     uploader: createEvidenceUploader(),
@@ -69,13 +73,13 @@ export async function syncQueue<K extends QueueKind>(
   const writer = definition.writer();
   let author: Author | undefined;
   if (writer.needsAuthor) {
-    const found = await run.author(client);
-    if (!found) {
-      const failure = classifySendFailure(new SessionExpiredError());
+    try {
+      author = await run.author(client);
+    } catch (reason) {
+      const failure = classifySendFailure(reason);
       const failures = queue.map((record) => ({ localId: record.localId, failure }));
       return { pending: [...queue], synced: 0, failures };
     }
-    author = found;
   }
   const pending: QueueRecordOf[K][] = [];
   const failures: QueueRunResult<QueueRecordOf[K]>['failures'] = [];

@@ -1,7 +1,7 @@
 // Why a queued record was not accepted at its last synchronisation, and the line the
 // synchronisation screen shows under its row. Kept per record beside the queues, never inside
 // the queued record itself (the stored queue formats stay as they are).
-import { BackendError } from '../backend/errors';
+import { BackendError, isTransportFailure } from '../backend/errors';
 import { formatFrenchDateTime } from '../ui/format';
 
 export const sendFailureKinds = ['proofMissing', 'session', 'refused', 'offline'] as const;
@@ -32,19 +32,6 @@ export class SessionExpiredError extends Error {
   }
 }
 
-// What the service client reports when the request never got an answer: the browser's and
-// React Native's fetch failures, an abort, or a connection refused.
-const networkFailure =
-  /failed to fetch|fetch failed|network request failed|networkerror|load failed|aborterror|econnrefused|enotfound|etimedout|socket hang up/i;
-
-function isNetworkFailure(failure: unknown): boolean {
-  if (failure instanceof TypeError) return true;
-  if (!(failure instanceof Error)) return false;
-  // A failure the backend answered with its own code got an answer: it is no network failure.
-  if (failure instanceof BackendError && failure.code) return false;
-  return networkFailure.test(`${failure.name}: ${failure.message}`);
-}
-
 const sessionCodes = new Set(['PGRST301', 'PGRST302', '401']);
 
 /** Sorts one failed attempt into the reasons the screen can explain. */
@@ -52,10 +39,11 @@ export function classifySendFailure(failure: unknown, at: Date = new Date()): Se
   const when = at.toISOString();
   if (failure instanceof ProofMissingError) return { kind: 'proofMissing', at: when };
   if (failure instanceof SessionExpiredError) return { kind: 'session', at: when };
+  // A request that got no answer says nothing about the session, whatever client raised it.
+  if (isTransportFailure(failure)) return { kind: 'offline', at: when };
   if (failure instanceof BackendError && failure.code && sessionCodes.has(failure.code)) {
     return { kind: 'session', at: when };
   }
-  if (isNetworkFailure(failure)) return { kind: 'offline', at: when };
   const detail = failure instanceof Error && failure.message ? failure.message : undefined;
   return detail ? { kind: 'refused', detail, at: when } : { kind: 'refused', at: when };
 }

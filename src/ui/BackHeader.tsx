@@ -1,9 +1,10 @@
-// The header of the screens that carry no online mark (events, field missions, spot inventories): a
-// round back button, an optional small label above the title, and the title, which wraps instead
-// of being cut on a narrow phone.
+// The header of the event, field mission and spot inventory screens: a round back button, an
+// optional small label above the title, the title, which wraps instead of being cut on a narrow
+// phone, and the status pill.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frenchSpacing } from './frenchSpacing';
+import { StatusPill } from './StatusPill';
 import { colors, radius, spacing, type } from './theme';
 
 export type BackHeaderProps = { title: string; onBack: () => void; kicker?: string };
@@ -26,6 +27,7 @@ export function BackHeader({ title, onBack, kicker }: BackHeaderProps) {
           {frenchSpacing(title)}
         </Text>
       </View>
+      <StatusPill />
     </View>
   );
 }

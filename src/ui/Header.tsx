@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { frenchSpacing } from './frenchSpacing';
 import { iconTileSurface } from './IconTile';
 import type { IconName } from './icons';
+import { StatusPill } from './StatusPill';
 import { colors, radius, spacing, type } from './theme';
 
 export type HeaderProps = {
   title: string;
-  /** The screen's own online mark; the header detects nothing itself. */
-  online?: boolean;
   onBack?: () => void;
   onMenu?: () => void;
 };
@@ -36,7 +35,7 @@ function IconButton({
   );
 }
 
-export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
+export function Header({ title, onBack, onMenu }: HeaderProps) {
   return (
     <View style={styles.bar}>
       {onBack ? (
@@ -55,11 +54,7 @@ export function Header({ title, online = false, onBack, onMenu }: HeaderProps) {
           {frenchSpacing(title)}
         </Text>
       </View>
-      <View style={[styles.pill, online ? styles.pillOnline : styles.pillOffline]}>
-        <Text style={[styles.pillText, online ? styles.pillTextOnline : styles.pillTextOffline]}>
-          {online ? '● Synchronisé' : '◌ Hors ligne'}
-        </Text>
-      </View>
+      <StatusPill />
     </View>
   );
 }
@@ -107,10 +102,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   appName: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
   title: { fontSize: type.title, fontWeight: '700', color: colors.text },
-  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  pillOnline: { backgroundColor: colors.accentSoft },
-  pillOffline: { backgroundColor: colors.background },
-  pillText: { fontSize: type.caption, fontWeight: '700' },
-  pillTextOnline: { color: colors.success },
-  pillTextOffline: { color: colors.muted },
 });

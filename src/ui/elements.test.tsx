@@ -14,15 +14,13 @@ describe('Header', () => {
     expect(onBack).toHaveBeenCalled();
     expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
     expect(screen.getByText('KALVORA FIELD')).toBeTruthy();
-    expect(screen.getByText('◌ Hors ligne')).toBeTruthy();
   });
 
   it('shows the menu button, or the brand mark when it has no action', () => {
     const onMenu = jest.fn();
-    const { rerender } = render(<Header title="Accueil" online onMenu={onMenu} />);
+    const { rerender } = render(<Header title="Accueil" onMenu={onMenu} />);
     fireEvent.press(screen.getByLabelText('Ouvrir la navigation'));
     expect(onMenu).toHaveBeenCalled();
-    expect(screen.getByText('● Synchronisé')).toBeTruthy();
     rerender(<Header title="Accueil" />);
     expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
     expect(screen.getByText('+', { includeHiddenElements: true })).toBeTruthy();
