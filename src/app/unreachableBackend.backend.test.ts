@@ -84,13 +84,6 @@ describe('a backend that does not answer', () => {
   });
 
   it('keeps every queued record of the five kinds with the network as its reason', async () => {
-    const { synchroniseAll } =
-      jest.requireActual<typeof import('../sync/synchroniseAll')>('../sync/synchroniseAll');
-    const { loadSendFailures } = jest.requireActual<typeof import('../sync/sendFailureStore')>(
-      '../sync/sendFailureStore',
-    );
-    const { describeSendFailure } =
-      jest.requireActual<typeof import('../sync/sendFailures')>('../sync/sendFailures');
     const queues = queuesWith({
       waste: [sample.waste('waste-1', { evidence: photo })],
       visit: [sample.visit('visit-1', { evidence: photo })],
