@@ -259,3 +259,74 @@ describe('gallery', () => {
     expect((await sign()).error).toBeNull();
   });
 });
+
+describe('dates are calendar dates', () => {
+  const event = {
+    organization_id: org1,
+    title: 'Journée',
+    event_type: 'formation',
+    registration_mode: 'internal',
+    starts_at: '2030-05-01T09:00:00Z',
+  };
+  const mission = {
+    organization_id: org1,
+    title: 'Dates',
+    mission_type: 'prospection',
+    starts_on: '2030-01-01',
+  };
+  const leave = {
+    organization_id: org1,
+    profile_id: user(5),
+    absence_type: 'repos',
+    starts_on: '2030-04-01',
+  };
+  const cases: [string, string, string, Record<string, unknown>][] = [
+    ['pdg@kalvora.test', 'events', 'starts_at', event],
+    ['pdg@kalvora.test', 'events', 'ends_at', event],
+    ['pdg@kalvora.test', 'missions', 'starts_on', mission],
+    ['pdg@kalvora.test', 'missions', 'ends_on', mission],
+    ['delegue@kalvora.test', 'leave_requests', 'starts_on', leave],
+    ['delegue@kalvora.test', 'leave_requests', 'ends_on', leave],
+  ];
+
+  it.each(cases)(
+    '%s: %s.%s refuses infinity and -infinity in French, takes a real day',
+    async (email, table, column, row) => {
+      const client = await as(email);
+      for (const value of ['infinity', '-infinity']) {
+        const refused = await client
+          .from(table)
+          .insert({ ...row, [column]: value })
+          .select('id');
+        expect({
+          value,
+          status: refused.status,
+          code: refused.error?.code,
+          message: refused.error?.message,
+        }).toEqual({
+          value,
+          status: 400,
+          code: '22007',
+          message: `Date invalide : « ${value} » n’est pas une date du calendrier.`,
+        });
+      }
+      const day = column.endsWith('_at') ? '2030-05-02T09:00:00Z' : '2030-05-02';
+      const taken = await client
+        .from(table)
+        .insert({ ...row, [column]: day })
+        .select('id');
+      expect(taken.error).toBeNull();
+    },
+  );
+
+  it('refuses an infinite date on update as well', async () => {
+    const client = await as('pdg@kalvora.test');
+    const created = await client.from('missions').insert(mission).select('id').single();
+    const moved = await client
+      .from('missions')
+      .update({ starts_on: 'infinity' })
+      .eq('id', created.data!.id)
+      .select('starts_on');
+    expect(moved.error?.code).toBe('22007');
+  });
+});

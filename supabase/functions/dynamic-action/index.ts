@@ -1,3 +1,6 @@
+// Administers accounts. The deployed name `dynamic-action` is kept: the application and the hosted
+// project call the function by it.
+//
 // Account administration for the direction: creating an account with its provisional password,
 // and revoking a delegate for good while keeping their history. It is the only code that holds
 // the service key, so every rule is checked here before the key is used: the caller's token
