@@ -16,6 +16,7 @@ import {
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/deviceNetwork');
 
 type Device = {
   keyValue: Map<string, string>;
@@ -48,6 +49,9 @@ function start(device: Device) {
         require('../session/sessionSequences') as typeof import('../session/sessionSequences'),
       auth: require('../session/auth') as typeof import('../session/auth'),
       store: require('../store') as typeof import('../store'),
+      network:
+        require('../platform/deviceNetwork') as typeof import('../platform/__mocks__/deviceNetwork'),
+      notice: require('../session/signInNotice') as typeof import('../session/signInNotice'),
       controller: createControllerStore(initialAppState()) as ControllerStore,
     };
   });
@@ -80,6 +84,7 @@ describe('signIn and the profile', () => {
       email: 'delegue.medical@kalvora.test',
       role: 'Délégué commercial',
       delegationType: 'medicale',
+      organizationId: '00000000-0000-4000-8000-000000000001',
     });
     await expect(auth.signIn('delegue.medical@kalvora.test', `${password} `)).rejects.toThrow(
       'Invalid login credentials',
@@ -184,13 +189,13 @@ describe('sign-in, restore and sign-out', () => {
     expect(device.keyValue.get(listKey(seededUserId(4), 'cart'))).toBe(cart);
     expect(device.keyValue.get(listKey(seededUserId(4), 'incident-queue'))).toBe('[{"localId":');
     // Signed out of the service as well: nothing is left to restore.
-    await expect(app.auth.restoreAuthenticatedProfile()).resolves.toBeUndefined();
+    await expect(app.auth.storedSessionUserId()).resolves.toBeUndefined();
   });
 
   it.each([
     ['a stored list of the account is unreadable', 'corrupt'],
     ['the account was deactivated meanwhile', 'deactivated'],
-  ])('falls back to sign-in, without a message, when %s', async (_case, fault) => {
+  ])('falls back to sign-in when %s', async (_case, fault) => {
     const device = newDevice();
     const first = start(device);
     await first.sequences.signInAndOpenHome(first.controller, 'commercial@kalvora.test', password);
@@ -212,6 +217,9 @@ describe('sign-in, restore and sign-out', () => {
       persistenceReady: true,
     });
     expect(second.store.getStorageScope()).toBe('signed-out');
+    expect(second.notice.currentSignInNotice()).toBe(
+      fault === 'deactivated' ? 'Ce compte est désactivé.' : '',
+    );
   });
 
   it('shows nothing of the previous account after sign-out and a sign-in as another user', async () => {
@@ -240,7 +248,7 @@ describe('sign-in, restore and sign-out', () => {
       persistenceReady: true,
     });
     expect(app.store.getStorageScope()).toBe('signed-out');
-    await expect(app.auth.restoreAuthenticatedProfile()).resolves.toBeUndefined();
+    await expect(app.auth.storedSessionUserId()).resolves.toBeUndefined();
 
     await app.sequences.signInAndOpenHome(app.controller, 'gestionnaire@kalvora.test', password);
     const state = app.controller.getState();
@@ -276,6 +284,99 @@ describe('sign-in, restore and sign-out', () => {
     const second = start(device);
     await second.sequences.startupRestore(second.controller, { demoEnabled: false });
     expect(second.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+  });
+});
+
+describe('a start without network', () => {
+  /** Lets the sequences' background work (renewal, sign-out) run to its end. */
+  const settle = async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 25));
+  };
+
+  it('opens the workspace the device kept, then takes the renewed profile when back online', async () => {
+    const device = newDevice();
+    const visit = { localId: 'visit-7', establishment: 'Pharmacie Centrale' };
+    const first = start(device);
+    await first.sequences.signInAndOpenHome(first.controller, 'delegue@kalvora.test', password);
+    first.controller.dispatch({
+      type: 'queueItemAppended',
+      queue: 'visit',
+      item: visit as never,
+    });
+    device.keyValue.set(listKey(seededUserId(5), 'visit-queue'), JSON.stringify([visit]));
+    const renamed = await service
+      .from('profiles')
+      .update({ full_name: 'Grâce Mukendi Tshala' })
+      .eq('id', seededUserId(5));
+    expect(renamed.error).toBeNull();
+
+    const second = start(device);
+    second.network.setDeviceOnline(false);
+    await second.sequences.startupRestore(second.controller, { demoEnabled: false });
+    expect(second.controller.getState()).toMatchObject({
+      screen: 'home',
+      userId: seededUserId(5),
+      role: 'Délégué commercial',
+      profileName: 'Grâce Mukendi',
+      delegationType: 'commerciale',
+      queues: { visit: [visit] },
+      persistenceReady: true,
+    });
+
+    second.network.setDeviceOnline(true);
+    await settle();
+    expect(second.controller.getState()).toMatchObject({
+      screen: 'home',
+      profileName: 'Grâce Mukendi Tshala',
+    });
+    await service.from('profiles').update({ full_name: 'Grâce Mukendi' }).eq('id', seededUserId(5));
+  });
+
+  it('sends a suspended account to sign-in, with the reason, at the service’s first answer', async () => {
+    const device = newDevice();
+    const first = start(device);
+    await first.sequences.signInAndOpenHome(
+      first.controller,
+      'delegue.medical@kalvora.test',
+      password,
+    );
+    const suspended = await service
+      .from('profiles')
+      .update({ active: false })
+      .eq('id', seededUserId(6));
+    expect(suspended.error).toBeNull();
+
+    const second = start(device);
+    second.network.setDeviceOnline(false);
+    await second.sequences.startupRestore(second.controller, { demoEnabled: false });
+    expect(second.controller.getState()).toMatchObject({ screen: 'home', userId: seededUserId(6) });
+
+    second.network.setDeviceOnline(true);
+    await settle();
+    expect(second.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+    expect(second.notice.currentSignInNotice()).toBe('Ce compte est désactivé.');
+    expect(second.store.getStorageScope()).toBe('signed-out');
+    // The device no longer opens that workspace on its own.
+    const third = start(device);
+    third.network.setDeviceOnline(false);
+    await third.sequences.startupRestore(third.controller, { demoEnabled: false });
+    expect(third.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+    await service.from('profiles').update({ active: true }).eq('id', seededUserId(6));
+  });
+
+  it('stays on sign-in, saying why, for an account never kept on the device', async () => {
+    const device = newDevice();
+    const first = start(device);
+    await first.sequences.signInAndOpenHome(first.controller, 'superviseur@kalvora.test', password);
+    for (const key of [...device.keyValue.keys()]) {
+      if (key.startsWith('kalvora-field.kept-profile.v1:')) device.keyValue.delete(key);
+    }
+
+    const second = start(device);
+    second.network.setDeviceOnline(false);
+    await second.sequences.startupRestore(second.controller, { demoEnabled: false });
+    expect(second.controller.getState()).toMatchObject({ screen: 'login', userId: '' });
+    expect(second.notice.currentSignInNotice()).toBe('Pas de connexion au serveur.');
   });
 });
 

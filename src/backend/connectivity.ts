@@ -116,8 +116,16 @@ export function useOnline(): boolean {
 
 /** The device's first answer, then its changes; started once, when the application loads. */
 function watchDevice(): void {
-  deviceNetwork.onDeviceNetworkChange(deviceChanged);
-  void deviceNetwork.deviceOnline().then(deviceChanged, () => undefined);
+  let changed = false;
+  deviceNetwork.onDeviceNetworkChange((online) => {
+    changed = true;
+    deviceChanged(online);
+  });
+  // A change reported meanwhile is newer than this first answer.
+  void deviceNetwork.deviceOnline().then(
+    (online) => changed || deviceChanged(online),
+    () => undefined,
+  );
 }
 
 watchDevice();

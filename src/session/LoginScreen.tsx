@@ -13,6 +13,7 @@ import { Card, TextLink } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { DemoEntry } from './DemoEntry';
 import { signInFailedMessage } from './auth';
+import { clearSignInNotice, useSignInNotice } from './signInNotice';
 import type { RoleLabel } from './roles';
 
 export type LoginScreenProps = {
@@ -35,7 +36,10 @@ export function LoginScreen({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [error, setError] = useState('');
+  const [typedError, setError] = useState('');
+  // Why a kept session ended (suspended account, expired session), until the next attempt.
+  const notice = useSignInNotice();
+  const error = typedError || notice;
   const signIn = useExclusiveWrite({
     mutationKey: mutationKeys.signIn,
     mutationFn: ({ email, password }: { email: string; password: string }) =>
@@ -46,6 +50,7 @@ export function LoginScreen({
   const submit = () => {
     if (busy) return;
     setError('');
+    clearSignInNotice();
     signIn.run(
       { email, password },
       { onError: (failure) => setError(messageOf(failure, signInFailedMessage)) },

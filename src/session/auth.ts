@@ -4,7 +4,10 @@
 import { getBackendClient, type BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { z } from 'zod';
+
 import { authSessionStorage } from '../platform/authSessionStorage';
+import { readStoredJson } from '../store/storedValue';
 import { isDelegationType, roleLabelForCode, type DelegationType, type RoleLabel } from './roles';
 
 export type AuthenticatedProfile = {
@@ -13,6 +16,8 @@ export type AuthenticatedProfile = {
   email: string;
   role: RoleLabel;
   delegationType?: DelegationType;
+  /** The organisation the account belongs to, when its profile names one. */
+  organizationId?: string;
 };
 
 export const notConfiguredMessage = 'Le serveur Supabase n’est pas configuré.';
@@ -28,6 +33,7 @@ type ProfileRow = {
   role: string;
   delegation_type: string | null;
   active: boolean;
+  organization_id?: string | null;
 };
 
 /** Turns a `profiles` row into the session profile, refusing inactive accounts and unknown roles. */
@@ -42,6 +48,7 @@ export function profileFromRow(row: ProfileRow): AuthenticatedProfile {
     role,
   };
   if (isDelegationType(row.delegation_type)) profile.delegationType = row.delegation_type;
+  if (row.organization_id) profile.organizationId = row.organization_id;
   return profile;
 }
 
@@ -50,7 +57,7 @@ export async function loadAuthenticatedProfile(userId: string): Promise<Authenti
   const client = requireBackendClient(notConfiguredMessage);
   const { data, error } = await client
     .from('profiles')
-    .select('id,full_name,email,role,delegation_type,active')
+    .select('id,full_name,email,role,delegation_type,active,organization_id')
     .eq('id', userId)
     .single();
   if (error) throw fromServiceError(error, signInFailedMessage);
@@ -71,15 +78,6 @@ export async function signIn(email: string, password: string): Promise<Authentic
   return loadAuthenticatedProfile(data.user.id);
 }
 
-/** The profile of the session kept on the device, or undefined when there is none. */
-export async function restoreAuthenticatedProfile(): Promise<AuthenticatedProfile | undefined> {
-  const client = getBackendClient();
-  if (!client) return undefined;
-  const { data, error } = await client.auth.getSession();
-  if (error || !data.session?.user) return undefined;
-  return loadAuthenticatedProfile(data.session.user.id);
-}
-
 /**
  * Asks the service to end the session. When the service cannot be reached the client keeps the
  * stored session, which the next start would restore, so the session is then ended on the
@@ -92,12 +90,33 @@ export async function signOut(): Promise<void> {
   if (error) await forgetStoredSession(client);
 }
 
+/** Where the client keeps its session on the device; not part of supabase-js's typed interface. */
+function sessionStorageKey(client: BackendClient): string | undefined {
+  const storageKey = (client.auth as unknown as { storageKey?: unknown }).storageKey;
+  return typeof storageKey === 'string' ? storageKey : undefined;
+}
+
+const storedSessionSchema = z.looseObject({ user: z.looseObject({ id: z.string().min(1) }) });
+
+/**
+ * The user of the session kept on the device, read from the device alone: the client's own
+ * reading may first try to renew an expired token, which without network takes half a minute.
+ */
+export async function storedSessionUserId(): Promise<string | undefined> {
+  const client = getBackendClient();
+  const key = client && sessionStorageKey(client);
+  if (!key) return undefined;
+  const text = await authSessionStorage.getItem(key).catch(() => null);
+  if (!text) return undefined;
+  const read = readStoredJson(storedSessionSchema, text);
+  return read.ok ? read.value.user.id : undefined;
+}
+
 /** Removes the session the client keeps on the device, without asking the service. */
 async function forgetStoredSession(client: BackendClient): Promise<void> {
-  // supabase-js ends a session locally only after the service has answered; its storage key
-  // is not part of its typed interface.
-  const storageKey = (client.auth as unknown as { storageKey?: unknown }).storageKey;
-  if (typeof storageKey !== 'string') return;
+  // supabase-js ends a session locally only after the service has answered.
+  const storageKey = sessionStorageKey(client);
+  if (!storageKey) return;
   await Promise.all(
     ['', '-user', '-code-verifier'].map((suffix) =>
       authSessionStorage.removeItem(`${storageKey}${suffix}`),

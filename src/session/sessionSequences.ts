@@ -18,15 +18,19 @@ import {
 } from '../store';
 import type { ControllerHandle } from '../app/screenContext';
 import {
-  restoreAuthenticatedProfile,
   type AuthenticatedProfile,
   signIn as signInWithPassword,
   signOut as endServiceSession,
+  storedSessionUserId,
 } from './auth';
+import { isOnline } from '../backend/connectivity';
+import { noConnectionMessage, BackendError } from '../backend/errors';
+import { forgetKeptProfile, loadKeptProfile, saveKeptProfile } from './keptProfile';
+import { renewSession, renewWhenReachable, type Renewal } from './sessionRenewal';
+import { clearSignInNotice, setSignInNotice } from './signInNotice';
 import { endAbandonedRecovery } from './recovery';
 import { examineLaunchAddress } from './recoveryLinks';
 import { isFieldDelegate, isUserRole, type RoleLabel } from './roles';
-import { BackendError } from '../backend/errors';
 
 export const localDataUnreadableMessage =
   'Impossible de charger les données locales de ce compte. Réessayez.';
@@ -80,10 +84,96 @@ async function takeAccountLists(controller: ControllerHandle, scope: string): Pr
   controller.dispatch({ type: 'localListsLoaded', lists });
 }
 
+/** How long a start waits for the service before opening the kept workspace without it. */
+export const startupPatience = 2_500;
+
+function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    const settle = (value: T | undefined) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    void promise.then(settle, () => settle(undefined));
+  });
+}
+
+/** The profile the service vouched for becomes the session's, and the device keeps it. */
+function takeRenewedProfile(controller: ControllerHandle, profile: AuthenticatedProfile): void {
+  controller.dispatch({ type: 'sessionStarted', profile, demo: false });
+  void saveKeptProfile(profile).catch(() => undefined);
+}
+
+/** The service refused the kept session: sign-in shows, with the reason. */
+async function endRefusedSession(
+  controller: ControllerHandle,
+  userId: string,
+  reason: string,
+): Promise<void> {
+  await forgetKeptProfile(userId).catch(() => undefined);
+  setSignInNotice(reason);
+  if (controller.getState().userId === userId) await signOutAndShowLogin(controller);
+  else await endServiceSession().catch(() => undefined);
+}
+
+/**
+ * Follows the renewal of a session opened from the kept profile: the renewed profile replaces
+ * it, a refusal ends it. Nothing happens once another account (or none) is in memory.
+ */
+function followRenewal(
+  controller: ControllerHandle,
+  userId: string,
+  first: Promise<Renewal> | undefined,
+): void {
+  const current = () => {
+    const state = controller.getState();
+    return !state.demo && state.userId === userId;
+  };
+  renewWhenReachable(
+    (renewal) => {
+      if (renewal.kind === 'renewed') takeRenewedProfile(controller, renewal.profile);
+      else void endRefusedSession(controller, userId, renewal.reason);
+    },
+    { first, wanted: current },
+  );
+}
+
+/**
+ * Opens the session the device keeps. The service is asked first, for a short while when the
+ * network seems there; without its answer the workspace opens on the profile the device kept at
+ * the last online start, and the renewal goes on in the background. Gives true when a session
+ * opened.
+ */
+async function openStoredSession(controller: ControllerHandle): Promise<boolean> {
+  const userId = await storedSessionUserId();
+  if (!userId) return false;
+  const kept = await loadKeptProfile(userId);
+  const renewal = isOnline() ? renewSession() : undefined;
+  const early = renewal && (await settledWithin(renewal, kept ? startupPatience : 600_000));
+  if (early?.kind === 'refused') {
+    await endRefusedSession(controller, userId, early.reason);
+    return false;
+  }
+  const profile = early?.kind === 'renewed' ? early.profile : kept;
+  if (!profile) {
+    setSignInNotice(noConnectionMessage);
+    return false;
+  }
+  await takeAccountLists(controller, profile.id);
+  if (controller.getState().recovery.inProgress) {
+    openSessionUnlessRecovering(controller, profile, false);
+    return false;
+  }
+  openSession(controller, profile, false);
+  if (early?.kind === 'renewed') void saveKeptProfile(profile).catch(() => undefined);
+  else followRenewal(controller, userId, renewal);
+  return true;
+}
+
 /**
  * Runs once when the controller is created, on the sign-in screen with the ready flag cleared:
- * saved connection, backend session, then a stored demonstration. Any failure leaves the
- * sign-in screen without a message; the ready flag is set last in every case.
+ * saved connection, the session kept on the device, then a stored demonstration. A failure
+ * leaves the sign-in screen; the ready flag is set last in every case.
  */
 export async function startupRestore(
   controller: ControllerHandle,
@@ -99,12 +189,9 @@ export async function startupRestore(
     // The launch address goes against the restored connection, before the session decision.
     await examineLaunchAddress(controller);
     const recovering = () => controller.getState().recovery.inProgress;
-    const profile = recovering() ? undefined : await restoreAuthenticatedProfile();
+    if (!recovering() && (await openStoredSession(controller))) return;
     const storedRole = options.demoEnabled ? await loadSessionRole() : undefined;
-    if (profile && !recovering()) {
-      await takeAccountLists(controller, profile.id);
-      openSessionUnlessRecovering(controller, profile, false);
-    } else if (!recovering() && options.demoEnabled && isUserRole(storedRole)) {
+    if (!recovering() && options.demoEnabled && isUserRole(storedRole)) {
       await takeAccountLists(controller, demoScope);
       openSessionUnlessRecovering(controller, demoProfile(storedRole), true);
     }
@@ -128,6 +215,7 @@ export async function signInAndOpenHome(
   email: string,
   password: string,
 ): Promise<void> {
+  clearSignInNotice();
   const profile = await signInWithPassword(email, password);
   setReady(controller, false);
   try {
@@ -144,6 +232,8 @@ export async function signInAndOpenHome(
   setReady(controller, true);
   // A real sign-in ends any stored demonstration; a failure to forget it changes nothing here.
   await clearSession().catch(() => undefined);
+  // What a start without network will open the workspace from.
+  await saveKeptProfile(profile).catch(() => undefined);
   openSession(controller, profile, false);
 }
 

@@ -16,6 +16,8 @@ export const sessionRoleKey = 'kalvora-field.session-role';
 export const connectionKey = 'kalvora-field.connection.v1';
 /** Set while a password-recovery session is open and its new password not yet saved. */
 export const recoveryPendingKey = 'kalvora-field.recovery-pending.v1';
+/** What the device keeps of each account signed in on it, for a start without network. */
+export const keptProfilePrefix = 'kalvora-field.kept-profile.v1:';
 export const missionPrefix = 'kalvora-field.mission.v1:';
 export const missionNotificationsReadPrefix = 'kalvora-field.mission-notifications-read.v1:';
 export const demoEventsKey = 'kalvora-field.demo.events.v1';
