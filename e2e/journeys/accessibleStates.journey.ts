@@ -231,11 +231,11 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
       await open('Produits périmés');
       await page.getByRole('button', { name: 'Modifier' }).first().click();
       // The form opens on the mission's own stage, the first mission being newly awarded.
-      const awarded = page.getByRole('radio', { name: 'Attribuee', exact: true });
+      const awarded = page.getByRole('radio', { name: 'Attribuée', exact: true });
       assert.equal(await awarded.getAttribute('aria-checked'), 'true');
       assert.equal(
         await page
-          .getByRole('radio', { name: 'Tri En Cours', exact: true })
+          .getByRole('radio', { name: 'Tri en cours', exact: true })
           .getAttribute('aria-checked'),
         'false',
       );

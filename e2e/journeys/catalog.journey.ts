@@ -34,7 +34,7 @@ describe('catalogue prices and stock', needsLocalBackend, () => {
       await takeScreenshot(page, 'catalog-manager-phone');
       await page.getByLabel('Rechercher un produit').fill('paracétamol 500');
       const card = cardWith(page, product, '+ Entrée');
-      await card.getByText(`12${nbsp}000 CDF`).waitFor();
+      await card.getByText(`12${nbsp}000${nbsp}CDF`).waitFor();
       await card.getByText('Stock : 420 · alerte à').waitFor();
 
       await card.getByRole('button', { name: 'Modifier prix' }).click();
@@ -46,13 +46,13 @@ describe('catalogue prices and stock', needsLocalBackend, () => {
       await editor.fill('12500');
       await card.getByRole('button', { name: 'Valider', exact: true }).click();
       await page.getByText('Tarif modifié et historisé.').waitFor();
-      await card.getByText(`12${nbsp}500 CDF`).waitFor();
+      await card.getByText(`12${nbsp}500${nbsp}CDF`).waitFor();
       assert.equal(await editor.count(), 0);
 
       await card.getByRole('button', { name: '+ Entrée' }).click();
       await card.getByText('Stock : 421 · alerte à').waitFor();
       await page.getByText('Historique récent').waitFor();
-      await page.getByText(`Tarif · 12${nbsp}000 → 12${nbsp}500 CDF`).waitFor();
+      await page.getByText(`Tarif · 12${nbsp}000 → 12${nbsp}500${nbsp}CDF`).waitFor();
       await page.getByText('Stock · entree · 1 unité(s) · Application mobile').waitFor();
       await takeScreenshot(page, 'catalog-history-phone');
       assert.deepEqual(realErrors(errors), []);

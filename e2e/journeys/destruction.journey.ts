@@ -1,6 +1,6 @@
 // A destruction mission from the market to the certificate: the sales manager records the market
 // and assigns the expired-products delegate, who records the lots (decimal commas), puts them in
-// order and records the convoy; the manager is held at "Sur Site" until the arrival, certifies
+// order and records the convoy; the manager is held at "Sur site" until the arrival, certifies
 // with a signed proof and closes the mission, which cannot be edited once the certificate is gone.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -143,9 +143,9 @@ describe('destruction mission', needsLocalBackend, () => {
       await signInAs(page, 'commercial@kalvora.test', journey.password);
       await openModule(page, 'Produits périmés');
       await editAfter(page, market).click();
-      await page.getByRole('radio', { name: 'Sur Site' }).click();
+      await page.getByRole('radio', { name: 'Sur site' }).click();
       assert.equal(
-        await page.getByRole('radio', { name: 'Sur Site' }).getAttribute('aria-checked'),
+        await page.getByRole('radio', { name: 'Sur site' }).getAttribute('aria-checked'),
         'true',
       );
       await button(page, 'Enregistrer la mission').click();
@@ -171,7 +171,7 @@ describe('destruction mission', needsLocalBackend, () => {
       await page.getByText('Preuve jointe').waitFor();
 
       await editAfter(page, market).click();
-      await page.getByRole('radio', { name: 'Cloturee' }).click();
+      await page.getByRole('radio', { name: 'Clôturée' }).click();
       await button(page, 'Enregistrer la mission').click();
       await page.getByText('Mission enregistrée.').waitFor();
       await takeScreenshot(page, 'destruction-closed-tablet');

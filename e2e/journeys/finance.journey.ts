@@ -64,7 +64,7 @@ describe('invoices and payments', needsLocalBackend, () => {
       await page.getByRole('button', { name: 'Valider le paiement' }).dblclick();
       await page.getByText('Paiement enregistré et solde actualisé.').waitFor();
       await card.getByText('Partiellement payée').waitFor();
-      await card.getByText(`10${nbsp}000 CDF`, { exact: true }).waitFor();
+      await card.getByText(`10${nbsp}000${nbsp}CDF`, { exact: true }).waitFor();
       await takeScreenshot(page, 'finance-partial-phone');
 
       type Payment = { amount: number; method: string; proof_reference: string };

@@ -31,9 +31,9 @@ describe('Documents', () => {
     });
     press('Sélectionner un fichier');
     expect(await screen.findByText('3 Ko')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'confidentiel' }));
-    expect(screen.getByRole('radio', { name: 'confidentiel' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'interne' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Confidentiel' }));
+    expect(screen.getByRole('radio', { name: 'Confidentiel' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Interne' })).not.toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Titre'), 'Fiche produit');
     press('Envoyer le document');
     expect(await screen.findByText('Supabase non configuré.')).toBeTruthy();

@@ -16,6 +16,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import {
   documentSizeLine,
   documentStatusLabel,
+  visibilityLabel,
   documentTypeOf,
   documentVisibilities,
   matchesDocumentSearch,
@@ -151,7 +152,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
             {documentVisibilities.map((value) => (
               <Chip
                 key={value}
-                label={value}
+                label={visibilityLabel(value)}
                 role="radio"
                 selected={visibility === value}
                 onPress={() => setVisibility(value)}
@@ -210,7 +211,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
                 </View>
               </View>
               <View style={styles.badges}>
-                <Badge label={item.visibility} tone="planned" />
+                <Badge label={visibilityLabel(item.visibility)} tone="planned" />
                 <Badge
                   label={documentStatusLabel(item.status)}
                   tone={item.status === 'publie' ? 'success' : 'pending'}

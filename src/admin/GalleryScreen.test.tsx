@@ -20,7 +20,7 @@ describe('GalleryScreen', () => {
       demonstration: true,
     });
     fireEvent.press(screen.getByRole('button', { name: '+ Photo' }));
-    expect(screen.getByRole('radio', { name: 'interne' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('radio', { name: 'Interne' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Consentement enregistré' }));

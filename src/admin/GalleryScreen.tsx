@@ -11,7 +11,7 @@ import { permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { documentStatusLabel } from './documentRules';
+import { documentStatusLabel, visibilityLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
 import {
   buildAlbums,
@@ -155,7 +155,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
             {visibilities.map((v) => (
               <Chip
                 key={v}
-                label={v}
+                label={visibilityLabel(v)}
                 role="radio"
                 selected={visibility === v}
                 onPress={() => setVisibility(v)}
@@ -220,7 +220,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
                 label={documentStatusLabel(album.status)}
                 tone={album.status === 'publie' ? 'success' : 'warning'}
               />
-              <Badge label={album.cover.visibility} tone="planned" />
+              <Badge label={visibilityLabel(album.cover.visibility)} tone="planned" />
             </View>
             <Text style={styles.body}>{album.cover.caption}</Text>
             {photosAwaitingConsent(album, viewer.data).map((media) => (

@@ -5,7 +5,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 import { loadDashboardMetrics } from '../home/dashboardMetrics';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { standInForThisFile } from '../testing/standInForThisFile';
-import { formatFrenchNumber } from '../ui/format';
+import { formatAmount } from '../ui/format';
 import { Reports } from './ReportsScreen';
 
 jest.mock('../platform/keyValueStore');
@@ -27,10 +27,9 @@ it('offers the export once the backend’s figures are shown', async () => {
   renderWithQuery(<Reports role="PDG" onBack={jest.fn()} />);
   expect(screen.getByText('Calcul des indicateurs…')).toBeTruthy();
   expect(exportButton().props.accessibilityState.disabled).toBe(true);
-  const n = formatFrenchNumber;
   expect(
     await screen.findByText(
-      `${n(expected.invoicedAmount)} CDF facturés · ${n(expected.collectedAmount)} CDF encaissés`,
+      `${formatAmount(expected.invoicedAmount)} facturés · ${formatAmount(expected.collectedAmount)} encaissés`,
     ),
   ).toBeTruthy();
   expect(screen.queryByText('Calcul des indicateurs…')).toBeNull();

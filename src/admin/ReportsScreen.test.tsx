@@ -26,7 +26,9 @@ describe('Reports in a demonstration', () => {
     expect(screen.getByRole('radio', { name: '7 jours', selected: true })).toBeTruthy();
     expect(screen.getByText('91 %')).toBeTruthy();
     expect(
-      screen.getByText('4\u00a0850\u00a0000 CDF facturés · 3\u00a0720\u00a0000 CDF encaissés'),
+      screen.getByText(
+        '4\u00a0850\u00a0000\u00a0CDF facturés · 3\u00a0720\u00a0000\u00a0CDF encaissés',
+      ),
     ).toBeTruthy();
     expect(screen.getByText('3 produit(s) en stock faible ou rupture')).toBeTruthy();
 

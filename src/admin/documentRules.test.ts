@@ -2,6 +2,7 @@ import {
   documentFromRow,
   documentSizeLine,
   documentStatusLabel,
+  visibilityLabel,
   documentTypeOf,
   documentUploadType,
   matchesDocumentSearch,
@@ -31,7 +32,8 @@ describe('document rules', () => {
     expect(parseKeywords(' a, ,b ,')).toEqual(['a', 'b']);
     expect(documentSizeLine(1025)).toBe('2 Ko');
     expect(documentSizeLine(0)).toBe('PDF, Word, Excel, CSV ou image · 25 Mo maximum');
-    expect(documentStatusLabel('en_revision')).toBe('en revision');
+    expect(documentStatusLabel('en_revision')).toBe('En révision');
+    expect(visibilityLabel('partenaire')).toBe('Partenaires');
   });
 
   it('searches the title, the category and the keywords, without case', () => {

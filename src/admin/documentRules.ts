@@ -3,6 +3,7 @@
 import { evidenceKilobytes, safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { isDocumentApprover, isDocumentEditor } from '../session/roles';
+import { labelOf, type CodeLabels } from '../ui/codeLabels';
 
 export type DocumentStatus = 'brouillon' | 'en_revision' | 'approuve' | 'publie';
 export const documentVisibilities = ['interne', 'partenaire', 'confidentiel', 'public'] as const;
@@ -89,7 +90,27 @@ export function matchesDocumentSearch(document: LibraryDocument, search: string)
 
 /** A workflow status as a document or album card shows it: its first "_" made a space. */
 export function documentStatusLabel(status: string): string {
-  return status.replace('_', ' ');
+  return labelOf(documentStatusLabels, status);
+}
+
+/** The French label of each workflow status of documents and gallery photos. */
+export const documentStatusLabels: CodeLabels = {
+  brouillon: 'Brouillon',
+  en_revision: 'En révision',
+  approuve: 'Approuvé',
+  publie: 'Publié',
+};
+
+/** The French label of each visibility of documents and gallery photos. */
+export const visibilityLabels: CodeLabels = {
+  interne: 'Interne',
+  partenaire: 'Partenaires',
+  confidentiel: 'Confidentiel',
+  public: 'Public',
+};
+
+export function visibilityLabel(visibility: string): string {
+  return labelOf(visibilityLabels, visibility);
 }
 
 /** "12 Ko" for a picked file, or the announcement of the accepted files. */

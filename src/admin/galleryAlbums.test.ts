@@ -37,7 +37,7 @@ describe('albums', () => {
     expect([photoCount(1), photoCount(2), documentStatusLabel('en_revision')]).toEqual([
       '1 photo',
       '2 photos',
-      'en revision',
+      'En révision',
     ]);
     // 23:30 UTC is already the next day in Kinshasa (UTC+1).
     expect(localShortDate('2026-12-23T23:30:00Z', 'Africa/Kinshasa')).toBe('24/12/2026');

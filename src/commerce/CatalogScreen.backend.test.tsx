@@ -44,7 +44,7 @@ it('changes stock and price of a demonstration session on the screen only', asyn
   fireEvent.changeText(screen.getByLabelText(`Nouveau prix de ${albendazole}`), '2500');
   fireEvent.press(card.getByRole('button', { name: 'Valider' }));
   expect(await screen.findByText('Tarif modifié et historisé.')).toBeTruthy();
-  expect(card.getByText('2\u00a0500 CDF')).toBeTruthy();
+  expect(card.getByText('2\u00a0500\u00a0CDF')).toBeTruthy();
   expect(screen.queryByText('Historique récent')).toBeNull();
 
   fireEvent.press(card.getByRole('button', { name: `Ajouter ${albendazole} au panier` }));

@@ -42,7 +42,9 @@ it('takes payments and generates invoices as the backend decides, one write per 
   renderWithQuery(<Finance onBack={jest.fn()} />);
   expect(await screen.findByText(/· CMD-2026-0109$/)).toBeTruthy();
   // Its balance is the whole "Solde à recevoir", and shows on its card too.
-  expect(screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)} CDF`)).toHaveLength(2);
+  expect(screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)}\u00a0CDF`)).toHaveLength(
+    2,
+  );
 
   // The one invoice with a balance offers its form, with the balance proposed.
   expect(paymentButtons()).toHaveLength(1);

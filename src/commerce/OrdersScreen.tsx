@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { Badge, Chip, ChipRow } from '../ui/Chip';
-import { formatAmount } from '../ui/format';
+import { countLabel, formatAmount } from '../ui/format';
 import { colors, spacing, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
@@ -63,7 +63,8 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
             </View>
             <Text style={styles.client}>{item.client}</Text>
             <Text style={styles.muted}>
-              {item.area} · {item.lines} produits · en attente depuis {item.age}
+              {item.area} · {countLabel(item.lines, 'produit', 'produits')} · en attente depuis{' '}
+              {item.age}
             </Text>
             <View style={styles.cardBottom}>
               <Text style={styles.amount}>{formatAmount(item.amount)}</Text>

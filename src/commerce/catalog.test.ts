@@ -43,7 +43,7 @@ describe('catalogue on the backend', () => {
     expect(history[0]).toMatchObject({
       kind: 'price',
       productName: 'Paracétamol 500 mg',
-      detail: '12\u00a0000 → 12\u00a0500 CDF',
+      detail: '12\u00a0000 → 12\u00a0500\u00a0CDF',
     });
     expect(history).toContainEqual(
       expect.objectContaining({

@@ -170,7 +170,7 @@ describe('recent history', () => {
         changed_at: '2026-12-23T11:00:00.000Z',
         products: { name: 'Paracétamol 500 mg' },
       }).detail,
-    ).toBe('0 → 12\u00a0500 CDF');
+    ).toBe('0 → 12\u00a0500\u00a0CDF');
   });
 
   it('interleaves both kinds by timestamp, latest first, and keeps 12', () => {

@@ -1,6 +1,6 @@
 // Pure rules of the catalogue: availability labels, the number texts the forms accept, the
 // search, the indicators and the lines of the recent history.
-import { formatFrenchNumber } from '../ui/format';
+import { formatAmount, formatFrenchNumber } from '../ui/format';
 import type { Availability, CatalogProduct } from './types';
 
 /** Rupture at 0 or below, Faible stock up to the alert threshold, else Disponible. */
@@ -166,7 +166,7 @@ export function priceHistoryEntry(row: PriceChangeRow): InventoryHistoryEntry {
     id: `price-${row.id}`,
     kind: 'price',
     productName: row.products?.name || 'Produit',
-    detail: `${oldPrice} → ${formatFrenchNumber(Number(row.new_price))} ${row.currency}`,
+    detail: `${oldPrice} → ${formatAmount(Number(row.new_price), row.currency)}`,
     createdAt: row.changed_at,
   };
 }

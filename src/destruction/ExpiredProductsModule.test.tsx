@@ -47,14 +47,14 @@ describe('a manager', () => {
   it('is held back by the stage rules, in their order, until lots and an arrival exist', async () => {
     await open(true);
     press('Modifier');
-    const chip = screen.getByRole('radio', { name: 'Sur Site' });
+    const chip = screen.getByRole('radio', { name: 'Sur site' });
     fireEvent.press(chip);
-    expect(screen.getByRole('radio', { name: 'Sur Site' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('radio', { name: 'Sur site' }).props.accessibilityState).toMatchObject({
       checked: true,
       selected: true,
     });
     expect(
-      screen.getByRole('radio', { name: 'Tri En Cours' }).props.accessibilityState,
+      screen.getByRole('radio', { name: 'Tri en cours' }).props.accessibilityState,
     ).toMatchObject({
       checked: false,
     });
@@ -77,7 +77,7 @@ describe('a manager', () => {
     expect(screen.getByText('0 kg départ')).toBeTruthy();
     press('Enregistrer la mission');
     expect(await screen.findByText('Mission enregistrée.')).toBeTruthy();
-    expect(screen.getByText('Sur Site')).toBeTruthy();
+    expect(screen.getByText('Sur site')).toBeTruthy();
   });
 
   it('certifies with a proof, and a cancelled second choice leaves no proof', async () => {

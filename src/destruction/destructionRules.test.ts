@@ -23,10 +23,11 @@ const transport = (arrivalAt: string) => ({ arrivalAt }) as DestructionTransport
 
 describe('stages', () => {
   it.each([
-    ['attribuee', 'Attribuee'],
-    ['tri_en_cours', 'Tri En Cours'],
-    ['prete_au_transport', 'Prete Au Transport'],
-    ['cloturee', 'Cloturee'],
+    ['attribuee', 'Attribuée'],
+    ['tri_en_cours', 'Tri en cours'],
+    ['prete_au_transport', 'Prête au transport'],
+    ['cloturee', 'Clôturée'],
+    ['a_verifier', 'A verifier'],
   ])('labels %s as %s', (status, label) => expect(statusLabel(status)).toBe(label));
 
   const certificate = { id: 'c' } as never;

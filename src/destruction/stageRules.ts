@@ -2,6 +2,7 @@
 // checks the same conditions on every update against the rows as they stand; the device checks
 // them first so that the refusal shows without a round trip.
 import { destructionStages, type DestructionMission } from './types';
+import { labelOf, type CodeLabels } from '../ui/codeLabels';
 
 export { destructionStages };
 
@@ -14,12 +15,21 @@ export const stageRefusals = {
 const needsLots = new Set(['prete_au_transport', 'en_convoi', 'sur_site', 'detruite', 'cloturee']);
 const needsArrival = new Set(['sur_site', 'detruite', 'cloturee']);
 
-/** "tri_en_cours" reads Tri En Cours: every "_" a space, a capital initial on each word. */
+/** The French label of each stage of a destruction mission. */
+export const stageLabels: CodeLabels = {
+  attribuee: 'Attribuée',
+  planifiee: 'Planifiée',
+  tri_en_cours: 'Tri en cours',
+  prete_au_transport: 'Prête au transport',
+  en_convoi: 'En convoi',
+  sur_site: 'Sur site',
+  detruite: 'Détruite',
+  cloturee: 'Clôturée',
+};
+
+/** "tri_en_cours" reads "Tri en cours". */
 export function statusLabel(status: string): string {
-  return status
-    .split('_')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
+  return labelOf(stageLabels, status);
 }
 
 type StageEvidence = Pick<DestructionMission, 'lots' | 'transports' | 'certificate'>;

@@ -8,6 +8,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import { formatEventLongDate } from './eventDates';
 import { eventBadge, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
+import { provinceName } from './provinces';
 import { frenchSpacing } from '../ui/frenchSpacing';
 
 export type EventCardProps = {
@@ -20,7 +21,10 @@ export type EventCardProps = {
 export function EventCard({ event, registered, registering, onRegister }: EventCardProps) {
   const badge = eventBadge(event.status);
   const speakers = [event.speakerOneName, event.speakerTwoName].filter(Boolean).join(' · ');
-  const place = event.venueName || event.provinceCode || 'Lieu à confirmer';
+  const place =
+    event.venueName ||
+    (event.provinceCode && provinceName(event.provinceCode)) ||
+    'Lieu à confirmer';
   return (
     <View style={styles.card} accessibilityLabel={`Événement ${event.title}`}>
       <View style={styles.top}>

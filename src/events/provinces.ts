@@ -33,3 +33,8 @@ export const provinces: readonly Province[] = [
 
 /** The picker options of the provinces: value = code, label = name. */
 export const provinceOptions = provinces.map((p) => ({ value: p.code, label: p.name }));
+
+/** The name of a province code ("KN" → "Kinshasa"); an unknown code is shown as stored. */
+export function provinceName(code: string): string {
+  return provinces.find((p) => p.code === code)?.name ?? code;
+}

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Badge, SmallButton } from '../ui/Chip';
-import { formatFrenchShortDate } from '../ui/format';
+import { countLabel, formatFrenchDate } from '../ui/format';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { programStatusBadge } from './agendaRules';
@@ -28,7 +28,7 @@ export function AgendaProgramCard({
   running,
   onChangeStatus,
 }: ProgramCardProps) {
-  const title = `${program.delegateName || 'Mon programme'} · ${formatFrenchShortDate(program.programDate)}`;
+  const title = `${program.delegateName || 'Mon programme'} · ${formatFrenchDate(program.programDate)}`;
   const busy = running !== undefined;
   return (
     <Card>
@@ -40,7 +40,7 @@ export function AgendaProgramCard({
         />
       </View>
       <Text style={styles.line}>
-        {`${program.visits.length} visite(s) · ${program.comments || 'Sans commentaire'}`}
+        {`${countLabel(program.visits.length, 'visite', 'visites')} · ${program.comments || 'Sans commentaire'}`}
       </Text>
       {program.rejectionReason ? (
         <Text style={styles.reason}>{frenchSpacing(`Motif : ${program.rejectionReason}`)}</Text>

@@ -32,7 +32,7 @@ describe('FieldInventoryModule in demonstration mode', () => {
     type('Produit *', 'Amoxicilline');
     press('Ajouter le produit observé');
     expect(await screen.findByText('Observation ajoutée.')).toBeTruthy();
-    expect(await screen.findByText('1 produit(s) observé(s)')).toBeTruthy();
+    expect(await screen.findByText('1 produit observé')).toBeTruthy();
     expect(screen.getByLabelText('État (conforme, à vérifier…)').props.value).toBe('conforme');
 
     press('Transmettre pour validation');

@@ -10,12 +10,15 @@ import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
+import { labelOf } from '../ui/codeLabels';
+import { countLabel, formatFrenchDate } from '../ui/format';
 import { useFieldInventories, useInventorySource, useInventoryWrite } from './inventoryQueries';
 import {
   emptyInventoryForm,
   emptyLineForm,
   inventoryConfirmations,
   inventoryMessages,
+  inventoryStatusLabels,
   normalisedCondition,
   type FieldInventoryForm,
   type InventoryLineForm,
@@ -175,9 +178,12 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
           <Card key={inventory.id}>
             <Text style={styles.name}>{inventory.establishmentName}</Text>
             <Text style={styles.muted}>
-              {inventory.observedOn} · {inventory.status}
+              {formatFrenchDate(inventory.observedOn)} ·{' '}
+              {labelOf(inventoryStatusLabels, inventory.status)}
             </Text>
-            <Text style={styles.body}>{inventory.observations.length} produit(s) observé(s)</Text>
+            <Text style={styles.body}>
+              {countLabel(inventory.observations.length, 'produit observé', 'produits observés')}
+            </Text>
           </Card>
         ))}
         {list.length === 0 && !source.demonstration && !inventories.isPending ? (

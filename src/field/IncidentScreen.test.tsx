@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { IncidentScreen } from './IncidentScreen';
 import type { IncidentChoices } from './incidentChoices';
+import type { IncidentPriority } from '../sync/queueItems';
+import { incidentPriorityLabels } from '../sync/recordBuilders';
 
 const refused = 'Sélectionnez un établissement, un produit et décrivez l’incident.';
 const choices: IncidentChoices = {
@@ -16,7 +18,7 @@ const choices: IncidentChoices = {
 type Filled = {
   establishment?: boolean;
   product?: boolean;
-  priority?: string;
+  priority?: IncidentPriority;
   description: string;
 };
 
@@ -28,7 +30,8 @@ async function fillAndSave(filled: Filled) {
   await screen.findByLabelText('Clinique Ngaliema');
   if (filled.establishment !== false) fireEvent.press(screen.getByLabelText('Clinique Ngaliema'));
   if (filled.product !== false) fireEvent.press(screen.getByLabelText('Paracétamol 500 mg'));
-  if (filled.priority) fireEvent.press(screen.getByLabelText(filled.priority));
+  if (filled.priority)
+    fireEvent.press(screen.getByLabelText(incidentPriorityLabels[filled.priority]));
   fireEvent.changeText(screen.getByLabelText('Description de l’incident'), filled.description);
   fireEvent.press(screen.getByLabelText('Enregistrer l’incident'));
   return onSave;

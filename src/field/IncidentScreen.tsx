@@ -11,8 +11,12 @@ import { EvidencePicker } from '../backend/EvidencePicker';
 import { queryKeys } from '../backend/queryKeys';
 import { useLoadFailureText } from '../backend/serverData';
 import type { Evidence } from '../backend/evidenceTypes';
-import type { IncidentPriority, IncidentQueueItem } from '../sync/queueItems';
-import { buildIncidentQueueItem } from '../sync/recordBuilders';
+import {
+  incidentPriorities,
+  type IncidentPriority,
+  type IncidentQueueItem,
+} from '../sync/queueItems';
+import { buildIncidentQueueItem, incidentPriorityLabels } from '../sync/recordBuilders';
 import { EstablishmentChoice } from '../admin/EstablishmentChoice';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
@@ -26,12 +30,6 @@ export type IncidentScreenProps = {
   loadChoices?: () => Promise<IncidentChoices>;
 };
 
-const incidentPriorities: readonly IncidentPriority[] = [
-  'normale',
-  'importante',
-  'urgente',
-  'critique',
-];
 const loadFailed = 'Chargement du répertoire ou du catalogue impossible.';
 const noChoices: IncidentChoices = { establishments: [], products: [] };
 
@@ -94,7 +92,7 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
           {incidentPriorities.map((code) => (
             <Chip
               key={code}
-              label={code}
+              label={incidentPriorityLabels[code]}
               selected={code === priority}
               onPress={() => setPriority(code)}
             />

@@ -32,7 +32,7 @@ describe('LeaveScreen in demonstration mode', () => {
     type('Commentaire de l’absence', '  Grippe  ');
     press('Soumettre la demande');
     expect(await screen.findByText('Demande enregistrée dans la démonstration.')).toBeTruthy();
-    expect(screen.getByText('2024-02-29 → 2024-02-29')).toBeTruthy();
+    expect(screen.getByText('Le 29\u00a0févr.\u00a02024')).toBeTruthy();
     expect(screen.getByText('Grippe')).toBeTruthy();
     expect(screen.getByLabelText('Début de l’absence').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'Maladie' }).props.accessibilityState).toMatchObject({

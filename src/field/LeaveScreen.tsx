@@ -13,6 +13,7 @@ import {
   absenceTypes,
   isValidPeriod,
   leaveMessages,
+  leavePeriodLine,
   mayDecide,
   statusLabel,
   type AbsenceType,
@@ -153,10 +154,12 @@ export function LeaveScreen({ canManage }: LeaveScreenProps) {
           <Card>
             <CardTitle>{absenceLabel(item.absence_type)}</CardTitle>
             <Text style={styles.status}>{statusLabel(item.status)}</Text>
-            <Text style={styles.body}>
-              {item.starts_on} → {item.ends_on || 'Fin à préciser'}
-            </Text>
-            {canManage ? <Text style={styles.muted}>Demandeur · {item.profile_id}</Text> : null}
+            <Text style={styles.body}>{leavePeriodLine(item)}</Text>
+            {canManage ? (
+              <Text style={styles.muted}>
+                Demandeur · {item.requesterName || 'Membre de l’équipe'}
+              </Text>
+            ) : null}
             {item.comment ? <Text style={styles.body}>{item.comment}</Text> : null}
             {item.decision_reason ? (
               <Text style={styles.body}>Motif · {item.decision_reason}</Text>

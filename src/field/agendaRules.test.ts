@@ -194,9 +194,12 @@ describe('programme form', () => {
 
 describe('status texts', () => {
   it.each([
-    ['brouillon', 'brouillon'],
-    ['en_cours', 'en cours'],
-    ['cloture', 'cloture'],
+    ['brouillon', 'Brouillon'],
+    ['en_cours', 'En cours'],
+    ['valide', 'Validé'],
+    ['cloture', 'Clôturé'],
+    // A status a newer server may add still reads as words.
+    ['en_pause', 'En pause'],
   ])('badge of %s reads %s', (status, badge) => {
     expect(programStatusBadge(status)).toBe(badge);
   });

@@ -5,6 +5,7 @@ import type { AgendaEntry, AgendaVisitStatus, DailyProgram } from './agendaTypes
 import type { ProgramVisitLine } from './dailyPrograms';
 import type { MissionStatuses } from './agendaMissionStatuses';
 import { demoAgendaEntries } from './demoAgenda';
+import { labelOf, type CodeLabels } from '../ui/codeLabels';
 
 export const defaultObjective = 'Suivi des produits';
 const defaultContact = 'Responsable';
@@ -141,9 +142,20 @@ export function programVisitLines(
   }));
 }
 
-/** The badge of a programme: its code with the first underscore as a space ("en cours"). */
+/** The French label of each programme status the server stores. */
+export const programStatusLabels: CodeLabels = {
+  brouillon: 'Brouillon',
+  soumis: 'Soumis',
+  valide: 'Validé',
+  refuse: 'Refusé',
+  en_cours: 'En cours',
+  termine: 'Terminé',
+  cloture: 'Clôturé',
+};
+
+/** The badge of a programme: the French label of its status. */
 export function programStatusBadge(status: string): string {
-  return status.replace('_', ' ');
+  return labelOf(programStatusLabels, status);
 }
 
 export function statusChangeMessage(target: string): string {

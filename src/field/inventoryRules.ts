@@ -1,5 +1,6 @@
 // Pure rules of field inventories: the forms, how typed values are written, and the name under
 // which a line's proof is uploaded.
+import type { CodeLabels } from '../ui/codeLabels';
 
 export type FieldInventoryForm = {
   establishmentName: string;
@@ -97,3 +98,9 @@ export function normalisedCondition(text: string): string {
 export function lineEvidenceName(fileName: string, lineMark: number): string {
   return `${lineMark.toString(36)}-${fileName}`;
 }
+
+/** The French label of each inventory status the server stores. */
+export const inventoryStatusLabels: CodeLabels = {
+  draft: 'Brouillon',
+  submitted: 'Transmis pour validation',
+};

@@ -7,7 +7,9 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { demoLeaveRequestsKey } from '../store/deviceKeys';
 import { decisionStatus, leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
 
-const columns = 'id,absence_type,starts_on,ends_on,status,comment,decision_reason,profile_id';
+// The requester's name comes along, so that a manager's card names them rather than their id.
+const columns =
+  'id,absence_type,starts_on,ends_on,status,comment,decision_reason,profile_id,requester:profiles!leave_requests_profile_id_fkey(full_name)';
 
 export type NewLeaveRequest = {
   absenceType: string;
@@ -25,6 +27,7 @@ type LeaveRow = {
   comment: string | null;
   decision_reason: string | null;
   profile_id: string;
+  requester?: { full_name: string | null } | null;
 };
 
 function mapRow(row: LeaveRow): LeaveRequest {
@@ -37,6 +40,7 @@ function mapRow(row: LeaveRow): LeaveRequest {
     comment: row.comment ?? '',
     ...(row.decision_reason ? { decision_reason: row.decision_reason } : {}),
     profile_id: row.profile_id,
+    ...(row.requester?.full_name ? { requesterName: row.requester.full_name } : {}),
   };
 }
 

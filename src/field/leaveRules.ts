@@ -1,5 +1,6 @@
 // Pure rules of leave requests: the labels, what counts as pending, the date check and the moves
 // each side may make.
+import { capitalised, formatFrenchDateRange } from '../ui/format';
 
 export const absenceTypes = [
   { code: 'conge_annuel', label: 'Congé annuel' },
@@ -30,6 +31,8 @@ export type LeaveRequest = {
   comment: string;
   decision_reason?: string;
   profile_id: string;
+  /** The requester's full name, where the server gave it. */
+  requesterName?: string;
 };
 
 /** The three moves of this screen and the status each gives. */
@@ -100,4 +103,10 @@ export function decided(
     status: decisionStatus[decision],
     ...(decision === 'refuse' ? { decision_reason: reason.trim() } : {}),
   };
+}
+
+/** "Du 17 au 21 janv. 2027", or "À partir du 17 janv. 2027 · fin à préciser" without an end. */
+export function leavePeriodLine(request: Pick<LeaveRequest, 'starts_on' | 'ends_on'>): string {
+  const line = capitalised(formatFrenchDateRange(request.starts_on, request.ends_on));
+  return request.ends_on ? line : `${line} · fin à préciser`;
 }

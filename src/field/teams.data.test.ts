@@ -85,6 +85,9 @@ describe('leave requests', () => {
     });
 
     await standIn.signInAs('pdg@kalvora.test');
+    // The manager's list names the requester rather than giving their id.
+    const managed = await leave.loadLeaveRequests();
+    expect(managed.requests.find((r) => r.id === filed.id)?.requesterName).toBe('Grâce Mukendi');
     const refused = await leave.decideLeaveRequest(filed, 'refuse', ' Effectif réduit ');
     expect(refused).toMatchObject({ status: 'rejected', decision_reason: 'Effectif réduit' });
     // Another manager still showing the request as submitted.

@@ -122,7 +122,7 @@ describe('SyncQueue', () => {
       const [visitRow, incidentRow] = screen.getAllByTestId('sync-row');
       expect(within(visitRow!).queryByTestId('sync-row-failure')).toBeNull();
       expect(within(incidentRow!).getByTestId('sync-row-failure').props.children).toMatch(
-        /^Refusé par le serveur : Quantité invalide\. · dernier essai le 24\/12\/2026/,
+        /^Refusé par le serveur : Quantité invalide\. · dernier essai le 24\u00a0déc\.\u00a02026 à \d{2}:\d{2}$/,
       );
       expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
     });

@@ -211,6 +211,14 @@ export function buildDeliveryQueueItem(
   return { ok: true, item: withEvidence(item, input.evidence) };
 }
 
+/** The French label of each priority an incident is stored with. */
+export const incidentPriorityLabels: Readonly<Record<IncidentPriority, string>> = {
+  normale: 'Normale',
+  importante: 'Importante',
+  urgente: 'Urgente',
+  critique: 'Critique',
+};
+
 export const wasteCategoryLabels: Readonly<Record<WasteCategory, string>> = {
   medicaments_perimes: 'Médicaments périmés',
   produits_endommages: 'Produits endommagés',

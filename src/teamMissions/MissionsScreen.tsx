@@ -21,6 +21,7 @@ import {
   missionKinds,
   missionMessages,
   missionPeriodLine,
+  missionStatusLabel,
   missionPlaceLine,
 } from './missionRules';
 import { provinceOptions } from '../events/provinces';
@@ -183,7 +184,10 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
           <Card>
             <View style={styles.row}>
               <Text style={styles.missionTitle}>{item.title}</Text>
-              <Badge label={item.status} tone={item.status === 'active' ? 'success' : 'pending'} />
+              <Badge
+                label={missionStatusLabel(item.status)}
+                tone={item.status === 'active' ? 'success' : 'pending'}
+              />
             </View>
             <Text style={styles.body}>{missionPlaceLine(item)}</Text>
             <Text style={styles.muted}>{missionPeriodLine(item)}</Text>

@@ -1,5 +1,8 @@
 // Pure rules of the field missions screen: kinds, the form check, the card lines and messages.
 import type { RoleLabel } from '../session/roles';
+import { labelOf, type CodeLabels } from '../ui/codeLabels';
+import { capitalised, formatFrenchDateRange } from '../ui/format';
+import { provinceName } from './provinces';
 
 export type FieldMission = {
   id: string;
@@ -41,16 +44,34 @@ export function isValidMissionForm(title: string, startsOn: string): boolean {
   return title.trim() !== '' && /^\d{4}-\d{2}-\d{2}$/.test(startsOn);
 }
 
-/** "prospection · KN · Gombe", "Province à confirmer" without a province. */
-export function missionPlaceLine(mission: FieldMission): string {
-  const zone = mission.zone ? ` · ${mission.zone}` : '';
-  return `${mission.type} · ${mission.provinceCode ?? 'Province à confirmer'}${zone}`;
+/** The French label of each mission status the server stores. */
+export const missionStatusLabels: CodeLabels = {
+  planned: 'Planifiée',
+  active: 'En cours',
+  completed: 'Terminée',
+  cancelled: 'Annulée',
+};
+
+export const missionKindLabels: CodeLabels = Object.fromEntries(
+  missionKinds.map(({ value, label }) => [value, label]),
+);
+
+export function missionStatusLabel(status: string): string {
+  return labelOf(missionStatusLabels, status);
 }
 
-/** "À partir du 2026-12-01 jusqu’au 2026-12-05". */
+/** "Prospection commerciale · Kinshasa · Gombe", "Province à confirmer" without a province. */
+export function missionPlaceLine(mission: FieldMission): string {
+  const zone = mission.zone ? ` · ${mission.zone}` : '';
+  const province = mission.provinceCode
+    ? provinceName(mission.provinceCode)
+    : 'Province à confirmer';
+  return `${labelOf(missionKindLabels, mission.type)} · ${province}${zone}`;
+}
+
+/** "Du 1 au 5 déc. 2026", "À partir du 1 déc. 2026" without an end. */
 export function missionPeriodLine(mission: FieldMission): string {
-  const end = mission.endsOn ? ` jusqu’au ${mission.endsOn}` : '';
-  return `À partir du ${mission.startsOn}${end}`;
+  return capitalised(formatFrenchDateRange(mission.startsOn, mission.endsOn));
 }
 
 export function assignmentMessage(failure: string | undefined): string {
