@@ -47,7 +47,7 @@ describe('describeSendFailure', () => {
       at: at.toISOString(),
     });
     expect(text).toMatch(/^Refusé par le serveur : Quantité invalide\. · dernier essai le /);
-    expect(text).toContain('24/12/2026');
+    expect(text).toContain('24\u00a0déc.\u00a02026 à ');
   });
 
   it('says a proof is gone without any backend detail', () => {

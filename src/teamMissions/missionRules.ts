@@ -2,7 +2,7 @@
 import type { RoleLabel } from '../session/roles';
 import { labelOf, type CodeLabels } from '../ui/codeLabels';
 import { capitalised, formatFrenchDateRange } from '../ui/format';
-import { provinceName } from './provinces';
+import { provinceName } from '../events/provinces';
 
 export type FieldMission = {
   id: string;
