@@ -83,6 +83,110 @@ describe('files by owner and by role', () => {
     expect(removed.data).toHaveLength(1);
   });
 
+  it('keeps the reviewed file of a document once it leaves the draft, for its author and the direction', async () => {
+    const author = await as('superviseur@kalvora.test');
+    const director = await as('pdg@kalvora.test');
+    const documents = (client: SupabaseClient) => client.storage.from('kalvora-documents');
+    const fileOf = async (name: string) => {
+      const path = `${ids.org1}/${ids.user(4)}/${name}`;
+      expect(
+        (
+          await documents(author).upload(path, bytes('%PDF revu'), {
+            contentType: 'application/pdf',
+          })
+        ).error,
+      ).toBeNull();
+      const created = await author.rpc('create_document_metadata', {
+        document_title: name,
+        document_category: 'Procédures',
+        document_kind: 'PDF',
+        document_visibility: 'partenaire',
+        document_keywords: [],
+        document_file_path: path,
+      });
+      expect(created.error).toBeNull();
+      return { path, id: (created.data as { id: string }).id };
+    };
+    const draft = await fileOf('brouillon.pdf');
+    const reviewed = await fileOf('revue.pdf');
+    expect(
+      (
+        await author.rpc('change_document_status', {
+          target_document_id: reviewed.id,
+          target_status: 'en_revision',
+        })
+      ).error,
+    ).toBeNull();
+    for (const client of [author, director]) {
+      expect((await documents(client).remove([reviewed.path])).data).toEqual([]);
+      const swapped = await documents(client).upload(reviewed.path, bytes('%PDF autre'), {
+        contentType: 'application/pdf',
+        upsert: true,
+      });
+      expect(swapped.error).not.toBeNull();
+    }
+    for (const status of ['approuve', 'publie']) {
+      expect(
+        (
+          await director.rpc('change_document_status', {
+            target_document_id: reviewed.id,
+            target_status: status,
+          })
+        ).error,
+      ).toBeNull();
+      expect((await documents(author).remove([reviewed.path])).data).toEqual([]);
+    }
+    expect(await (await documents(director).download(reviewed.path)).data?.text()).toBe(
+      '%PDF revu',
+    );
+    // A draft's file is still the author's to take back.
+    expect((await documents(author).remove([draft.path])).data).toHaveLength(1);
+  });
+
+  it('keeps the file of a gallery photo sent for validation or published', async () => {
+    const contributor = await as('delegue@kalvora.test');
+    const media = contributor.storage.from('kalvora-media');
+    const put = async (name: string, album: string) => {
+      const path = `${ids.org1}/${ids.user(5)}/${name}`;
+      expect(
+        (await media.upload(path, bytes('jpeg'), { contentType: 'image/jpeg' })).error,
+      ).toBeNull();
+      const created = await contributor.rpc('create_gallery_media', {
+        media_album_title: album,
+        media_file_path: path,
+        media_caption: 'Stand',
+        media_visibility: 'partenaire',
+        media_consent_recorded: true,
+      });
+      expect(created.error).toBeNull();
+      return path;
+    };
+    const draft = await put('brouillon.jpg', 'Album brouillon');
+    const sent = await put('envoyee.jpg', 'Album envoyé');
+    expect(
+      (
+        await contributor.rpc('change_album_status', {
+          target_album_title: 'Album envoyé',
+          target_status: 'en_revision',
+        })
+      ).error,
+    ).toBeNull();
+    expect((await media.remove([sent])).data).toEqual([]);
+    const director = await as('pdg@kalvora.test');
+    expect(
+      (
+        await director.rpc('change_album_status', {
+          target_album_title: 'Album envoyé',
+          target_status: 'publie',
+        })
+      ).error,
+    ).toBeNull();
+    expect((await media.remove([sent])).data).toEqual([]);
+    expect((await director.storage.from('kalvora-media').remove([sent])).data).toEqual([]);
+    expect(await (await media.download(sent)).data?.text()).toBe('jpeg');
+    expect((await media.remove([draft])).data).toHaveLength(1);
+  });
+
   it.each([
     ['medecin@kalvora.test'],
     ['infirmier@kalvora.test'],
