@@ -548,6 +548,79 @@ describe('ordinary refusals answer 4xx with their French message', () => {
   });
 });
 
+describe('invitation templates', () => {
+  const event = {
+    title: 'Soirée',
+    event_type: 'epu',
+    registration_mode: 'invitation_only',
+    starts_at: '2030-06-01T18:00:00Z',
+    status: 'draft',
+  };
+  const pdf = { contentType: 'application/pdf' };
+
+  it('cannot hand a confidential document to the organisation through a draft event', async () => {
+    const author = await as('superviseur@kalvora.test');
+    const path = `${ids.org1}/${ids.user(4)}/budget-confidentiel.pdf`;
+    await author.storage.from('kalvora-documents').upload(path, bytes('%PDF secret'), pdf);
+    const filed = await author.rpc('create_document_metadata', {
+      document_title: 'Budget',
+      document_category: 'Finance',
+      document_kind: 'PDF',
+      document_visibility: 'confidentiel',
+      document_keywords: [],
+      document_file_path: path,
+    });
+    expect(filed.error).toBeNull();
+    const director = await as('pdg@kalvora.test');
+    const lure = await director
+      .from('events')
+      .insert({ ...event, invitation_template_path: path })
+      .select('id');
+    expect({ status: lure.status, message: lure.error?.message }).toEqual({
+      status: 403,
+      message: 'Ce document ne peut pas servir de modèle d’invitation.',
+    });
+    const partner = await as('partenaire@kalvora.test');
+    expect((await partner.storage.from('kalvora-documents').download(path)).error).not.toBeNull();
+  });
+
+  it.each([
+    `${ids.org1}/../${ids.org2}/x/modele.pdf`,
+    `${ids.org1}/${ids.user(2)}/../${ids.user(4)}/modele.pdf`,
+    `${ids.org1}//modele.pdf`,
+    `${ids.org1}/${ids.user(2)}/`,
+  ])('refuses the template path %s with 400 in French', async (path) => {
+    const director = await as('pdg@kalvora.test');
+    const refused = await director
+      .from('events')
+      .insert({ ...event, invitation_template_path: path })
+      .select('id');
+    expect({ status: refused.status, message: refused.error?.message }).toEqual({
+      status: 400,
+      message: 'Le chemin du modèle d’invitation est invalide.',
+    });
+  });
+
+  it('takes a template the director uploaded, which every member may then open', async () => {
+    const director = await as('pdg@kalvora.test');
+    const path = `${ids.org1}/${ids.user(2)}/modele-gala.pdf`;
+    await director.storage.from('kalvora-documents').upload(path, bytes('%PDF modèle'), pdf);
+    const created = await director
+      .from('events')
+      .insert({ ...event, invitation_template_path: path })
+      .select('invitation_template_path');
+    expect(created.data).toEqual([{ invitation_template_path: path }]);
+    const missing = await director
+      .from('events')
+      .insert({ ...event, invitation_template_path: `${ids.org1}/${ids.user(2)}/absent.pdf` })
+      .select('id');
+    expect(missing.status).toBe(400);
+    const delegate = await as('delegue@kalvora.test');
+    const read = await delegate.storage.from('kalvora-documents').download(path);
+    expect(await read.data?.text()).toBe('%PDF modèle');
+  });
+});
+
 describe('limits', () => {
   it('refuses an evidence path too long in bytes', async () => {
     const member = await as('delegue@kalvora.test');
