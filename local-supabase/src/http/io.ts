@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { encodeResponse } from './compression';
+
 export class BodyTooLarge extends Error {
   constructor(readonly limit: number) {
     super(`The request body is larger than ${limit} bytes`);
@@ -44,12 +46,14 @@ export function send(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent) return;
-  const payload = body ?? '';
+  const payload = typeof body === 'string' ? Buffer.from(body) : (body ?? Buffer.alloc(0));
+  const encoded = encodeResponse(res.req?.headers['accept-encoding'], headers, payload);
   res.writeHead(status, {
     ...headers,
-    'content-length': String(Buffer.byteLength(payload)),
+    ...encoded.headers,
+    'content-length': String(encoded.body.length),
   });
-  res.end(res.req?.method === 'HEAD' ? undefined : payload);
+  res.end(res.req?.method === 'HEAD' ? undefined : encoded.body);
 }
 
 export function sendJson(
