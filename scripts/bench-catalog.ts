@@ -1,20 +1,24 @@
 /**
- * First render of the catalogue screen in Chromium against the local stand-in, with the seeded
- * catalogue and again with 5,000 more products: median time from pressing the catalogue tab to
- * the first product card, the ratio between the two sizes, and how many cards the page holds
- * (the list is virtualised, so that number stays small). Prints, never fails.
+ * The catalogue's first opening as a user meets it, with the seeded 60 products, then 5,000 and
+ * 20,000: each measured opening is a new browser context (empty HTTP cache, empty query cache),
+ * signed in, on the home screen; the time runs from pressing the catalogue tab to the first
+ * product card over real HTTP to the local stand-in. Prints the median time to the first product,
+ * the bytes the backend sent over the wire meanwhile (compressed when it compresses) and the JS
+ * heap growth (after garbage collection), with the ratio to the 60-product figure. Prints, never
+ * fails.
  *
- *   node --import tsx scripts/bench-catalog.ts        (BENCH_ITERATIONS=7 by default)
+ *   node --import tsx scripts/bench-catalog.ts        (BENCH_ITERATIONS=3 openings per size)
  */
-import type { Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { startWebApp } from '../e2e/harness';
 import { signInAs } from '../e2e/harness/signIn';
 import { nodeClient } from '../local-supabase/testing/testClient';
 
-const iterations = Number(process.env.BENCH_ITERATIONS ?? 7);
-const extraProducts = 5000;
+const iterations = Number(process.env.BENCH_ITERATIONS ?? 3);
+const sizes = [60, 5000, 20000];
 const organizationId = '00000000-0000-4000-8000-000000000001';
+const goals = { firstProductMs: 300, ratioToSmall: 1.5 };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,42 +26,77 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-const firstCard = (page: Page) =>
-  page.getByRole('button', { name: /^Ajouter .* au panier$/ }).first();
+type Opening = { ms: number; wireBytes: number; heapGrowth: number };
 
-/** Opens the catalogue from home `iterations` times; gives the medians and the cards rendered. */
-async function measure(page: Page): Promise<{ medianMs: number; cards: number; listed: string }> {
-  const times: number[] = [];
-  let cards = 0;
-  let listed = '';
-  for (let i = 0; i < iterations + 1; i++) {
-    await page.getByRole('tab', { name: 'Accueil' }).click();
-    await page.getByLabel('Rechercher un produit').waitFor({ state: 'detached' });
-    const start = performance.now();
-    await page.getByRole('tab', { name: 'Catalogue' }).click();
-    await firstCard(page).waitFor();
-    const elapsed = performance.now() - start;
-    if (i > 0) times.push(elapsed); // the first opening warms the page up
-    cards = await page.getByRole('button', { name: /^Ajouter .* au panier$/ }).count();
-    listed = (await page.getByText(/^\d+$/).first().textContent()) ?? '';
-  }
-  return { medianMs: median(times), cards, listed };
+async function usedHeapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function addProducts(url: string, serviceRoleKey: string): Promise<void> {
+/** One cold first opening of the catalogue, in a context of its own. */
+async function openOnce(
+  browser: Browser,
+  url: string,
+  backendUrl: string,
+  password: string,
+): Promise<Opening> {
+  const context = await browser.newContext({
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Kinshasa',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await signInAs(page, 'gestionnaire@kalvora.test', password);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const backendRequests = new Set<string>();
+    let wireBytes = 0;
+    let counting = false;
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (counting && event.request.url.startsWith(backendUrl))
+        backendRequests.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      if (backendRequests.has(event.requestId)) wireBytes += event.encodedDataLength;
+    });
+    const heapBefore = await usedHeapAfterGc(cdp);
+    counting = true;
+    const start = performance.now();
+    await page.getByRole('tab', { name: 'Catalogue' }).click();
+    await page
+      .getByRole('button', { name: /^Ajouter .* au panier$/ })
+      .first()
+      .waitFor();
+    const ms = performance.now() - start;
+    // Requests still under way when the first product shows are part of the opening's traffic.
+    await page.waitForLoadState('networkidle');
+    counting = false;
+    const heapGrowth = (await usedHeapAfterGc(cdp)) - heapBefore;
+    return { ms, wireBytes, heapGrowth };
+  } finally {
+    await context.close();
+  }
+}
+
+async function addProducts(url: string, serviceRoleKey: string, from: number, to: number) {
   const admin = nodeClient(url, serviceRoleKey);
-  const rows = Array.from({ length: extraProducts }, (_, i) => ({
-    organization_id: organizationId,
-    code: `BENCH-${String(i).padStart(5, '0')}`,
-    name: `Produit de charge ${String(i).padStart(5, '0')}`,
-    pack: 'Boîte de 10',
-    category: `Catégorie ${i % 12}`,
-    price: 1000 + (i % 97) * 150,
-    stock_quantity: i % 40,
-    minimum_stock: 10,
-  }));
-  for (let i = 0; i < rows.length; i += 1000) {
-    const { error } = await admin.from('products').insert(rows.slice(i, i + 1000));
+  for (let start = from; start < to; start += 1000) {
+    const rows = Array.from({ length: Math.min(1000, to - start) }, (_, k) => {
+      const i = start + k;
+      return {
+        organization_id: organizationId,
+        code: `BENCH-${String(i).padStart(5, '0')}`,
+        name: `Produit de charge ${String(i).padStart(5, '0')}`,
+        pack: 'Boîte de 10',
+        category: `Catégorie ${i % 12}`,
+        price: 1000 + (i % 97) * 150,
+        stock_quantity: i % 40,
+        minimum_stock: 10,
+      };
+    });
+    const { error } = await admin.from('products').insert(rows);
     if (error) throw new Error(error.message);
   }
 }
@@ -66,24 +105,44 @@ async function main(): Promise<void> {
   const app = await startWebApp({ withBackend: true });
   try {
     const backend = app.backend!;
-    const { page, close } = await app.open('phone');
-    await signInAs(page, 'gestionnaire@kalvora.test', backend.seedPassword);
-    const seeded = await measure(page);
-    await addProducts(backend.url, backend.serviceRoleKey);
-    const large = await measure(page);
-    await close();
+    const results: { size: number; ms: number; wireBytes: number; heapGrowth: number }[] = [];
+    let stocked = 60;
+    for (const size of sizes) {
+      await addProducts(backend.url, backend.serviceRoleKey, stocked, size);
+      stocked = size;
+      // One opening first warms the browser process and the stand-in's plans; it is not counted.
+      await openOnce(app.browser, app.url, backend.url, backend.seedPassword);
+      const openings: Opening[] = [];
+      for (let i = 0; i < iterations; i++) {
+        openings.push(await openOnce(app.browser, app.url, backend.url, backend.seedPassword));
+      }
+      results.push({
+        size,
+        ms: median(openings.map((o) => o.ms)),
+        wireBytes: median(openings.map((o) => o.wireBytes)),
+        heapGrowth: median(openings.map((o) => o.heapGrowth)),
+      });
+    }
 
-    process.stdout.write(
-      `catalogue first render, median of ${iterations} openings (phone 412×915):\n`,
+    const out = (line: string) => process.stdout.write(`${line}\n`);
+    const small = results[0]!;
+    out(
+      `catalogue, cold first opening (new context, empty cache, HTTP), median of ${iterations}, phone 412×915:`,
     );
-    process.stdout.write(
-      `  seeded catalogue (${seeded.listed} products): ${seeded.medianMs.toFixed(0)} ms, ${seeded.cards} cards in the page\n`,
-    );
-    process.stdout.write(
-      `  + ${extraProducts} products (${large.listed} products): ${large.medianMs.toFixed(0)} ms, ${large.cards} cards in the page\n`,
-    );
-    process.stdout.write(
-      `  ratio large / seeded: ${(large.medianMs / seeded.medianMs).toFixed(2)}\n`,
+    for (const r of results) {
+      out(
+        `  ${String(r.size).padStart(6)} products: first product ${r.ms.toFixed(0)} ms ` +
+          `(${(r.ms / small.ms).toFixed(2)}× the 60-product figure), ` +
+          `${(r.wireBytes / 1e3).toFixed(1)} kB over the wire, ` +
+          `heap +${(r.heapGrowth / 1e6).toFixed(2)} MB`,
+      );
+    }
+    const large = results[results.length - 1]!;
+    out(
+      `  goals at ${large.size}: ≤ ${goals.firstProductMs} ms: ` +
+        `${large.ms <= goals.firstProductMs ? 'met' : 'missed'}; ` +
+        `≤ ${goals.ratioToSmall}× the 60-product figure: ` +
+        `${large.ms / small.ms <= goals.ratioToSmall ? 'met' : 'missed'}`,
     );
   } finally {
     await app.stop();
