@@ -7,7 +7,6 @@
  *
  *   node --import tsx scripts/bench-bundle.ts        (BENCH_ITERATIONS=5 cold loads by default)
  */
-import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,7 +17,7 @@ import type { Browser } from 'playwright-core';
 import { serveStatic, startLocalBackend } from '../e2e/harness';
 import { launchBrowser } from '../e2e/harness/browser';
 import { projectRoot } from '../e2e/harness/paths';
-import type { PublicSettings } from '../e2e/harness/webBuild';
+import { run, type PublicSettings } from '../e2e/harness/webBuild';
 import { quantile } from './timing';
 
 const iterations = Number(process.env.BENCH_ITERATIONS ?? 5);
@@ -37,20 +36,7 @@ function exportBuild(
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings, { KALVORA_BLANK_APP: variant === 'blank' ? '1' : '0' });
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir], {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export (${variant}) failed:\n${output}`)),
-    );
-  });
+  return run(expo, ['export', '--platform', platform, '--output-dir', outDir], env);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {

@@ -12,6 +12,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { startWebApp } from '../e2e/harness';
+import { openPage } from '../e2e/harness/browser';
 import { signInAs } from '../e2e/harness/signIn';
 import { nodeClient } from '../local-supabase/testing/testClient';
 
@@ -40,16 +41,10 @@ async function openOnce(
   backendUrl: string,
   password: string,
 ): Promise<Opening> {
-  const context = await browser.newContext({
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Kinshasa',
-    viewport: { width: 412, height: 915 },
-  });
+  const { page, close } = await openPage(browser, url, 'phone');
   try {
-    const page = await context.newPage();
-    await page.goto(url);
     await signInAs(page, 'gestionnaire@kalvora.test', password);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     const backendRequests = new Set<string>();
     let wireBytes = 0;
@@ -76,7 +71,7 @@ async function openOnce(
     const heapGrowth = (await usedHeapAfterGc(cdp)) - heapBefore;
     return { ms, wireBytes, heapGrowth };
   } finally {
-    await context.close();
+    await close();
   }
 }
 

@@ -29,7 +29,7 @@ export type PublicSettings = Partial<
 
 const exported = new Map<string, Promise<string>>();
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: projectRoot,
