@@ -183,3 +183,126 @@ describe('own profile', () => {
     expect((await client.rpc('current_organization_id')).data).toBeNull();
   });
 });
+
+describe('rules of the screens, enforced by the backend', () => {
+  const as = (email: string) => signedInClient(stand, email);
+
+  it('lets every role but the Partenaire report an incident', async () => {
+    const incident = (sync: string) => ({
+      organization_id: ids.org1,
+      category: 'rupture',
+      priority: 'normale',
+      description: 'Rupture de stock',
+      sync_id: sync,
+    });
+    const partner = await as('partenaire@kalvora.test');
+    const refused = await partner
+      .from('incidents')
+      .insert({ ...incident('incident-partner'), created_by: ids.user(14) });
+    expect(refused.status).toBe(403);
+    const doctor = await as('medecin@kalvora.test');
+    const reported = await doctor
+      .from('incidents')
+      .insert({ ...incident('incident-doctor'), created_by: ids.user(9) })
+      .select('created_by');
+    expect(reported.data).toEqual([{ created_by: ids.user(9) }]);
+  });
+
+  it('lets the field roles record their visits and no other role', async () => {
+    const place = (
+      await service
+        .from('establishments')
+        .select('id')
+        .eq('organization_id', ids.org1)
+        .limit(1)
+        .single()
+    ).data as { id: string };
+    const visit = (nn: number) => ({
+      organization_id: ids.org1,
+      establishment_id: place.id,
+      delegate_id: ids.user(nn),
+      sync_id: `visit-role-${nn}`,
+    });
+    const statuses: Record<string, number> = {};
+    for (const [email, nn] of [
+      ['pharmacien@kalvora.test', 11],
+      ['livreur@kalvora.test', 15],
+      ['partenaire@kalvora.test', 14],
+      ['delegue@kalvora.test', 5],
+      ['superviseur@kalvora.test', 4],
+    ] as const) {
+      statuses[email] = (await (await as(email)).from('visits').insert(visit(nn))).status;
+    }
+    expect(statuses).toEqual({
+      'pharmacien@kalvora.test': 403,
+      'livreur@kalvora.test': 403,
+      'partenaire@kalvora.test': 403,
+      'delegue@kalvora.test': 201,
+      'superviseur@kalvora.test': 201,
+    });
+  });
+
+  it('gives waste requests to the expired-products delegation only while the account is a delegate', async () => {
+    const all =
+      (
+        await service
+          .from('pharmaceutical_waste_requests')
+          .select('id')
+          .eq('organization_id', ids.org1)
+      ).data ?? [];
+    const delegate = await as('delegue.pharma@kalvora.test');
+    expect(
+      ((await delegate.from('pharmaceutical_waste_requests').select('id')).data ?? []).length,
+    ).toBe(all.length);
+    // A pharmacist whose profile still carries the delegation from an earlier role.
+    await service
+      .from('profiles')
+      .update({ delegation_type: 'produits_perimes' })
+      .eq('id', ids.user(11));
+    const pharmacist = await as('pharmacien@kalvora.test');
+    const own =
+      (
+        await service
+          .from('pharmaceutical_waste_requests')
+          .select('id')
+          .eq('created_by', ids.user(11))
+      ).data ?? [];
+    expect(
+      ((await pharmacist.from('pharmaceutical_waste_requests').select('id')).data ?? []).length,
+    ).toBe(own.length);
+    expect(own.length).toBeLessThan(all.length);
+    await service.from('profiles').update({ delegation_type: null }).eq('id', ids.user(11));
+  });
+
+  it('keeps a Partenaire’s proofs in their own folder of the organisation', async () => {
+    const partner = await as('partenaire@kalvora.test');
+    const evidence = partner.storage.from('kalvora-evidence');
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+    const shared = await evidence.upload(`${ids.org1}/incident/partner.jpg`, jpeg, {
+      contentType: 'image/jpeg',
+    });
+    expect(shared.error).toMatchObject({ statusCode: '403' });
+    const own = await evidence.upload(`${ids.org1}/${ids.user(14)}/partner.jpg`, jpeg, {
+      contentType: 'image/jpeg',
+    });
+    expect(own.error).toBeNull();
+    const delegate = await as('delegue@kalvora.test');
+    const field = await delegate.storage
+      .from('kalvora-evidence')
+      .upload(`${ids.org1}/incident/delegue.jpg`, jpeg, { contentType: 'image/jpeg' });
+    expect(field.error).toBeNull();
+  });
+
+  it('lists super administrator profiles to super administrators only', async () => {
+    const superAdmins = async (email: string) =>
+      (
+        (await (await as(email)).from('profiles').select('id').eq('role', 'super_admin')).data ?? []
+      ).map((p) => p.id);
+    expect(await superAdmins('admin@kalvora.test')).toEqual([ids.user(1)]);
+    for (const email of ['pdg@kalvora.test', 'delegue@kalvora.test', 'partenaire@kalvora.test']) {
+      expect({ email, ids: await superAdmins(email) }).toEqual({ email, ids: [] });
+    }
+    const director = await as('pdg@kalvora.test');
+    expect(((await director.from('profiles').select('id')).data ?? []).length).toBeGreaterThan(10);
+  });
+});

@@ -74,8 +74,6 @@ describe('roles through the profiles table', () => {
 
   it.each([
     ['a PDG promoting a delegate to super administrator', 5, { role: 'super_admin' }],
-    ['a PDG suspending the super administrator', 1, { active: false }],
-    ['a PDG renaming the super administrator', 1, { full_name: 'Intrus' }],
     ['a PDG giving a role the app never hands out', 5, { role: 'medecin' }],
     ['a PDG changing their own role', 2, { role: 'delegue' }],
     ['a PDG suspending themselves', 2, { active: false }],
@@ -85,6 +83,23 @@ describe('roles through the profiles table', () => {
     // The profile guard's own French sentence, not a generic English refusal.
     expect(error?.message).toMatch(/^(Seul|Vous|Ce rôle)[^]*\.$/);
   });
+
+  it.each([
+    ['suspend', { active: false }],
+    ['rename', { full_name: 'Intrus' }],
+  ])(
+    'does not let a PDG %s the super administrator, whose profile they cannot see',
+    async (_verb, changes) => {
+      expect(await change(pdg, 1, changes)).toMatchObject({ data: [], error: null });
+      const kept = await admin
+        .from('profiles')
+        .select('active,full_name')
+        .eq('id', ids.user(1))
+        .single();
+      expect(kept.data).toMatchObject({ active: true });
+      expect(kept.data?.full_name).not.toBe('Intrus');
+    },
+  );
 
   it('refuses the super administrator their own role and a tenth role code', async () => {
     for (const changes of [{ role: 'pdg' }, { active: false }]) {

@@ -94,13 +94,13 @@ describe('updating', () => {
 
   it('refuses a PDG the super administrator role and any change to a super administrator', async () => {
     await signInAs('pdg@kalvora.test');
-    for (const [userId, change] of [
-      [seededUserId(14), { role: 'super_admin' }],
-      [seededUserId(1), { active: false }],
-      [seededUserId(1), { role: 'pdg' }],
-    ] as const)
-      expect(await failureOf(users.updateManagedUser(userId, change as never))).toMatchObject({
-        code: '42501',
+    expect(
+      await failureOf(users.updateManagedUser(seededUserId(14), { role: 'super_admin' })),
+    ).toMatchObject({ code: '42501' });
+    // A super administrator's profile is not even listed to a PDG: no row to change.
+    for (const change of [{ active: false }, { role: 'pdg' }] as const)
+      expect(await failureOf(users.updateManagedUser(seededUserId(1), change))).toMatchObject({
+        message: 'Compte introuvable ou modification non autorisée.',
       });
     await signInAs('admin@kalvora.test');
     expect(await users.updateManagedUser(seededUserId(14), { role: 'livreur' })).toMatchObject({
