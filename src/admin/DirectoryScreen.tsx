@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
@@ -195,6 +196,7 @@ export function Directory({ onBack }: DirectoryProps) {
   return (
     <View style={styles.fill}>
       <Header title="Référentiel" onBack={onBack} />
+      <KeptDataLine updatedAt={directory.dataUpdatedAt} />
       <FlatList
         data={showLoading ? [] : rows}
         keyExtractor={(row) => `${row.kind}:${row.item.id}`}

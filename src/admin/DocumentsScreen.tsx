@@ -9,6 +9,7 @@ import { useLoadFailureMessage } from '../backend/serverData';
 import { isDocumentEditor } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { MessageLine, TextField } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
@@ -188,6 +189,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
   return (
     <View style={styles.screen}>
       <Header title="Bibliothèque" onBack={onBack} />
+      <KeptDataLine updatedAt={documents.dataUpdatedAt} />
       <FlatList
         data={documents.isPending ? [] : shown}
         keyExtractor={(d) => d.id}

@@ -12,13 +12,18 @@ import type {
   NewPartner,
   Partner,
 } from './directory';
-import { directorySources } from './directorySource';
+import { directorySources, type DirectorySource } from './directorySource';
+
+/** The directory's read, shared by the screens and the reading ahead of field work. */
+export const directoryQuery = (source: DirectorySource) => ({
+  queryKey: queryKeys.directory,
+  queryFn: () => source.load(),
+});
 
 export function useDirectory(options: { enabled?: boolean } = {}) {
   const source = useDataSource(directorySources);
   return useQuery({
-    queryKey: queryKeys.directory,
-    queryFn: () => source.load(),
+    ...directoryQuery(source),
     initialData: source.current,
     enabled: options.enabled ?? true,
   });

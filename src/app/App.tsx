@@ -9,6 +9,7 @@ import { dataSourceFor } from '../backend/dataSource';
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
 import { listenForRecoveryLinks } from '../session/recoveryLinks';
+import { permissions } from '../session/roles';
 import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
 import { queuedCount } from '../sync/queues';
@@ -33,6 +34,7 @@ import type { ScreenContext } from './screenContext';
 import type { ScreenId } from './screenIds';
 import type { ControllerSequences } from './sequences';
 import { useBackKey } from './useBackKey';
+import { FieldDataAhead } from './useFieldDataAhead';
 import { useOrdersRefresh, type OrdersRefresh } from './useOrdersRefresh';
 import { usePersistence } from './usePersistence';
 import { useUnreadCount, type NotificationSources } from './useUnreadCount';
@@ -133,7 +135,14 @@ export function App({
                 onOpenSync={() => navigate('sync')}
               />
               {/* Screens read server data through the cache of the current account. */}
-              <ServerDataProvider account={`${scope}:${state.role}`} kind={dataSourceFor(state)}>
+              <ServerDataProvider
+                account={`${scope}:${state.role}`}
+                kind={dataSourceFor(state)}
+                keptFor={state.userId || undefined}
+              >
+                <FieldDataAhead
+                  fieldWork={permissions.canUseFieldVisit(state.role) && !state.demo}
+                />
                 <View style={styles.screenArea} testID="screen-area">
                   {renderScreenArea(context)}
                 </View>

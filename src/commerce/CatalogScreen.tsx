@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
@@ -184,6 +185,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
       onLayout={(event) => setColumns(event.nativeEvent.layout.width >= twoColumnsWidth ? 2 : 1)}
     >
       <Header title="Catalogue" />
+      <KeptDataLine updatedAt={catalog.dataUpdatedAt} />
       <FlatList
         key={`columns-${columns}`}
         numColumns={columns}

@@ -6,7 +6,7 @@ import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { withProductReplaced, type NewCatalogProduct } from './catalogRules';
-import { catalogSources } from './catalogSource';
+import { catalogSources, type CatalogSource } from './catalogSource';
 import type { CatalogProduct } from './types';
 
 function keepInCatalog(
@@ -17,9 +17,15 @@ function keepInCatalog(
   void client.invalidateQueries({ queryKey: queryKeys.catalog });
 }
 
+/** The catalogue's read, shared by the screens and the reading ahead of field work. */
+export const catalogQuery = (source: CatalogSource) => ({
+  queryKey: queryKeys.catalog,
+  queryFn: () => source.loadProducts(),
+});
+
 export function useCatalogProducts({ enabled = true }: { enabled?: boolean } = {}) {
   const source = useDataSource(catalogSources);
-  return useQuery({ queryKey: queryKeys.catalog, queryFn: () => source.loadProducts(), enabled });
+  return useQuery({ ...catalogQuery(source), enabled });
 }
 
 /** The recent history, read only for those who manage the catalogue and where it is recorded. */

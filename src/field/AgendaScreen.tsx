@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
 import { Header } from '../ui/Header';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage, useLoadFailureText } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
@@ -156,6 +157,7 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
   return (
     <View style={styles.fill}>
       <Header title="Visites" onBack={onBack} />
+      <KeptDataLine updatedAt={loadedPrograms.dataUpdatedAt} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.searchRow}>
           <SearchField

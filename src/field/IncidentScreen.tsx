@@ -8,7 +8,6 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
-import { queryKeys } from '../backend/queryKeys';
 import { useLoadFailureText } from '../backend/serverData';
 import type { Evidence } from '../backend/evidenceTypes';
 import {
@@ -21,7 +20,11 @@ import { EstablishmentChoice } from '../admin/EstablishmentChoice';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
-import { incidentChoiceSources, type IncidentChoices } from './incidentChoices';
+import {
+  incidentChoicesQuery,
+  incidentChoiceSources,
+  type IncidentChoices,
+} from './incidentChoices';
 
 export type IncidentScreenProps = {
   onBack: () => void;
@@ -36,8 +39,7 @@ const noChoices: IncidentChoices = { establishments: [], products: [] };
 export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenProps) {
   const source = useDataSource(incidentChoiceSources);
   const loaded = useQuery({
-    queryKey: queryKeys.incidentChoices,
-    queryFn: loadChoices ?? source.load,
+    ...incidentChoicesQuery(loadChoices ? { load: loadChoices } : source),
     initialData: loadChoices ? undefined : source.current,
   });
   const choices = loaded.data ?? noChoices;

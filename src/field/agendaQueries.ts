@@ -7,7 +7,7 @@ import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { loadMissionStatuses } from './agendaMissionStatuses';
 import { withProgramFirst, withProgramReplaced } from './agendaRules';
-import { agendaSources } from './agendaSource';
+import { agendaSources, type AgendaSource } from './agendaSource';
 import type { DailyProgram } from './agendaTypes';
 import type { NewDailyProgram } from './dailyPrograms';
 
@@ -15,13 +15,15 @@ export function useAgendaSource() {
   return useDataSource(agendaSources);
 }
 
+/** The programmes' read, shared by the screens and the reading ahead of field work. */
+export const dailyProgramsQuery = ({ planning }: AgendaSource) => ({
+  queryKey: queryKeys.dailyPrograms,
+  queryFn: () => (planning ? planning.loadPrograms() : Promise.resolve([])),
+  enabled: planning !== undefined,
+});
+
 export function useDailyPrograms() {
-  const { planning } = useAgendaSource();
-  return useQuery({
-    queryKey: queryKeys.dailyPrograms,
-    queryFn: () => (planning ? planning.loadPrograms() : Promise.resolve([])),
-    enabled: planning !== undefined,
-  });
+  return useQuery(dailyProgramsQuery(useAgendaSource()));
 }
 
 /** The device's progress of the visits. */

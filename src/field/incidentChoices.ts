@@ -3,6 +3,7 @@
 import { loadDirectory } from '../admin/directory';
 import { loadCatalog } from '../commerce/catalog';
 import type { DataForms } from '../backend/dataSource';
+import { queryKeys } from '../backend/queryKeys';
 import { demoIncidentChoices } from './demoVisitCapture';
 
 export type Choice = { id: string; name: string };
@@ -30,3 +31,9 @@ export const incidentChoiceSources: DataForms<IncidentChoiceSource> = {
     current: () => demoIncidentChoices,
   }),
 };
+
+/** The form's read, shared by the screen and the reading ahead of field work. */
+export const incidentChoicesQuery = (source: IncidentChoiceSource) => ({
+  queryKey: queryKeys.incidentChoices,
+  queryFn: () => source.load(),
+});

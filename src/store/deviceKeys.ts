@@ -18,6 +18,8 @@ export const connectionKey = 'kalvora-field.connection.v1';
 export const recoveryPendingKey = 'kalvora-field.recovery-pending.v1';
 /** What the device keeps of each account signed in on it, for a start without network. */
 export const keptProfilePrefix = 'kalvora-field.kept-profile.v1:';
+/** The server answers kept for field work without network, one value per account. */
+export const queryCachePrefix = 'kalvora-field.query-cache.v1:';
 export const missionPrefix = 'kalvora-field.mission.v1:';
 export const missionNotificationsReadPrefix = 'kalvora-field.mission-notifications-read.v1:';
 export const demoEventsKey = 'kalvora-field.demo.events.v1';

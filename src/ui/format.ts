@@ -102,6 +102,13 @@ export function formatFrenchDateTime(timestamp: string): string {
   return `${formatFrenchDate(localDateText(date))} à ${formatFrenchTime(date)}`;
 }
 
+/** A moment as a short French day and time in the device's time zone ("2 janv. à 14:05"). */
+export function formatFrenchDayAndTime(at: Date): string {
+  const day = at.toLocaleDateString('fr-FR', { day: 'numeric', month: 'short' });
+  const time = at.toLocaleTimeString('fr-FR', { hour: '2-digit', minute: '2-digit' });
+  return `${day} à ${time}`;
+}
+
 /** The calendar date in UTC as YYYY-MM-DD. */
 export function utcDateText(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);

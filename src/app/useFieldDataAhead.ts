@@ -1,0 +1,39 @@
+// What a field delegate needs to capture without network is read as soon as the account is
+// online (after sign-in, at an online start, when the network returns), so the answers are kept
+// on the device (src/backend/queryPersistence) before the first visit without network.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { directoryQuery } from '../admin/directoryQueries';
+import { directorySources } from '../admin/directorySource';
+import { useOnline } from '../backend/connectivity';
+import { useDataSource } from '../backend/dataSource';
+import { catalogQuery } from '../commerce/catalogQueries';
+import { catalogSources } from '../commerce/catalogSource';
+import { dailyProgramsQuery } from '../field/agendaQueries';
+import { agendaSources } from '../field/agendaSource';
+import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentChoices';
+
+export function useFieldDataAhead(fieldWork: boolean): void {
+  const client = useQueryClient();
+  const online = useOnline();
+  const catalog = useDataSource(catalogSources);
+  const directory = useDataSource(directorySources);
+  const agenda = useDataSource(agendaSources);
+  const choices = useDataSource(incidentChoiceSources);
+  useEffect(() => {
+    if (!fieldWork || !online) return;
+    // A read that fails here is read again by its screen; nothing to report.
+    void client.prefetchQuery(catalogQuery(catalog));
+    void client.prefetchQuery(directoryQuery(directory));
+    void client.prefetchQuery(incidentChoicesQuery(choices));
+    const programs = dailyProgramsQuery(agenda);
+    if (programs.enabled) void client.prefetchQuery(programs);
+  }, [fieldWork, online, client, catalog, directory, agenda, choices]);
+}
+
+/** Rendered inside the account's query cache. */
+export function FieldDataAhead({ fieldWork }: { fieldWork: boolean }) {
+  useFieldDataAhead(fieldWork);
+  return null;
+}
