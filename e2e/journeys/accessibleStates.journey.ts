@@ -258,7 +258,7 @@ describe('states and titles a screen reader and a narrow screen rely on', needsL
       await check(page, 'a11y-users-tablet');
       await open('Galerie');
       await page.getByRole('button', { name: '+ Photo' }).click();
-      const visibility = page.getByRole('radio', { name: 'public', exact: true });
+      const visibility = page.getByRole('radio', { name: 'Public', exact: true });
       await visibility.click();
       assert.equal(await visibility.getAttribute('aria-checked'), 'true');
       await check(page, 'a11y-gallery-form-tablet');

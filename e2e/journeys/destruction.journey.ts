@@ -80,9 +80,9 @@ describe('destruction mission', needsLocalBackend, () => {
       assert.equal(await page.getByRole('radio').count(), 0);
 
       for (const [product, weight, shown] of [
-        ['Amoxicilline 500 mg', '12,5', '12.5 kg'],
-        ['Sirop pédiatrique', '8,25', '8.25 kg'],
-        ['Pommade ophtalmique', '3,5', '3.5 kg'],
+        ['Amoxicilline 500 mg', '12,5', '12,5\u00a0kg'],
+        ['Sirop pédiatrique', '8,25', '8,25\u00a0kg'],
+        ['Pommade ophtalmique', '3,5', '3,5\u00a0kg'],
       ] as const) {
         await button(page, '+ Lot').click();
         await page.getByLabel('Produit / description *').fill(product);

@@ -56,13 +56,13 @@ describe('document library', needsLocalBackend, () => {
         buffer: Buffer.from('%PDF-1.4 protocole'),
       });
       await page.getByText('1 Ko').waitFor();
-      await page.getByRole('radio', { name: 'partenaire' }).click();
+      await page.getByRole('radio', { name: 'Partenaires' }).click();
       await page.getByRole('button', { name: 'Envoyer le document' }).click();
       await page.getByText('Document envoyé et enregistré en brouillon.').waitFor();
-      await card(page, title).getByText('brouillon').waitFor();
+      await card(page, title).getByText('Brouillon', { exact: true }).waitFor();
       await card(page, title).getByText('PDF', { exact: true }).waitFor();
       await card(page, title).getByRole('button', { name: 'Soumettre en révision' }).click();
-      await card(page, title).getByText('en revision').waitFor();
+      await card(page, title).getByText('En révision', { exact: true }).waitFor();
       assert.equal(await card(page, title).getByRole('button', { name: 'Approuver' }).count(), 0);
       await takeScreenshot(page, 'documents-phone');
     });
@@ -77,7 +77,7 @@ describe('document library', needsLocalBackend, () => {
       await openLibrary(page, 'Documents');
       await card(page, title).getByRole('button', { name: 'Approuver' }).click();
       await card(page, title).getByRole('button', { name: 'Publier' }).click();
-      await card(page, title).getByText('publie').waitFor();
+      await card(page, title).getByText('Publié', { exact: true }).waitFor();
     });
 
     await as('partenaire@kalvora.test', async (page) => {

@@ -31,7 +31,7 @@ describe('incident reporting', needsLocalBackend, () => {
       await page.getByRole('button', { name: 'Enregistrer l’incident' }).click();
       await page.getByText(refused).waitFor();
 
-      await page.getByRole('button', { name: 'urgente', exact: true }).click();
+      await page.getByRole('button', { name: 'Urgente', exact: true }).click();
       await page.getByLabel('Description de l’incident').fill('  Boîtes écrasées à la livraison ');
       await pickProof(page, 'Ajouter une preuve', proofFile('boites.png'));
       await takeScreenshot(page, 'incident-phone');

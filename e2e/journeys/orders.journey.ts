@@ -41,9 +41,36 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       await page.getByRole('button', { name: 'Panier · 3' }).click();
 
       await page.getByText('Total indicatif').waitFor();
-      assert.equal(await page.getByLabel('Article Paracétamol 500 mg').count(), 2);
+      // The same product twice is one line of quantity 2.
+      const line = (name: string) => page.getByLabel(`Article ${name}`, { exact: true });
+      assert.equal(await line('Paracétamol 500 mg').count(), 1);
+      await line('Paracétamol 500 mg').getByLabel('Quantité 2').waitFor();
+
+      // No customer yet (no visit under way): the customer is found by search in the directory.
+      await page.getByText('Aucun client choisi').waitFor();
+      await page.getByLabel('Rechercher un client').fill('elik');
+      assert.equal(
+        await page.getByRole('radio', { name: 'Pharmacie Centrale · Gombe' }).count(),
+        0,
+      );
+      await page.getByRole('radio', { name: 'Pharmacie Elikia · Limete' }).click();
+      await page.getByTestId('cart-client').getByText('Pharmacie Elikia').waitFor();
       await takeScreenshot(page, 'cart-phone');
+
+      // On a tablet: one more of the antiseptic, then its line removed and brought back.
       await page.setViewportSize({ width: 1280, height: 800 });
+      await page
+        .getByRole('button', { name: 'Augmenter la quantité de Solution antiseptique' })
+        .click();
+      await line('Solution antiseptique').getByLabel('Quantité 2').waitFor();
+      await page.getByRole('button', { name: 'Retirer Solution antiseptique du panier' }).click();
+      await line('Solution antiseptique').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Annuler le retrait' }).click();
+      await line('Solution antiseptique').getByLabel('Quantité 2').waitFor();
+      await page
+        .getByRole('button', { name: 'Diminuer la quantité de Solution antiseptique' })
+        .click();
+      await line('Solution antiseptique').getByLabel('Quantité 1').waitFor();
       await takeScreenshot(page, 'cart-tablet');
       await page.setViewportSize({ width: 412, height: 915 });
 
@@ -56,12 +83,14 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
 
       await synchronise(page, 1);
       type Line = { product_name: string; quantity: number; line_number: number };
-      const [stored] = await serviceRows<{ id: string; status: string; order_lines: Line[] }>(
+      type Stored = { id: string; status: string; client_name: string; area: string };
+      const [stored] = await serviceRows<Stored & { order_lines: Line[] }>(
         journey.app.backend!,
         'orders',
-        `select=id,status,order_lines(product_name,quantity,line_number)&number=eq.${orderNumber}`,
+        `select=id,status,client_name,area,order_lines(product_name,quantity,line_number)&number=eq.${orderNumber}`,
       );
       assert.equal(stored?.status, 'a_reprendre');
+      assert.deepEqual([stored?.client_name, stored?.area], ['Pharmacie Elikia', 'Limete']);
       orderKey = stored?.id ?? '';
       assert.deepEqual(
         [...(stored?.order_lines ?? [])]
@@ -101,6 +130,11 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       await page.getByText('Reprise par Chantal Ilunga').waitFor();
       await page.getByRole('button', { name: 'Transmettre en préparation' }).click();
       await page.getByRole('button', { name: 'Expédier et déduire le stock' }).waitFor();
+      // The detail lists the order's lines: product, quantity × unit price, line total.
+      await page.getByText('2 produits', { exact: true }).first().waitFor();
+      const paracetamol = page.getByLabel('Ligne Paracétamol 500 mg', { exact: true });
+      await paracetamol.getByText(/^2 × \d[\d\u00a0]*\u00a0CDF$/).waitFor();
+      await page.getByLabel('Ligne Solution antiseptique', { exact: true }).waitFor();
       await takeScreenshot(page, 'order-detail-phone');
       await page.setViewportSize({ width: 1280, height: 800 });
       await takeScreenshot(page, 'order-detail-tablet');

@@ -110,12 +110,7 @@ describe('synchronising queued records', needsLocalBackend, () => {
           ['DÉCHETS', '8 kg', 'emballages contamines · demande d’intervention', 'En attente'],
           ['VISITE', 'Pharmacie Centrale', 'Faible stock · Gombe', 'En attente'],
           ['VISITE', 'Pharmacie introuvable', 'Disponible · Kasa-Vubu', 'En attente'],
-          [
-            'COMMANDE',
-            fixture.order[0]!.orderId,
-            'Pharmacie Centrale · 1 produit(s)',
-            'En attente',
-          ],
+          ['COMMANDE', fixture.order[0]!.orderId, 'Pharmacie Centrale · 1 produit', 'En attente'],
           ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
           ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
         ],

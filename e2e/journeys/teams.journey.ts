@@ -206,7 +206,7 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
         await page.getByText('Observation ajoutée.').waitFor();
         await page.getByText('Ajouter une photo ou un document').waitFor();
       }
-      await page.getByText('2 produit(s) observé(s)').waitFor();
+      await page.getByText('2 produits observés').waitFor();
       await takeScreenshot(page, 'inventory-phone');
       await page.getByRole('button', { name: 'Transmettre pour validation' }).click();
       await page.getByText('Inventaire transmis pour validation.').waitFor();
@@ -257,9 +257,9 @@ describe('team map, missions, absences, inventories and gallery', needsLocalBack
       await signInAs(delegate.page, 'delegue@kalvora.test', journey.password);
       await delegate.page.getByRole('button', { name: 'Galerie' }).click();
       await delegate.page.getByText('Albums d’activités').waitFor();
-      await addPhoto('Le stand', 'partenaire', true);
-      await addPhoto('La foule', 'public', false);
-      await addPhoto('L’équipe', 'interne', true);
+      await addPhoto('Le stand', 'Partenaires', true);
+      await addPhoto('La foule', 'Public', false);
+      await addPhoto('L’équipe', 'Interne', true);
       // The card dates the album by the day of Kinshasa, whatever the UTC day is.
       const today = new Date().toLocaleDateString('fr-FR', { timeZone: 'Africa/Kinshasa' });
       await delegate.page.getByText(`3 photos · ${today}`).waitFor();

@@ -1,10 +1,8 @@
 // The establishment choice of the forms that plan or report on a visit (agenda, incident form):
-// one chip per establishment of the directory, showing its name. The form decides what a tap
-// does (several in tapping order for a programme, one at a time for an incident).
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Chip, ChipRow } from '../ui/Chip';
-import { colors, spacing, type } from '../ui/theme';
+// one chip per establishment of the directory, showing its name, with a search field when the
+// directory is long. The form decides what a tap does (several in tapping order for a programme,
+// one at a time for an incident).
+import { SearchableChips } from '../ui/SearchableChips';
 
 export type EstablishmentOption = { id: string; name: string };
 
@@ -19,24 +17,18 @@ export function EstablishmentChoice({
   isSelected: (establishment: EstablishmentOption) => boolean;
   onPress: (establishment: EstablishmentOption) => void;
 }) {
+  const choices = establishments.map((establishment) => ({
+    id: establishment.id,
+    label: establishment.name,
+    establishment,
+  }));
   return (
-    <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
-      <ChipRow label={title} wrap>
-        {establishments.map((establishment) => (
-          <Chip
-            key={establishment.id}
-            label={establishment.name}
-            selected={isSelected(establishment)}
-            onPress={() => onPress(establishment)}
-          />
-        ))}
-      </ChipRow>
-    </View>
+    <SearchableChips
+      title={title}
+      searchLabel="Rechercher un établissement"
+      choices={choices}
+      isSelected={(choice) => isSelected(choice.establishment)}
+      onPress={(choice) => onPress(choice.establishment)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  block: { gap: spacing.xs },
-  title: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
-});

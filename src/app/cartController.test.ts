@@ -1,19 +1,25 @@
 import { catalogProduct } from '../testing/catalogProducts';
 import { submitCart } from '../commerce/cartController';
-import { initialAppState } from './controllerState';
+import type { OrderClient } from '../commerce/types';
+import { appReducer, initialAppState } from './controllerState';
 import { createControllerStore, type ControllerStore } from './controllerStore';
 import { bindScreenExits } from './screenCallbacks';
 
 const product = (id: string, name: string, price: number) => catalogProduct({ id, name, price });
-const send = (c: ControllerStore, now?: Date) =>
-  submitCart({ controller: c, exits: bindScreenExits(c) }, now);
+const clinic: OrderClient = {
+  establishmentId: 'e-2',
+  establishment: 'Clinique Ngaliema',
+  area: 'Ngaliema',
+};
+const send = (c: ControllerStore, client: OrderClient | null, now?: Date) =>
+  submitCart({ controller: c, exits: bindScreenExits(c) }, client, now);
 const A = product('a', 'Paracétamol 500 mg', 12000);
 const B = product('b', 'Solution antiseptique', 18500);
 
 describe('sending the cart', () => {
-  it('queues one order, shows its number and leaves the cart as it is', () => {
+  it('queues one order for its customer, shows its number and leaves the cart as it is', () => {
     const c = createControllerStore({ ...initialAppState(), screen: 'cart', cart: [A, B, A] });
-    send(c, new Date(1741079702481));
+    expect(send(c, clinic, new Date(1741079702481))).toBeUndefined();
     const state = c.getState();
     expect(state.screen).toBe('orderSent');
     expect(state.lastOrderId).toBe('CMD-2025-79702481');
@@ -21,6 +27,8 @@ describe('sending the cart', () => {
     expect(state.queues.order).toEqual([
       expect.objectContaining({
         orderId: 'CMD-2025-79702481',
+        establishment: 'Clinique Ngaliema',
+        area: 'Ngaliema',
         amount: 42500,
         lines: [
           { productName: A.name, quantity: 2, unitPrice: 12000 },
@@ -30,10 +38,21 @@ describe('sending the cart', () => {
     ]);
   });
 
-  it('queues nothing for an empty cart', () => {
-    const c = createControllerStore({ ...initialAppState(), screen: 'cart' });
-    send(c);
+  it.each([
+    ['an empty cart', [], clinic, 'Votre panier est vide'],
+    ['a cart without its customer', [A], null, 'Choisissez le client de la commande.'],
+  ])('queues nothing for %s and says why', (_case, cart, client, refusal) => {
+    const c = createControllerStore({ ...initialAppState(), screen: 'cart', cart });
+    expect(send(c, client)).toBe(refusal);
     expect(c.getState()).toMatchObject({ screen: 'cart', lastOrderId: '' });
     expect(c.getState().queues.order).toEqual([]);
+  });
+
+  it('keeps the chosen customer until the cart is emptied after its confirmation', () => {
+    let state = appReducer(initialAppState(), { type: 'cartClientChosen', client: clinic });
+    state = appReducer(state, { type: 'cartReplaced', cart: [B] });
+    expect(state).toMatchObject({ cartClient: clinic, cart: [B] });
+    state = appReducer(state, { type: 'cartEmptied' });
+    expect(state).toMatchObject({ cartClient: null, cart: [] });
   });
 });

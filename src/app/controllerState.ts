@@ -1,7 +1,7 @@
 // State the controller owns (everything that outlives one screen) and the one reducer that
 // changes it. Sign-in, restore, sign-out and the screens act on it through these named actions.
 import { demoOrders } from '../commerce/demoOrders';
-import type { CatalogProduct, OrderSummary } from '../commerce/types';
+import type { CatalogProduct, OrderClient, OrderSummary } from '../commerce/types';
 import { initialSelectedMission } from '../field/agendaRules';
 import type { AgendaEntry } from '../field/agendaTypes';
 import type { AuthenticatedProfile } from '../session/auth';
@@ -39,6 +39,8 @@ export type AppState = AccountLists & {
   /** Set by the agenda; the first demonstration visit until a visit has been chosen. */
   selectedMission: AgendaEntry | null;
   visitCapture: VisitCaptureData;
+  /** The customer chosen in the cart; none until the cart's user chooses one. */
+  cartClient: OrderClient | null;
   lastOrderId: string;
   orders: OrderSummary[];
   selectedOrder: OrderSummary | null;
@@ -71,6 +73,7 @@ export function initialAppState(selections: InitialSelections = {}): AppState {
         : selections.selectedMission,
     visitCapture: initialVisitCapture,
     ...emptyAccountLists(),
+    cartClient: null,
     lastOrderId: '',
     orders: [],
     // The order detail starts on the first demonstration order until one is chosen.
@@ -101,6 +104,9 @@ export type AppAction =
   | { type: 'visitCaptureMerged'; data: Partial<VisitCaptureData> }
   | { type: 'cartProductAdded'; product: CatalogProduct }
   | { type: 'cartEmptied' }
+  /** The cart's units after a quantity change, a removal or its undoing. */
+  | { type: 'cartReplaced'; cart: CatalogProduct[] }
+  | { type: 'cartClientChosen'; client: OrderClient }
   | { type: 'orderQueued'; item: OrderQueueItem; orderId: string }
   | { [Q in QueueKind]: { type: 'queueItemAppended'; queue: Q; item: QueueRecordOf[Q] } }[QueueKind]
   /** Queues after a synchronisation: the accepted records taken out. */
@@ -167,7 +173,11 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'cartProductAdded':
       return { ...state, cart: [...state.cart, action.product] };
     case 'cartEmptied':
-      return { ...state, cart: [] };
+      return { ...state, cart: [], cartClient: null };
+    case 'cartReplaced':
+      return { ...state, cart: action.cart };
+    case 'cartClientChosen':
+      return { ...state, cartClient: action.client };
     case 'orderQueued':
       return {
         ...state,

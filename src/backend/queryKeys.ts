@@ -5,14 +5,19 @@ export const queryKeys = {
   catalog: ['catalog'] as const,
   catalogHistory: ['catalog', 'history'] as const,
   directory: ['directory'] as const,
+  /** The directory's establishments as the cart and the waste request offer them. */
+  orderClients: ['directory', 'orderClients'] as const,
   dailyPrograms: ['dailyPrograms'] as const,
   /** Progress of the planned visits, read from the device's mission records. */
   missionStatuses: (scope: string) => ['missionStatuses', scope] as const,
+  /** The establishment of the visit under way, from the same records. */
+  visitInProgress: (scope: string) => ['missionStatuses', scope, 'visitInProgress'] as const,
   missionRecord: (scope: string, missionId: string) => ['missionRecord', scope, missionId] as const,
   dashboardMetrics: ['dashboardMetrics'] as const,
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
+  orderLines: (orderId: string) => ['orders', 'lines', orderId] as const,
   managedUsers: ['managedUsers'] as const,
   ownProfile: ['ownProfile'] as const,
   events: ['events'] as const,

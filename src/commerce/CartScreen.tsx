@@ -1,35 +1,83 @@
-// The cart: one line per press of "+" in the catalogue, the indicative total and the way to send
-// it as an order (queued on the device, transmitted at the next synchronisation).
+// The cart: its customer chosen from the directory, one line per product with a quantity stepper
+// and a removal that can be undone, the indicative total and the way to send it as an order
+// (queued on the device, transmitted at the next synchronisation).
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Card } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
-import { orderCustomer } from '../sync/recordBuilders';
+import { SmallButton } from '../ui/Chip';
+import { PressableBase } from '../ui/PressableBase';
+import { Card, MessageLine } from '../ui/primitives';
+import { colors, radius, spacing, type } from '../ui/theme';
 import { formatAmount } from '../ui/format';
-import { cartTotal } from './cartRules';
-import type { CatalogProduct } from './types';
+import { CartClientChoice } from './CartClientChoice';
+import {
+  cartLines,
+  cartTotal,
+  maximumLineQuantity,
+  withoutProduct,
+  withQuantity,
+} from './cartRules';
+import type { CatalogProduct, OrderClient } from './types';
 
 export type CartScreenProps = {
   items: readonly CatalogProduct[];
+  /** The customer shown: the one chosen, else the visit under way's establishment, else none. */
+  client: OrderClient | null;
+  onChooseClient: (client: OrderClient) => void;
+  onChangeItems: (items: CatalogProduct[]) => void;
   onBack: () => void;
-  onSend: () => void;
+  /** Sends the cart for the customer; the refusal's text when it cannot be sent. */
+  onSend: () => string | undefined;
 };
 
 const packOf = (item: CatalogProduct) => (typeof item.pack === 'string' ? item.pack : '');
 
-export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
+type Removal = { name: string; before: CatalogProduct[] };
+
+export function CartScreen({
+  items,
+  client,
+  onChooseClient,
+  onChangeItems,
+  onBack,
+  onSend,
+}: CartScreenProps) {
+  const [removal, setRemoval] = useState<Removal | null>(null);
+  const [message, setMessage] = useState('');
+  const lines = cartLines(items);
+
+  const change = (next: CatalogProduct[]) => {
+    // Undo restores the cart as it was before the removal: any later change ends that offer.
+    setRemoval(null);
+    setMessage('');
+    onChangeItems(next);
+  };
+  const remove = (product: CatalogProduct) => {
+    onChangeItems(withoutProduct(items, product.id));
+    setRemoval({ name: product.name, before: [...items] });
+  };
+  const undo = () => {
+    if (!removal) return;
+    onChangeItems(removal.before);
+    setRemoval(null);
+  };
+  const send = () => setMessage(onSend() ?? '');
+
   const header = (
     <View style={styles.top}>
-      <Card>
-        <Text style={styles.label}>Établissement</Text>
-        <Text style={styles.strong}>{orderCustomer.establishment}</Text>
-        <Text style={styles.muted}>{orderCustomer.area} · Livraison standard</Text>
-      </Card>
+      <CartClientChoice client={client} onChoose={onChooseClient} />
+      {removal ? (
+        <View style={styles.undo} accessibilityLiveRegion="polite">
+          <Text style={styles.undoText}>{`${removal.name} retiré du panier.`}</Text>
+          <SmallButton label="Annuler le retrait" tone="primary" onPress={undo} />
+        </View>
+      ) : null}
       {items.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptySymbol}>▤</Text>
+          <Feather name="shopping-cart" size={40} color={colors.muted} />
           <Text style={styles.strong}>Votre panier est vide</Text>
           <Text style={styles.muted}>Ajoutez des produits depuis le catalogue.</Text>
         </View>
@@ -45,30 +93,87 @@ export function CartScreen({ items, onBack, onSend }: CartScreenProps) {
         </Text>
         <Text style={styles.muted}>Le prix et la disponibilité seront confirmés à l’envoi.</Text>
       </Card>
-      {items.length > 0 ? <PrimaryButton label="Envoyer la commande" onPress={onSend} /> : null}
+      <MessageLine text={message} />
+      {items.length > 0 ? <PrimaryButton label="Envoyer la commande" onPress={send} /> : null}
     </View>
   );
   return (
     <View style={styles.fill}>
       <Header title="Panier" onBack={onBack} />
       <FlatList
-        data={items}
-        // The same product may be in the cart several times: the position keeps entries apart.
-        keyExtractor={(item, index) => `${index}:${item.id}`}
+        data={lines}
+        keyExtractor={(line) => line.product.id}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        renderItem={({ item }) => (
-          <View style={styles.line} accessibilityLabel={`Article ${item.name}`}>
-            <View style={styles.fill}>
-              <Text style={styles.strong}>{item.name}</Text>
-              <Text style={styles.muted}>Quantité 1 · {packOf(item)}</Text>
+        renderItem={({ item: line }) => {
+          const { product, quantity } = line;
+          return (
+            <View style={styles.line} accessibilityLabel={`Article ${product.name}`}>
+              <View style={styles.lineTop}>
+                <View style={styles.fill}>
+                  <Text style={styles.strong}>{product.name}</Text>
+                  <Text style={styles.muted}>
+                    {[formatAmount(product.price), packOf(product)].filter(Boolean).join(' · ')}
+                  </Text>
+                </View>
+                <Text style={styles.price}>{formatAmount(line.total)}</Text>
+              </View>
+              <View style={styles.lineActions}>
+                <StepButton
+                  icon="minus"
+                  label={`Diminuer la quantité de ${product.name}`}
+                  disabled={quantity <= 1}
+                  onPress={() => change(withQuantity(items, product.id, quantity - 1))}
+                />
+                <Text style={styles.quantity} accessibilityLabel={`Quantité ${quantity}`}>
+                  {quantity}
+                </Text>
+                <StepButton
+                  icon="plus"
+                  label={`Augmenter la quantité de ${product.name}`}
+                  disabled={quantity >= maximumLineQuantity}
+                  onPress={() => change(withQuantity(items, product.id, quantity + 1))}
+                />
+                <View style={styles.fill} />
+                <StepButton
+                  icon="trash-2"
+                  label={`Retirer ${product.name} du panier`}
+                  onPress={() => remove(product)}
+                />
+              </View>
             </View>
-            <Text style={styles.price}>{formatAmount(item.price)}</Text>
-          </View>
-        )}
+          );
+        }}
       />
     </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: 'minus' | 'plus' | 'trash-2';
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <PressableBase
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.step, disabled && styles.stepDisabled]}
+    >
+      <Feather
+        name={icon}
+        size={18}
+        color={icon === 'trash-2' ? colors.danger : disabled ? colors.muted : colors.primary}
+      />
+    </PressableBase>
   );
 }
 
@@ -81,17 +186,43 @@ const styles = StyleSheet.create({
   strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
   muted: { fontSize: type.small, color: colors.muted },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
-  emptySymbol: { fontSize: 40, color: colors.muted },
-  line: {
+  undo: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    backgroundColor: colors.accentSoft,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  undoText: { flex: 1, fontSize: type.small, color: colors.text },
+  line: {
+    gap: spacing.sm,
     backgroundColor: colors.surface,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     padding: spacing.md,
   },
+  lineTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  lineActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  quantity: {
+    minWidth: 32,
+    textAlign: 'center',
+    fontSize: type.subtitle,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  stepDisabled: { opacity: 0.5 },
   price: { fontSize: type.body, color: colors.primary, fontWeight: '700' },
   total: { fontSize: type.headline, color: colors.primary, fontWeight: '800' },
 });

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithQuery } from '../testing/renderWithQuery';
 
 import { OrderDetailScreen, type OrderDetailScreenProps } from './OrderDetailScreen';
 import { demoOrders } from './demoOrders';
 
 function renderDetail(props: Partial<OrderDetailScreenProps>) {
   const callbacks = { onBack: jest.fn(), onTake: jest.fn(), onAdvance: jest.fn() };
-  render(
+  renderWithQuery(
     <OrderDetailScreen
       order={demoOrders[0]!}
       isTaken={false}
@@ -15,6 +17,7 @@ function renderDetail(props: Partial<OrderDetailScreenProps>) {
       {...callbacks}
       {...props}
     />,
+    { demonstration: true },
   );
   return callbacks;
 }

@@ -6,8 +6,9 @@ import { Detail } from '../ui/Detail';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, MessageLine } from '../ui/primitives';
-import { formatAmount } from '../ui/format';
+import { countLabel, formatAmount } from '../ui/format';
 import { colors, radius, spacing, type } from '../ui/theme';
+import { OrderLinesCard } from './OrderLinesCard';
 import { lockLine, orderActionFor, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
 
 export type OrderDetailScreenProps = {
@@ -57,7 +58,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
         </Card>
         <View style={styles.details}>
           <View style={styles.detail}>
-            <Detail label="Produits" value={String(order.lines)} />
+            <Detail label="Produits" value={countLabel(order.lines, 'produit', 'produits')} />
           </View>
           <View style={styles.detail}>
             <Detail label="Montant" value={formatAmount(order.amount)} />
@@ -70,6 +71,7 @@ export function OrderDetailScreen(props: OrderDetailScreenProps) {
           </View>
         </View>
         <Detail label="Statut" value={order.status} />
+        <OrderLinesCard orderId={order.id} />
         <Card>
           {checks.map((line) => (
             <Text key={line} style={styles.check}>

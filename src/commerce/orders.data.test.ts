@@ -54,6 +54,30 @@ describe('listOrders', () => {
   });
 });
 
+describe('loadOrderLines', () => {
+  it('gives the lines of an order in their order, each with its total', async () => {
+    await signInAs('livreur');
+    const lines = await orderData.loadOrderLines('CMD-2026-0101');
+    expect(lines.map((l) => [l.lineNumber, l.quantity])).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
+    for (const line of lines) {
+      expect(line.productName).not.toBe('');
+      expect(line.lineAmount).toBe(line.quantity * line.unitPrice);
+    }
+    const [order] = (await orderData.listOrders()).filter((o) => o.id === 'CMD-2026-0101');
+    expect(lines.reduce((sum, l) => sum + l.lineAmount, 0)).toBe(order!.amount);
+  });
+
+  it('gives an outside role no line of an order it may not read', async () => {
+    await signInAs('partenaire');
+    expect(await orderData.loadOrderLines('CMD-2026-0101')).toEqual([]);
+    expect((await orderData.loadOrderLines('CMD-2026-0102')).length).toBe(2);
+  });
+});
+
 describe('take-over and status moves per role', () => {
   it.each([
     ['livreur', 'CMD-2026-0105'],

@@ -67,3 +67,41 @@ export async function listProducts(): Promise<ProductShort[]> {
   if (error) throw fromServiceError(error, 'Chargement des produits impossible.');
   return (data ?? []) as ProductShort[];
 }
+
+export type OrderLine = {
+  lineNumber: number;
+  productName: string;
+  quantity: number;
+  unitPrice: number;
+  lineAmount: number;
+};
+
+type OrderLineRow = {
+  line_number: number;
+  product_name: string;
+  quantity: number | string;
+  unit_price: number | string;
+  line_amount: number | string | null;
+};
+
+/** The lines of one order, in their order. */
+export async function loadOrderLines(orderId: string): Promise<OrderLine[]> {
+  const client = requireBackendClient(serverUnavailable);
+  const { data, error } = await client
+    .from('order_lines')
+    .select('line_number,product_name,quantity,unit_price,line_amount')
+    .eq('order_id', orderId)
+    .order('line_number', { ascending: true });
+  if (error) throw fromServiceError(error, 'Chargement des produits de la commande impossible.');
+  return ((data ?? []) as OrderLineRow[]).map((row) => {
+    const quantity = Number(row.quantity);
+    const unitPrice = Number(row.unit_price);
+    return {
+      lineNumber: row.line_number,
+      productName: row.product_name,
+      quantity,
+      unitPrice,
+      lineAmount: row.line_amount === null ? quantity * unitPrice : Number(row.line_amount),
+    };
+  });
+}

@@ -8,8 +8,7 @@ import {
   permissions,
 } from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
-import { CartScreen } from './CartScreen';
-import { submitCart } from './cartController';
+import { CartRoute } from './CartRoute';
 import { Catalog } from './CatalogScreen';
 import { DeliveryScreen } from './DeliveryScreen';
 import { Finance } from './FinanceScreen';
@@ -43,13 +42,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'cart',
-    render: (context) => (
-      <CartScreen
-        items={context.state.cart}
-        onBack={() => context.navigate('catalog')}
-        onSend={() => submitCart(context)}
-      />
-    ),
+    render: (context) => <CartRoute context={context} />,
     back: 'catalog',
   },
   {

@@ -4,6 +4,9 @@
 /** Availability label of a product: the backend derives it from the stock and the threshold. */
 export type Availability = 'Disponible' | 'Faible stock' | 'Rupture';
 
+/** The customer an order is taken for: an establishment of the directory and its area. */
+export type OrderClient = { establishmentId?: string; establishment: string; area: string };
+
 /** A product of the catalogue, and an entry of the cart. */
 export type CatalogProduct = {
   id: string;

@@ -4,6 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMeasure } from '../ui/format';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
@@ -186,8 +187,8 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
             )}
           </Text>
           <View style={s.figures}>
-            <Text style={s.figure}>{item.departureWeightKg} kg départ</Text>
-            <Text style={s.figure}>{item.arrivalWeightKg} kg arrivée</Text>
+            <Text style={s.figure}>{`${formatMeasure(item.departureWeightKg, 'kg')} départ`}</Text>
+            <Text style={s.figure}>{`${formatMeasure(item.arrivalWeightKg, 'kg')} arrivée`}</Text>
             <Text style={s.figure}>Scellé {item.sealReference || '—'}</Text>
           </View>
           <View style={s.actions}>
@@ -251,8 +252,8 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
             {existing.destructionMethod} · {existing.destroyedAt}
           </Text>
           <View style={s.figures}>
-            <Text style={s.figure}>{existing.totalWeightKg} kg</Text>
-            <Text style={s.figure}>{existing.totalVolumeM3} m³</Text>
+            <Text style={s.figure}>{formatMeasure(existing.totalWeightKg, 'kg')}</Text>
+            <Text style={s.figure}>{formatMeasure(existing.totalVolumeM3, 'm³')}</Text>
             <Text style={s.figure}>{existing.evidencePath ? 'Preuve jointe' : 'Sans preuve'}</Text>
           </View>
           {canManage ? (

@@ -64,7 +64,7 @@ describe('a manager', () => {
     ).toBeTruthy();
 
     await addLot('Amoxicilline', '12,5');
-    expect(screen.getByText('12.5 kg')).toBeTruthy();
+    expect(screen.getByText('12,5\u00a0kg')).toBeTruthy();
     press('Enregistrer la mission');
     expect(screen.getByText('Enregistrez l’arrivée du convoyage avant cette étape.')).toBeTruthy();
 
@@ -74,7 +74,7 @@ describe('a manager', () => {
     type('Arrivée (date et heure)', '24/12 15h');
     press('Enregistrer le convoyage');
     expect(await screen.findByText('Convoyage enregistré.')).toBeTruthy();
-    expect(screen.getByText('0 kg départ')).toBeTruthy();
+    expect(screen.getByText('0\u00a0kg départ')).toBeTruthy();
     press('Enregistrer la mission');
     expect(await screen.findByText('Mission enregistrée.')).toBeTruthy();
     expect(screen.getByText('Sur site')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('a manager', () => {
     press('Enregistrer le certificat');
     expect(await screen.findByText('Certificat de destruction enregistré.')).toBeTruthy();
     expect(screen.getByText('Preuve jointe')).toBeTruthy();
-    expect(screen.getByText('40.5 kg')).toBeTruthy();
+    expect(screen.getByText('40,5\u00a0kg')).toBeTruthy();
 
     mockedDialogs().dialogState.nextConfirmAnswer = true;
     await act(async () => press('Supprimer le certificat'));

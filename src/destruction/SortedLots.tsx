@@ -3,6 +3,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMeasure } from '../ui/format';
 import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
@@ -160,8 +161,8 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
               </Text>
               <View style={s.figures}>
                 <Text style={s.figure}>{lot.packageCount} colis</Text>
-                <Text style={s.figure}>{lot.netWeightKg} kg</Text>
-                <Text style={s.figure}>{lot.volumeM3} m³</Text>
+                <Text style={s.figure}>{formatMeasure(lot.netWeightKg, 'kg')}</Text>
+                <Text style={s.figure}>{formatMeasure(lot.volumeM3, 'm³')}</Text>
               </View>
               <View style={s.actions}>
                 <SmallButton label="Modifier" onPress={() => editor.edit(lot)} />

@@ -18,6 +18,7 @@ import {
 import { buildIncidentQueueItem, incidentPriorityLabels } from '../sync/recordBuilders';
 import { EstablishmentChoice } from '../admin/EstablishmentChoice';
 import { Chip, ChipRow } from '../ui/Chip';
+import { SearchableChips } from '../ui/SearchableChips';
 import { MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import {
@@ -78,17 +79,13 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
           isSelected={(entry) => entry.name === establishment}
           onPress={(entry) => setEstablishment(entry.name)}
         />
-        <Text style={styles.label}>Produit concerné</Text>
-        <ChipRow label="Produit concerné" wrap>
-          {choices.products.map((entry) => (
-            <Chip
-              key={entry.id}
-              label={entry.name}
-              selected={entry.name === productName}
-              onPress={() => setProductName(entry.name)}
-            />
-          ))}
-        </ChipRow>
+        <SearchableChips
+          title="Produit concerné"
+          searchLabel="Rechercher un produit"
+          choices={choices.products.map((entry) => ({ id: entry.id, label: entry.name }))}
+          isSelected={(entry) => entry.label === productName}
+          onPress={(entry) => setProductName(entry.label)}
+        />
         <Text style={styles.label}>Priorité</Text>
         <ChipRow label="Priorité" wrap>
           {incidentPriorities.map((code) => (

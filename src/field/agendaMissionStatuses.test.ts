@@ -1,6 +1,6 @@
 import { missionStoragePrefix } from '../store/deviceKeys';
 import { mockedKeyValue, refuseReadsOf } from '../testing/platformMocks';
-import { loadMissionStatuses } from './agendaMissionStatuses';
+import { loadMissionStatuses, loadVisitInProgress } from './agendaMissionStatuses';
 
 jest.mock('../platform/keyValueStore');
 
@@ -34,5 +34,32 @@ describe('loadMissionStatuses', () => {
       m9: 'Terminée',
       m10: 'Terminée',
     });
+  });
+});
+
+describe('loadVisitInProgress', () => {
+  const record = (fields: Record<string, string>) => JSON.stringify({ checked: [], ...fields });
+
+  it('names the establishment of the latest visit under way, never a finished one', async () => {
+    memoryEntries.set(
+      `${prefix}m1`,
+      record({ establishment: 'Pharmacie Elikia', arrival: '2027-01-03T08:00:00.000Z' }),
+    );
+    memoryEntries.set(
+      `${prefix}m2`,
+      record({ establishment: 'Clinique Ngaliema', arrival: '2027-01-03T10:00:00.000Z' }),
+    );
+    memoryEntries.set(
+      `${prefix}m3`,
+      record({
+        establishment: 'Dépôt du Centre',
+        arrival: '2027-01-03T11:00:00.000Z',
+        departure: '2027-01-03T11:30:00.000Z',
+      }),
+    );
+    memoryEntries.set(`${prefix}m4`, '{not json');
+    expect(await loadVisitInProgress('u1')).toBe('Clinique Ngaliema');
+    // Another account's visit on the same device is not this one's.
+    expect(await loadVisitInProgress('u2')).toBeUndefined();
   });
 });

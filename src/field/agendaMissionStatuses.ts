@@ -33,3 +33,24 @@ export async function loadMissionStatuses(scope: string): Promise<MissionStatuse
   }
   return statuses;
 }
+
+/**
+ * The establishment of the visit under way on this device (arrival recorded, no departure yet),
+ * the latest arrival when there are several; none when no visit is under way.
+ */
+export async function loadVisitInProgress(scope: string): Promise<string | undefined> {
+  let latest: { establishment: string; arrival: string } | undefined;
+  for (const [, text] of await readScopeMissionTexts(scope)) {
+    if (!text) continue;
+    try {
+      const record = parseMissionRecord(text);
+      if (missionPhase(record) !== 'underway' || !record.establishment || !record.arrival) continue;
+      if (!latest || record.arrival > latest.arrival) {
+        latest = { establishment: record.establishment, arrival: record.arrival };
+      }
+    } catch {
+      // An unreadable record names no visit.
+    }
+  }
+  return latest?.establishment;
+}

@@ -74,7 +74,7 @@ describe('SyncQueue', () => {
         'En attente',
       ],
       ['VISITE', 'Pharmacie Centrale', 'Faible stock · Kintambo', 'En attente'],
-      ['COMMANDE', 'CMD-2026-79702481', 'Pharmacie Centrale · 1 produit(s)', 'En attente'],
+      ['COMMANDE', 'CMD-2026-79702481', 'Pharmacie Centrale · 1 produit', 'En attente'],
       ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
       ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
     ]);

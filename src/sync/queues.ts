@@ -4,6 +4,7 @@
 // and every count loop over this table, in its order (the order the screen lists them in).
 import type { z } from 'zod';
 
+import { countLabel } from '../ui/format';
 import type { EvidenceEntityType } from '../backend/evidenceTypes';
 import type {
   DeliveryQueueItem,
@@ -85,7 +86,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
     tag: 'COMMANDE',
     row: (o) => ({
       title: o.orderId,
-      detail: `${o.establishment} · ${o.lines.length} produit(s)`,
+      detail: `${o.establishment} · ${countLabel(o.lines.length, 'produit', 'produits')}`,
     }),
   },
   incident: {

@@ -21,9 +21,10 @@ const evidence = { uri: 'file:///cache/p.jpg', name: 'p.jpg', mimeType: 'image/j
 describe('order records', () => {
   const a = catalogProduct({ id: 'a', name: 'Paracétamol 500 mg', price: 12000 });
   const b = catalogProduct({ id: 'b', name: 'Solution antiseptique', price: 18500 });
+  const client = { establishmentId: 'e1', establishment: 'Clinique Ngaliema', area: 'Ngaliema' };
 
   it('numbers the order from the capture clock and the local year', () => {
-    const built = buildOrderQueueItem([a], at);
+    const built = buildOrderQueueItem([a], client, at);
     expect(built).toMatchObject({
       ok: true,
       item: { localId: 'order-1741079702481', orderId: 'CMD-2025-79702481' },
@@ -33,11 +34,11 @@ describe('order records', () => {
 
   it('groups lines by product in first-entry order with the last entry’s price', () => {
     const aLater = { ...a, price: 13000 };
-    const built = buildOrderQueueItem([a, b, aLater], at);
+    const built = buildOrderQueueItem([a, b, aLater], client, at);
     if (!built.ok) throw new Error(built.message);
     expect(built.item).toMatchObject({
-      establishment: 'Pharmacie Centrale',
-      area: 'Gombe',
+      establishment: 'Clinique Ngaliema',
+      area: 'Ngaliema',
       amount: 12000 + 18500 + 13000,
       createdAt: '2025-03-04T09:15:02.481Z',
       lines: [
@@ -47,8 +48,17 @@ describe('order records', () => {
     });
   });
 
+  it('refuses an order without its customer', () => {
+    for (const missing of [null, { establishment: '  ', area: 'Gombe' }]) {
+      expect(buildOrderQueueItem([a], missing, at)).toEqual({
+        ok: false,
+        message: 'Choisissez le client de la commande.',
+      });
+    }
+  });
+
   it('refuses an empty cart, which the backend could never accept', () => {
-    expect(buildOrderQueueItem([], at)).toEqual({ ok: false, message: 'Votre panier est vide' });
+    expect(buildOrderQueueItem([], client, at)).toEqual({ ok: false, message: 'Votre panier est vide' });
   });
 });
 

@@ -1,7 +1,7 @@
 // The rules that turn what a capture screen gathered into a queued record. Pure: the clock is a
 // parameter, so a record is fully determined by its inputs.
 import type { Evidence } from '../backend/evidenceTypes';
-import type { CatalogProduct } from '../commerce/types';
+import type { CatalogProduct, OrderClient } from '../commerce/types';
 import type { AgendaEntry } from '../field/agendaTypes';
 import {
   stockStatuses,
@@ -104,16 +104,18 @@ export function buildVisitQueueItem(
 }
 
 /** Every queued order goes to this customer until the cart offers a choice. */
-export const orderCustomer = { establishment: 'Pharmacie Centrale', area: 'Gombe' } as const;
 export const emptyCartMessage = 'Votre panier est vide';
+export const noClientMessage = 'Choisissez le client de la commande.';
 
 /** The order queued when the cart is sent: one line per product, in first-entry order. */
 export function buildOrderQueueItem(
   cart: readonly CatalogProduct[],
+  client: OrderClient | null,
   at: Date,
 ): BuiltRecord<OrderQueueItem> {
   // The backend refuses an order without lines; queueing one would leave it stuck for good.
   if (cart.length === 0) return { ok: false, message: emptyCartMessage };
+  if (!client || !client.establishment.trim()) return { ok: false, message: noClientMessage };
   const lines = new Map<string, OrderQueueLine>();
   for (const product of cart) {
     const quantity = (lines.get(product.id)?.quantity ?? 0) + 1;
@@ -125,7 +127,8 @@ export function buildOrderQueueItem(
     item: {
       localId: localIdOf('order', at),
       orderId: orderIdOf(at),
-      ...orderCustomer,
+      establishment: client.establishment,
+      area: client.area,
       amount: cart.reduce((sum, product) => sum + product.price, 0),
       lines: [...lines.values()],
       createdAt: at.toISOString(),

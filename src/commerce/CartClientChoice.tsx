@@ -1,0 +1,116 @@
+// The customer of the cart: the establishment shown (chosen, or the one of the visit under way),
+// and a search through the directory's establishments to choose another.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useQuery } from '@tanstack/react-query';
+
+import { useDataSource } from '../backend/dataSource';
+import { queryKeys } from '../backend/queryKeys';
+import { SmallButton } from '../ui/Chip';
+import { Card } from '../ui/primitives';
+import { SearchableChips } from '../ui/SearchableChips';
+import { colors, spacing, type } from '../ui/theme';
+import { orderClientSources, type OrderClientChoice } from './orderClients';
+import type { OrderClient } from './types';
+
+/** The order clients, shared by every screen that offers them. */
+export function useOrderClients(enabled = true) {
+  const source = useDataSource(orderClientSources);
+  return useQuery<OrderClientChoice[]>({
+    queryKey: queryKeys.orderClients,
+    queryFn: () => source.load(),
+    initialData: source.current,
+    enabled,
+  });
+}
+
+export function CartClientChoice({
+  client,
+  onChoose,
+  title = 'Client de la commande',
+}: {
+  client: OrderClient | null;
+  onChoose: (client: OrderClient) => void;
+  title?: string;
+}) {
+  const [open, setOpen] = useState(client === null);
+  const directory = useOrderClients(open);
+  const choices = (directory.data ?? []).map((establishment) => ({
+    id: establishment.id,
+    label: establishment.area
+      ? `${establishment.name} · ${establishment.area}`
+      : establishment.name,
+    searchText: `${establishment.name} ${establishment.area} ${establishment.type}`,
+    client: {
+      establishmentId: establishment.id,
+      establishment: establishment.name,
+      area: establishment.area,
+    },
+  }));
+  return (
+    <Card>
+      <View style={styles.top}>
+        <View style={styles.fill}>
+          <Text style={styles.label}>{title}</Text>
+          {client ? (
+            <>
+              <Text style={styles.strong} testID="cart-client">
+                {client.establishment}
+              </Text>
+              <Text style={styles.muted}>
+                {[client.area, 'Livraison standard'].filter(Boolean).join(' · ')}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.muted}>Aucun client choisi</Text>
+          )}
+        </View>
+        {client ? (
+          <SmallButton
+            label={open ? 'Fermer la recherche' : 'Changer de client'}
+            onPress={() => setOpen((shown) => !shown)}
+          />
+        ) : null}
+      </View>
+      {open ? (
+        <View style={styles.search}>
+          {directory.isPending ? (
+            <Text style={styles.muted}>Chargement du répertoire…</Text>
+          ) : directory.error && choices.length === 0 ? (
+            <Text style={styles.muted}>Répertoire indisponible pour le moment.</Text>
+          ) : (
+            <SearchableChips
+              title="Établissements du répertoire"
+              searchLabel="Rechercher un client"
+              choices={choices}
+              role="radio"
+              searchFrom={0}
+              isSelected={(choice) => isSameClient(choice.client, client)}
+              onPress={(choice) => {
+                onChoose(choice.client);
+                setOpen(false);
+              }}
+            />
+          )}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+/** The same establishment: by id where both have one, else by name and area. */
+function isSameClient(a: OrderClient, b: OrderClient | null): boolean {
+  if (!b) return false;
+  if (a.establishmentId && b.establishmentId) return a.establishmentId === b.establishmentId;
+  return a.establishment === b.establishment && a.area === b.area;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
+  muted: { fontSize: type.small, color: colors.muted },
+  search: { marginTop: spacing.md },
+});

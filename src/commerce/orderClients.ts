@@ -1,0 +1,24 @@
+// The establishments an order can be taken for: the directory's, or in a demonstration the
+// establishments of the demonstration visits.
+import { loadDirectory, type Establishment } from '../admin/directory';
+import type { DataForms } from '../backend/dataSource';
+import { demoAgendaVisits } from '../field/demoAgenda';
+
+export type OrderClientChoice = Pick<Establishment, 'id' | 'name' | 'area' | 'type'>;
+
+export type OrderClientSource = {
+  load(): Promise<OrderClientChoice[]>;
+  current?: () => OrderClientChoice[];
+};
+
+const demoClients: OrderClientChoice[] = demoAgendaVisits.map((visit) => ({
+  id: `demo-${visit.id}`,
+  name: visit.establishment,
+  area: visit.area,
+  type: '',
+}));
+
+export const orderClientSources: DataForms<OrderClientSource> = {
+  backend: () => ({ load: async () => (await loadDirectory()).establishments }),
+  demonstration: () => ({ load: async () => demoClients, current: () => demoClients }),
+};
