@@ -204,7 +204,11 @@ describe('files by owner and by role', () => {
       .upload(`${ids.org1}/documents/x.pdf`, bytes('%PDF'), { contentType: 'application/pdf' });
     expect(doc.error).toMatchObject({ statusCode: '403' });
 
-    const own = `${ids.org1}/incident/incident-${email.split('@')[0]}-photo.jpg`;
+    // A Partenaire reports no incidents: their proofs go to their own folder.
+    const own =
+      email === 'partenaire@kalvora.test'
+        ? `${ids.org1}/${ids.user(14)}/photo.jpg`
+        : `${ids.org1}/incident/incident-${email.split('@')[0]}-photo.jpg`;
     expect(
       (await evidence.upload(own, bytes('mine'), { contentType: 'image/jpeg', upsert: true }))
         .error,
