@@ -5,7 +5,8 @@
 // backend's address and key, the demonstration switch) are exported as placeholders and given
 // their values when the build is served (`runtimeValues`, used by the static server). Within one
 // process a build is exported once; across the processes of one run (KALVORA_E2E_RUN set, as the
-// test scripts do) the first process exports it and the others wait for it.
+// test scripts do, or the files of one `node --test` command) the first process exports it and
+// the others wait for it.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -68,7 +69,16 @@ async function exportInto(outDir: string, settings: PublicSettings): Promise<voi
 
 /** Bundling workers: few when several journeys may export at once, more for a shared export. */
 function exportWorkers(): string {
-  return process.env.KALVORA_E2E_RUN ? '4' : '2';
+  return journeyRunId() ? '4' : '2';
+}
+
+/**
+ * The run the journey processes share. The test scripts name it; journey files started together
+ * by `node --test` without it are one run too: they are the children of one test runner.
+ */
+function journeyRunId(): string | undefined {
+  if (process.env.KALVORA_E2E_RUN) return process.env.KALVORA_E2E_RUN;
+  return process.env.NODE_TEST_CONTEXT ? `node-test-${process.ppid}` : undefined;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -119,7 +129,7 @@ export function exportWebBuild(settings: PublicSettings = {}): Promise<string> {
   if (!pending) {
     pending = (async () => {
       const outDir = path.join(projectRoot, `dist-e2e-${id}`);
-      const runId = process.env.KALVORA_E2E_RUN;
+      const runId = journeyRunId();
       if (runId) await exportOncePerRun(outDir, settings, runId);
       else await exportInto(outDir, settings);
       return outDir;
