@@ -324,3 +324,101 @@ describe('functions', () => {
     expect(missing.error).toBeInstanceOf(FunctionsHttpError);
   }, 60_000);
 });
+
+describe('storage and auth routes as the hosted services answer them', () => {
+  const service = () => nodeClient(stand.url, stand.serviceRoleKey);
+  const evidence = `${ids.org1}/visite/route-words.jpg`;
+  const raw = async (method: string, path: string, init: RequestInit = {}) => {
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
+    const token = (await client.auth.getSession()).data.session?.access_token ?? '';
+    const answer = await fetch(`${stand.url}${path}`, {
+      method,
+      ...init,
+      headers: {
+        apikey: stand.publishableKey,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        ...(init.headers as Record<string, string> | undefined),
+      },
+    });
+    return { status: answer.status, body: await answer.text() };
+  };
+
+  beforeAll(async () => {
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
+    await client.storage
+      .from('kalvora-evidence')
+      .upload(evidence, new TextEncoder().encode('octets privés'), {
+        contentType: 'image/jpeg',
+        upsert: true,
+      });
+  });
+
+  it.each(['upload', 'info', 'public', 'list-v2', 'sign'])(
+    'refuses a bucket named after the route word %s, and creates an ordinary one',
+    async (word) => {
+      const refused = await service().storage.createBucket(word);
+      expect(refused.error?.message).toMatch(/is a route of the storage API/);
+      const created = await service().storage.createBucket(`fixture-${word}`);
+      expect(created).toMatchObject({ error: null, data: { name: `fixture-${word}` } });
+    },
+  );
+
+  it.each([
+    ['POST', '/storage/v1/object/upload/sign/kalvora-evidence/new.jpg', /signed uploads/],
+    ['PUT', '/storage/v1/object/upload/sign/kalvora-evidence/new.jpg?token=x', /signed uploads/],
+    ['POST', '/storage/v1/object/list-v2/kalvora-evidence', /list-v2/],
+    ['POST', '/storage/v1/object/move', /object\/move/],
+    ['POST', '/storage/v1/object/copy', /object\/copy/],
+    ['GET', `/storage/v1/object/info/kalvora-evidence/${evidence}`, /object\/info/],
+    ['GET', `/storage/v1/render/image/authenticated/kalvora-evidence/${evidence}`, /render\/image/],
+    ['POST', '/storage/v1/object/upload/real/new.jpg', /route of the storage API/],
+  ])('answers %s %s with a 400 that names what is not served', async (method, path, reason) => {
+    const answer = await raw(method, path, { body: method === 'GET' ? undefined : '{}' });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatch(reason);
+  });
+
+  it('keeps a private bucket out of the public route, and lists as before', async () => {
+    const answer = await raw('GET', `/storage/v1/object/public/kalvora-evidence/${evidence}`);
+    expect(answer.status).toBe(400);
+    expect(answer.body).not.toContain('octets privés');
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
+    const listed = await client.storage.from('kalvora-evidence').list(`${ids.org1}/visite`);
+    expect(listed.data?.map((f) => f.name)).toContain('route-words.jpg');
+  });
+
+  it('refuses a transform on a signed address instead of signing the original', async () => {
+    const client = await signedInClient(stand, 'delegue@kalvora.test');
+    const bucket = client.storage.from('kalvora-evidence');
+    const transformed = await bucket.createSignedUrl(evidence, 60, { transform: { width: 10 } });
+    expect(transformed.error?.message).toMatch(/image transformations/);
+    expect((await bucket.createSignedUrl(evidence, 60)).error).toBeNull();
+  });
+
+  it('checks an address at account creation and paging as GoTrue does', async () => {
+    const admin = service().auth.admin;
+    const bad = await admin.createUser({ email: 'xx:;x@x.x', password: 'Motdepasse-123' });
+    expect(bad.error?.status).toBe(400);
+    const good = await admin.createUser({
+      email: 'nouveau.compte@kalvora.test',
+      password: 'Motdepasse-123',
+    });
+    expect(good.error).toBeNull();
+    for (const page of [-1, 0]) {
+      const listed = await admin.listUsers({ page, perPage: 10 });
+      expect({ page, status: listed.error?.status }).toEqual({ page, status: 400 });
+    }
+    expect((await admin.listUsers({ page: 1, perPage: 10 })).error).toBeNull();
+  });
+
+  it('answers an absurd Range without a database error', async () => {
+    const answer = await raw('GET', '/rest/v1/products?select=id', {
+      headers: { range: `${'9'.repeat(400)}-${'9'.repeat(401)}` },
+    });
+    expect(answer.status).toBe(416);
+    expect(answer.body).not.toMatch(/column|infinity/i);
+    const ordinary = await raw('GET', '/rest/v1/products?select=id', { headers: { range: '0-1' } });
+    expect(JSON.parse(ordinary.body)).toHaveLength(2);
+  });
+});

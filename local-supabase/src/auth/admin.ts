@@ -114,6 +114,15 @@ async function updateUser(
   if (ban) await deps.db.query(`delete from auth.sessions where user_id = $1::text::uuid`, [id]);
 }
 
+/** A paging parameter: a whole number from 1, else the refusal GoTrue gives. */
+function pageParameter(url: URL, name: string, fallback: number): number {
+  const text = url.searchParams.get(name);
+  if (text === null || text === '') return fallback;
+  const value = /^\d{1,9}$/.test(text) ? Number(text) : 0;
+  if (value < 1) throw new AuthError(400, 'validation_failed', 'Bad Pagination Parameters');
+  return value;
+}
+
 export async function adminRoute(
   deps: AuthDeps,
   req: IncomingMessage,
@@ -126,11 +135,8 @@ export async function adminRoute(
   if (!isServiceRole) throw new AuthError(403, 'not_admin', 'User not allowed');
   const method = req.method ?? 'GET';
   if (route === '/admin/users' && method === 'GET') {
-    const page = Math.max(1, Number(url.searchParams.get('page') ?? '1') || 1);
-    const perPage = Math.min(
-      1000,
-      Math.max(1, Number(url.searchParams.get('per_page') ?? '50') || 50),
-    );
+    const page = pageParameter(url, 'page', 1);
+    const perPage = Math.min(1000, pageParameter(url, 'per_page', 50));
     const { rows } = await deps.db.query<{ users: string; total: number | string }>(
       `select coalesce((select json_agg(x.j order by x.created_at) from
                 (select ${userJsonSql}::json as j, u.created_at from auth.users u where u.deleted_at is null

@@ -33,7 +33,10 @@ export function stringField(body: Record<string, unknown>, key: string): string 
   return typeof v === 'string' ? v : undefined;
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The address format GoTrue accepts: the local part's atom characters, then a host name of
+// letter-digit-hyphen labels.
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 export function checkEmail(email: string | undefined): string {
   if (!email || email.length > 255 || !emailPattern.test(email)) {

@@ -84,8 +84,18 @@ function applyRangeHeader(req: IncomingMessage, query: ParsedQuery): void {
   const root = query.levels.get('');
   if (!root) return;
   const from = Number(match[1]);
+  const to = match[2] ? Number(match[2]) : null;
+  // Bounds a query cannot carry are refused as PostgREST refuses a range it cannot satisfy.
+  if (!Number.isSafeInteger(from) || (to !== null && !Number.isSafeInteger(to))) {
+    throw new PostgrestError(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      'The range bounds are too large',
+    );
+  }
   root.offset = root.offset ?? from;
-  if (match[2]) root.limit = root.limit ?? Math.max(0, Number(match[2]) - from + 1);
+  if (to !== null) root.limit = root.limit ?? Math.max(0, to - from + 1);
 }
 
 interface Outcome {

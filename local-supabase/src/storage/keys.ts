@@ -4,9 +4,32 @@ import { StorageError } from '../http/errors';
 const keyPattern = /^[A-Za-z0-9_/!\-.*'() &$@=;:+,?]+$/;
 const bucketPattern = /^[A-Za-z0-9_!\-.*'() &$@=;:+,?]+$/;
 
+/**
+ * The words of the object routes (`/object/sign/…`, `/object/list-v2/…`): the routes are matched
+ * before any bucket name, so a bucket by one of these names could never be reached.
+ */
+export const routeWords: ReadonlySet<string> = new Set([
+  'sign',
+  'upload',
+  'list',
+  'list-v2',
+  'move',
+  'copy',
+  'info',
+  'public',
+  'authenticated',
+]);
+
 export function checkBucketName(name: string): string {
   if (!bucketPattern.test(name) || name.length > 100) {
     throw new StorageError(400, 'Invalid Input', 'The bucket name contains invalid characters');
+  }
+  if (routeWords.has(name.toLowerCase())) {
+    throw new StorageError(
+      400,
+      'Invalid Input',
+      `The bucket name ${name} is a route of the storage API and cannot name a bucket`,
+    );
   }
   return name;
 }
