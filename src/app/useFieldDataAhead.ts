@@ -8,8 +8,7 @@ import { directoryQuery } from '../admin/directoryQueries';
 import { directorySources } from '../admin/directorySource';
 import { useOnline } from '../backend/connectivity';
 import { useDataSource } from '../backend/dataSource';
-import { catalogQuery } from '../commerce/catalogQueries';
-import { catalogSources } from '../commerce/catalogSource';
+import { catalogChoicesQuery } from '../commerce/catalogQueries';
 import { dailyProgramsQuery } from '../field/agendaQueries';
 import { agendaSources } from '../field/agendaSource';
 import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentChoices';
@@ -17,19 +16,18 @@ import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentCh
 export function useFieldDataAhead(fieldWork: boolean): void {
   const client = useQueryClient();
   const online = useOnline();
-  const catalog = useDataSource(catalogSources);
   const directory = useDataSource(directorySources);
   const agenda = useDataSource(agendaSources);
   const choices = useDataSource(incidentChoiceSources);
   useEffect(() => {
     if (!fieldWork || !online) return;
     // A read that fails here is read again by its screen; nothing to report.
-    void client.prefetchQuery(catalogQuery(catalog));
+    void client.prefetchQuery(catalogChoicesQuery);
     void client.prefetchQuery(directoryQuery(directory));
     void client.prefetchQuery(incidentChoicesQuery(choices));
     const programs = dailyProgramsQuery(agenda);
     if (programs.enabled) void client.prefetchQuery(programs);
-  }, [fieldWork, online, client, catalog, directory, agenda, choices]);
+  }, [fieldWork, online, client, directory, agenda, choices]);
 }
 
 /** Rendered inside the account's query cache. */

@@ -2435,6 +2435,14 @@ export type Database = {
         Args: { target_order_id: string; target_status: string };
         Returns: Json;
       };
+      catalog_indicators: {
+        Args: Record<PropertyKey, never>;
+        Returns: {
+          active: number;
+          categories: number;
+          registered: number;
+        }[];
+      };
       change_album_status: {
         Args: { target_album_title: string; target_status: string };
         Returns: {
@@ -2602,6 +2610,32 @@ export type Database = {
           evidence_mime_type: string;
         };
         Returns: string;
+      };
+      search_catalog: {
+        Args: { search_text?: string };
+        Returns: {
+          active: boolean;
+          availability: string;
+          category: string;
+          code: string;
+          created_at: string;
+          created_by: string | null;
+          currency: string;
+          id: string;
+          minimum_stock: number;
+          name: string;
+          organization_id: string;
+          pack: string;
+          price: number;
+          stock_quantity: number;
+          updated_at: string;
+        }[];
+        SetofOptions: {
+          from: '*';
+          to: 'products';
+          isOneToOne: false;
+          isSetofReturn: true;
+        };
       };
       submit_mobile_order: { Args: { payload: Json }; Returns: Json };
       take_order: { Args: { target_order_id: string }; Returns: Json };

@@ -3,6 +3,15 @@
 // (a key invalidates every key it begins).
 export const queryKeys = {
   catalog: ['catalog'] as const,
+  /** The catalogue screen's pages: the whole catalogue, or what a backend search finds. */
+  catalogPages: (search: string) => ['catalog', 'pages', search] as const,
+  catalogPagesAll: ['catalog', 'pages'] as const,
+  catalogIndicators: ['catalog', 'indicators'] as const,
+  /**
+   * The whole active catalogue in lean columns (id, code, name, pack), read in slices: the list
+   * the capture forms offer, the one the device keeps for field work offline.
+   */
+  catalogChoices: ['catalog', 'choices'] as const,
   catalogHistory: ['catalog', 'history'] as const,
   directory: ['directory'] as const,
   /** The directory's establishments as the cart and the waste request offer them. */

@@ -1,6 +1,7 @@
 // The catalogue screen on the real stand-in: in demonstration mode the list still comes from the
 // backend, but stock and price changes stay on the screen.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { standInForThisFile } from '../testing/standInForThisFile';
@@ -54,4 +55,25 @@ it('changes stock and price of a demonstration session on the screen only', asyn
 
   const after = (await catalog.loadCatalog()).find((p) => p.name === albendazole);
   expect(after).toEqual(before);
+});
+
+it('shows a page, reads the next at the end of the list and finds what lies beyond on the backend', async () => {
+  await standIn.signInAs('partenaire@kalvora.test');
+  const whole = await catalog.loadCatalog();
+  const beyond = whole[whole.length - 1]!;
+  renderWithQuery(
+    <Catalog role="Partenaire" cartCount={0} addProduct={jest.fn()} openCart={jest.fn()} />,
+  );
+  await screen.findByText(whole[0]!.name);
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  expect(list().props.data).toHaveLength(catalog.catalogPageSize);
+
+  fireEvent.changeText(screen.getByLabelText('Rechercher un produit'), beyond.code.toLowerCase());
+  expect(await screen.findByText(beyond.name)).toBeTruthy();
+  expect(list().props.data).toEqual([beyond]);
+
+  fireEvent.changeText(screen.getByLabelText('Rechercher un produit'), '');
+  await waitFor(() => expect(list().props.data).toHaveLength(catalog.catalogPageSize));
+  await act(async () => list().props.onEndReached());
+  await waitFor(() => expect(list().props.data).toEqual(whole));
 });

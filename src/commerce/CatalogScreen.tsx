@@ -1,7 +1,9 @@
 // The catalogue: every role browses and searches the active products and adds them to the cart;
 // catalogue managers also see the indicators, create products, move stock, change prices and
-// read the recent history. The product list is virtualised (catalogues run to thousands).
-import { useCallback, useMemo, useState } from 'react';
+// read the recent history. The list is read by pages as it is scrolled and virtualised
+// (catalogues run to tens of thousands); while the whole catalogue fits in what has been read the
+// search filters it on the device, beyond that the backend searches.
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../ui/AdminStat';
@@ -18,7 +20,8 @@ import { colors, spacing, type } from '../ui/theme';
 import {
   useAdjustStock,
   useCatalogHistory,
-  useCatalogProducts,
+  useCatalogIndicators,
+  useCatalogPages,
   useChangePrice,
   useCreateProduct,
 } from './catalogQueries';
@@ -26,7 +29,6 @@ import { CatalogHistory } from './CatalogHistory';
 import { CatalogProductCard } from './CatalogProductCard';
 import { CatalogProductForm } from './CatalogProductForm';
 import {
-  catalogStats,
   emptyProductForm,
   matchesProductSearch,
   readPrice,
@@ -44,6 +46,17 @@ export type CatalogProps = {
 
 const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
 const twoColumnsWidth = 760;
+/** A backend search waits for the typing to pause this long. */
+const searchPauseMs = 250;
+
+function useSettled(value: string, ms: number): string {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
+}
 
 export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
@@ -55,13 +68,31 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
   const [columns, setColumns] = useState(1);
 
-  // Read again at every opening; the cached list shows meanwhile.
-  const catalog = useCatalogProducts();
+  // Read again at every opening; the cached pages show meanwhile.
+  const whole = useCatalogPages('');
+  // Once every page of the catalogue has been read the device filters it; before, the backend.
+  const everyPageRead = whole.data !== undefined && !whole.hasNextPage;
+  const settledSearch = useSettled(search, searchPauseMs);
+  const backendSearch = everyPageRead ? '' : settledSearch;
+  const searched = useCatalogPages(backendSearch, { enabled: backendSearch !== '' });
+  const catalog = backendSearch ? searched : whole;
+  const indicators = useCatalogIndicators(manager);
   const recent = useCatalogHistory(manager);
-  const products = useMemo(() => catalog.data ?? [], [catalog.data]);
+  const products = useMemo(
+    () => catalog.data?.pages.flatMap((page) => page.products) ?? [],
+    [catalog.data],
+  );
   const history = recent.data ?? [];
   const loading = catalog.isPending || (recent.isEnabled && recent.isPending);
-  useLoadFailureMessage(catalog.error ?? recent.error, 'Chargement impossible.', setMessage);
+  useLoadFailureMessage(
+    catalog.error ?? indicators.error ?? recent.error,
+    'Chargement impossible.',
+    setMessage,
+  );
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = catalog;
+  const readMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const createProduct = useCreateProduct();
   const moveStock = useAdjustStock();
@@ -119,11 +150,15 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
     [savingPrice, editor, runPriceChange],
   );
 
+  // What the backend found is shown as it is; a list read whole is filtered as the user types.
   const shown = useMemo(
-    () => products.filter((product) => matchesProductSearch(product, search)),
-    [products, search],
+    () =>
+      backendSearch
+        ? products
+        : products.filter((product) => matchesProductSearch(product, search)),
+    [products, search, backendSearch],
   );
-  const stats = useMemo(() => catalogStats(products), [products]);
+  const figure = (value: number | undefined) => (value === undefined ? '…' : String(value));
 
   const onOpenEditor = useCallback(
     (product: CatalogProduct) => setEditor({ id: product.id, text: String(product.price) }),
@@ -141,9 +176,9 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
       />
       {manager ? (
         <View style={styles.stats}>
-          <AdminStat value={String(stats.registered)} label="Produits enregistrés" />
-          <AdminStat value={String(stats.active)} label="Produits actifs" />
-          <AdminStat value={String(stats.categories)} label="Catégories" wide />
+          <AdminStat value={figure(indicators.data?.registered)} label="Produits enregistrés" />
+          <AdminStat value={figure(indicators.data?.active)} label="Produits actifs" />
+          <AdminStat value={figure(indicators.data?.categories)} label="Catégories" wide />
         </View>
       ) : null}
       <View style={styles.searchRow}>
@@ -209,8 +244,15 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
         )}
         extraData={editor}
         ListHeaderComponent={header}
+        onEndReached={readMore}
+        onEndReachedThreshold={1.5}
         ListFooterComponent={
-          manager && history.length > 0 ? <CatalogHistory entries={history} /> : null
+          <>
+            {isFetchingNextPage ? (
+              <Text style={styles.muted}>Chargement des produits suivants…</Text>
+            ) : null}
+            {manager && history.length > 0 ? <CatalogHistory entries={history} /> : null}
+          </>
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -2,6 +2,7 @@
 // stock level and reads both in the history; a partner is refused (42501) by the backend itself.
 import { standInForThisFile } from '../testing/standInForThisFile';
 import * as catalog from './catalog';
+import { matchesProductSearch } from './catalogRules';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -27,6 +28,41 @@ describe('catalogue on the backend', () => {
       price: 12000,
       stockQuantity: 420,
       currency: 'CDF',
+    });
+  });
+
+  it('reads it by pages, searches beyond the first page by name and by code, and counts it', async () => {
+    await standIn.signInAs('partenaire@kalvora.test');
+    const whole = await catalog.loadCatalog();
+    const first = await catalog.loadCatalogPage('', 0);
+    expect(first.products).toHaveLength(catalog.catalogPageSize);
+    expect(first.next).toBe(catalog.catalogPageSize);
+    const second = await catalog.loadCatalogPage('', catalog.catalogPageSize);
+    expect(second.next).toBeNull();
+    expect([...first.products, ...second.products]).toEqual(whole);
+
+    const beyond = second.products[second.products.length - 1]!;
+    for (const search of [beyond.name.toUpperCase(), beyond.code.toLowerCase()]) {
+      const found = await catalog.loadCatalogPage(search, 0);
+      expect(found.products).toContainEqual(beyond);
+      expect(found.next).toBeNull();
+    }
+    // The same rule as on the device (name, code and category joined by spaces, case aside),
+    // with no character taken as a pattern.
+    for (const search of [`${beyond.code} ${beyond.category}`.toLowerCase(), '%', '_', 'MG ']) {
+      const expected = whole.filter((p) => matchesProductSearch(p, search));
+      expect((await catalog.loadCatalogPage(search, 0)).products).toEqual(
+        expected.slice(0, catalog.catalogPageSize),
+      );
+    }
+
+    expect(await catalog.loadCatalogChoices()).toEqual(
+      whole.map(({ id, code, name, pack }) => ({ id, code, name, pack })),
+    );
+    expect(await catalog.loadCatalogIndicators()).toEqual({
+      registered: whole.length,
+      active: whole.filter((p) => p.availability !== 'Rupture').length,
+      categories: new Set(whole.map((p) => p.category)).size,
     });
   });
 

@@ -52,15 +52,91 @@ function productOf(data: unknown, fallback: string): CatalogProduct {
   return toCatalogProduct(row as ProductRow);
 }
 
-export async function loadCatalog(): Promise<CatalogProduct[]> {
-  const client = requireBackendClient('Le serveur est indisponible.');
-  const { data, error } = await client
-    .from('products')
-    .select(catalogColumns)
-    .eq('active', true)
-    .order('name', { ascending: true });
+const unavailable = 'Le serveur est indisponible.';
+
+/** What one screenful of the catalogue reads: the screen scrolls in more pages as needed. */
+export const catalogPageSize = 50;
+/** Whole lists are read in slices no larger than the hosted service's row cap (1,000). */
+const sliceSize = 1000;
+
+export type CatalogPage = {
+  products: CatalogProduct[];
+  /** Offset of the following page, null after the last one. */
+  next: number | null;
+};
+
+export type CatalogIndicators = { registered: number; active: number; categories: number };
+
+/** A product as the capture forms offer it: only what they show and record. */
+export type CatalogChoice = Pick<CatalogProduct, 'id' | 'code' | 'name' | 'pack'>;
+
+function activeProducts(columns: string, search: string) {
+  const client = requireBackendClient(unavailable);
+  const rows = search
+    ? client.rpc('search_catalog', { search_text: search }).select(columns)
+    : client.from('products').select(columns).eq('active', true);
+  // The id breaks ties between equal names, so that pages neither repeat nor skip a product.
+  return rows.order('name', { ascending: true }).order('id', { ascending: true });
+}
+
+/**
+ * One page of the active catalogue in name order: all of it, or the products the search finds
+ * (name, code and category, case aside, searched on the backend).
+ */
+export async function loadCatalogPage(search: string, offset: number): Promise<CatalogPage> {
+  // One row more than a page tells whether another page follows.
+  const { data, error } = await activeProducts(catalogColumns, search).range(
+    offset,
+    offset + catalogPageSize,
+  );
   if (error) throw fromServiceError(error, 'Chargement impossible.');
-  return (data ?? []).map(toCatalogProduct);
+  const rows = (data ?? []) as unknown as ProductRow[];
+  return {
+    products: rows.slice(0, catalogPageSize).map(toCatalogProduct),
+    next: rows.length > catalogPageSize ? offset + catalogPageSize : null,
+  };
+}
+
+/** Every row of a read, slice after slice. */
+async function readAll(columns: string): Promise<ProductRow[]> {
+  const all: ProductRow[] = [];
+  for (;;) {
+    const { data, error } = await activeProducts(columns, '').range(
+      all.length,
+      all.length + sliceSize - 1,
+    );
+    if (error) throw fromServiceError(error, 'Chargement impossible.');
+    const rows = (data ?? []) as unknown as ProductRow[];
+    all.push(...rows);
+    if (rows.length < sliceSize) return all;
+  }
+}
+
+/** The whole active catalogue, in name order. */
+export async function loadCatalog(): Promise<CatalogProduct[]> {
+  return (await readAll(catalogColumns)).map(toCatalogProduct);
+}
+
+/** The whole active catalogue with the few columns the capture forms need, for use offline. */
+export async function loadCatalogChoices(): Promise<CatalogChoice[]> {
+  return (await readAll('id,code,name,pack')).map((row) => ({
+    id: String(row.id),
+    code: text(row.code, ''),
+    name: text(row.name, ''),
+    pack: text(row.pack, ''),
+  }));
+}
+
+/** The managers' three figures over the whole active catalogue, counted on the backend. */
+export async function loadCatalogIndicators(): Promise<CatalogIndicators> {
+  const client = requireBackendClient(unavailable);
+  const { data, error } = await client.rpc('catalog_indicators').single();
+  if (error) throw fromServiceError(error, 'Chargement impossible.');
+  return {
+    registered: amount(data.registered),
+    active: amount(data.active),
+    categories: amount(data.categories),
+  };
 }
 
 export async function createCatalogProduct(input: NewCatalogProduct): Promise<CatalogProduct> {

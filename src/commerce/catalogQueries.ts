@@ -1,31 +1,71 @@
 // The catalogue's reads and writes through the query cache. Every write puts its answer in the
-// cached list at once, then invalidates the catalogue so that it is read again.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+// cached pages at once, then invalidates the catalogue so that it is read again.
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
+import { loadCatalogChoices, type CatalogPage } from './catalog';
 import { withProductReplaced, type NewCatalogProduct } from './catalogRules';
-import { catalogSources, type CatalogSource } from './catalogSource';
+import { catalogSources } from './catalogSource';
 import type { CatalogProduct } from './types';
+
+type Pages = InfiniteData<CatalogPage, number>;
 
 function keepInCatalog(
   client: QueryClient,
-  change: (list: CatalogProduct[]) => CatalogProduct[],
+  change: (list: CatalogProduct[], last: boolean) => CatalogProduct[],
 ): void {
-  client.setQueryData<CatalogProduct[]>(queryKeys.catalog, (list) => list && change(list));
+  client.setQueriesData<Pages>({ queryKey: queryKeys.catalogPagesAll }, (data) =>
+    data
+      ? {
+          ...data,
+          pages: data.pages.map((page, i) => ({
+            ...page,
+            products: change(page.products, i === data.pages.length - 1 && page.next === null),
+          })),
+        }
+      : data,
+  );
   void client.invalidateQueries({ queryKey: queryKeys.catalog });
 }
 
-/** The catalogue's read, shared by the screens and the reading ahead of field work. */
-export const catalogQuery = (source: CatalogSource) => ({
-  queryKey: queryKeys.catalog,
-  queryFn: () => source.loadProducts(),
-});
-
-export function useCatalogProducts({ enabled = true }: { enabled?: boolean } = {}) {
+/** The catalogue (or what the search finds on the backend), page after page as it is scrolled. */
+export function useCatalogPages(search: string, { enabled = true }: { enabled?: boolean } = {}) {
   const source = useDataSource(catalogSources);
-  return useQuery({ ...catalogQuery(source), enabled });
+  return useInfiniteQuery({
+    queryKey: queryKeys.catalogPages(search),
+    queryFn: ({ pageParam }) => source.loadPage(search, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (page) => page.next ?? undefined,
+    enabled,
+  });
+}
+
+export function useCatalogIndicators(manager: boolean) {
+  const source = useDataSource(catalogSources);
+  return useQuery({
+    queryKey: queryKeys.catalogIndicators,
+    queryFn: () => source.loadIndicators(),
+    enabled: manager,
+  });
+}
+
+/** The whole catalogue in lean columns: the capture forms' list, read ahead of field work. */
+export const catalogChoicesQuery = {
+  queryKey: queryKeys.catalogChoices,
+  queryFn: loadCatalogChoices,
+};
+
+export function useCatalogChoices({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ ...catalogChoicesQuery, enabled });
 }
 
 /** The recent history, read only for those who manage the catalogue and where it is recorded. */
@@ -44,7 +84,9 @@ export function useCreateProduct() {
   return useExclusiveWrite({
     mutationKey: mutationKeys.catalogProduct,
     mutationFn: (input: NewCatalogProduct) => source.createProduct(input),
-    onSuccess: (created) => keepInCatalog(client, (list) => [...list, created]),
+    // A new product shows at the end of a list read to its end; elsewhere the reading finds it.
+    onSuccess: (created) =>
+      keepInCatalog(client, (list, last) => (last ? [...list, created] : list)),
   });
 }
 

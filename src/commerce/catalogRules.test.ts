@@ -1,7 +1,6 @@
 import { catalogProduct } from '../testing/catalogProducts';
 import {
   availabilityFor,
-  catalogStats,
   emptyProductForm,
   matchesProductSearch,
   mergeHistory,
@@ -133,10 +132,6 @@ describe('search and indicators', () => {
     ['aspirine', []],
   ])('%p finds %p', (search, ids) => {
     expect(products.filter((p) => matchesProductSearch(p, search)).map((p) => p.id)).toEqual(ids);
-  });
-
-  it('counts products, those not out of stock and the distinct categories', () => {
-    expect(catalogStats(products)).toEqual({ registered: 3, active: 2, categories: 2 });
   });
 });
 

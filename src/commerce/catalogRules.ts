@@ -104,14 +104,6 @@ export function matchesProductSearch(product: CatalogProduct, search: string): b
   return `${product.name} ${product.code} ${product.category}`.toLowerCase().includes(needle);
 }
 
-export function catalogStats(products: readonly CatalogProduct[]) {
-  return {
-    registered: products.length,
-    active: products.filter((p) => p.availability !== 'Rupture').length,
-    categories: new Set(products.map((p) => p.category)).size,
-  };
-}
-
 /** The stock line of a card: "Stock : 420 · alerte à 50". */
 export function stockLine(product: CatalogProduct): string {
   return `Stock : ${product.stockQuantity} · alerte à ${product.minimumStock}`;

@@ -3,17 +3,22 @@
 import type { DataForms } from '../backend/dataSource';
 import {
   createCatalogProduct,
-  loadCatalog,
+  loadCatalogIndicators,
+  loadCatalogPage,
   loadInventoryHistory,
   updateCatalogPrice,
   updateCatalogStock,
+  type CatalogIndicators,
+  type CatalogPage,
 } from './catalog';
 import type { InventoryHistoryEntry, NewCatalogProduct } from './catalogRules';
 import { createDemoCatalog } from './demoCatalog';
 import type { CatalogProduct } from './types';
 
 export type CatalogSource = {
-  loadProducts(): Promise<CatalogProduct[]>;
+  /** A page of the active products in name order, all of them or those the search finds. */
+  loadPage(search: string, offset: number): Promise<CatalogPage>;
+  loadIndicators(): Promise<CatalogIndicators>;
   /** The recent stock and price changes; absent where none are recorded. */
   loadHistory?: () => Promise<InventoryHistoryEntry[]>;
   createProduct(input: NewCatalogProduct): Promise<CatalogProduct>;
@@ -23,11 +28,13 @@ export type CatalogSource = {
 
 export const catalogSources: DataForms<CatalogSource> = {
   backend: () => ({
-    loadProducts: loadCatalog,
+    loadPage: loadCatalogPage,
+    loadIndicators: loadCatalogIndicators,
     loadHistory: loadInventoryHistory,
     createProduct: createCatalogProduct,
     adjustStock: updateCatalogStock,
     changePrice: updateCatalogPrice,
   }),
-  demonstration: () => createDemoCatalog(loadCatalog),
+  demonstration: () =>
+    createDemoCatalog({ loadPage: loadCatalogPage, loadIndicators: loadCatalogIndicators }),
 };

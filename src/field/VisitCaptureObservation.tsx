@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { useLoadFailureText } from '../backend/serverData';
-import { useCatalogProducts } from '../commerce/catalogQueries';
+import { useCatalogChoices } from '../commerce/catalogQueries';
 import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
 import type { StockStatus } from '../sync/queueItems';
 import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
@@ -31,7 +31,7 @@ export type ObservationProps = {
 export function Observation({ onNext }: ObservationProps) {
   const { fixed } = useDataSource(observedProductSources);
   // Read again at each opening, from the catalogue every screen shares.
-  const catalog = useCatalogProducts({ enabled: fixed === undefined });
+  const catalog = useCatalogChoices({ enabled: fixed === undefined });
   const products = useMemo<readonly ObservedProduct[]>(
     () => fixed ?? (catalog.data ?? []).map(({ id, name, pack }) => ({ id, name, pack })),
     [fixed, catalog.data],

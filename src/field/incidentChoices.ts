@@ -1,7 +1,7 @@
 // What the incident form offers to choose from: the directory's establishments and the active
 // products (only their id and name), or the demonstration ones.
 import { loadDirectory } from '../admin/directory';
-import { loadCatalog } from '../commerce/catalog';
+import { loadCatalogChoices } from '../commerce/catalog';
 import type { DataForms } from '../backend/dataSource';
 import { queryKeys } from '../backend/queryKeys';
 import { demoIncidentChoices } from './demoVisitCapture';
@@ -17,7 +17,7 @@ export type IncidentChoiceSource = {
 
 /** Both lists, loaded in parallel; fails when either load fails. */
 export async function loadIncidentChoices(): Promise<IncidentChoices> {
-  const [directory, catalog] = await Promise.all([loadDirectory(), loadCatalog()]);
+  const [directory, catalog] = await Promise.all([loadDirectory(), loadCatalogChoices()]);
   return {
     establishments: directory.establishments.map(({ id, name }) => ({ id, name })),
     products: catalog.map(({ id, name }) => ({ id, name })),

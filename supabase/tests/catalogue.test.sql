@@ -1,7 +1,7 @@
 -- Catalogue: everyone reads the organisation's products; only catalogue managers change stock and
 -- prices, through the procedures, which keep the history and the availability label.
 begin;
-select plan(23);
+select plan(29);
 
 \ir setup/act_as.sql
 
@@ -101,6 +101,26 @@ select pg_temp.act_as('16');
 select throws_ok(
   $$select public.change_product_price('b0000000-0000-4000-8000-000000000001', 1, 'CDF')$$,
   '42501', null, 'a deactivated account is refused');
+
+-- Search and indicators run on the backend, inside the caller's organisation.
+select pg_temp.act_as('14');
+select results_eq(
+  $$select code from public.search_catalog('GANTS') order by code$$,
+  $$values ('KLV-GAN-100'::text)$$,
+  'a search by name, case aside, finds the organisation''s product only');
+select is((select count(*)::int from public.search_catalog('klv-gan')), 1, 'a search by code finds it too');
+select is((select count(*)::int from public.search_catalog('')), (select count(*)::int from products where active),
+  'an empty search lists the whole active catalogue');
+select is((select count(*)::int from public.search_catalog('Chloroquine 250')), 0,
+  'a discontinued product is not found');
+select results_eq(
+  $$select registered, active, categories from public.catalog_indicators()$$,
+  $$select count(*)::int, (count(*) filter (where availability <> 'Rupture'))::int, count(distinct category)::int
+    from products where active and organization_id = '00000000-0000-4000-8000-000000000001'$$,
+  'the indicators count the organisation''s active catalogue');
+reset role;
+set local role anon;
+select throws_ok($$select public.search_catalog('gants')$$, '42501', null, 'an anonymous caller cannot search');
 
 select * from finish();
 rollback;
