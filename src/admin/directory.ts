@@ -3,6 +3,7 @@
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
+import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { fieldWhenSet, trimmedOrNull } from '../backend/rowValues';
 
@@ -103,19 +104,35 @@ function toPartner(row: PartnerRow): Partner {
 export async function loadDirectory(): Promise<DirectoryData> {
   const client = getBackendClient();
   if (!client) return { establishments: [], partners: [] };
-  const [establishments, partners] = await Promise.all([
-    client.from('establishments').select(establishmentColumns).order('name', { ascending: true }),
-    client
-      .from('partners')
-      .select(partnerColumns)
-      .eq('active', true)
-      .order('name', { ascending: true }),
+  // Both are read at once; the establishments' failure is the one told when both fail.
+  const [establishments, partners] = await Promise.allSettled([
+    readAllRows(
+      (from, to) =>
+        client
+          .from('establishments')
+          .select(establishmentColumns)
+          .order('name', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, to),
+      'Chargement impossible.',
+    ),
+    readAllRows(
+      (from, to) =>
+        client
+          .from('partners')
+          .select(partnerColumns)
+          .eq('active', true)
+          .order('name', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, to),
+      'Chargement impossible.',
+    ),
   ]);
-  if (establishments.error) throw fromServiceError(establishments.error, 'Chargement impossible.');
-  if (partners.error) throw fromServiceError(partners.error, 'Chargement impossible.');
+  if (establishments.status === 'rejected') throw establishments.reason;
+  if (partners.status === 'rejected') throw partners.reason;
   return {
-    establishments: (establishments.data ?? []).map(toEstablishment),
-    partners: (partners.data ?? []).map(toPartner),
+    establishments: establishments.value.map(toEstablishment),
+    partners: partners.value.map(toPartner),
   };
 }
 

@@ -22,7 +22,7 @@ export class NoConnectionError extends BackendError {
   }
 }
 
-type ServiceError = { message?: unknown; code?: unknown } | null | undefined;
+export type ServiceError = { message?: unknown; code?: unknown } | null | undefined;
 
 /**
  * Wraps an error answered by the service, keeping its message and code; a request that got no

@@ -1,5 +1,6 @@
 // Catalogue data access against the real stand-in: a catalogue manager changes a price and a
 // stock level and reads both in the history; a partner is refused (42501) by the backend itself.
+import { getBackendClient } from '../backend/client';
 import { standInForThisFile } from '../testing/standInForThisFile';
 import * as catalog from './catalog';
 import { matchesProductSearch } from './catalogRules';
@@ -142,5 +143,24 @@ describe('catalogue on the backend', () => {
     // The history is the catalogue managers' only: a partner reads no row of it.
     expect(await catalog.loadInventoryHistory()).toEqual([]);
     expect((await product(paracetamol)).price).toBe(target.price);
+  });
+
+  it('reads a catalogue larger than one answer of the service whole, each product once', async () => {
+    await standIn.signInAs('gestionnaire@kalvora.test');
+    const client = getBackendClient()!;
+    // One name for all: only the id orders them, so a slice that repeated or skipped a row shows.
+    const rows = Array.from({ length: 1100 }, (_, i) => ({
+      code: `LOT-${String(i).padStart(4, '0')}`,
+      name: 'Produit en nombre',
+      pack: 'Boîte',
+      price: 100,
+    }));
+    for (let i = 0; i < rows.length; i += 550) {
+      expect((await client.from('products').insert(rows.slice(i, i + 550))).error).toBeNull();
+    }
+    const whole = await catalog.loadCatalog();
+    expect(new Set(whole.map((p) => p.id)).size).toBe(whole.length);
+    expect(whole.filter((p) => p.name === 'Produit en nombre')).toHaveLength(rows.length);
+    expect((await catalog.loadCatalogChoices()).map((p) => p.id)).toEqual(whole.map((p) => p.id));
   });
 });

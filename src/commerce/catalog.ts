@@ -1,8 +1,9 @@
 // Data access of the catalogue: the active products, product creation, and the stock and price
 // changes, which only the backend procedures make (they also write the history rows).
 import { getBackendClient } from '../backend/client';
-import { BackendError, fromServiceError } from '../backend/errors';
+import { BackendError, fromServiceError, type ServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
+import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import {
   availabilityFor,
@@ -56,8 +57,6 @@ const unavailable = 'Le serveur est indisponible.';
 
 /** What one screenful of the catalogue reads: the screen scrolls in more pages as needed. */
 export const catalogPageSize = 50;
-/** Whole lists are read in slices no larger than the hosted service's row cap (1,000). */
-const sliceSize = 1000;
 
 export type CatalogPage = {
   products: CatalogProduct[];
@@ -97,19 +96,16 @@ export async function loadCatalogPage(search: string, offset: number): Promise<C
   };
 }
 
-/** Every row of a read, slice after slice. */
-async function readAll(columns: string): Promise<ProductRow[]> {
-  const all: ProductRow[] = [];
-  for (;;) {
-    const { data, error } = await activeProducts(columns, '').range(
-      all.length,
-      all.length + sliceSize - 1,
-    );
-    if (error) throw fromServiceError(error, 'Chargement impossible.');
-    const rows = (data ?? []) as unknown as ProductRow[];
-    all.push(...rows);
-    if (rows.length < sliceSize) return all;
-  }
+/** Every active product with these columns, in name order. */
+function readAll(columns: string): Promise<ProductRow[]> {
+  return readAllRows(
+    (from, to) =>
+      activeProducts(columns, '').range(from, to) as unknown as PromiseLike<{
+        data: ProductRow[] | null;
+        error: ServiceError;
+      }>,
+    'Chargement impossible.',
+  );
 }
 
 /** The whole active catalogue, in name order. */

@@ -2,6 +2,7 @@
 // a payment. Both writes are procedures that answer the invoice as it now stands.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
+import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { invoiceColumns, invoiceFromRow, type Invoice, type PaymentMethod } from './invoiceRules';
 
@@ -19,12 +20,17 @@ export type PaymentInput = {
 export async function loadInvoices(): Promise<Invoice[]> {
   const client = getBackendClient();
   if (!client) return [];
-  const { data, error } = await client
-    .from('invoices')
-    .select(invoiceColumns)
-    .order('issued_at', { ascending: false });
-  if (error) throw fromServiceError(error, 'Chargement impossible.');
-  return (data ?? []).map(invoiceFromRow);
+  const rows = await readAllRows(
+    (from, to) =>
+      client
+        .from('invoices')
+        .select(invoiceColumns)
+        .order('issued_at', { ascending: false })
+        .order('id', { ascending: true })
+        .range(from, to),
+    'Chargement impossible.',
+  );
+  return rows.map(invoiceFromRow);
 }
 
 function answeredInvoice(data: unknown, fallback: string): Invoice {
