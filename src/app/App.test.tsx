@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { queuesWith, sampleIncident, sampleVisit } from '../sync/testing/records';
 import { catalogProduct } from '../testing/catalogProducts';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
+import { demoOrders } from '../commerce/demoOrders';
+import { orderSources } from '../commerce/orderSource';
 import { App, type AppProps } from './App';
 import type { ControllerHandle } from './controllerHandle';
-import type { AppState } from './controllerState';
+import { navigateTo, type AppState } from './controllerState';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
@@ -254,18 +256,28 @@ describe('frame', () => {
 });
 
 describe('orders refresh', () => {
-  it('refreshes on orders once the ready flag is set, and again when it changes', async () => {
-    const refreshOrders = jest.fn();
-    const controller = await renderApp({
-      refreshOrders,
-      initialState: signedIn({ role: 'Gestionnaire', screen: 'home', persistenceReady: false }),
+  it('reads the orders on orders once the ready flag is set, and again at each opening', async () => {
+    const listOrders = jest.fn(async () => [...demoOrders]);
+    jest.spyOn(orderSources, 'demonstration').mockReturnValue({
+      listOrders,
+      takeOrder: jest.fn(),
+      advanceOrder: jest.fn(),
     });
-    act(() => controller.dispatch({ type: 'navigate', screen: 'orders' }));
-    expect(refreshOrders).not.toHaveBeenCalled();
-    act(() => controller.dispatch({ type: 'persistenceReadyChanged', ready: true }));
-    expect(refreshOrders).toHaveBeenCalledTimes(1);
-    act(() => controller.dispatch({ type: 'navigate', screen: 'home' }));
-    act(() => controller.dispatch({ type: 'navigate', screen: 'orders' }));
-    expect(refreshOrders).toHaveBeenCalledTimes(2);
+    const controller = await renderApp({
+      initialState: signedIn({
+        role: 'Gestionnaire',
+        screen: 'home',
+        demo: true,
+        persistenceReady: false,
+      }),
+    });
+    await act(async () => controller.dispatch(navigateTo('orders')));
+    expect(listOrders).not.toHaveBeenCalled();
+    await act(async () => controller.dispatch({ type: 'persistenceReadyChanged', ready: true }));
+    expect(listOrders).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('button', { name: 'Commande CMD-2026-0096' })).toBeTruthy();
+    await act(async () => controller.dispatch(navigateTo('home')));
+    await act(async () => controller.dispatch(navigateTo('orders')));
+    expect(listOrders).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,7 +14,7 @@ import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
 import { queuedCount } from '../sync/queues';
 import { ReconnectedBanner } from '../sync/ReconnectedBanner';
-import { initialAppState, type AppState } from './controllerState';
+import { initialAppState, navigateTo, shownParams, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import { BottomNav } from './menus/BottomNav';
 import { DesktopSidebar } from './menus/DesktopSidebar';
@@ -30,20 +30,19 @@ import {
 import { renderScreenArea } from './routes';
 import { backTarget } from './backKey';
 import { bindScreenExits } from './screenCallbacks';
-import type { ScreenContext } from './screenContext';
+import type { Navigate, ScreenContext } from './screenContext';
 import type { ScreenId } from './screenIds';
 import type { ControllerSequences } from './sequences';
 import { useBackKey } from './useBackKey';
 import { FieldDataAhead } from './useFieldDataAhead';
-import { useOrdersRefresh, type OrdersRefresh } from './useOrdersRefresh';
 import { usePersistence } from './usePersistence';
 import { useUnreadCount, type NotificationSources } from './useUnreadCount';
+import { useWebAddress } from './useWebAddress';
 import { appWiring } from './wiring';
 
 export type AppProps = {
   sequences?: Partial<ControllerSequences>;
   notificationSources?: NotificationSources;
-  refreshOrders?: OrdersRefresh;
   /** Starting state other than the signed-out one; used by tests and previews of the frame. */
   initialState?: Partial<AppState>;
 };
@@ -51,7 +50,6 @@ export type AppProps = {
 export function App({
   sequences,
   notificationSources = appWiring.notificationSources,
-  refreshOrders = appWiring.refreshOrders,
   initialState,
 }: AppProps) {
   const [controller] = useState(() =>
@@ -80,16 +78,15 @@ export function App({
   const scope = scopeOf(state);
   usePersistence(state);
   useUnreadCount(state.screen === 'home', scope, state.demo, notificationSources, dispatch);
-  useOrdersRefresh(
-    state.screen === 'orders',
-    state.persistenceReady,
-    state.demo,
-    refreshOrders,
-    controller,
-  );
   useBackKey(controller);
+  useWebAddress(controller);
 
-  const navigate = useCallback(
+  const navigate = useCallback<Navigate>(
+    (screen, ...params) => dispatch(navigateTo(screen, ...params)),
+    [dispatch],
+  );
+  // The menus open a screen as it was last shown.
+  const openScreen = useCallback(
     (screen: ScreenId) => dispatch({ type: 'navigate', screen }),
     [dispatch],
   );
@@ -110,6 +107,7 @@ export function App({
   const context: ScreenContext = {
     state,
     scope,
+    params: shownParams(state),
     navigate,
     goBack,
     dispatch,
@@ -125,7 +123,11 @@ export function App({
       <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.row}>
           {wide ? (
-            <DesktopSidebar activeScreen={state.screen} onNavigate={navigate} onSignOut={signOut} />
+            <DesktopSidebar
+              activeScreen={state.screen}
+              onNavigate={openScreen}
+              onSignOut={signOut}
+            />
           ) : null}
           <View style={styles.centre}>
             <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
@@ -152,7 +154,7 @@ export function App({
                 <BottomNav
                   role={state.role}
                   highlighted={highlightedTab(state.screen)}
-                  onNavigate={navigate}
+                  onNavigate={openScreen}
                   onOpenDrawer={openDrawer}
                 />
               ) : null}
@@ -165,7 +167,7 @@ export function App({
           delegationType={state.delegationType}
           activeScreen={state.screen}
           onClose={closeDrawer}
-          onNavigate={navigate}
+          onNavigate={openScreen}
           onSignOut={signOut}
         />
       </SafeAreaView>

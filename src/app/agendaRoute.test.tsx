@@ -1,12 +1,11 @@
-// The agenda inside the controller: the chosen visit becomes the selected mission and opens the
-// mission screen for a delegate, the visit capture for other roles; before any choice the
-// selected mission is the first demonstration visit.
+// The agenda inside the controller: the chosen visit opens the mission screen for a delegate,
+// the visit capture for other roles, as their parameter; before any choice those screens show
+// the first demonstration visit.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
 import type { ControllerHandle } from './controllerHandle';
 import type { AppState } from './controllerState';
-import { initialAppState } from './controllerState';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
@@ -37,30 +36,24 @@ async function renderAgenda(state: Partial<AppState>) {
   return handle!;
 }
 
-it('starts with the first demonstration visit as the selected mission', () => {
-  expect(initialAppState().selectedMission).toMatchObject({
-    id: '1',
-    establishment: 'Pharmacie Centrale',
-    objective: 'Suivi des produits',
-  });
-  expect(initialAppState({ selectedMission: null }).selectedMission).toBeNull();
+it('shows the first demonstration visit on the visit capture before any choice', async () => {
+  await renderAgenda({ role: 'Superviseur', screen: 'newVisit' });
+  expect(screen.getByText('Pharmacie Centrale')).toBeTruthy();
+  expect(screen.getByText('Suivi des produits')).toBeTruthy();
 });
 
 it.each([
   ['Délégué commercial', 'mission'],
   ['Superviseur', 'newVisit'],
-] as const)(
-  'a visit chosen by %s becomes the selected mission and opens %s',
-  async (role, next) => {
-    const controller = await renderAgenda({ role });
-    fireEvent.press(await screen.findByRole('button', { name: /^Dépôt du Centre/ }));
-    expect(controller.getState().screen).toBe(next);
-    expect(controller.getState().selectedMission).toMatchObject({
-      id: '4',
-      establishment: 'Dépôt du Centre',
-      area: 'Barumbu',
-      time: '15:00 - 16:00',
-      status: 'Planifiée',
-    });
-  },
-);
+] as const)('a visit chosen by %s opens %s with it', async (role, next) => {
+  const controller = await renderAgenda({ role });
+  fireEvent.press(await screen.findByRole('button', { name: /^Dépôt du Centre/ }));
+  expect(controller.getState().screen).toBe(next);
+  expect(controller.getState().screenParams[next]?.mission).toMatchObject({
+    id: '4',
+    establishment: 'Dépôt du Centre',
+    area: 'Barumbu',
+    time: '15:00 - 16:00',
+    status: 'Planifiée',
+  });
+});

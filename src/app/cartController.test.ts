@@ -1,7 +1,7 @@
 import { catalogProduct } from '../testing/catalogProducts';
 import { submitCart } from '../commerce/cartController';
 import type { OrderClient } from '../commerce/types';
-import { appReducer, initialAppState } from './controllerState';
+import { appReducer, initialAppState, shownParams } from './controllerState';
 import { createControllerStore, type ControllerStore } from './controllerStore';
 import { bindScreenExits } from './screenCallbacks';
 
@@ -22,7 +22,7 @@ describe('sending the cart', () => {
     expect(send(c, clinic, new Date(1741079702481))).toBeUndefined();
     const state = c.getState();
     expect(state.screen).toBe('orderSent');
-    expect(state.lastOrderId).toBe('CMD-2025-79702481');
+    expect(shownParams(state)).toEqual({ orderId: 'CMD-2025-79702481' });
     expect(state.cart).toEqual([A, B, A]);
     expect(state.queues.order).toEqual([
       expect.objectContaining({
@@ -44,7 +44,7 @@ describe('sending the cart', () => {
   ])('queues nothing for %s and says why', (_case, cart, client, refusal) => {
     const c = createControllerStore({ ...initialAppState(), screen: 'cart', cart });
     expect(send(c, client)).toBe(refusal);
-    expect(c.getState()).toMatchObject({ screen: 'cart', lastOrderId: '' });
+    expect(c.getState()).toMatchObject({ screen: 'cart', screenParams: {} });
     expect(c.getState().queues.order).toEqual([]);
   });
 

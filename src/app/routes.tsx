@@ -11,5 +11,7 @@ import { screenEntry } from './screens';
 export function renderScreenArea(context: ScreenContext): ReactNode {
   const { screen, role } = context.state;
   if (!canOpenScreen(screen, role)) return null;
-  return screenEntry(screen)?.render?.(context) ?? null;
+  // The context carries the parameters of the active screen, which is the entry's own.
+  const render = screenEntry(screen)?.render as ((c: ScreenContext) => ReactNode) | undefined;
+  return render?.(context) ?? null;
 }

@@ -11,6 +11,48 @@ import type { MenuName } from './menuNames';
 import type { ScreenExits } from './screenCallbacks';
 import type { ScreenId } from './screenIds';
 
+/**
+ * The parameters of the screens that take one, by screen id. Each feature adds its screens'
+ * parameters where it declares them, by augmenting this interface:
+ *
+ *     declare module '../app/screenContext' {
+ *       interface ScreenParamList { orderDetail: { orderId: string } }
+ *     }
+ *
+ * A screen absent here takes none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features
+export interface ScreenParamList {}
+
+/** The screens that take parameters. */
+export type ScreenWithParams = keyof ScreenParamList & ScreenId;
+
+/** The parameters of a screen (undefined for a screen without any). */
+export type ParamsOf<S extends ScreenId> = S extends ScreenWithParams
+  ? ScreenParamList[S]
+  : undefined;
+
+/** What `navigate` takes after the screen id: its parameters, or nothing. */
+export type NavigateArgs<S extends ScreenId> = S extends ScreenWithParams
+  ? [params: ScreenParamList[S]]
+  : [];
+
+/** Shows a screen, with its parameters when it takes some. */
+export type Navigate = <S extends ScreenId>(screen: S, ...params: NavigateArgs<S>) => void;
+
+/** How the last part of a screen's address names its parameters, and reads them back. */
+export type ParamsInAddress<P> = { write(params: P): string; read(text: string): P };
+
+/**
+ * The web address of a screen: its path, and for a screen with parameters either the last part
+ * that names them (`/commandes/CMD-2027-0042`) or, where the address cannot name them (a visit
+ * being captured), that a reload opens the screen's way back instead.
+ */
+export type ScreenAddress<S extends ScreenId> = S extends ScreenWithParams
+  ? | { path: string; param: ParamsInAddress<ScreenParamList[S]> }
+    | { path: string; reloadOpensWayBack: true }
+  : { path: string };
+
 export type {
   AppAction,
   AppState,
@@ -22,11 +64,16 @@ export type {
   ScreenId,
 };
 
-export type ScreenContext = {
+export type ScreenContext<S extends ScreenId = ScreenId> = {
   state: AppState;
   /** "demo" in a demonstration session, else the user id (empty before sign-in). */
   scope: string;
-  navigate(screen: ScreenId): void;
+  /**
+   * The parameters the screen was last opened with; undefined when it never was (a screen
+   * shown by a way back reopens with its last ones).
+   */
+  params: ParamsOf<S> | undefined;
+  navigate: Navigate;
   /** Goes where the active screen's way back leads (the back key does the same). */
   goBack(): void;
   dispatch: Dispatch<AppAction>;
@@ -48,13 +95,15 @@ export type MenuPlacement = {
 /** Who may see a screen, by session role. */
 export type ScreenGuard = (role: string) => boolean;
 
-/** One screen as a feature declares it. */
-export type ScreenEntry = {
-  id: ScreenId;
+/** One screen as a feature declares it; `render` gets the parameters of its own screen. */
+export type ScreenEntry = { [S in ScreenId]: ScreenEntryOf<S> }[ScreenId];
+
+export type ScreenEntryOf<S extends ScreenId> = {
+  id: S;
   /** Absent: every role. A failed guard leaves the screen area empty. */
   guard?: ScreenGuard;
   /** What the screen area shows; absent while the screen is not built (the area stays empty). */
-  render?: (context: ScreenContext) => ReactNode;
+  render?: (context: ScreenContext<S>) => ReactNode;
   /** Where the back key and the header's back button lead; `home` when absent. */
   back?: ScreenId | ((role: string) => ScreenId);
   /** The back key left to the platform, or asking before leaving the application. */
@@ -62,4 +111,9 @@ export type ScreenEntry = {
   /** Icon of the screen in the sidebar; "grid" when absent. */
   icon?: IconName;
   menus?: readonly MenuPlacement[];
-};
+} & (S extends ScreenWithParams
+  ? { address: ScreenAddress<S> }
+  : {
+      /** The screen's web address; absent: its id as the path. */
+      address?: ScreenAddress<S>;
+    });

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSyncExternalStore } from 'react';
 
-import { appReducer, initialAppState, type AppAction, type AppState } from './controllerState';
+import {
+  appReducer,
+  initialAppState,
+  navigateTo,
+  shownParams,
+  type AppAction,
+  type AppState,
+} from './controllerState';
 import { backTarget } from './backKey';
 import { renderScreenArea } from './routes';
 import { bindScreenExits } from './screenCallbacks';
@@ -13,6 +20,7 @@ import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { currentPosition, requestPositionPermission } from '../platform/position';
 import { mockedPicker } from '../testing/platformMocks';
 import type { AgendaEntry } from '../field/agendaTypes';
+import { initialVisitCapture } from '../field/visitCaptureRules';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -54,12 +62,19 @@ function createController(initial: AppState) {
 
 let controller: ReturnType<typeof createController>;
 
+/** What the capture steps handed on to the step shown. */
+const capture = () => {
+  const { screen: shown, screenParams } = controller.getState();
+  return shown === 'observation' || shown === 'summary' ? screenParams[shown]?.capture : undefined;
+};
+
 function Router() {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const context: ScreenContext = {
     state,
     scope: state.demo ? 'demo' : state.userId,
-    navigate: (screenId) => controller.dispatch({ type: 'navigate', screen: screenId }),
+    params: shownParams(state),
+    navigate: (screenId, ...params) => controller.dispatch(navigateTo(screenId, ...params)),
     goBack: () =>
       controller.dispatch({ type: 'navigate', screen: backTarget(state.screen, state.role) }),
     dispatch: controller.dispatch,
@@ -79,8 +94,8 @@ function open(initial: Partial<AppState>) {
   controller = createController({
     ...initialAppState(),
     screen: 'newVisit',
+    screenParams: { newVisit: { mission: entry } },
     userId: 'u-1',
-    selectedMission: entry,
     ...initial,
   });
   render(<Router />);
@@ -162,7 +177,7 @@ describe('visit capture', () => {
     await tap('Autoriser et relever ma position');
     expect(screen.getByText('Position relevée · précision 12 m')).toBeTruthy();
     await tap('Commencer la visite');
-    expect(controller.getState().visitCapture).toMatchObject({
+    expect(capture()).toMatchObject({
       locationConsent: true,
       latitude: -4.31,
       longitude: 15.29,
@@ -198,8 +213,8 @@ describe('visit capture', () => {
     await tap('Autoriser et relever ma position');
     expect(screen.getByText(message)).toBeTruthy();
     await tap('Commencer la visite');
-    expect(controller.getState().visitCapture.locationConsent).toBe(false);
-    expect(controller.getState().visitCapture).not.toHaveProperty('latitude');
+    expect(capture()?.locationConsent).toBe(false);
+    expect(capture()).not.toHaveProperty('latitude');
   });
 
   it('shows a position without accuracy alone and forgets a removed one', async () => {
@@ -211,7 +226,7 @@ describe('visit capture', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Retirer la position' }));
     expect(screen.getByText('Autoriser et relever ma position')).toBeTruthy();
     await tap('Commencer la visite');
-    expect(controller.getState().visitCapture).toEqual({
+    expect(capture()).toEqual({
       locationConsent: false,
       stockStatus: 'Disponible',
       observedPrice: '',
@@ -231,7 +246,9 @@ describe('visit capture', () => {
     open({
       demo: true,
       screen: 'observation',
-      visitCapture: { ...initialAppState().visitCapture, latitude: 3 },
+      screenParams: {
+        observation: { mission: entry, capture: { ...initialVisitCapture, latitude: 3 } },
+      },
     });
     await tap(/^Paracétamol 500 mg/);
     fireEvent.changeText(screen.getByLabelText('Prix relevé en CDF'), typed);
@@ -244,7 +261,7 @@ describe('visit capture', () => {
       expect(controller.getState().screen).toBe('observation');
     } else {
       expect(controller.getState().screen).toBe('summary');
-      expect(controller.getState().visitCapture).toMatchObject({
+      expect(capture()).toMatchObject({
         latitude: 3,
         observedPrice: queued,
         notes: 'Produit observé · Paracétamol 500 mg\nVitrine pleine',

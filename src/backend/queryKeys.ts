@@ -25,6 +25,8 @@ export const queryKeys = {
   dashboardMetrics: ['dashboardMetrics'] as const,
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
+  /** The orders list of the order follow-up. */
+  orders: ['orders', 'list'] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
   orderLines: (orderId: string) => ['orders', 'lines', orderId] as const,
   managedUsers: ['managedUsers'] as const,
@@ -82,6 +84,8 @@ export const mutationKeys = {
   galleryMedia: ['gallery', 'create'] as const,
   galleryConsent: ['gallery', 'consent'] as const,
   galleryStatus: ['gallery', 'status'] as const,
+  /** A take-over or a status move of an order: one runs at a time. */
+  orderAction: ['orders', 'action'] as const,
   invoiceCreation: ['invoices', 'create'] as const,
   invoicePayment: ['invoices', 'payment'] as const,
   notificationMarking: ['notifications', 'mark'] as const,

@@ -8,16 +8,19 @@ import { countLabel, formatAmount } from '../ui/format';
 import { colors, spacing, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
+import { MessageLine } from '../ui/primitives';
 
 export type OrdersScreenProps = {
   items: readonly OrderSummary[];
+  /** A failed load, on the screen's message line. */
+  message: string;
   onSelect: (order: OrderSummary) => void;
 };
 
 /** The chips are labels only: the list is not filtered. */
 const noFilter = () => undefined;
 
-export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
+export function OrdersScreen({ items, message, onSelect }: OrdersScreenProps) {
   const counts = orderCounts(items);
   const header = (
     <View style={styles.top}>
@@ -37,6 +40,7 @@ export function OrdersScreen({ items, onSelect }: OrdersScreenProps) {
         <Chip label="Mes commandes" onPress={noFilter} />
         <Chip label="À valider" onPress={noFilter} />
       </ChipRow>
+      <MessageLine text={message} />
     </View>
   );
   return (

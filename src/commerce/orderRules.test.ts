@@ -1,4 +1,10 @@
-import { orderActionFor, orderCounts, orderFromRow, orderStatusLabel } from './orderRules';
+import {
+  isOrderTaken,
+  orderActionFor,
+  orderCounts,
+  orderFromRow,
+  orderStatusLabel,
+} from './orderRules';
 
 describe('order status labels', () => {
   it.each([
@@ -84,5 +90,13 @@ describe('the action of the order detail', () => {
     ['may not take, untaken', 'À reprendre', false, false, undefined],
   ] as const)('%s', (_case, status, isTaken, canTake, label) => {
     expect(orderActionFor({ status }, isTaken, canTake)?.label).toBe(label);
+  });
+});
+
+describe('isOrderTaken', () => {
+  it('takes an order as taken by its own mark or by the ids taken on this device', () => {
+    expect(isOrderTaken([], { id: 'a', taken: true })).toBe(true);
+    expect(isOrderTaken(['a'], { id: 'a' })).toBe(true);
+    expect(isOrderTaken(['b'], { id: 'a' })).toBe(false);
   });
 });

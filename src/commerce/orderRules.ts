@@ -149,3 +149,11 @@ export function lockLine(takenAt: string | undefined, now: Date = new Date()): s
   const day = sameDay ? 'Aujourd’hui' : `Le ${taken.toLocaleDateString('fr-FR')}`;
   return `${day} à ${time} · Commande verrouillée`;
 }
+
+/** Whether the order detail shows an order as taken over: by its own mark or from this device. */
+export function isOrderTaken(
+  takenOnDevice: readonly string[],
+  order: Pick<OrderSummary, 'id' | 'taken'>,
+): boolean {
+  return order.taken === true || takenOnDevice.includes(order.id);
+}

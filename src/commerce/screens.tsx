@@ -12,16 +12,24 @@ import { CartRoute } from './CartRoute';
 import { Catalog } from './CatalogScreen';
 import { DeliveryScreen } from './DeliveryScreen';
 import { Finance } from './FinanceScreen';
-import { OrderDetailScreen } from './OrderDetailScreen';
+import { OrderDetailRoute, OrdersRoute } from './orderRoutes';
 import { OrderSentScreen } from './OrderSentScreen';
-import { OrdersScreen } from './OrdersScreen';
-import { advanceSelectedOrder, claimSelectedOrder, isOrderTaken } from './ordersController';
 import { WasteScreen } from './WasteScreen';
+
+declare module '../app/screenContext' {
+  interface ScreenParamList {
+    /** The order shown, by its id. */
+    orderDetail: { orderId: string };
+    /** The order just queued, by the identifier the confirmation shows. */
+    orderSent: { orderId: string };
+  }
+}
 
 /** The commerce folder's screens; screens not built yet keep their place in the menus. */
 export const commerceScreens: readonly ScreenEntry[] = [
   {
     id: 'catalog',
+    address: { path: 'catalogue' },
     render: ({ state, navigate, exits }) => (
       <Catalog
         role={state.role}
@@ -42,20 +50,26 @@ export const commerceScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'cart',
+    address: { path: 'panier' },
     render: (context) => <CartRoute context={context} />,
     back: 'catalog',
   },
   {
     id: 'orderSent',
-    render: ({ state, exits }) => (
-      <OrderSentScreen orderId={state.lastOrderId} onDone={exits.closeOrderConfirmation} />
+    address: { path: 'panier/commande-envoyee', reloadOpensWayBack: true },
+    render: ({ params, exits }) => (
+      <OrderSentScreen orderId={params?.orderId ?? ''} onDone={exits.closeOrderConfirmation} />
     ),
     back: 'catalog',
   },
   {
     id: 'orders',
-    render: ({ state, exits }) => (
-      <OrdersScreen items={state.orders} onSelect={exits.chooseOrder} />
+    address: { path: 'commandes' },
+    render: ({ state, navigate }) => (
+      <OrdersRoute
+        ready={state.persistenceReady}
+        onSelect={(order) => navigate('orderDetail', { orderId: order.id })}
+      />
     ),
     icon: 'shopping-bag',
     menus: [
@@ -68,23 +82,29 @@ export const commerceScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'orderDetail',
-    render: ({ state, navigate, controller }) =>
-      state.selectedOrder ? (
-        <OrderDetailScreen
-          order={state.selectedOrder}
-          isTaken={isOrderTaken(state, state.selectedOrder)}
+    address: {
+      path: 'commandes',
+      param: { write: ({ orderId }) => orderId, read: (orderId) => ({ orderId }) },
+    },
+    render: ({ state, params, navigate, exits }) =>
+      params ? (
+        <OrderDetailRoute
+          key={params.orderId}
+          orderId={params.orderId}
+          ready={state.persistenceReady}
           canTake={permissions.canTakeOrder(state.role)}
-          busy={state.orderBusy}
-          message={state.orderMessage}
+          profileName={state.profileName}
+          takenOnDevice={state.takenOrders}
+          onTaken={exits.markOrderTaken}
           onBack={() => navigate('orders')}
-          onTake={() => void claimSelectedOrder(controller)}
-          onAdvance={(target) => void advanceSelectedOrder(controller, target)}
+          onShipped={() => navigate('orders')}
         />
       ) : null,
     back: 'orders',
   },
   {
     id: 'delivery',
+    address: { path: 'livraisons' },
     render: ({ state, navigate, exits }) => (
       <DeliveryScreen onBack={() => navigate('home')} onConfirm={exits.confirmDelivery} />
     ),
@@ -99,6 +119,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
     // The managing roles and the expired-products delegates get the destruction missions;
     // everyone else files a waste request.
     id: 'waste',
+    address: { path: 'dechets' },
     render: ({ state, goBack, exits }) =>
       opensExpiredProductsModule(state.role, state.delegationType) ? (
         <ExpiredProductsModule onBack={goBack} canManage={canManageExpiredProducts(state.role)} />
@@ -116,6 +137,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'wasteComplete',
+    address: { path: 'dechets/demande-enregistree' },
     render: ({ navigate }) => (
       <ActionComplete
         title="Demande enregistrée"
@@ -126,6 +148,7 @@ export const commerceScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'finance',
+    address: { path: 'facturation' },
     guard: canOpenFinance,
     render: ({ goBack }) => <Finance onBack={goBack} />,
     icon: 'credit-card',

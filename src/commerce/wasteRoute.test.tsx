@@ -2,7 +2,7 @@
 // expired-products delegation, the waste request form for everyone else.
 import { screen } from '@testing-library/react-native';
 
-import type { ScreenContext } from '../app/screenContext';
+import type { ScreenContext, ScreenEntryOf } from '../app/screenContext';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { commerceScreens } from './screens';
 
@@ -11,12 +11,12 @@ jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/windowAndKeyboard');
 
 function openWaste(role: string, delegationType?: string) {
-  const entry = commerceScreens.find((e) => e.id === 'waste')!;
+  const entry = commerceScreens.find((e): e is ScreenEntryOf<'waste'> => e.id === 'waste')!;
   const context = {
     state: { role, delegationType, demo: true },
     goBack: jest.fn(),
     exits: { saveWasteRequest: jest.fn() },
-  } as unknown as ScreenContext;
+  } as unknown as ScreenContext<'waste'>;
   renderWithQuery(<>{entry.render!(context)}</>, { demonstration: true });
 }
 

@@ -8,6 +8,7 @@ import { FieldInventoryModule } from './FieldInventoryModule';
 import { IncidentScreen } from './IncidentScreen';
 import { LeaveScreen } from './LeaveScreen';
 import {
+  openChosenVisit,
   renderFieldMission,
   renderNewVisit,
   renderObservation,
@@ -19,12 +20,13 @@ import { TeamMapScreen } from './TeamMapScreen';
 export const fieldScreens: readonly ScreenEntry[] = [
   {
     id: 'agenda',
-    render: ({ state, scope, navigate, exits }) => (
+    address: { path: 'agenda' },
+    render: ({ state, scope, navigate }) => (
       <Agenda
         role={state.role}
         scope={scope}
         onBack={() => navigate('home')}
-        onSelect={exits.chooseAgendaVisit}
+        onSelect={(mission) => openChosenVisit({ navigate }, isFieldDelegate(state.role), mission)}
       />
     ),
     icon: 'map-pin',
@@ -38,6 +40,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'mission',
+    address: { path: 'agenda/mission', reloadOpensWayBack: true },
     render: (c) => (
       <HeaderedScreen title="Détail de la mission" onBack={c.goBack}>
         {renderFieldMission(c, false)}
@@ -47,6 +50,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'missionReport',
+    address: { path: 'agenda/rapport', reloadOpensWayBack: true },
     render: (c) => (
       <HeaderedScreen title="Rapport de visite" onBack={c.goBack}>
         {renderFieldMission(c, true)}
@@ -56,6 +60,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'newVisit',
+    address: { path: 'agenda/nouvelle-visite', reloadOpensWayBack: true },
     render: (c) => (
       <HeaderedScreen title="Nouvelle visite" onBack={c.goBack}>
         {renderNewVisit(c)}
@@ -65,6 +70,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'observation',
+    address: { path: 'agenda/observation', reloadOpensWayBack: true },
     render: (c) => (
       <HeaderedScreen title="Observation produit" onBack={c.goBack}>
         {renderObservation(c)}
@@ -74,6 +80,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'summary',
+    address: { path: 'agenda/resume', reloadOpensWayBack: true },
     render: (c) => (
       <HeaderedScreen title="Résumé de la visite" onBack={c.goBack}>
         {renderSummary(c)}
@@ -83,6 +90,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'incident',
+    address: { path: 'incident' },
     render: ({ navigate, exits }) => (
       <IncidentScreen onBack={() => navigate('home')} onSave={exits.saveIncident} />
     ),
@@ -94,6 +102,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'leave',
+    address: { path: 'conges' },
     render: ({ state, goBack }) => (
       <HeaderedScreen title="Congés et absences" onBack={goBack}>
         <LeaveScreen canManage={permissions.canManageUsers(state.role)} />
@@ -107,6 +116,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'inventory',
+    address: { path: 'inventaires' },
     guard: permissions.canSeeInternalData,
     render: ({ goBack }) => <FieldInventoryModule onBack={goBack} />,
     icon: 'clipboard',
@@ -118,6 +128,7 @@ export const fieldScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'adminMap',
+    address: { path: 'carte' },
     guard: permissions.canManageUsers,
     render: ({ goBack }) => (
       <HeaderedScreen title="Cartographie GPS" onBack={goBack}>

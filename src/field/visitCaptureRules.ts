@@ -1,6 +1,19 @@
 // Rules of the visit capture steps: the price check, the observed products offered and the
 // position handed on by the first step.
-import { normaliseObservedPrice } from '../sync/recordBuilders';
+import { normaliseObservedPrice, type VisitCapture } from '../sync/recordBuilders';
+
+/** What a summary shows when no capture reached it: the sample a first capture starts from. */
+export const initialVisitCapture: VisitCapture = {
+  locationConsent: false,
+  stockStatus: 'Disponible',
+  observedPrice: '12 000',
+  notes: '',
+};
+
+/** The first step's data starts a new capture, without the sample price. */
+export function startedCapture(data: Partial<VisitCapture>): VisitCapture {
+  return { ...initialVisitCapture, observedPrice: '', ...data };
+}
 
 export type ObservedProduct = { id: string; name: string; pack: string };
 

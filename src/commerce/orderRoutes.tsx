@@ -1,0 +1,102 @@
+// The order follow-up as the router shows it: the orders list and the detail of one order, both
+// reading the orders through the query cache; the detail keeps its own message and the changes
+// its actions made until the list is read again.
+import { useState } from 'react';
+
+import { messageOf } from '../backend/errors';
+import { HeaderedScreen } from '../ui/Header';
+import { BodyText, MessageLine } from '../ui/primitives';
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { useAdvanceOrder, useOrders, useTakeOrder } from './orderQueries';
+import {
+  isOrderTaken,
+  labelAfterAdvance,
+  type OrderAdvanceTarget,
+  type OrderSummary,
+} from './orderRules';
+import { OrdersScreen } from './OrdersScreen';
+
+const loadFailure = 'Chargement des commandes impossible.';
+
+export function OrdersRoute(props: { ready: boolean; onSelect(order: OrderSummary): void }) {
+  const orders = useOrders(props.ready);
+  return (
+    <OrdersScreen
+      items={orders.data ?? []}
+      message={orders.error ? messageOf(orders.error, loadFailure) : ''}
+      onSelect={props.onSelect}
+    />
+  );
+}
+
+export type OrderDetailRouteProps = {
+  orderId: string;
+  ready: boolean;
+  canTake: boolean;
+  /** Shown as the holder of an order taken from this screen. */
+  profileName: string;
+  takenOnDevice: readonly string[];
+  onTaken(orderId: string): void;
+  onBack(): void;
+  onShipped(): void;
+};
+
+export function OrderDetailRoute(props: OrderDetailRouteProps) {
+  // The list it was chosen from is in the cache; a reload reads it.
+  const orders = useOrders(props.ready, { readAgainOnOpen: false });
+  const take = useTakeOrder(props.onTaken);
+  const advance = useAdvanceOrder();
+  const [changes, setChanges] = useState<Partial<OrderSummary>>({});
+  const [message, setMessage] = useState('');
+  const listed = orders.data?.find((order) => order.id === props.orderId);
+  if (!listed) {
+    const failure = orders.error ? messageOf(orders.error, loadFailure) : '';
+    return (
+      <HeaderedScreen title={props.orderId} onBack={props.onBack}>
+        {orders.isPending ? <BodyText muted>Chargement de la commande…</BodyText> : null}
+        <MessageLine text={failure || (orders.isPending ? '' : 'Commande introuvable.')} />
+      </HeaderedScreen>
+    );
+  }
+  const order = { ...listed, ...changes };
+  const failed = (fallback: string) => (failure: Error) => setMessage(messageOf(failure, fallback));
+  const onTake = () => {
+    const started = take.run(order.id, {
+      onSuccess: () =>
+        setChanges((earlier) => ({
+          ...earlier,
+          status: 'Reprise',
+          taken: true,
+          takenByName: order.takenByName ?? (props.profileName || undefined),
+          takenAt: order.takenAt ?? new Date().toISOString(),
+        })),
+      onError: failed('Reprise impossible.'),
+    });
+    if (started) setMessage('');
+  };
+  const onAdvance = (target: OrderAdvanceTarget) => {
+    const started = advance.run(
+      { orderId: order.id, target },
+      {
+        onSuccess: () => {
+          setChanges((earlier) => ({ ...earlier, status: labelAfterAdvance(target) }));
+          if (target === 'expediee') props.onShipped();
+        },
+        onError: failed('Changement de statut impossible.'),
+      },
+    );
+    if (started) setMessage('');
+  };
+  return (
+    <OrderDetailScreen
+      order={order}
+      isTaken={isOrderTaken(props.takenOnDevice, order)}
+      canTake={props.canTake}
+      busy={take.busy || advance.busy}
+      message={message}
+      onBack={props.onBack}
+      onTake={onTake}
+      onAdvance={onAdvance}
+    />
+  );
+}
