@@ -17,9 +17,12 @@ export async function signInAs(page: Page, email: string, password: string): Pro
   await page.locator(homeScreen).waitFor();
 }
 
-/** Reloads the page of a signed-in user; the saved session opens the home screen again. */
+/**
+ * Loads the application afresh at its root address for a signed-in user; the saved session
+ * opens the home screen again. (A reload of the page itself reopens the screen it shows.)
+ */
 export async function reloadToHome(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
   await page.locator(homeScreen).waitFor();
 }
 

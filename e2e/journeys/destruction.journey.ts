@@ -113,8 +113,9 @@ describe('destruction mission', needsLocalBackend, () => {
         if (stored[1]?.product_description === 'Pommade ophtalmique') break;
         await page.waitForTimeout(100);
       }
+      // The reload reopens the module, whose address the page shows.
       await page.reload();
-      await openModule(page, 'Missions de destruction');
+      await page.getByRole('button', { name: `Mission ${market}` }).waitFor();
       assert.deepEqual(await shownLots(page), [
         'Amoxicilline 500 mg',
         'Pommade ophtalmique',

@@ -216,6 +216,18 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       await page.getByRole('tab', { name: 'Commandes' }).click();
       await orderCard(page, orderNumber).filter({ hasText: 'Livrée' }).click();
       await page.getByText('Livrée', { exact: true }).waitFor();
+
+      // The address names the order: a reload shows its detail again, and the browser's back
+      // button follows the detail's way back, to the list.
+      const detailPath = `/commandes/${encodeURIComponent(orderKey)}`;
+      assert.equal(new URL(page.url()).pathname, detailPath);
+      await page.reload();
+      await page.getByText('Livrée', { exact: true }).waitFor();
+      await page.getByText(orderNumber, { exact: true }).first().waitFor();
+      assert.equal(new URL(page.url()).pathname, detailPath);
+      await page.goBack();
+      await orderCard(page, orderNumber).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/commandes');
       assert.deepEqual(realErrors(errors), []);
     } finally {
       await close();

@@ -32,7 +32,7 @@ export function useTakeOrder(onTaken: (orderId: string) => void) {
       await source.takeOrder(orderId);
       return orderId;
     },
-    onSuccess: onTaken,
+    onSuccess: (orderId) => onTaken(orderId),
   });
 }
 

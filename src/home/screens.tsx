@@ -6,6 +6,7 @@ import { HomeRoute } from './HomeRoute';
 export const homeScreens: readonly ScreenEntry[] = [
   {
     id: 'home',
+    address: { path: '' },
     render: (context) => <HomeRoute context={context} />,
     backKey: 'confirmExit',
     icon: 'home',

@@ -1,0 +1,44 @@
+// The web address of the screens: the path and parameter written, the screen an address opens,
+// and what a reload opens by role.
+import { addressOf, reloadedRoute, routeOfAddress } from './webAddress';
+
+describe('addresses', () => {
+  it.each([
+    ['orders', undefined, '/commandes'],
+    ['orderDetail', { orderId: 'CMD-2027-0042' }, '/commandes/CMD-2027-0042'],
+    ['orderDetail', { orderId: 'CMD 1/2' }, '/commandes/CMD%201%2F2'],
+    ['agenda', undefined, '/agenda'],
+    ['notifications', undefined, '/notifications'],
+    ['login', undefined, '/'],
+    ['passwordRecovery', undefined, '/'],
+  ] as const)('%s with %j is %s, and reads back', (screen, params, address) => {
+    expect(addressOf(screen, params)).toBe(address);
+    if (address !== '/')
+      expect(routeOfAddress(address)).toEqual({ screen, ...(params && { params }) });
+  });
+
+  it.each(['/inconnue', '/commandes/a/b', '/agenda/mission/1'])(
+    'opens nothing at %s',
+    (address) => {
+      expect(routeOfAddress(address)).toBeUndefined();
+    },
+  );
+
+  it('reads an address with or without a trailing slash', () => {
+    expect(routeOfAddress('/commandes/')).toEqual({ screen: 'orders' });
+    expect(routeOfAddress('/')).toEqual({ screen: 'home' });
+  });
+});
+
+describe('what a reload opens', () => {
+  it.each([
+    ['an order detail', { screen: 'orderDetail', params: { orderId: 'X' } }, 'PDG', 'orderDetail'],
+    ['finance for a role it refuses', { screen: 'finance' }, 'Délégué commercial', 'home'],
+    ['finance for a finance role', { screen: 'finance' }, 'PDG', 'finance'],
+    ['a visit step, by its way back', { screen: 'summary' }, 'Superviseur', 'agenda'],
+    ['a delegate’s mission report', { screen: 'missionReport' }, 'Délégué commercial', 'agenda'],
+    ['the sign-in screen', { screen: 'login' }, 'PDG', 'home'],
+  ] as const)('%s', (_case, route, role, expected) => {
+    expect(reloadedRoute(route, role).screen).toBe(expected);
+  });
+});
