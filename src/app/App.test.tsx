@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { queuesWith, sampleIncident, sampleVisit } from '../sync/testing/records';
 import { catalogProduct } from '../testing/catalogProducts';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
 import { demoOrders } from '../commerce/demoOrders';
 import { orderSources } from '../commerce/orderSource';
-import { App, type AppProps } from './App';
-import type { ControllerHandle } from './controllerHandle';
+import { renderApp } from './testing/renderApp';
 import { navigateTo, type AppState } from './controllerState';
 
 jest.mock('../platform/keyValueStore');
@@ -35,18 +34,6 @@ const signedIn = (overrides: Partial<AppState>): Partial<AppState> => ({
   persistenceReady: true,
   ...overrides,
 });
-
-/** Renders the controller and hands out its handle, as the sequences receive it. */
-async function renderApp(props: AppProps = {}) {
-  let handle: ControllerHandle | undefined;
-  const capture = async (controller: ControllerHandle) => {
-    handle = controller;
-    await props.sequences?.startupRestore?.(controller);
-  };
-  render(<App {...props} sequences={{ ...props.sequences, startupRestore: capture }} />);
-  await act(async () => undefined);
-  return handle!;
-}
 
 const visitQueueKey = 'kalvora-field.accounts.v1:user-a:kalvora-field.visit-queue';
 const cartKey = 'kalvora-field.accounts.v1:user-a:kalvora-field.cart';

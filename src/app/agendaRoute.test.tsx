@@ -1,10 +1,9 @@
 // The agenda inside the controller: the chosen visit opens the mission screen for a delegate,
 // the visit capture for other roles, as their parameter; before any choice those screens show
 // the first demonstration visit.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { App } from './App';
-import type { ControllerHandle } from './controllerHandle';
+import { renderApp } from './testing/renderApp';
 import type { AppState } from './controllerState';
 
 jest.mock('../platform/keyValueStore');
@@ -14,7 +13,6 @@ jest.mock('../platform/dialogs');
 jest.mock('../platform/windowAndKeyboard');
 
 async function renderAgenda(state: Partial<AppState>) {
-  let handle: ControllerHandle | undefined;
   const initialState: Partial<AppState> = {
     userId: 'user-a',
     demo: true,
@@ -22,18 +20,7 @@ async function renderAgenda(state: Partial<AppState>) {
     screen: 'agenda',
     ...state,
   };
-  render(
-    <App
-      initialState={initialState}
-      sequences={{
-        startupRestore: async (controller) => {
-          handle = controller;
-        },
-      }}
-    />,
-  );
-  await act(async () => undefined);
-  return handle!;
+  return renderApp({ initialState });
 }
 
 it('shows the first demonstration visit on the visit capture before any choice', async () => {

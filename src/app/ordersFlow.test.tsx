@@ -1,10 +1,9 @@
 // The order follow-up inside the controller, in a demonstration session: no backend call; the
 // take-over and the moves show on the detail, the list is read afresh at each opening, and the
 // mark of an order taken on this device stays.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { App } from './App';
-import type { ControllerHandle } from './controllerHandle';
+import { renderApp } from './testing/renderApp';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
@@ -17,28 +16,17 @@ jest.mock('../backend/client', () => ({
   },
 }));
 
-async function renderOrders() {
-  let handle: ControllerHandle | undefined;
-  render(
-    <App
-      initialState={{
-        userId: 'demo-user',
-        profileName: 'Joseph Kabeya',
-        role: 'PDG',
-        demo: true,
-        persistenceReady: true,
-        screen: 'orders',
-      }}
-      sequences={{
-        startupRestore: async (controller) => {
-          handle = controller;
-        },
-      }}
-    />,
-  );
-  await act(async () => undefined);
-  return handle!;
-}
+const renderOrders = () =>
+  renderApp({
+    initialState: {
+      userId: 'demo-user',
+      profileName: 'Joseph Kabeya',
+      role: 'PDG',
+      demo: true,
+      persistenceReady: true,
+      screen: 'orders',
+    },
+  });
 
 const press = async (name: string) => {
   await act(async () => {
