@@ -43,14 +43,20 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 // Two libraries bring code the application never runs into its start-up script: zod's entry
-// points re-export every locale (the bundle takes the English table only), and supabase-js always
-// creates a realtime client (no channel is used). Tests under Node keep the real modules.
+// points re-export every locale (the bundle takes the English table only), its compiler and its
+// JSON Schema reader, and supabase-js always creates a realtime client (no channel is used).
+// Tests under Node keep the real modules.
 const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
 const substitutes = [
   {
     origin: inPackage(path.join('zod', 'v4')),
     request: /^\.\.\/locales\/index\.c?js$/,
     filePath: path.join(__dirname, 'metro', 'zodLocales.js'),
+  },
+  {
+    origin: inPackage(path.join('zod', 'v4')),
+    request: /^\.\/(compile|from-json-schema)\.c?js$/,
+    filePath: path.join(__dirname, 'metro', 'zodUnused.js'),
   },
   {
     origin: inPackage(path.join('@supabase', 'supabase-js')),
