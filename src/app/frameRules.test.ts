@@ -39,6 +39,8 @@ describe('screen guards', () => {
     adminValidations: managers,
     adminMap: managers,
     connections: managers,
+    // Its managers and the field delegates (the expired-products delegation among them).
+    expiredProducts: [...fieldTeams, DC],
   };
   const everyone = [...roleLabels, unknown];
   const cases = screenIds.flatMap((screen) =>

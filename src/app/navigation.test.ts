@@ -179,7 +179,7 @@ describe('drawer lists', () => {
       'GPS professionnel': 'adminMap',
       'Connexions et API': 'connections',
       Signalements: 'incident',
-      'Produits périmés': 'waste',
+      'Produits périmés': 'expiredProducts',
     });
   });
 });

@@ -20,6 +20,7 @@ export const screenIds = [
   'delivery',
   'waste',
   'wasteComplete',
+  'expiredProducts',
   'notifications',
   'sync',
   'documents',

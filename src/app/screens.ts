@@ -4,6 +4,7 @@
 import { adminScreens } from '../admin/screens';
 import { backendScreens } from '../backend/screens';
 import { commerceScreens } from '../commerce/screens';
+import { destructionScreens } from '../destruction/screens';
 import { eventsScreens } from '../events/screens';
 import { fieldScreens } from '../field/screens';
 import { homeScreens } from '../home/screens';
@@ -20,6 +21,7 @@ export const screenEntries: readonly ScreenEntry[] = [
   ...homeScreens,
   ...fieldScreens,
   ...commerceScreens,
+  ...destructionScreens,
   ...syncScreens,
   ...adminScreens,
   ...eventsScreens,

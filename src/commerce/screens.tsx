@@ -1,12 +1,6 @@
 // The screens of commerce: catalogue, cart, orders, deliveries, waste requests and finance.
 import type { ScreenEntry } from '../app/screenContext';
-import { ExpiredProductsModule } from '../destruction/ExpiredProductsModule';
-import {
-  canManageExpiredProducts,
-  canOpenFinance,
-  opensExpiredProductsModule,
-  permissions,
-} from '../session/roles';
+import { canOpenFinance, permissions } from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
 import { CartRoute } from './CartRoute';
 import { Catalog } from './CatalogScreen';
@@ -116,24 +110,12 @@ export const commerceScreens: readonly ScreenEntry[] = [
     ],
   },
   {
-    // The managing roles and the expired-products delegates get the destruction missions;
-    // everyone else files a waste request.
+    // A waste request; the managers of expired products and their delegates are led to the
+    // destruction missions instead (src/destruction/screens.tsx).
     id: 'waste',
     address: { path: 'dechets' },
-    render: ({ state, goBack, exits }) =>
-      opensExpiredProductsModule(state.role, state.delegationType) ? (
-        <ExpiredProductsModule onBack={goBack} canManage={canManageExpiredProducts(state.role)} />
-      ) : (
-        <WasteScreen onBack={goBack} onSave={exits.saveWasteRequest} />
-      ),
+    render: ({ goBack, exits }) => <WasteScreen onBack={goBack} onSave={exits.saveWasteRequest} />,
     icon: 'archive',
-    menus: [
-      { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },
-      { menu: 'supervision', at: 70, label: 'Produits périmés' },
-      { menu: 'pharmaceuticalDelegate', at: 20, label: 'Missions de destruction' },
-      { menu: 'pharmaceuticalDelegate', at: 30, label: 'Tri et séparation' },
-      { menu: 'pharmaceuticalDelegate', at: 40, label: 'Pesée et volume' },
-    ],
   },
   {
     id: 'wasteComplete',

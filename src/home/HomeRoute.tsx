@@ -1,6 +1,7 @@
 // The `home` screen as the router shows it: the controller's state and callbacks handed to the
 // home form of the role.
 import type { ScreenContext } from '../app/screenContext';
+import { wasteScreenFor } from '../destruction/screens';
 import { queuedCount } from '../sync/queues';
 import { Home } from './Home';
 
@@ -15,7 +16,12 @@ export function HomeRoute({ context }: { context: ScreenContext }) {
       queueCount={queuedCount(state.queues)}
       delegationType={state.delegationType}
       onOpenDrawer={context.openDrawer}
-      onOpen={context.navigate}
+      // The waste card and button lead to the destruction missions for the module's roles.
+      onOpen={(target) =>
+        context.navigate(
+          target === 'waste' ? wasteScreenFor(state.role, state.delegationType) : target,
+        )
+      }
     />
   );
 }

@@ -1,30 +1,38 @@
-// Which screen "waste" shows: the destruction missions for their managers and for every
+// Where a waste card leads: the destruction missions for their managers and for every
 // expired-products delegation, the waste request form for everyone else.
 import { screen } from '@testing-library/react-native';
 
 import type { ScreenContext, ScreenEntryOf } from '../app/screenContext';
+import { commerceScreens } from '../commerce/screens';
+import type { DelegationType } from '../session/roles';
 import { renderWithQuery } from '../testing/renderWithQuery';
-import { commerceScreens } from './screens';
+import { destructionScreens, wasteScreenFor } from './screens';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/windowAndKeyboard');
 
-function openWaste(role: string, delegationType?: string) {
-  const entry = commerceScreens.find((e): e is ScreenEntryOf<'waste'> => e.id === 'waste')!;
+type WasteEntry = ScreenEntryOf<'waste' | 'expiredProducts'>;
+
+function openWaste(role: string, delegationType?: DelegationType) {
+  const target = wasteScreenFor(role, delegationType);
+  const entry = [...commerceScreens, ...destructionScreens].find(
+    (e): e is WasteEntry => e.id === target,
+  )!;
+  expect(entry.guard?.(role) ?? true).toBe(true);
   const context = {
     state: { role, delegationType, demo: true },
     goBack: jest.fn(),
     exits: { saveWasteRequest: jest.fn() },
-  } as unknown as ScreenContext<'waste'>;
+  } as unknown as ScreenContext<'waste' | 'expiredProducts'>;
   renderWithQuery(<>{entry.render!(context)}</>, { demonstration: true });
 }
 
 it.each([
   ['Superviseur', undefined, true, true],
   ['PDG', undefined, true, true],
-  ['Délégué commercial', 'produits_perimes', true, false],
-  ['Délégué commercial', 'commerciale', false, false],
+  ['Délégué commercial', 'produits_perimes' as const, true, false],
+  ['Délégué commercial', 'commerciale' as const, false, false],
   ['Pharmacien', undefined, false, false],
 ])(
   'gives %s (%s) the module: %p, with management: %p',

@@ -1,0 +1,42 @@
+// The screen of the expired-products module: the destruction missions, for their managers and
+// the delegates of the expired-products delegation.
+import type { ScreenEntry } from '../app/screenContext';
+import {
+  canManageExpiredProducts,
+  isFieldDelegate,
+  opensExpiredProductsModule,
+  type DelegationType,
+} from '../session/roles';
+import { ExpiredProductsModule } from './ExpiredProductsModule';
+
+export const destructionScreens: readonly ScreenEntry[] = [
+  {
+    id: 'expiredProducts',
+    address: { path: 'produits-perimes' },
+    // Its managers, and field delegates: among them, only the expired-products delegation.
+    guard: (role) => canManageExpiredProducts(role) || isFieldDelegate(role),
+    render: ({ state, goBack }) =>
+      opensExpiredProductsModule(state.role, state.delegationType) ? (
+        <ExpiredProductsModule onBack={goBack} canManage={canManageExpiredProducts(state.role)} />
+      ) : null,
+    icon: 'archive',
+    menus: [
+      { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },
+      { menu: 'supervision', at: 70, label: 'Produits périmés' },
+      { menu: 'pharmaceuticalDelegate', at: 20, label: 'Missions de destruction' },
+      { menu: 'pharmaceuticalDelegate', at: 30, label: 'Tri et séparation' },
+      { menu: 'pharmaceuticalDelegate', at: 40, label: 'Pesée et volume' },
+    ],
+  },
+];
+
+/**
+ * Where a waste card or button leads: the destruction missions for those who open the
+ * expired-products module, the waste request form for everyone else.
+ */
+export function wasteScreenFor(
+  role: string,
+  delegationType: DelegationType | undefined,
+): 'expiredProducts' | 'waste' {
+  return opensExpiredProductsModule(role, delegationType) ? 'expiredProducts' : 'waste';
+}
