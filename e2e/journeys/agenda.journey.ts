@@ -38,7 +38,11 @@ describe('daily programme from draft to the agenda', needsLocalBackend, () => {
       await openAgenda(page);
       await page.getByRole('button', { name: '+ Programme' }).click();
       await page.getByLabel('Date', { exact: true }).fill(today());
+      // The directory is long: each establishment is found through the list's search field.
+      const search = page.getByLabel('Rechercher un établissement');
+      await search.fill('kimpwanza');
       await page.getByRole('button', { name: 'Pharmacie Kimpwanza', exact: true }).click();
+      await search.fill('ngaliema');
       await page.getByRole('button', { name: 'Clinique Ngaliema', exact: true }).click();
       await page.getByLabel('Heure de début').fill('14:00');
       await page.getByLabel('Heure de fin').fill('15:30');

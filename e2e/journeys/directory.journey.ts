@@ -60,6 +60,7 @@ describe('directory of establishments and partners', needsLocalBackend, () => {
       await signInAs(page, 'superviseur@kalvora.test', journey.password);
       await page.getByRole('tab', { name: 'Visites' }).click();
       await page.getByRole('button', { name: '+ Programme' }).click();
+      await page.getByLabel('Rechercher un établissement').fill('fleuve');
       await page.getByRole('button', { name: 'Pharmacie du Fleuve', exact: true }).waitFor();
     } finally {
       await close();

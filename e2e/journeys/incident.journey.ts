@@ -26,6 +26,8 @@ describe('incident reporting', needsLocalBackend, () => {
       assert.ok((await page.getByText(/incident|signalement/i).count()) > 0);
       await openFromDrawer(page, 'Signaler un incident');
       await page.getByRole('button', { name: 'Clinique Ngaliema', exact: true }).click();
+      // The catalogue is long: the product is found through the list's search field.
+      await page.getByLabel('Rechercher un produit').fill('paracetamol 500');
       await page.getByRole('button', { name: 'Paracétamol 500 mg', exact: true }).click();
       await page.getByLabel('Description de l’incident').fill('   ');
       await page.getByRole('button', { name: 'Enregistrer l’incident' }).click();

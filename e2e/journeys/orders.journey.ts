@@ -166,7 +166,7 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
     try {
       await signInAs(page, 'livreur@kalvora.test', journey.password);
       await openFromDrawer(page, 'Livraisons');
-      const choice = page.getByRole('button', { name: `${orderNumber} · Pharmacie Centrale` });
+      const choice = page.getByRole('button', { name: `${orderNumber} · Pharmacie Elikia` });
       await choice.click();
       await page.getByLabel('Quantité totale reçue').fill('0');
       await page.getByLabel('Responsable de réception').fill('Serge Mbala');

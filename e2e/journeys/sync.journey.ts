@@ -107,12 +107,12 @@ describe('synchronising queued records', needsLocalBackend, () => {
       assert.deepEqual(
         (await rows.allInnerTexts()).map((text) => text.split('\n').filter(Boolean)),
         [
-          ['DÉCHETS', '8 kg', 'emballages contamines · demande d’intervention', 'En attente'],
+          ['DÉCHETS', '8 kg', 'Emballages contaminés · demande d’intervention', 'En attente'],
           ['VISITE', 'Pharmacie Centrale', 'Faible stock · Gombe', 'En attente'],
           ['VISITE', 'Pharmacie introuvable', 'Disponible · Kasa-Vubu', 'En attente'],
           ['COMMANDE', fixture.order[0]!.orderId, 'Pharmacie Centrale · 1 produit', 'En attente'],
-          ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
-          ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
+          ['INCIDENT', 'Pharmacie Centrale', 'Urgente · Paracétamol 500 mg', 'En attente'],
+          ['LIVRAISON', 'CMD-2026-0108', 'Avec réserve · quantité 12,5', 'En attente'],
         ],
       );
       assert.equal(await page.getByTestId('sync-total').innerText(), '6');
@@ -131,7 +131,7 @@ describe('synchronising queued records', needsLocalBackend, () => {
       // Why it stayed, with the time of this attempt.
       assert.match(
         reason ?? '',
-        /^Refusé par le serveur\s:\sÉtablissement introuvable\.\s·\sdernier essai le \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+        /^Refusé par le serveur\s:\sÉtablissement introuvable\.\s·\sdernier essai le \d{1,2}\u00a0\S+\u00a0\d{4} à \d{2}:\d{2}$/,
       );
       await takeScreenshot(page, 'sync-phone-after');
 

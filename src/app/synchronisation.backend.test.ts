@@ -167,6 +167,16 @@ describe('each queue lands its rows', () => {
     expect(await storedBytes(path)).toEqual(png);
   });
 
+  it('keeps a waste request naming another organisation’s establishment, and stores none of it', async () => {
+    const foreign = sample.waste(localId('waste'), {
+      establishmentId: 'e5000000-0000-4000-8000-000000000051',
+      establishment: 'Établissement d’ailleurs',
+    });
+    const result = await sync.syncQueue('waste', [foreign]);
+    expect(kept(result)).toEqual({ pending: [foreign], synced: 0 });
+    expect(await rowsWhere('pharmaceutical_waste_requests', foreign.localId)).toEqual([]);
+  });
+
   it('incidents, waste requests, orders and receipts', async () => {
     const file = 'file:///cache/recu.pdf';
     mockedFiles().memoryFiles.set(file, new Uint8Array([37, 80, 68, 70]));
@@ -175,6 +185,8 @@ describe('each queue lands its rows', () => {
     const waste = sample.waste(localId('waste'), {
       category: 'produits_endommages',
       estimatedQuantity: '8 kg',
+      establishmentId: 'e5000000-0000-4000-8000-000000000005',
+      establishment: 'Pharmacie Elikia',
     });
     const orderLocal = localId('order');
     const order = sample.order(orderLocal, {
@@ -227,6 +239,7 @@ describe('each queue lands its rows', () => {
         estimated_quantity: '8 kg',
         description: waste.description,
         storage_conditions: waste.storageConditions,
+        establishment_id: 'e5000000-0000-4000-8000-000000000005',
         status: 'soumise',
       }),
     ]);

@@ -2016,6 +2016,7 @@ export type Database = {
           created_at: string;
           created_by: string;
           description: string;
+          establishment_id: string | null;
           estimated_quantity: string;
           id: string;
           organization_id: string;
@@ -2029,6 +2030,7 @@ export type Database = {
           created_at?: string;
           created_by?: string;
           description: string;
+          establishment_id?: string | null;
           estimated_quantity?: string;
           id?: string;
           organization_id?: string;
@@ -2042,6 +2044,7 @@ export type Database = {
           created_at?: string;
           created_by?: string;
           description?: string;
+          establishment_id?: string | null;
           estimated_quantity?: string;
           id?: string;
           organization_id?: string;
@@ -2056,6 +2059,13 @@ export type Database = {
             columns: ['created_by'];
             isOneToOne: false;
             referencedRelation: 'profiles';
+            referencedColumns: ['id'];
+          },
+          {
+            foreignKeyName: 'pharmaceutical_waste_requests_establishment_id_fkey';
+            columns: ['establishment_id'];
+            isOneToOne: false;
+            referencedRelation: 'establishments';
             referencedColumns: ['id'];
           },
           {

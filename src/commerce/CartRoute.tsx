@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ScreenContext } from '../app/screenContext';
 import { queryKeys } from '../backend/queryKeys';
 import { loadVisitInProgress } from '../field/agendaMissionStatuses';
-import { useOrderClients } from './CartClientChoice';
+import { useOrderClients } from './ClientChoice';
 import { CartScreen } from './CartScreen';
 import { submitCart } from './cartController';
 import { clientOfVisit } from './cartClients';

@@ -12,7 +12,7 @@ import { PressableBase } from '../ui/PressableBase';
 import { Card, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { formatAmount } from '../ui/format';
-import { CartClientChoice } from './CartClientChoice';
+import { ClientChoice } from './ClientChoice';
 import {
   cartLines,
   cartTotal,
@@ -68,7 +68,7 @@ export function CartScreen({
 
   const header = (
     <View style={styles.top}>
-      <CartClientChoice client={client} onChoose={onChooseClient} />
+      <ClientChoice client={client} onChoose={onChooseClient} />
       {removal ? (
         <View style={styles.undo} accessibilityLiveRegion="polite">
           <Text style={styles.undoText}>{`${removal.name} retiré du panier.`}</Text>

@@ -37,6 +37,19 @@ describe('WasteScreen', () => {
     });
   });
 
+  it('names the establishment found by search in the directory', async () => {
+    const onSave = jest.fn();
+    renderWithQuery(<WasteScreen onBack={jest.fn()} onSave={onSave} />, { demonstration: true });
+    fireEvent.changeText(screen.getByLabelText('Rechercher un établissement'), 'saint');
+    fireEvent.press(await screen.findByLabelText('Clinique Saint Michel · Lingwala'));
+    expect(screen.getByTestId('cart-client')).toHaveTextContent('Clinique Saint Michel');
+    send();
+    expect(onSave.mock.calls[0]![0]).toMatchObject({
+      establishmentId: 'demo-3',
+      establishment: 'Clinique Saint Michel',
+    });
+  });
+
   it('trims the texts and feeds the description to both fields', () => {
     const onSave = jest.fn();
     renderWithQuery(<WasteScreen onBack={jest.fn()} onSave={onSave} />);

@@ -1,5 +1,6 @@
 // "Déchets pharmaceutiques": one waste collection request, queued on the device for the next
 // synchronisation. Every field has a fallback, so sending never refuses.
+import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import type { Evidence } from '../backend/evidenceTypes';
 import type { WasteCategory, WasteQueueItem } from '../sync/queueItems';
 import { buildWasteQueueItem, wasteCategoryLabels } from '../sync/recordBuilders';
 import { Card } from '../ui/Card';
+import { ClientChoice } from './ClientChoice';
+import type { OrderClient } from './types';
 import { Chip, ChipRow } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -27,6 +30,7 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
   const [quantity, setQuantity] = useState('');
   const [description, setDescription] = useState('');
   const [evidence, setEvidence] = useState<Evidence>();
+  const [establishment, setEstablishment] = useState<OrderClient | null>(null);
   const [sent, setSent] = useState(false);
   // A second press that arrives before the screen is left must not queue a second request; a
   // state flag would only be seen after the next render, so the first press is noted at once.
@@ -42,6 +46,7 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
           category,
           quantityText: quantity,
           descriptionText: description,
+          client: establishment,
           ...(evidence ? { evidence } : {}),
         },
         new Date(),
@@ -54,7 +59,7 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
       <Header title="Déchets pharmaceutiques" onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Card style={styles.notice}>
-          <Text style={styles.symbol}>♻</Text>
+          <Feather name="refresh-cw" size={24} color={colors.primary} />
           <View style={styles.noticeTexts}>
             <Text style={styles.noticeTitle}>Demande d’évaluation sécurisée</Text>
             <Text style={styles.noticeText}>
@@ -62,13 +67,13 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
             </Text>
           </View>
         </Card>
-        <Card style={styles.readOnly}>
-          <View style={styles.noticeTexts}>
-            <Text style={styles.label}>Établissement concerné</Text>
-            <Text style={styles.value}>Pharmacie Centrale · Gombe</Text>
-          </View>
-          <Text style={styles.value}>›</Text>
-        </Card>
+        <ClientChoice
+          title="Établissement concerné"
+          client={establishment}
+          onChoose={setEstablishment}
+          detail={null}
+          searchLabel="Rechercher un établissement"
+        />
         <Text style={styles.label}>Nature des produits ou déchets</Text>
         <ChipRow label="Nature des produits ou déchets" wrap>
           {categories.map(([code, label]) => (
@@ -121,12 +126,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
   notice: { flexDirection: 'row', gap: spacing.md, backgroundColor: colors.accentSoft },
-  symbol: { fontSize: type.headline, color: colors.primary },
   noticeTexts: { flex: 1, gap: spacing.xs },
   noticeTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
   noticeText: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
-  readOnly: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
-  value: { fontSize: type.body, color: colors.text, fontWeight: '600' },
   frame: { gap: spacing.xs },
 });

@@ -1,8 +1,7 @@
 // Labels of the reception statuses offered by the delivery receipt form.
-import type { ReceptionStatus } from '../sync/queueItems';
+import { receptionStatuses as codes, type ReceptionStatus } from '../sync/queueItems';
+import { receptionStatusLabels } from '../sync/recordBuilders';
 
-export const receptionStatuses: readonly { code: ReceptionStatus; label: string }[] = [
-  { code: 'conforme', label: 'Conforme' },
-  { code: 'partielle', label: 'Partielle' },
-  { code: 'avec_reserve', label: 'Avec réserve' },
-];
+export const receptionStatuses: readonly { code: ReceptionStatus; label: string }[] = codes.map(
+  (code) => ({ code, label: receptionStatusLabels[code] }),
+);

@@ -66,17 +66,17 @@ describe('SyncQueue', () => {
     });
     expect(screen.getByTestId('sync-total').props.children).toBe(6);
     expect(rowTexts()).toEqual([
-      ['DÉCHETS', '8 kg', 'emballages contamines · demande d’intervention', 'En attente'],
+      ['DÉCHETS', '8 kg', 'Emballages contaminés · demande d’intervention', 'En attente'],
       [
         'DÉCHETS',
         'Quantité à confirmer',
-        'medicaments perimes · demande d’intervention',
+        'Médicaments périmés · demande d’intervention',
         'En attente',
       ],
       ['VISITE', 'Pharmacie Centrale', 'Faible stock · Kintambo', 'En attente'],
       ['COMMANDE', 'CMD-2026-79702481', 'Pharmacie Centrale · 1 produit', 'En attente'],
-      ['INCIDENT', 'Pharmacie Centrale', 'urgente · Paracétamol 500 mg', 'En attente'],
-      ['LIVRAISON', 'CMD-2026-0108', 'avec reserve · quantité 12.5', 'En attente'],
+      ['INCIDENT', 'Pharmacie Centrale', 'Urgente · Paracétamol 500 mg', 'En attente'],
+      ['LIVRAISON', 'CMD-2026-0108', 'Avec réserve · quantité 12,5', 'En attente'],
     ]);
   });
 

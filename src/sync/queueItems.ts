@@ -78,6 +78,9 @@ export type WasteQueueItem = {
   description: string;
   storageConditions: string;
   createdAt: string;
+  /** The establishment the request concerns; absent from requests queued by older builds. */
+  establishmentId?: string;
+  establishment?: string;
   evidence?: Evidence;
 };
 

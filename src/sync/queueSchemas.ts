@@ -89,5 +89,7 @@ export const wasteRecordSchema = z.looseObject({
   description: text,
   storageConditions: text,
   createdAt: timestamp,
+  establishmentId: z.string().optional(),
+  establishment: z.string().optional(),
   evidence: evidenceSchema.optional(),
 }) satisfies z.ZodType<WasteQueueItem>;

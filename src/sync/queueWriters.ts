@@ -161,6 +161,7 @@ export function wasteWriter(): QueueWriter<QueueRecordOf['waste']> {
         estimated_quantity: waste.estimatedQuantity,
         description: waste.description,
         storage_conditions: waste.storageConditions,
+        establishment_id: waste.establishmentId ?? null,
         // The local id makes a retried request recognisable, as for visits and incidents.
         sync_id: waste.localId,
       });

@@ -4,7 +4,7 @@
 // and every count loop over this table, in its order (the order the screen lists them in).
 import type { z } from 'zod';
 
-import { countLabel } from '../ui/format';
+import { countLabel, formatFrenchNumber } from '../ui/format';
 import type { EvidenceEntityType } from '../backend/evidenceTypes';
 import type {
   DeliveryQueueItem,
@@ -28,6 +28,11 @@ import {
   wasteWriter,
   type QueueWriter,
 } from './queueWriters';
+import {
+  incidentPriorityLabels,
+  receptionStatusLabels,
+  wasteCategoryLabels,
+} from './recordBuilders';
 
 /** The record type of each queue kind. */
 export type QueueRecordOf = {
@@ -57,8 +62,6 @@ export type QueueDefinition<T> = {
   row(record: T): { title: string; detail: string };
 };
 
-const spaced = (code: string): string => code.replace(/_/g, ' ');
-
 export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecordOf[K]> } = {
   waste: {
     storageKey: 'kalvora-field.waste-queue',
@@ -67,8 +70,8 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
     writer: wasteWriter,
     tag: 'DÉCHETS',
     row: (w) => ({
-      title: w.estimatedQuantity || 'Quantité à confirmer',
-      detail: `${spaced(w.category)} · demande d’intervention`,
+      title: w.establishment || w.estimatedQuantity || 'Quantité à confirmer',
+      detail: `${wasteCategoryLabels[w.category]} · demande d’intervention`,
     }),
   },
   visit: {
@@ -95,7 +98,10 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
     evidenceEntityType: 'incident',
     writer: incidentWriter,
     tag: 'INCIDENT',
-    row: (i) => ({ title: i.establishment, detail: `${i.priority} · ${i.productName}` }),
+    row: (i) => ({
+      title: i.establishment,
+      detail: `${incidentPriorityLabels[i.priority]} · ${i.productName}`,
+    }),
   },
   delivery: {
     storageKey: 'kalvora-field.delivery-queue',
@@ -105,7 +111,7 @@ export const queueTable: { readonly [K in QueueKind]: QueueDefinition<QueueRecor
     tag: 'LIVRAISON',
     row: (d) => ({
       title: d.orderId,
-      detail: `${spaced(d.receptionStatus)} · quantité ${d.receivedQuantity}`,
+      detail: `${receptionStatusLabels[d.receptionStatus]} · quantité ${formatFrenchNumber(d.receivedQuantity)}`,
     }),
   },
 };

@@ -58,7 +58,10 @@ describe('order records', () => {
   });
 
   it('refuses an empty cart, which the backend could never accept', () => {
-    expect(buildOrderQueueItem([], client, at)).toEqual({ ok: false, message: 'Votre panier est vide' });
+    expect(buildOrderQueueItem([], client, at)).toEqual({
+      ok: false,
+      message: 'Votre panier est vide',
+    });
   });
 });
 

@@ -222,6 +222,13 @@ export const incidentPriorityLabels: Readonly<Record<IncidentPriority, string>> 
   critique: 'Critique',
 };
 
+/** The French label of each reception status of a delivery receipt. */
+export const receptionStatusLabels: Readonly<Record<ReceptionStatus, string>> = {
+  conforme: 'Conforme',
+  partielle: 'Partielle',
+  avec_reserve: 'Avec réserve',
+};
+
 export const wasteCategoryLabels: Readonly<Record<WasteCategory, string>> = {
   medicaments_perimes: 'Médicaments périmés',
   produits_endommages: 'Produits endommagés',
@@ -233,6 +240,8 @@ export type WasteInput = {
   category: WasteCategory;
   quantityText: string;
   descriptionText: string;
+  /** The establishment chosen in the form, if any. */
+  client?: OrderClient | null;
   evidence?: Evidence;
 };
 
@@ -247,6 +256,8 @@ export function buildWasteQueueItem(input: WasteInput, at: Date): WasteQueueItem
     description: description || wasteCategoryLabels[input.category],
     storageConditions: description || 'À évaluer sur place',
     createdAt: at.toISOString(),
+    ...(input.client?.establishmentId ? { establishmentId: input.client.establishmentId } : {}),
+    ...(input.client ? { establishment: input.client.establishment } : {}),
   };
   return withEvidence(item, input.evidence);
 }

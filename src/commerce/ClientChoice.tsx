@@ -1,5 +1,5 @@
-// The customer of the cart: the establishment shown (chosen, or the one of the visit under way),
-// and a search through the directory's establishments to choose another.
+// The establishment an order or a waste request is for: the one shown (chosen, or the one of the
+// visit under way), and a search through the directory's establishments to choose another.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,14 +25,19 @@ export function useOrderClients(enabled = true) {
   });
 }
 
-export function CartClientChoice({
+export function ClientChoice({
   client,
   onChoose,
   title = 'Client de la commande',
+  detail = 'Livraison standard',
+  searchLabel = 'Rechercher un client',
 }: {
   client: OrderClient | null;
   onChoose: (client: OrderClient) => void;
   title?: string;
+  /** What follows the area on the line under the name. */
+  detail?: string | null;
+  searchLabel?: string;
 }) {
   const [open, setOpen] = useState(client === null);
   const directory = useOrderClients(open);
@@ -58,9 +63,7 @@ export function CartClientChoice({
               <Text style={styles.strong} testID="cart-client">
                 {client.establishment}
               </Text>
-              <Text style={styles.muted}>
-                {[client.area, 'Livraison standard'].filter(Boolean).join(' · ')}
-              </Text>
+              <Text style={styles.muted}>{[client.area, detail].filter(Boolean).join(' · ')}</Text>
             </>
           ) : (
             <Text style={styles.muted}>Aucun client choisi</Text>
@@ -82,7 +85,7 @@ export function CartClientChoice({
           ) : (
             <SearchableChips
               title="Établissements du répertoire"
-              searchLabel="Rechercher un client"
+              searchLabel={searchLabel}
               choices={choices}
               role="radio"
               searchFrom={0}
