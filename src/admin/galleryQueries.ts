@@ -2,25 +2,18 @@
 // an album still go to the backend.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useDataSource, type DataForms } from '../backend/dataSource';
+import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import {
   changeAlbumStatus,
   createGalleryMedia,
   currentUserId,
-  loadGallery,
   recordMediaConsent,
   type NewGalleryMedia,
 } from './gallery';
 import type { GalleryMedia } from './galleryAlbums';
-
-export type GallerySource = { load(): Promise<GalleryMedia[]> };
-
-export const gallerySources: DataForms<GallerySource> = {
-  backend: () => ({ load: loadGallery }),
-  demonstration: () => ({ load: async () => [] }),
-};
+import { gallerySources } from './gallerySource';
 
 export function useGallery() {
   const source = useDataSource(gallerySources);

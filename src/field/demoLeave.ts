@@ -2,7 +2,7 @@
 // every request belongs to the demonstration delegate.
 import { decided, leaveMessages, type LeaveRequest } from './leaveRules';
 import { readDemoLeaveRequests, writeDemoLeaveRequests } from './leaveRequests';
-import type { LeaveSource } from './leaveQueries';
+import type { LeaveSource } from './leaveSource';
 
 export const demoProfileId = 'demo-delegate';
 

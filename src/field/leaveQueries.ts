@@ -2,36 +2,12 @@
 // (a submission or a decision) at a time.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useDataSource, type DataForms } from '../backend/dataSource';
+import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { createDemoLeave } from './demoLeave';
-import {
-  createLeaveRequest,
-  decideLeaveRequest,
-  loadLeaveRequests,
-  type LeaveList,
-  type NewLeaveRequest,
-} from './leaveRequests';
-import { leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
-
-export type LeaveSource = {
-  load(): Promise<LeaveList>;
-  create(input: NewLeaveRequest): Promise<LeaveRequest>;
-  decide(request: LeaveRequest, decision: LeaveDecision, reason: string): Promise<LeaveRequest>;
-  notice?: string;
-  submittedMessage: string;
-};
-
-export const leaveSources: DataForms<LeaveSource> = {
-  backend: () => ({
-    load: loadLeaveRequests,
-    create: createLeaveRequest,
-    decide: decideLeaveRequest,
-    submittedMessage: leaveMessages.submitted,
-  }),
-  demonstration: createDemoLeave,
-};
+import type { LeaveList, NewLeaveRequest } from './leaveRequests';
+import type { LeaveDecision, LeaveRequest } from './leaveRules';
+import { leaveSources } from './leaveSource';
 
 export function useLeaveSource() {
   return useDataSource(leaveSources);

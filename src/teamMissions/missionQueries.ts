@@ -2,59 +2,12 @@
 // creation (with the optional assignment), one at a time.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { getBackendClient } from '../backend/client';
-import { useDataSource, type DataForms } from '../backend/dataSource';
-import { BackendError, messageOf } from '../backend/errors';
+import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { assignmentMessage, missionMessages, type FieldMission } from './missionRules';
-import {
-  assignMissionMemberByEmail,
-  createMission,
-  loadMissionsForAdministration,
-  loadMyAssignedMissions,
-  type NewMission,
-} from './missions';
-
-export type MissionView = 'national' | 'mine';
-
-export type MissionSource = {
-  load(view: MissionView): Promise<FieldMission[]>;
-  create(
-    input: NewMission,
-    delegateEmail: string,
-  ): Promise<{ mission: FieldMission; message: string }>;
-};
-
-/** Creates the mission, then assigns the delegate: a failed assignment keeps the mission. */
-async function createAndAssign(input: NewMission, delegateEmail: string) {
-  if (!getBackendClient()) throw new BackendError(missionMessages.demo);
-  const mission = await createMission(input);
-  const email = delegateEmail.trim();
-  if (!email) return { mission, message: missionMessages.createdWithoutDelegate };
-  try {
-    await assignMissionMemberByEmail(mission.id, email);
-    return { mission, message: missionMessages.createdAndAssigned };
-  } catch (failure) {
-    return { mission, message: assignmentMessage(messageOf(failure, '')) };
-  }
-}
-
-export const missionSources: DataForms<MissionSource> = {
-  backend: () => ({
-    load: async (view) => {
-      if (!getBackendClient()) return [];
-      return view === 'national' ? loadMissionsForAdministration() : loadMyAssignedMissions();
-    },
-    create: createAndAssign,
-  }),
-  demonstration: () => ({
-    load: async () => [],
-    create: async () => {
-      throw new BackendError(missionMessages.demo);
-    },
-  }),
-};
+import type { FieldMission } from './missionRules';
+import type { NewMission } from './missions';
+import { missionSources, type MissionView } from './missionSource';
 
 export function useMissions(view: MissionView) {
   const source = useDataSource(missionSources);

@@ -1,0 +1,30 @@
+// The absences' data: the backend's requests and decisions, or a demonstration kept on the
+// device (demoLeave.ts).
+import type { DataForms } from '../backend/dataSource';
+import { createDemoLeave } from './demoLeave';
+import {
+  createLeaveRequest,
+  decideLeaveRequest,
+  loadLeaveRequests,
+  type LeaveList,
+  type NewLeaveRequest,
+} from './leaveRequests';
+import { leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
+
+export type LeaveSource = {
+  load(): Promise<LeaveList>;
+  create(input: NewLeaveRequest): Promise<LeaveRequest>;
+  decide(request: LeaveRequest, decision: LeaveDecision, reason: string): Promise<LeaveRequest>;
+  notice?: string;
+  submittedMessage: string;
+};
+
+export const leaveSources: DataForms<LeaveSource> = {
+  backend: () => ({
+    load: loadLeaveRequests,
+    create: createLeaveRequest,
+    decide: decideLeaveRequest,
+    submittedMessage: leaveMessages.submitted,
+  }),
+  demonstration: createDemoLeave,
+};
