@@ -40,14 +40,12 @@ suffix="$(date +%s)_$$"
 role="kalvora_ci_${suffix}"
 database="kalvora_ci_${suffix}"
 password="$(openssl rand -hex 24)"
+template="${database}_platform"
 as_postgres() { "${sudo_cmd[@]}" -u postgres psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
 if [ "${#sudo_cmd[@]}" -eq 0 ]; then
   as_postgres() { runuser -u postgres -- psql -p "$port" -v ON_ERROR_STOP=1 -q "$@"; }
 fi
-as_postgres -v role="$role" -v pw="$password" <<'SQL'
-create role :"role" login superuser password :'pw';
-SQL
-as_postgres -c "create database ${database} owner ${role}"
+
 
 cleanup() {
   set +e
@@ -57,9 +55,30 @@ cleanup() {
   for db in $(as_postgres -Atc "select datname from pg_database where pg_get_userbyid(datdba) = '${role}'" 2>/dev/null); do
     as_postgres -c "drop database if exists ${db} with (force)" >/dev/null 2>&1
   done
+  as_postgres -c "alter database ${template} with is_template false" >/dev/null 2>&1
+  as_postgres -c "drop database if exists ${template} with (force)" >/dev/null 2>&1
+  # The template's grants name the role: they go with the database, then the role can go.
+  as_postgres -c "drop owned by ${role}" >/dev/null 2>&1
   as_postgres -c "drop role if exists ${role}" >/dev/null 2>&1
 }
 trap cleanup EXIT
+
+# == The hosted-like role ==
+# The suites run as a role shaped like the hosted project's `postgres`: no superuser; CREATEDB,
+# CREATEROLE and BYPASSRLS; a member of anon, authenticated and service_role. As on hosted, a
+# superuser lays down the platform (platform.sql, the extensions) in a template database and
+# gives the role its grants there (local-supabase/hosted-role.sql; supabase/README.md says where
+# each comes from); every database of the run is cloned from it and migrated as the role.
+as_postgres -v role="$role" -v pw="$password" <<'SQL'
+create role :"role" login nosuperuser createdb createrole bypassrls password :'pw';
+SQL
+as_postgres -c "create database ${template}"
+as_postgres -d "$template" -f local-supabase/platform.sql
+as_postgres -d "$template" -c "create extension if not exists pgtap with schema extensions"
+as_postgres -d "$template" -v role="$role" -f local-supabase/hosted-role.sql
+as_postgres -c "alter database ${template} with is_template true"
+export LOCAL_SUPABASE_DB_TEMPLATE="$template"
+as_postgres -c "create database ${database} owner ${role}"
 
 base_url="postgresql://${role}:${password}@127.0.0.1:${port}"
 export DATABASE_URL="${base_url}/${database}?sslmode=disable"
@@ -69,9 +88,9 @@ echo "== Contract, access, hostile-input and pgTAP suites on PostgreSQL ${PG_VER
 npx jest --selectProjects backend
 
 echo "== Migrations through the Supabase CLI on an empty database"
-as_postgres -c "create database ${database}_cli owner ${role}"
+PGPASSWORD="$password" psql "${base_url}/${database}?sslmode=disable" -v ON_ERROR_STOP=1 -q \
+  -c "create database ${database}_cli template ${template}"
 cli_url="${base_url}/${database}_cli?sslmode=disable"
-psql "$cli_url" -v ON_ERROR_STOP=1 -q -f local-supabase/platform.sql
 npx supabase migration up --db-url "$cli_url" --include-all
 for seed in supabase/seed.sql supabase/seeds/*.sql; do
   [ -f "$seed" ] || continue
@@ -91,6 +110,8 @@ PGOPTIONS="-c search_path=public,extensions" PGPASSWORD="$password" \
   pg_prove -h 127.0.0.1 -p "$port" -U "$role" -d "${database}_cli" supabase/tests/*.test.sql
 
 echo "== supabase db lint"
+# The linter's extension, which hosted lets `postgres` enable and plain PostgreSQL only a superuser.
+as_postgres -d "${database}_cli" -c "create extension if not exists plpgsql_check"
 npx supabase db lint --db-url "$cli_url" --schema public,private --level warning --fail-on error
 
-echo "Backend suites passed on PostgreSQL ${PG_VERSION}."
+echo "Backend suites passed on PostgreSQL ${PG_VERSION} under the hosted-like role ${role}."

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
+import { createDatabaseSql } from '../src/db/createDatabase';
 import { openDatabase } from '../src/db/openDatabase';
 
 const serverUrl = process.env.DATABASE_URL;
@@ -39,7 +40,7 @@ onServer('programme progress on a PostgreSQL server', () => {
     databaseName = `kalvora_progress_${randomBytes(4).toString('hex')}`;
     const client = admin();
     await client.connect();
-    await client.query(`create database ${databaseName}`);
+    await client.query(createDatabaseSql(databaseName));
     await client.end();
     const url = new URL(serverUrl!);
     url.pathname = `/${databaseName}`;

@@ -11,6 +11,8 @@ import path from 'node:path';
 
 import pg from 'pg';
 
+import { createDatabaseSql } from '../src/db/createDatabase';
+
 export interface LocalSupabase {
   url: string;
   anonKey: string;
@@ -55,7 +57,7 @@ async function withAdmin<T>(url: string, fn: (client: pg.Client) => Promise<T>):
 
 async function freshDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `kalvora_test_${Date.now()}_${randomBytes(4).toString('hex')}`;
-  await withAdmin(serverUrl, (c) => c.query(`create database ${name}`));
+  await withAdmin(serverUrl, (c) => c.query(createDatabaseSql(name)));
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
   return {

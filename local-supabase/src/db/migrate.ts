@@ -59,9 +59,17 @@ async function hasPlatform(db: Database): Promise<boolean> {
   return rows[0]?.present === true || String(rows[0]?.present) === 't';
 }
 
-/** Applies what a hosted project has before our migrations. Returns true on a fresh database. */
+/**
+ * Applies what a hosted project has before our migrations. Returns true on a fresh database: one
+ * without the platform, or one cloned from a platform template where no migration ran yet.
+ */
 export async function applyPlatform(db: Database): Promise<boolean> {
-  if (await hasPlatform(db)) return false;
+  if (await hasPlatform(db)) {
+    const { rows } = await db.query<{ n: number | string }>(
+      'select count(*)::int as n from supabase_migrations.schema_migrations',
+    );
+    return Number(rows[0]?.n ?? 0) === 0;
+  }
   await db.exec(readFileSync(platformSqlPath, 'utf8'));
   return true;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Database } from '../db/database';
 import { applyMigrations, applyPlatform, applySeeds } from '../db/migrate';
 import { openPGlite, wrapPGlite } from '../db/pgliteDatabase';
+import { createDatabaseSql } from '../db/createDatabase';
 import { openPostgres } from '../db/postgresDatabase';
 import { supabaseDir } from '../paths';
 import { summariseTap, tapLinesOf, type TapSummary } from './tap';
@@ -98,7 +99,7 @@ export async function runPgTapFiles(
     return url.toString();
   };
   try {
-    await admin.exec(`create database ${template}`);
+    await admin.exec(createDatabaseSql(template));
     const tpl = openPostgres(urlFor(template), 1);
     try {
       await prepare(tpl, seedPassword);
