@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { demoDashboardMetrics } from '../home/demoHome';
 import { isShareAvailable, shareFile } from '../platform/share';
+import { restoreDeviceClock, setDeviceClock } from '../testing/deviceClock';
 import { mockedFiles } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { buildActivityReportCsv } from './activityCsv';
@@ -18,7 +19,11 @@ jest.mock('../platform/share', () => ({
 const exportButton = () => screen.getByRole('button', { name: 'Exporter le rapport CSV' });
 
 describe('Reports in a demonstration', () => {
+  afterEach(restoreDeviceClock);
+
   it('shows the demonstration figures and exports them', async () => {
+    // 23:30 UTC on 31 January is already 1 February in Kinshasa: the report is February's.
+    const now = setDeviceClock('2027-01-31T23:30:00Z');
     renderWithQuery(<Reports role="Délégué commercial" onBack={jest.fn()} />, {
       demonstration: true,
     });
@@ -40,12 +45,9 @@ describe('Reports in a demonstration', () => {
     const written = new TextDecoder('utf-8', { ignoreBOM: true }).decode(
       mockedFiles().memoryFiles.get(uri),
     );
-    // The file is the report of the figures shown (only the month may differ at a month's turn).
-    expect(written.split('\n').map((row) => row.split(';')[1])).toEqual(
-      buildActivityReportCsv(demoDashboardMetrics, new Date())
-        .split('\n')
-        .map((row) => row.split(';')[1]),
-    );
+    // The file is the report of the figures shown, for the month of the device's clock.
+    expect(written).toBe(buildActivityReportCsv(demoDashboardMetrics, now));
+    expect(written).toContain('"Visites réalisées";"128";"février 2027"');
   });
 
   it('says so when the device cannot share, and lets the user try again', async () => {

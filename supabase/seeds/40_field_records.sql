@@ -1,6 +1,7 @@
 -- Visits, incidents and waste requests.
 -- Mission reports of programme 04 (both lines: the programme becomes termine) and of the first line
--- of programme 06 (it becomes en_cours), then queued visits over the last seven days.
+-- of programme 06 (it becomes en_cours), then queued visits over the last seven days (Kinshasa
+-- days, today's included, as the indicators' daily series counts them).
 
 insert into public.visits
   (organization_id, establishment_id, delegate_id, contact_name, purpose, started_at, completed_at,
@@ -33,8 +34,8 @@ select
   ('e5000000-0000-4000-8000-0000000000' || q.establishment)::uuid,
   ('10000000-0000-4000-8000-0000000000' || q.delegate)::uuid,
   q.contact, 'Suivi des produits',
-  now() - make_interval(days => q.days_ago, hours => 2),
-  now() - make_interval(days => q.days_ago, hours => 2),
+  visited.at,
+  visited.at,
   q.latitude is not null, q.latitude, q.longitude, q.stock_status, q.price,
   'seed-visit-' || q.nn,
   'Produit observé · ' || q.product || E'\n' || q.note
@@ -50,6 +51,14 @@ from (values
   ('09', 1, '04', '11', 6, 'M. Guy Mputu', -4.3400, 15.3050, 'Rupture', null, 'Multivitamines sirop', 'Demande forte.'),
   ('10', 2, '18', '52', 1, 'Dr Alain Mwamba', null, null, 'Disponible', 16000, 'Artéméther-Luméfantrine 20/120 mg', '')
 ) as q (nn, org, delegate, establishment, days_ago, contact, latitude, longitude, stock_status, price, product, note)
+cross join lateral (
+  -- On the Kinshasa day `days_ago` days back, two hours before the current time of day, or halfway
+  -- through the day so far when it is not yet two o'clock: a visit of "today" is always today's.
+  select ((local_now::date - q.days_ago)
+    + (local_now::time - least(interval '2 hours', (local_now - local_now::date) / 2)))
+    at time zone 'Africa/Kinshasa' as at
+  from (select now() at time zone 'Africa/Kinshasa' as local_now) clock
+) visited
 on conflict do nothing;
 
 insert into public.incidents

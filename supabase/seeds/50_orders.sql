@@ -14,6 +14,10 @@
 --   CMD-2026-0113 litige               taken by commercial@
 --   CMD-2026-L001 a_reprendre, CMD-2026-L002 expediee: second organisation
 -- The amount of each order is the sum of its lines.
+-- The orders, their receipts and their invoices (80_finance_notifications.sql) stand for this
+-- month's activity: they are dated a few hours to five days ago, and in the first days of a month
+-- those hours are shortened in proportion so that every one of them still falls inside the current
+-- month in Kinshasa time, where the indicators count them.
 
 insert into public.orders
   (id, organization_id, client_name, establishment_id, area, status, created_by, taken_by, taken_at,
@@ -27,13 +31,13 @@ select
   o.status,
   ('10000000-0000-4000-8000-0000000000' || o.author)::uuid,
   case when o.taker is not null then ('10000000-0000-4000-8000-0000000000' || o.taker)::uuid end,
-  case when o.taker is not null then now() - make_interval(hours => o.hours_ago - 1) end,
+  case when o.taker is not null then now() - make_interval(hours => o.hours_ago - 1) * c.scale end,
   case when o.status in ('en_preparation', 'expediee', 'partiellement_livree', 'livree', 'litige')
-    then now() - make_interval(hours => o.hours_ago - 2) end,
+    then now() - make_interval(hours => o.hours_ago - 2) * c.scale end,
   case when o.status in ('expediee', 'partiellement_livree', 'livree', 'litige')
-    then now() - make_interval(hours => o.hours_ago - 3) end,
-  case when o.status = 'livree' then now() - make_interval(hours => o.hours_ago - 4) end,
-  now() - make_interval(hours => o.hours_ago)
+    then now() - make_interval(hours => o.hours_ago - 3) * c.scale end,
+  case when o.status = 'livree' then now() - make_interval(hours => o.hours_ago - 4) * c.scale end,
+  now() - make_interval(hours => o.hours_ago) * c.scale
 from (values
   ('CMD-2026-0101', 'a_reprendre', '01', '05', null, 2),
   ('CMD-2026-0102', 'a_reprendre', '05', '14', null, 5),
@@ -52,6 +56,10 @@ from (values
   ('CMD-2026-L002', 'expediee', '52', '18', '17', 30)
 ) as o (id, status, establishment, author, taker, hours_ago)
 join public.establishments e on e.id = ('e5000000-0000-4000-8000-0000000000' || o.establishment)::uuid
+cross join (
+  select least(1, extract(epoch from now() - (date_trunc('month', now() at time zone 'Africa/Kinshasa')
+    at time zone 'Africa/Kinshasa')) / extract(epoch from interval '6 days')) as scale
+) c
 on conflict (id) do nothing;
 
 insert into public.order_lines
@@ -83,12 +91,18 @@ set amount = s.total
 from (select order_id, sum(line_amount) as total from public.order_lines group by order_id) s
 where s.order_id = o.id and o.id like 'CMD-2026-%';
 
+-- Each receipt comes after its order's shipping, as shortened as the order's own times.
 insert into public.delivery_receipts
   (organization_id, order_id, sync_id, received_quantity, reception_status, reserve_notes,
    received_by_name, received_at, recorded_by)
-values
-  ('00000000-0000-4000-8000-000000000001', 'CMD-2026-0110', 'seed-delivery-01', 10, 'partielle', '',
-   'M. Guy Mputu', now() - interval '70 hours', '10000000-0000-4000-8000-000000000015'),
-  ('00000000-0000-4000-8000-000000000001', 'CMD-2026-0111', 'seed-delivery-02', 40, 'conforme', '',
-   'Dr Jacques Ilunga', now() - interval '86 hours', '10000000-0000-4000-8000-000000000011')
+select
+  o.organization_id, o.id, r.sync_id, r.quantity, r.status, '', r.received_by,
+  o.shipped_at + (now() - o.shipped_at) * r.share_of_wait, r.recorded_by::uuid
+from (values
+  ('CMD-2026-0110', 'seed-delivery-01', 10, 'partielle', 'M. Guy Mputu', 2.0 / 72,
+   '10000000-0000-4000-8000-000000000015'),
+  ('CMD-2026-0111', 'seed-delivery-02', 40, 'conforme', 'Dr Jacques Ilunga', 1.0 / 87,
+   '10000000-0000-4000-8000-000000000011')
+) as r (order_id, sync_id, quantity, status, received_by, share_of_wait, recorded_by)
+join public.orders o on o.id = r.order_id
 on conflict do nothing;

@@ -3,6 +3,10 @@
 --   FAC-{year}-000002 on CMD-2026-0110 (partiellement_livree): settled in two payments
 --   FAC-{year}-000001 on CMD-2026-L002 (second organisation): issued, nothing paid
 --   CMD-2026-0108 (expediee) and CMD-2026-0111 (livree) are left to invoice.
+-- Invoices and payments are this month's, like their orders: each invoice is issued a share of the
+-- time between its order's shipping and now, each payment a share of the time since its invoice,
+-- so they keep their order and stay inside the orders' month (50_orders.sql). {year} is the year
+-- of the issue date in Kinshasa time, as the numbering procedure gives it.
 -- Notifications: urgent, action, info (read) and another level for delegue@kalvora.test; none for
 -- the PDG.
 
@@ -11,25 +15,26 @@ insert into public.invoices
 select
   i.id::uuid,
   o.organization_id,
-  'FAC-' || extract(year from (now() at time zone 'Africa/Kinshasa'))::integer || '-' || i.number,
+  'FAC-' || extract(year from issued.at at time zone 'Africa/Kinshasa')::integer || '-' || i.number,
   o.id,
   o.client_name,
   round(o.amount, 2),
   ((now() at time zone 'Africa/Kinshasa')::date + i.due_in_days),
-  now() - make_interval(hours => i.hours_ago),
+  issued.at,
   ('10000000-0000-4000-8000-0000000000' || i.issuer)::uuid
 from (values
-  ('f1000000-0000-4000-8000-000000000001', 'CMD-2026-0109', '000001', -3, 56, '03'),
-  ('f1000000-0000-4000-8000-000000000002', 'CMD-2026-0110', '000002', 15, 70, '03'),
-  ('f1000000-0000-4000-8000-000000000051', 'CMD-2026-L002', '000001', 30, 20, '17')
-) as i (id, order_id, number, due_in_days, hours_ago, issuer)
+  ('f1000000-0000-4000-8000-000000000001', 'CMD-2026-0109', '000001', -3, 1.0 / 57, '03'),
+  ('f1000000-0000-4000-8000-000000000002', 'CMD-2026-0110', '000002', 15, 2.0 / 72, '03'),
+  ('f1000000-0000-4000-8000-000000000051', 'CMD-2026-L002', '000001', 30, 7.0 / 27, '17')
+) as i (id, order_id, number, due_in_days, share_since_shipping, issuer)
 join public.orders o on o.id = i.order_id
+cross join lateral (select o.shipped_at + (now() - o.shipped_at) * i.share_since_shipping as at) issued
 on conflict do nothing;
 
 insert into private.invoice_counters (organization_id, year, last_number)
-select organization_id, extract(year from (now() at time zone 'Africa/Kinshasa'))::integer, count(*)
+select organization_id, extract(year from issued_at at time zone 'Africa/Kinshasa')::integer, count(*)
 from public.invoices
-group by organization_id
+group by 1, 2
 on conflict (organization_id, year) do update set last_number = excluded.last_number;
 
 -- Payments: a third of the first invoice; the second paid in full, in two parts.
@@ -46,15 +51,15 @@ select
   p.reference,
   p.proof,
   '10000000-0000-4000-8000-000000000003'::uuid,
-  now() - make_interval(hours => p.hours_ago)
+  i.issued_at + (now() - i.issued_at) * p.share_since_issue
 from (values
   ('f2000000-0000-4000-8000-000000000001', 'f1000000-0000-4000-8000-000000000001', 'third', 'mobile_money',
-   'MM-458812', 'Reçu 0412', 30),
+   'MM-458812', 'Reçu 0412', 26.0 / 56),
   ('f2000000-0000-4000-8000-000000000002', 'f1000000-0000-4000-8000-000000000002', 'half', 'virement',
-   'VIR-2026-118', 'Bordereau 77', 50),
+   'VIR-2026-118', 'Bordereau 77', 20.0 / 70),
   ('f2000000-0000-4000-8000-000000000003', 'f1000000-0000-4000-8000-000000000002', 'rest', 'especes',
-   null, 'Reçu 0419', 10)
-) as p (id, invoice_id, share, method, reference, proof, hours_ago)
+   null, 'Reçu 0419', 60.0 / 70)
+) as p (id, invoice_id, share, method, reference, proof, share_since_issue)
 join public.invoices i on i.id = p.invoice_id::uuid
 on conflict do nothing;
 

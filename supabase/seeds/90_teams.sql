@@ -43,16 +43,20 @@ on conflict (id) do nothing;
 
 -- Missions: one current mission staffed with the commercial delegate and the supervisor, one
 -- archived mission that nobody lists.
+-- Dates are Kinshasa days, whatever the server's time zone.
+with today as (select (now() at time zone 'Africa/Kinshasa')::date as d)
 insert into public.missions
   (id, organization_id, title, mission_type, province_code, zone, starts_on, ends_on, status,
    objectives, created_by, archived_at)
-values
-  ('f8000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001',
-    'Campagne pharmacies de Gombe', 'visite_terrain', 'KN', 'Gombe', current_date, null, 'active',
-    'Visiter les officines du centre-ville.', '10000000-0000-4000-8000-000000000002', null),
-  ('f8000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001',
-    'Prospection ancienne', 'prospection', 'KN', 'Limete', current_date - 60, current_date - 30,
-    'completed', null, '10000000-0000-4000-8000-000000000002', now() - interval '20 days')
+select m.id::uuid, '00000000-0000-4000-8000-000000000001'::uuid, m.title, m.mission_type, 'KN', m.zone,
+  today.d + m.starts_in, today.d + m.ends_in, m.status, m.objectives,
+  '10000000-0000-4000-8000-000000000002'::uuid, now() - m.archived_ago
+from today, (values
+  ('f8000000-0000-4000-8000-000000000001', 'Campagne pharmacies de Gombe', 'visite_terrain', 'Gombe',
+    0, null::integer, 'active', 'Visiter les officines du centre-ville.', null::interval),
+  ('f8000000-0000-4000-8000-000000000002', 'Prospection ancienne', 'prospection', 'Limete',
+    -60, -30, 'completed', null, interval '20 days')
+) as m (id, title, mission_type, zone, starts_in, ends_in, status, objectives, archived_ago)
 on conflict (id) do nothing;
 
 insert into public.mission_members (organization_id, mission_id, profile_id, assigned_by)
@@ -66,15 +70,19 @@ values
 on conflict (mission_id, profile_id) do nothing;
 
 -- Absences: a pending request of the medical delegate and an approved one of the supervisor.
+with today as (select (now() at time zone 'Africa/Kinshasa')::date as d)
 insert into public.leave_requests
   (id, organization_id, profile_id, absence_type, starts_on, ends_on, status, comment,
    submitted_at, reviewed_by, reviewed_at)
-values
-  ('f9000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001',
-    '10000000-0000-4000-8000-000000000006', 'conge_annuel', current_date + 14, current_date + 18,
-    'submitted', 'Congé familial prévu.', now() - interval '1 day', null, null),
-  ('f9000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001',
-    '10000000-0000-4000-8000-000000000004', 'repos', current_date - 10, current_date - 9,
-    'approved', '', now() - interval '15 days', '10000000-0000-4000-8000-000000000002',
-    now() - interval '14 days')
+select l.id::uuid, '00000000-0000-4000-8000-000000000001'::uuid, l.profile_id::uuid, l.absence_type,
+  today.d + l.starts_in, today.d + l.ends_in, l.status, l.comment, now() - l.submitted_ago,
+  l.reviewed_by::uuid, now() - l.reviewed_ago
+from today, (values
+  ('f9000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-000000000006', 'conge_annuel',
+    14, 18, 'submitted', 'Congé familial prévu.', interval '1 day', null, null::interval),
+  ('f9000000-0000-4000-8000-000000000002', '10000000-0000-4000-8000-000000000004', 'repos',
+    -10, -9, 'approved', '', interval '15 days', '10000000-0000-4000-8000-000000000002',
+    interval '14 days')
+) as l (id, profile_id, absence_type, starts_in, ends_in, status, comment, submitted_ago,
+  reviewed_by, reviewed_ago)
 on conflict (id) do nothing;
