@@ -1,0 +1,81 @@
+#!/usr/bin/env bash
+# The suites that depend on the date, run again with the clock moved to a month's turn and to a
+# year's turn that falls on different days in UTC and in Kinshasa (UTC+1). `faketime` moves the
+# clock of Node, the embedded database and Chromium for one command; the monotonic clock stays real
+# so that timeouts keep their length. Both clocks run side by side.
+#
+#   bash scripts/shifted-clock.sh                       # both clocks
+#   bash scripts/shifted-clock.sh '2028-02-29 12:00:00' # the clocks given (UTC)
+#
+# The journeys reuse the run's web export when KALVORA_E2E_RUN names a run that already exported it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v faketime >/dev/null 2>&1; then
+  echo 'Installing faketime from Debian…'
+  sudo_cmd=()
+  if [[ "$(id -u)" != 0 ]]; then sudo_cmd=(sudo); fi
+  "${sudo_cmd[@]}" apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive "${sudo_cmd[@]}" apt-get install -y -qq --no-install-recommends faketime
+fi
+
+clocks=("$@")
+if [[ ${#clocks[@]} -eq 0 ]]; then clocks=('2027-02-01 00:30:00' '2027-12-31 23:30:00'); fi
+
+# Jest suites that read the clock, format or compare dates, or go through the stand-in (whose seed
+# and procedures are dated from now); the pgTAP files about periods and dated rows.
+date_words='standIn|StandIn|Date\b|Date\(|Intl\.|toLocale|DeviceClock|Kinshasa|timeZone'
+mapfile -t jest_files < <(grep -rlE "$date_words" src local-supabase/test \
+  --include='*.test.ts' --include='*.test.tsx' | grep -v 'local-supabase/test/pgtap.test.ts' | sort)
+pgtap_files=(supabase/tests/current_period.test.sql supabase/tests/dashboard_metrics.test.sql
+  supabase/tests/finance.test.sql supabase/tests/daily_programs.test.sql
+  supabase/tests/leave_requests.test.sql supabase/tests/notifications.test.sql)
+# Journeys whose screens show dates, today's programme or this month's figures.
+journeys=(e2e/journeys/reports.journey.ts e2e/journeys/agenda.journey.ts
+  e2e/journeys/teams.journey.ts e2e/journeys/events.journey.ts
+  e2e/journeys/missionReport.journey.ts e2e/journeys/finance.journey.ts)
+
+chromium_path="$(node --import tsx -e "import('./e2e/harness/browser.ts').then((m) => console.log(m.findChromium() ?? ''))")"
+if [[ -z "$chromium_path" ]]; then
+  echo 'Chromium NOT FOUND: the journeys are left out of the shifted-clock runs.'
+  journeys=()
+fi
+
+export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
+logs="$(mktemp -d)"
+trap 'rm -rf "$logs"' EXIT
+
+at_clock() {
+  local clock="$1"
+  shift
+  FAKETIME_DONT_FAKE_MONOTONIC=1 faketime -f "@${clock}" "$@"
+}
+
+run_clock() {
+  local clock="$1"
+  at_clock "$clock" node -e 'console.log(`Clock: ${new Date().toISOString()}`)'
+  at_clock "$clock" npx jest --ci --maxWorkers="${SHIFTED_JEST_WORKERS:-3}" "${jest_files[@]}"
+  at_clock "$clock" node --import tsx local-supabase/src/pgtap/cli.ts "${pgtap_files[@]}"
+  if [[ ${#journeys[@]} -gt 0 ]]; then
+    at_clock "$clock" node --import tsx --test --test-force-exit --test-timeout=600000 \
+      --test-concurrency="${E2E_CONCURRENCY:-2}" "${journeys[@]}"
+  fi
+}
+
+pids=()
+for i in "${!clocks[@]}"; do
+  (run_clock "${clocks[$i]}" >"$logs/$i.log" 2>&1) &
+  pids+=($!)
+done
+failed=0
+for i in "${!clocks[@]}"; do
+  status=0
+  wait "${pids[$i]}" || status=$?
+  printf '\n== Clock at %s UTC\n' "${clocks[$i]}"
+  cat "$logs/$i.log"
+  if [[ $status -ne 0 ]]; then
+    echo "FAILED with the clock at ${clocks[$i]} UTC"
+    failed=1
+  fi
+done
+exit "$failed"
