@@ -7,7 +7,7 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
 import { messageOf } from '../backend/errors';
-import { permissions, type RoleLabel } from '../session/roles';
+import { isGalleryContributor, permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -15,7 +15,6 @@ import { documentStatusLabel, visibilityLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
 import {
   buildAlbums,
-  isGalleryContributor,
   localShortDate,
   photoCount,
   photosAwaitingConsent,

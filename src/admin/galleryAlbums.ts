@@ -1,6 +1,5 @@
 // Pure rules of the gallery: albums derived from the photos, their status, the card's count and
 // date, and who may act on an album.
-import type { RoleLabel } from '../session/roles';
 
 export type MediaVisibility = 'interne' | 'partenaire' | 'public' | 'confidentiel';
 export type MediaStatus = 'brouillon' | 'en_revision' | 'publie';
@@ -31,18 +30,6 @@ export const visibilities: readonly MediaVisibility[] = [
   'public',
   'confidentiel',
 ];
-
-export const galleryContributors: readonly RoleLabel[] = [
-  'Super administrateur',
-  'PDG',
-  'Responsable commercial',
-  'Superviseur',
-  'Délégué commercial',
-];
-
-export function isGalleryContributor(role: RoleLabel): boolean {
-  return galleryContributors.includes(role);
-}
 
 /**
  * Groups the photos (newest first) by exactly equal album title; albums come in the order their

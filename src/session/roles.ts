@@ -178,6 +178,18 @@ export const canOpenMissions = allow(
   'Délégué commercial',
 );
 
+/**
+ * Who may move an order on that another member took. The order detail offers the advance to every
+ * role once the order is taken and leaves this check to the backend; the rule is written here so
+ * that the vocabulary holds every role rule the backend applies.
+ */
+export const canAdvanceOthersOrders = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Gestionnaire',
+);
+
 /** The delivery driver, whose operations banner reads as a delivery round. */
 export const isDeliveryDriver = allow('Livreur');
 
@@ -241,3 +253,12 @@ export const isDocumentEditor = allow(
 
 /** Who approves documents under review and publishes approved ones. */
 export const isDocumentApprover = allow('Super administrateur', 'PDG', 'Responsable commercial');
+
+/** Who adds photos to the gallery and sends albums for validation. */
+export const isGalleryContributor = allow(
+  'Super administrateur',
+  'PDG',
+  'Responsable commercial',
+  'Superviseur',
+  'Délégué commercial',
+);
