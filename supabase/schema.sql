@@ -341,15 +341,18 @@ CREATE FUNCTION private.can_read_document_object(object_name text) RETURNS boole
     LANGUAGE sql STABLE SECURITY DEFINER
     SET search_path TO ''
     AS $$
-  select exists (
-    select 1 from public.documents d
-    where d.file_path = object_name
-      and private.can_read_document(d.organization_id, d.visibility, d.status, d.created_by)
-  ) or exists (
-    select 1 from public.events e
-    where e.invitation_template_path = object_name
-      and e.organization_id = private.current_organization_id()
-  )
+  select case
+    when exists (select 1 from public.documents d where d.file_path = object_name) then exists (
+      select 1 from public.documents d
+      where d.file_path = object_name
+        and private.can_read_document(d.organization_id, d.visibility, d.status, d.created_by)
+    )
+    else exists (
+      select 1 from public.events e
+      where e.invitation_template_path = object_name
+        and e.organization_id = private.current_organization_id()
+    )
+  end
 $$;
 
 --
@@ -945,6 +948,61 @@ end
 $$;
 
 --
+-- Name: destruction_item_frozen(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.destruction_item_frozen() RETURNS trigger
+    LANGUAGE plpgsql SECURITY DEFINER
+    SET search_path TO ''
+    AS $$
+declare
+  target uuid := case when tg_op = 'DELETE' then old.mission_id else new.mission_id end;
+  stage text;
+begin
+  if (select auth.uid()) is null then
+    return case when tg_op = 'DELETE' then old else new end;
+  end if;
+  -- The mission row was locked by the mission trigger that ran before this one.
+  select m.status into stage from public.destruction_missions m where m.id = target;
+  if stage = 'cloturee' then
+    raise exception 'Cette mission de destruction est clôturée : ses lots, convoyages et certificat ne changent plus.';
+  end if;
+  if stage = 'detruite' and tg_table_name <> 'destruction_certificates' then
+    raise exception 'Cette mission de destruction est détruite : ses lots et convoyages ne changent plus.';
+  end if;
+  return case when tg_op = 'DELETE' then old else new end;
+end
+$$;
+
+--
+-- Name: destruction_item_recheck_stage(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.destruction_item_recheck_stage() RETURNS trigger
+    LANGUAGE plpgsql SECURITY DEFINER
+    SET search_path TO ''
+    AS $$
+declare
+  target uuid := case when tg_op = 'DELETE' then old.mission_id else new.mission_id end;
+  stage text;
+  refusal text;
+begin
+  if (select auth.uid()) is null then
+    return null;
+  end if;
+  select m.status into stage from public.destruction_missions m where m.id = target;
+  if stage is null then
+    return null;
+  end if;
+  refusal := private.destruction_stage_refusal(target, stage);
+  if refusal is not null then
+    raise exception '%', refusal;
+  end if;
+  return null;
+end
+$$;
+
+--
 -- Name: destruction_lot_checks(); Type: FUNCTION; Schema: private; Owner: -
 --
 
@@ -1288,6 +1346,46 @@ begin
   return new;
 end
 $$;
+
+--
+-- Name: guard_event_template(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.guard_event_template() RETURNS trigger
+    LANGUAGE plpgsql SECURITY DEFINER
+    SET search_path TO ''
+    AS $_$
+declare
+  template text := new.invitation_template_path;
+  named public.documents;
+begin
+  if coalesce(template, '') = ''
+     or template is not distinct from (case when tg_op = 'UPDATE' then old.invitation_template_path end) then
+    return new;
+  end if;
+  if template ~ '(^|/)\.\.?(/|$)' or template ~ '(^/|//|/$)' then
+    raise exception 'Le chemin du modèle d’invitation est invalide.' using errcode = '22023';
+  end if;
+  if split_part(template, '/', 1) <> new.organization_id::text then
+    raise exception 'Le modèle d’invitation doit être un document de votre organisation.'
+      using errcode = '42501';
+  end if;
+  if not exists (
+    select 1 from storage.objects o where o.bucket_id = 'kalvora-documents' and o.name = template
+  ) then
+    raise exception 'Modèle d’invitation introuvable : envoyez d’abord le fichier.' using errcode = '42704';
+  end if;
+  select * into named from public.documents d where d.file_path = template;
+  if found and (
+    named.visibility = 'confidentiel'
+    or ((select auth.uid()) is not null
+      and not private.can_read_document(named.organization_id, named.visibility, named.status, named.created_by))
+  ) then
+    raise exception 'Ce document ne peut pas servir de modèle d’invitation.' using errcode = '42501';
+  end if;
+  return new;
+end
+$_$;
 
 --
 -- Name: guard_event_write(); Type: FUNCTION; Schema: private; Owner: -
@@ -2026,6 +2124,27 @@ end
 $$;
 
 --
+-- Name: object_is_reviewed(text, text); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.object_is_reviewed(object_bucket text, object_name text) RETURNS boolean
+    LANGUAGE sql STABLE SECURITY DEFINER
+    SET search_path TO ''
+    AS $$
+  select case object_bucket
+    when 'kalvora-documents' then exists (
+      select 1 from public.documents d
+      where d.file_path = object_name and d.status in ('en_revision', 'approuve', 'publie')
+    )
+    when 'kalvora-media' then exists (
+      select 1 from public.media m
+      where m.file_path = object_name and m.status in ('en_revision', 'publie')
+    )
+    else false
+  end
+$$;
+
+--
 -- Name: order_id_in_organization(uuid, text); Type: FUNCTION; Schema: private; Owner: -
 --
 
@@ -2552,6 +2671,30 @@ begin
   where id = target.id;
 
   return private.delivery_receipt_json(stored, false);
+end
+$$;
+
+--
+-- Name: refuse_infinite_dates(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.refuse_infinite_dates() RETURNS trigger
+    LANGUAGE plpgsql
+    SET search_path TO ''
+    AS $$
+declare
+  written jsonb := to_jsonb(new);
+  column_name text;
+  value text;
+begin
+  foreach column_name in array tg_argv loop
+    value := written ->> column_name;
+    if value in ('infinity', '-infinity') then
+      raise exception 'Date invalide : « % » n’est pas une date du calendrier.', value
+        using errcode = '22007';
+    end if;
+  end loop;
+  return new;
 end
 $$;
 
@@ -5875,6 +6018,234 @@ CREATE TRIGGER on_auth_user_created AFTER INSERT ON auth.users FOR EACH ROW EXEC
 CREATE TRIGGER on_auth_user_email_changed AFTER UPDATE OF email ON auth.users FOR EACH ROW WHEN (((old.email)::text IS DISTINCT FROM (new.email)::text)) EXECUTE FUNCTION private.profile_email_from_user();
 
 --
+-- Name: daily_program_visits a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.daily_program_visits FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: daily_programs a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.daily_programs FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('program_date', 'submitted_at', 'decided_at', 'created_at', 'updated_at');
+
+--
+-- Name: delivery_receipts a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.delivery_receipts FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('received_at', 'created_at');
+
+--
+-- Name: destruction_certificates a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.destruction_certificates FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: destruction_lots a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.destruction_lots FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: destruction_mission_members a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.destruction_mission_members FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: destruction_missions a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.destruction_missions FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: destruction_transports a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.destruction_transports FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: document_status_changes a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.document_status_changes FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('changed_at');
+
+--
+-- Name: documents a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.documents FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: establishments a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.establishments FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: event_attendance a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.event_attendance FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: event_invitations a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.event_invitations FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'checked_in_at');
+
+--
+-- Name: event_registrations a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.event_registrations FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: events a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.events FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('starts_at', 'ends_at', 'created_at', 'updated_at');
+
+--
+-- Name: evidence_files a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.evidence_files FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: field_inventories a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.field_inventories FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('submitted_at', 'created_at', 'updated_at');
+
+--
+-- Name: field_inventory_observations a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.field_inventory_observations FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: incidents a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.incidents FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('resolved_at', 'created_at', 'updated_at');
+
+--
+-- Name: invoice_payments a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.invoice_payments FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('paid_at');
+
+--
+-- Name: invoices a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.invoices FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('due_date', 'issued_at', 'created_at', 'updated_at');
+
+--
+-- Name: leave_requests a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.leave_requests FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('starts_on', 'ends_on', 'submitted_at', 'reviewed_at', 'archived_at', 'created_at', 'updated_at');
+
+--
+-- Name: location_points a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.location_points FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('captured_at', 'created_at');
+
+--
+-- Name: location_sessions a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.location_sessions FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('started_at', 'ended_at', 'created_at');
+
+--
+-- Name: media a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.media FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('consent_recorded_at', 'created_at', 'updated_at');
+
+--
+-- Name: mission_members a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.mission_members FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: missions a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.missions FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('starts_on', 'ends_on', 'archived_at', 'created_at', 'updated_at');
+
+--
+-- Name: notifications a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.notifications FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('read_at', 'created_at');
+
+--
+-- Name: order_lines a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.order_lines FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: orders a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.orders FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('taken_at', 'prepared_at', 'shipped_at', 'delivered_at', 'created_at', 'updated_at');
+
+--
+-- Name: organizations a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.organizations FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: partners a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.partners FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: pharmaceutical_waste_requests a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.pharmaceutical_waste_requests FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: product_price_history a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.product_price_history FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('changed_at');
+
+--
+-- Name: products a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.products FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at');
+
+--
+-- Name: profiles a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.profiles FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at', 'updated_at', 'deleted_at');
+
+--
+-- Name: stock_movements a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.stock_movements FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('created_at');
+
+--
+-- Name: visits a0_finite_dates; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER a0_finite_dates BEFORE INSERT OR UPDATE ON public.visits FOR EACH ROW EXECUTE FUNCTION private.refuse_infinite_dates('started_at', 'completed_at', 'created_at');
+
+--
 -- Name: profiles ban_suspended_user; Type: TRIGGER; Schema: public; Owner: -
 --
 
@@ -5899,10 +6270,22 @@ CREATE TRIGGER destruction_certificates_a_stamp_author BEFORE INSERT ON public.d
 CREATE TRIGGER destruction_certificates_b_mission BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_certificates FOR EACH ROW EXECUTE FUNCTION private.destruction_item_before_write('created_by');
 
 --
+-- Name: destruction_certificates destruction_certificates_b_stage_frozen; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_certificates_b_stage_frozen BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_certificates FOR EACH ROW EXECUTE FUNCTION private.destruction_item_frozen();
+
+--
 -- Name: destruction_certificates destruction_certificates_c_checks; Type: TRIGGER; Schema: public; Owner: -
 --
 
 CREATE TRIGGER destruction_certificates_c_checks BEFORE INSERT OR UPDATE ON public.destruction_certificates FOR EACH ROW EXECUTE FUNCTION private.destruction_certificate_checks();
+
+--
+-- Name: destruction_certificates destruction_certificates_stage_rules; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_certificates_stage_rules AFTER INSERT OR DELETE OR UPDATE ON public.destruction_certificates FOR EACH ROW EXECUTE FUNCTION private.destruction_item_recheck_stage();
 
 --
 -- Name: destruction_lots destruction_lots_a_stamp_author; Type: TRIGGER; Schema: public; Owner: -
@@ -5917,10 +6300,22 @@ CREATE TRIGGER destruction_lots_a_stamp_author BEFORE INSERT ON public.destructi
 CREATE TRIGGER destruction_lots_b_mission BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_lots FOR EACH ROW EXECUTE FUNCTION private.destruction_item_before_write('recorded_by');
 
 --
+-- Name: destruction_lots destruction_lots_b_stage_frozen; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_lots_b_stage_frozen BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_lots FOR EACH ROW EXECUTE FUNCTION private.destruction_item_frozen();
+
+--
 -- Name: destruction_lots destruction_lots_c_checks; Type: TRIGGER; Schema: public; Owner: -
 --
 
 CREATE TRIGGER destruction_lots_c_checks BEFORE INSERT OR UPDATE ON public.destruction_lots FOR EACH ROW EXECUTE FUNCTION private.destruction_lot_checks();
+
+--
+-- Name: destruction_lots destruction_lots_stage_rules; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_lots_stage_rules AFTER INSERT OR DELETE OR UPDATE ON public.destruction_lots FOR EACH ROW EXECUTE FUNCTION private.destruction_item_recheck_stage();
 
 --
 -- Name: destruction_mission_members destruction_mission_members_a_stamp_author; Type: TRIGGER; Schema: public; Owner: -
@@ -5965,10 +6360,22 @@ CREATE TRIGGER destruction_transports_a_stamp_author BEFORE INSERT ON public.des
 CREATE TRIGGER destruction_transports_b_mission BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_transports FOR EACH ROW EXECUTE FUNCTION private.destruction_item_before_write('recorded_by');
 
 --
+-- Name: destruction_transports destruction_transports_b_stage_frozen; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_transports_b_stage_frozen BEFORE INSERT OR DELETE OR UPDATE ON public.destruction_transports FOR EACH ROW EXECUTE FUNCTION private.destruction_item_frozen();
+
+--
 -- Name: destruction_transports destruction_transports_c_checks; Type: TRIGGER; Schema: public; Owner: -
 --
 
 CREATE TRIGGER destruction_transports_c_checks BEFORE INSERT OR UPDATE ON public.destruction_transports FOR EACH ROW EXECUTE FUNCTION private.destruction_transport_checks();
+
+--
+-- Name: destruction_transports destruction_transports_stage_rules; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER destruction_transports_stage_rules AFTER INSERT OR DELETE OR UPDATE ON public.destruction_transports FOR EACH ROW EXECUTE FUNCTION private.destruction_item_recheck_stage();
 
 --
 -- Name: establishments establishments_keep_author; Type: TRIGGER; Schema: public; Owner: -
@@ -6053,6 +6460,12 @@ CREATE TRIGGER guard_event_invitation_update BEFORE UPDATE ON public.event_invit
 --
 
 CREATE TRIGGER guard_event_write BEFORE INSERT OR UPDATE ON public.events FOR EACH ROW WHEN ((CURRENT_USER = ANY (ARRAY['authenticated'::name, 'anon'::name]))) EXECUTE FUNCTION private.guard_event_write();
+
+--
+-- Name: events guard_event_write_template; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER guard_event_write_template BEFORE INSERT OR UPDATE ON public.events FOR EACH ROW EXECUTE FUNCTION private.guard_event_template();
 
 --
 -- Name: profiles guard_profile_update; Type: TRIGGER; Schema: public; Owner: -
@@ -7816,7 +8229,7 @@ ALTER TABLE storage.objects ENABLE ROW LEVEL SECURITY;
 -- Name: objects organization_folder_delete; Type: POLICY; Schema: storage; Owner: -
 --
 
-CREATE POLICY organization_folder_delete ON storage.objects FOR DELETE TO authenticated USING (((bucket_id = ANY (ARRAY['kalvora-documents'::text, 'kalvora-media'::text])) AND ((storage.foldername(name))[1] = (( SELECT private.current_organization_id() AS current_organization_id))::text) AND ((owner_id = (( SELECT auth.uid() AS uid))::text) OR ( SELECT private.has_any_role(ARRAY['super_admin'::text, 'pdg'::text]) AS has_any_role))));
+CREATE POLICY organization_folder_delete ON storage.objects FOR DELETE TO authenticated USING (((bucket_id = ANY (ARRAY['kalvora-documents'::text, 'kalvora-media'::text])) AND ((storage.foldername(name))[1] = (( SELECT private.current_organization_id() AS current_organization_id))::text) AND ((owner_id = (( SELECT auth.uid() AS uid))::text) OR ( SELECT private.has_any_role(ARRAY['super_admin'::text, 'pdg'::text]) AS has_any_role)) AND (NOT private.object_is_reviewed(bucket_id, name))));
 
 --
 -- Name: objects organization_folder_insert; Type: POLICY; Schema: storage; Owner: -
@@ -8113,6 +8526,18 @@ REVOKE ALL ON FUNCTION private.destruction_certificate_checks() FROM PUBLIC;
 REVOKE ALL ON FUNCTION private.destruction_item_before_write() FROM PUBLIC;
 
 --
+-- Name: FUNCTION destruction_item_frozen(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.destruction_item_frozen() FROM PUBLIC;
+
+--
+-- Name: FUNCTION destruction_item_recheck_stage(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.destruction_item_recheck_stage() FROM PUBLIC;
+
+--
 -- Name: FUNCTION destruction_lot_checks(); Type: ACL; Schema: private; Owner: -
 --
 
@@ -8239,6 +8664,12 @@ GRANT ALL ON FUNCTION private.gallery_contributor_roles() TO service_role;
 --
 
 REVOKE ALL ON FUNCTION private.guard_event_invitation_update() FROM PUBLIC;
+
+--
+-- Name: FUNCTION guard_event_template(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.guard_event_template() FROM PUBLIC;
 
 --
 -- Name: FUNCTION guard_event_write(); Type: ACL; Schema: private; Owner: -
@@ -8453,6 +8884,14 @@ REVOKE ALL ON FUNCTION private.notify(recipient uuid, notice_title text, notice_
 GRANT ALL ON FUNCTION private.notify(recipient uuid, notice_title text, notice_detail text, notice_level text) TO service_role;
 
 --
+-- Name: FUNCTION object_is_reviewed(object_bucket text, object_name text); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.object_is_reviewed(object_bucket text, object_name text) FROM PUBLIC;
+GRANT ALL ON FUNCTION private.object_is_reviewed(object_bucket text, object_name text) TO authenticated;
+GRANT ALL ON FUNCTION private.object_is_reviewed(object_bucket text, object_name text) TO service_role;
+
+--
 -- Name: FUNCTION order_id_in_organization(org uuid, reference text); Type: ACL; Schema: private; Owner: -
 --
 
@@ -8634,6 +9073,12 @@ REVOKE ALL ON FUNCTION private.profile_names_from_full_name() FROM PUBLIC;
 
 REVOKE ALL ON FUNCTION private.record_delivery_receipt_steps(payload jsonb) FROM PUBLIC;
 GRANT ALL ON FUNCTION private.record_delivery_receipt_steps(payload jsonb) TO service_role;
+
+--
+-- Name: FUNCTION refuse_infinite_dates(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.refuse_infinite_dates() FROM PUBLIC;
 
 --
 -- Name: FUNCTION require_destruction_figure(value numeric, upper_bound numeric, negative_refusal text, range_refusal text); Type: ACL; Schema: private; Owner: -
