@@ -37,12 +37,7 @@ select is(
   'the visit of today was made today in Kinshasa');
 
 -- The month's first instant counts; the instant before, an hour earlier in UTC, does not.
-delete from visits;
-delete from delivery_receipts;
-delete from stock_movements where order_id is not null;
-delete from invoice_payments;
-delete from invoices;
-delete from orders;
+\ir setup/no_activity.sql
 insert into visits (organization_id, establishment_id, delegate_id, started_at, completed_at, sync_id)
 select '00000000-0000-4000-8000-000000000001', 'e5000000-0000-4000-8000-000000000001',
   '10000000-0000-4000-8000-000000000005', v.at, v.at, v.sync_id

@@ -5,12 +5,7 @@ select plan(9);
 \ir setup/act_as.sql
 
 -- A fixed picture: the Kalvora rows of this month are the only ones counted.
-delete from visits;
-delete from delivery_receipts;
-delete from stock_movements where order_id is not null;
-delete from invoice_payments;
-delete from invoices;
-delete from orders;
+\ir setup/no_activity.sql
 update incidents set status = 'clos';
 insert into visits (organization_id, establishment_id, delegate_id, started_at, completed_at, sync_id)
 values
