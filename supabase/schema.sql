@@ -798,6 +798,91 @@ CREATE FUNCTION private.daily_programs_json(program_ids uuid[]) RETURNS jsonb
 $$;
 
 --
+-- Name: dashboard_figures(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.dashboard_figures() RETURNS jsonb
+    LANGUAGE plpgsql STABLE SECURITY DEFINER
+    SET search_path TO ''
+    AS $$
+declare
+  org uuid := private.require_organization();
+  local_today date := (now() at time zone 'Africa/Kinshasa')::date;
+  month_start timestamptz := (date_trunc('month', local_today)::timestamp) at time zone 'Africa/Kinshasa';
+  visit_count integer;
+  order_count integer;
+  delivered_count integer;
+  incident_count integer;
+  alert_count integer;
+  invoiced numeric;
+  collected numeric;
+  outstanding numeric;
+  days jsonb;
+begin
+  if not private.is_internal_member() then
+    raise exception 'Les indicateurs de l’organisation sont réservés à ses équipes.' using errcode = '42501';
+  end if;
+
+  select count(*) into visit_count from public.visits v
+  where v.organization_id = org and v.completed_at >= month_start;
+
+  select count(*), count(*) filter (where o.status = 'livree')
+  into order_count, delivered_count
+  from public.orders o
+  where o.organization_id = org and o.created_at >= month_start and o.status <> 'brouillon';
+
+  select count(*) into incident_count from public.incidents i
+  where i.organization_id = org and i.status in ('ouvert', 'en_cours');
+
+  select count(*) into alert_count from public.products p
+  where p.organization_id = org and p.active and p.availability in ('Faible stock', 'Rupture');
+
+  select a.invoiced, a.collected, a.outstanding into invoiced, collected, outstanding
+  from private.invoice_amounts(org, month_start) a;
+
+  select jsonb_agg(
+    jsonb_build_object(
+      'day', (array['L', 'M', 'M', 'J', 'V', 'S', 'D'])[extract(isodow from d.day)::integer],
+      'date', to_char(d.day, 'YYYY-MM-DD'),
+      'visits', (
+        select count(*) from public.visits v
+        where v.organization_id = org and v.completed_at >= d.starts_at and v.completed_at < d.ends_at
+      ),
+      'orders', (
+        select count(*) from public.orders o
+        where o.organization_id = org and o.status <> 'brouillon'
+          and o.created_at >= d.starts_at and o.created_at < d.ends_at
+      )
+    )
+    order by d.day
+  )
+  into days
+  from (
+    select
+      day,
+      (day::timestamp) at time zone 'Africa/Kinshasa' as starts_at,
+      ((day + 1)::timestamp) at time zone 'Africa/Kinshasa' as ends_at
+    from (select local_today - offset_days as day from generate_series(0, 6) as offset_days) s
+  ) d;
+
+  return jsonb_build_object(
+    'visits', visit_count,
+    'orders', order_count,
+    'delivered_orders', delivered_count,
+    'delivery_rate', case when order_count = 0 then 0 else round(100.0 * delivered_count / order_count) end,
+    'open_incidents', incident_count,
+    'low_stock_products', alert_count,
+    'invoiced_amount', invoiced,
+    'collected_amount', collected,
+    'outstanding_amount', outstanding,
+    'daily', coalesce(days, '[]'::jsonb),
+    'period_start', to_char(date_trunc('month', local_today), 'YYYY-MM-DD'),
+    'period_end', to_char(local_today, 'YYYY-MM-DD')
+  );
+end
+$$;
+
+--
 -- Name: is_within(numeric, numeric, numeric); Type: FUNCTION; Schema: private; Owner: -
 --
 
@@ -3280,85 +3365,21 @@ $$;
 --
 
 CREATE FUNCTION public.management_dashboard_metrics() RETURNS jsonb
-    LANGUAGE plpgsql STABLE SECURITY DEFINER
+    LANGUAGE sql STABLE SECURITY DEFINER
     SET search_path TO ''
     AS $$
-declare
-  org uuid := private.require_organization();
-  local_today date := (now() at time zone 'Africa/Kinshasa')::date;
-  month_start timestamptz := (date_trunc('month', local_today)::timestamp) at time zone 'Africa/Kinshasa';
-  visit_count integer;
-  order_count integer;
-  delivered_count integer;
-  incident_count integer;
-  alert_count integer;
-  invoiced numeric;
-  collected numeric;
-  outstanding numeric;
-  days jsonb;
-begin
-  if not private.is_internal_member() then
-    raise exception 'Les indicateurs de l’organisation sont réservés à ses équipes.' using errcode = '42501';
-  end if;
-
-  select count(*) into visit_count from public.visits v
-  where v.organization_id = org and v.completed_at >= month_start;
-
-  select count(*), count(*) filter (where o.status = 'livree')
-  into order_count, delivered_count
-  from public.orders o
-  where o.organization_id = org and o.created_at >= month_start and o.status <> 'brouillon';
-
-  select count(*) into incident_count from public.incidents i
-  where i.organization_id = org and i.status in ('ouvert', 'en_cours');
-
-  select count(*) into alert_count from public.products p
-  where p.organization_id = org and p.active and p.availability in ('Faible stock', 'Rupture');
-
-  select a.invoiced, a.collected, a.outstanding into invoiced, collected, outstanding
-  from private.invoice_amounts(org, month_start) a;
-
-  select jsonb_agg(
-    jsonb_build_object(
-      'day', (array['L', 'M', 'M', 'J', 'V', 'S', 'D'])[extract(isodow from d.day)::integer],
-      'date', to_char(d.day, 'YYYY-MM-DD'),
-      'visits', (
-        select count(*) from public.visits v
-        where v.organization_id = org and v.completed_at >= d.starts_at and v.completed_at < d.ends_at
-      ),
-      'orders', (
-        select count(*) from public.orders o
-        where o.organization_id = org and o.status <> 'brouillon'
-          and o.created_at >= d.starts_at and o.created_at < d.ends_at
-      )
-    )
-    order by d.day
-  )
-  into days
-  from (
-    select
-      day,
-      (day::timestamp) at time zone 'Africa/Kinshasa' as starts_at,
-      ((day + 1)::timestamp) at time zone 'Africa/Kinshasa' as ends_at
-    from (select local_today - offset_days as day from generate_series(0, 6) as offset_days) s
-  ) d;
-
-  return jsonb_build_object(
-    'visits', visit_count,
-    'orders', order_count,
-    'delivered_orders', delivered_count,
-    'delivery_rate', case when order_count = 0 then 0 else round(100.0 * delivered_count / order_count) end,
-    'open_incidents', incident_count,
-    'low_stock_products', alert_count,
-    'invoiced_amount', invoiced,
-    'collected_amount', collected,
-    'outstanding_amount', outstanding,
-    'daily', coalesce(days, '[]'::jsonb),
-    'period_start', to_char(date_trunc('month', local_today), 'YYYY-MM-DD'),
-    'period_end', to_char(local_today, 'YYYY-MM-DD')
-  );
-end
+  select case
+    when private.has_any_role(private.finance_roles()) then figures
+    else figures - array['invoiced_amount', 'collected_amount', 'outstanding_amount']
+  end
+  from private.dashboard_figures() as figures
 $$;
+
+--
+-- Name: FUNCTION management_dashboard_metrics(); Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON FUNCTION public.management_dashboard_metrics() IS 'Indicators of the caller''s organisation; the money amounts only for the finance roles.';
 
 --
 -- Name: mark_all_notifications_read(); Type: FUNCTION; Schema: public; Owner: -
@@ -7841,7 +7862,7 @@ ALTER TABLE public.incidents ENABLE ROW LEVEL SECURITY;
 -- Name: incidents incidents_insert_own; Type: POLICY; Schema: public; Owner: -
 --
 
-CREATE POLICY incidents_insert_own ON public.incidents FOR INSERT TO authenticated WITH CHECK (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (created_by = ( SELECT auth.uid() AS uid)) AND (status = 'ouvert'::text)));
+CREATE POLICY incidents_insert_own ON public.incidents FOR INSERT TO authenticated WITH CHECK (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (created_by = ( SELECT auth.uid() AS uid)) AND (status = 'ouvert'::text) AND (NOT ( SELECT private.has_any_role(ARRAY['partenaire'::text]) AS has_any_role))));
 
 --
 -- Name: incidents incidents_select_own_or_followers; Type: POLICY; Schema: public; Owner: -
@@ -8131,7 +8152,7 @@ ALTER TABLE public.profiles ENABLE ROW LEVEL SECURITY;
 -- Name: profiles profiles_select_own_or_organization; Type: POLICY; Schema: public; Owner: -
 --
 
-CREATE POLICY profiles_select_own_or_organization ON public.profiles FOR SELECT TO authenticated USING (((id = ( SELECT auth.uid() AS uid)) OR (organization_id = ( SELECT private.current_organization_id() AS current_organization_id))));
+CREATE POLICY profiles_select_own_or_organization ON public.profiles FOR SELECT TO authenticated USING (((id = ( SELECT auth.uid() AS uid)) OR ((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND ((role <> 'super_admin'::text) OR ( SELECT private.has_any_role(ARRAY['super_admin'::text]) AS has_any_role)))));
 
 --
 -- Name: profiles profiles_update_by_administrators; Type: POLICY; Schema: public; Owner: -
@@ -8161,7 +8182,7 @@ ALTER TABLE public.visits ENABLE ROW LEVEL SECURITY;
 -- Name: visits visits_insert_own; Type: POLICY; Schema: public; Owner: -
 --
 
-CREATE POLICY visits_insert_own ON public.visits FOR INSERT TO authenticated WITH CHECK (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (delegate_id = ( SELECT auth.uid() AS uid)) AND (EXISTS ( SELECT 1
+CREATE POLICY visits_insert_own ON public.visits FOR INSERT TO authenticated WITH CHECK (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (delegate_id = ( SELECT auth.uid() AS uid)) AND ( SELECT private.has_any_role((private.field_manager_roles() || ARRAY['delegue'::text])) AS has_any_role) AND (EXISTS ( SELECT 1
    FROM public.establishments e
   WHERE ((e.id = visits.establishment_id) AND (e.organization_id = ( SELECT private.current_organization_id() AS current_organization_id)))))));
 
@@ -8181,13 +8202,13 @@ CREATE POLICY waste_requests_insert_own ON public.pharmaceutical_waste_requests 
 -- Name: pharmaceutical_waste_requests waste_requests_select_own_or_handlers; Type: POLICY; Schema: public; Owner: -
 --
 
-CREATE POLICY waste_requests_select_own_or_handlers ON public.pharmaceutical_waste_requests FOR SELECT TO authenticated USING (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND ((created_by = ( SELECT auth.uid() AS uid)) OR ( SELECT private.has_any_role((private.field_manager_roles() || ARRAY['gestionnaire'::text])) AS has_any_role) OR (( SELECT private.current_delegation_type() AS current_delegation_type) = 'produits_perimes'::text))));
+CREATE POLICY waste_requests_select_own_or_handlers ON public.pharmaceutical_waste_requests FOR SELECT TO authenticated USING (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND ((created_by = ( SELECT auth.uid() AS uid)) OR ( SELECT private.has_any_role((private.field_manager_roles() || ARRAY['gestionnaire'::text])) AS has_any_role) OR ( SELECT private.is_expired_products_delegate() AS is_expired_products_delegate))));
 
 --
 -- Name: pharmaceutical_waste_requests waste_requests_update_handlers; Type: POLICY; Schema: public; Owner: -
 --
 
-CREATE POLICY waste_requests_update_handlers ON public.pharmaceutical_waste_requests FOR UPDATE TO authenticated USING (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (( SELECT private.has_any_role((private.field_manager_roles() || ARRAY['gestionnaire'::text])) AS has_any_role) OR (( SELECT private.current_delegation_type() AS current_delegation_type) = 'produits_perimes'::text)))) WITH CHECK ((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)));
+CREATE POLICY waste_requests_update_handlers ON public.pharmaceutical_waste_requests FOR UPDATE TO authenticated USING (((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)) AND (( SELECT private.has_any_role((private.field_manager_roles() || ARRAY['gestionnaire'::text])) AS has_any_role) OR ( SELECT private.is_expired_products_delegate() AS is_expired_products_delegate)))) WITH CHECK ((organization_id = ( SELECT private.current_organization_id() AS current_organization_id)));
 
 --
 -- Name: buckets; Type: ROW SECURITY; Schema: storage; Owner: -
@@ -8235,7 +8256,7 @@ CREATE POLICY organization_folder_delete ON storage.objects FOR DELETE TO authen
 -- Name: objects organization_folder_insert; Type: POLICY; Schema: storage; Owner: -
 --
 
-CREATE POLICY organization_folder_insert ON storage.objects FOR INSERT TO authenticated WITH CHECK (((bucket_id = 'kalvora-evidence'::text) AND ((storage.foldername(name))[1] = (( SELECT private.current_organization_id() AS current_organization_id))::text) AND (COALESCE(owner_id, (owner)::text) = (( SELECT auth.uid() AS uid))::text)));
+CREATE POLICY organization_folder_insert ON storage.objects FOR INSERT TO authenticated WITH CHECK (((bucket_id = 'kalvora-evidence'::text) AND ((storage.foldername(name))[1] = (( SELECT private.current_organization_id() AS current_organization_id))::text) AND (COALESCE(owner_id, (owner)::text) = (( SELECT auth.uid() AS uid))::text) AND ((NOT ( SELECT private.has_any_role(ARRAY['partenaire'::text]) AS has_any_role)) OR ((storage.foldername(name))[2] = (( SELECT auth.uid() AS uid))::text))));
 
 --
 -- Name: objects organization_folder_select; Type: POLICY; Schema: storage; Owner: -
@@ -8489,6 +8510,14 @@ GRANT ALL ON FUNCTION private.daily_program_json(target_program_id uuid) TO serv
 REVOKE ALL ON FUNCTION private.daily_programs_json(program_ids uuid[]) FROM PUBLIC;
 GRANT ALL ON FUNCTION private.daily_programs_json(program_ids uuid[]) TO authenticated;
 GRANT ALL ON FUNCTION private.daily_programs_json(program_ids uuid[]) TO service_role;
+
+--
+-- Name: FUNCTION dashboard_figures(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.dashboard_figures() FROM PUBLIC;
+GRANT ALL ON FUNCTION private.dashboard_figures() TO authenticated;
+GRANT ALL ON FUNCTION private.dashboard_figures() TO service_role;
 
 --
 -- Name: FUNCTION is_within(value numeric, lower_bound numeric, upper_bound numeric); Type: ACL; Schema: private; Owner: -
