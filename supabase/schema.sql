@@ -2981,6 +2981,25 @@ end
 $$;
 
 --
+-- Name: waste_request_establishment_in_organization(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.waste_request_establishment_in_organization() RETURNS trigger
+    LANGUAGE plpgsql SECURITY DEFINER
+    SET search_path TO ''
+    AS $$
+begin
+  if new.establishment_id is not null and not exists (
+    select 1 from public.establishments e
+    where e.id = new.establishment_id and e.organization_id = new.organization_id
+  ) then
+    raise exception 'Établissement introuvable.' using errcode = '23503';
+  end if;
+  return new;
+end
+$$;
+
+--
 -- Name: works_on_destruction_mission(uuid); Type: FUNCTION; Schema: private; Owner: -
 --
 
@@ -3043,6 +3062,22 @@ exception
   when sqlstate 'P0002' then raise exception using message = sqlerrm, errcode = '42704';
   when sqlstate '55000' then raise exception using message = sqlerrm, errcode = 'P0001';
 end
+$$;
+
+--
+-- Name: catalog_indicators(); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.catalog_indicators() RETURNS TABLE(registered integer, active integer, categories integer)
+    LANGUAGE sql STABLE
+    SET search_path TO ''
+    AS $$
+  select
+    count(*)::integer,
+    (count(*) filter (where p.availability <> 'Rupture'))::integer,
+    count(distinct p.category)::integer
+  from public.products as p
+  where p.active
 $$;
 
 --
@@ -3675,6 +3710,26 @@ begin
   return registered;
 end
 $$;
+
+--
+-- Name: search_catalog(text); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.search_catalog(search_text text DEFAULT ''::text) RETURNS SETOF public.products
+    LANGUAGE sql STABLE
+    SET search_path TO ''
+    AS $$
+  select p.*
+  from public.products as p
+  where p.active
+    and strpos(lower(p.name || ' ' || p.code || ' ' || p.category), lower(coalesce(search_text, ''))) > 0
+$$;
+
+--
+-- Name: FUNCTION search_catalog(search_text text); Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON FUNCTION public.search_catalog(search_text text) IS 'Active products whose name, code and category (joined by spaces) contain the text, case aside; the caller pages and orders.';
 
 --
 -- Name: submit_mobile_order(jsonb); Type: FUNCTION; Schema: public; Owner: -
@@ -4755,6 +4810,7 @@ CREATE TABLE public.pharmaceutical_waste_requests (
     sync_id text NOT NULL,
     created_at timestamp with time zone DEFAULT now() NOT NULL,
     updated_at timestamp with time zone DEFAULT now() NOT NULL,
+    establishment_id uuid,
     CONSTRAINT pharmaceutical_waste_requests_category_check CHECK ((category = ANY (ARRAY['medicaments_perimes'::text, 'produits_endommages'::text, 'emballages_contamines'::text, 'autres_dechets'::text]))),
     CONSTRAINT pharmaceutical_waste_requests_description_check CHECK (((length(btrim(description)) >= 1) AND (length(btrim(description)) <= 5000))),
     CONSTRAINT pharmaceutical_waste_requests_estimated_quantity_check CHECK (((length(btrim(estimated_quantity)) >= 1) AND (length(btrim(estimated_quantity)) <= 200))),
@@ -4768,6 +4824,12 @@ CREATE TABLE public.pharmaceutical_waste_requests (
 --
 
 COMMENT ON COLUMN public.pharmaceutical_waste_requests.sync_id IS 'Local id of the queued request ("waste-{ms}"); unique per author so a retried synchronisation stores it once.';
+
+--
+-- Name: COLUMN pharmaceutical_waste_requests.establishment_id; Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON COLUMN public.pharmaceutical_waste_requests.establishment_id IS 'Establishment of the directory the request concerns; null when none was chosen.';
 
 --
 -- Name: product_price_history; Type: TABLE; Schema: public; Owner: -
@@ -5925,6 +5987,12 @@ CREATE INDEX partners_created_by_idx ON public.partners USING btree (created_by)
 CREATE INDEX partners_organization_name_idx ON public.partners USING btree (organization_id, name);
 
 --
+-- Name: pharmaceutical_waste_requests_establishment_idx; Type: INDEX; Schema: public; Owner: -
+--
+
+CREATE INDEX pharmaceutical_waste_requests_establishment_idx ON public.pharmaceutical_waste_requests USING btree (establishment_id);
+
+--
 -- Name: pharmaceutical_waste_requests_organization_status_idx; Type: INDEX; Schema: public; Owner: -
 --
 
@@ -6663,6 +6731,12 @@ CREATE TRIGGER pharmaceutical_waste_requests_stamp_author BEFORE INSERT ON publi
 CREATE TRIGGER pharmaceutical_waste_requests_touch_updated_at BEFORE UPDATE ON public.pharmaceutical_waste_requests FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
 
 --
+-- Name: pharmaceutical_waste_requests pharmaceutical_waste_requests_verify_establishment; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER pharmaceutical_waste_requests_verify_establishment BEFORE INSERT OR UPDATE OF establishment_id, organization_id ON public.pharmaceutical_waste_requests FOR EACH ROW EXECUTE FUNCTION private.waste_request_establishment_in_organization();
+
+--
 -- Name: event_invitations prepare_event_invitation; Type: TRIGGER; Schema: public; Owner: -
 --
 
@@ -7358,6 +7432,13 @@ ALTER TABLE ONLY public.partners
 
 ALTER TABLE ONLY public.pharmaceutical_waste_requests
     ADD CONSTRAINT pharmaceutical_waste_requests_created_by_fkey FOREIGN KEY (created_by) REFERENCES public.profiles(id) ON DELETE RESTRICT;
+
+--
+-- Name: pharmaceutical_waste_requests pharmaceutical_waste_requests_establishment_id_fkey; Type: FK CONSTRAINT; Schema: public; Owner: -
+--
+
+ALTER TABLE ONLY public.pharmaceutical_waste_requests
+    ADD CONSTRAINT pharmaceutical_waste_requests_establishment_id_fkey FOREIGN KEY (establishment_id) REFERENCES public.establishments(id) ON DELETE SET NULL;
 
 --
 -- Name: pharmaceutical_waste_requests pharmaceutical_waste_requests_organization_id_fkey; Type: FK CONSTRAINT; Schema: public; Owner: -
@@ -9173,6 +9254,12 @@ GRANT ALL ON FUNCTION private.take_order_steps(target_order_id text) TO service_
 REVOKE ALL ON FUNCTION private.touch_updated_at() FROM PUBLIC;
 
 --
+-- Name: FUNCTION waste_request_establishment_in_organization(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.waste_request_establishment_in_organization() FROM PUBLIC;
+
+--
 -- Name: FUNCTION works_on_destruction_mission(target_mission uuid); Type: ACL; Schema: private; Owner: -
 --
 
@@ -9195,6 +9282,14 @@ GRANT ALL ON FUNCTION public.adjust_product_stock(target_product_id uuid, quanti
 REVOKE ALL ON FUNCTION public.advance_order_status(target_order_id text, target_status text) FROM PUBLIC;
 GRANT ALL ON FUNCTION public.advance_order_status(target_order_id text, target_status text) TO authenticated;
 GRANT ALL ON FUNCTION public.advance_order_status(target_order_id text, target_status text) TO service_role;
+
+--
+-- Name: FUNCTION catalog_indicators(); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.catalog_indicators() FROM PUBLIC;
+GRANT ALL ON FUNCTION public.catalog_indicators() TO authenticated;
+GRANT ALL ON FUNCTION public.catalog_indicators() TO service_role;
 
 --
 -- Name: TABLE media; Type: ACL; Schema: public; Owner: -
@@ -9346,6 +9441,14 @@ GRANT ALL ON FUNCTION public.record_media_consent(target_media_id uuid) TO servi
 REVOKE ALL ON FUNCTION public.register_evidence_file(evidence_entity_type text, evidence_entity_sync_id text, evidence_file_path text, evidence_file_name text, evidence_mime_type text) FROM PUBLIC;
 GRANT ALL ON FUNCTION public.register_evidence_file(evidence_entity_type text, evidence_entity_sync_id text, evidence_file_path text, evidence_file_name text, evidence_mime_type text) TO authenticated;
 GRANT ALL ON FUNCTION public.register_evidence_file(evidence_entity_type text, evidence_entity_sync_id text, evidence_file_path text, evidence_file_name text, evidence_mime_type text) TO service_role;
+
+--
+-- Name: FUNCTION search_catalog(search_text text); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.search_catalog(search_text text) FROM PUBLIC;
+GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO authenticated;
+GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO service_role;
 
 --
 -- Name: FUNCTION submit_mobile_order(payload jsonb); Type: ACL; Schema: public; Owner: -
