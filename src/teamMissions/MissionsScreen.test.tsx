@@ -26,7 +26,11 @@ describe('MissionsScreen in demonstration mode', () => {
     press('Créer la mission');
     expect(screen.getByText('Indiquez un titre et une date au format AAAA-MM-JJ.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Titre'), 'Campagne');
+    // A day the calendar does not have is the form's to refuse, in French.
     fireEvent.changeText(screen.getByLabelText('Début'), '2026-02-30');
+    press('Créer la mission');
+    expect(screen.getByText('Indiquez un titre et une date au format AAAA-MM-JJ.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Début'), '2026-02-28');
     press('Créer la mission');
     expect(
       await screen.findByText('Mode démonstration : aucune mission n’est publiée.'),

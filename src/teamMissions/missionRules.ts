@@ -3,6 +3,7 @@ import type { RoleLabel } from '../session/roles';
 import { labelOf, type CodeLabels } from '../ui/codeLabels';
 import { capitalised, formatFrenchDateRange } from '../ui/format';
 import { provinceName } from '../events/provinces';
+import { isValidDay } from '../field/leaveRules';
 
 export type FieldMission = {
   id: string;
@@ -39,9 +40,12 @@ export function isNationalView(role: RoleLabel): boolean {
   return role === 'PDG' || role === 'Super administrateur';
 }
 
-/** The form check: a title and a start written AAAA-MM-JJ (the calendar is the backend's). */
+/**
+ * The form check: a title and a start written AAAA-MM-JJ naming a real day. The backend's date
+ * type would refuse the 30th of February with PostgreSQL's English message, so the form says it.
+ */
 export function isValidMissionForm(title: string, startsOn: string): boolean {
-  return title.trim() !== '' && /^\d{4}-\d{2}-\d{2}$/.test(startsOn);
+  return title.trim() !== '' && isValidDay(startsOn);
 }
 
 /** The French label of each mission status the server stores. */
