@@ -29,11 +29,25 @@ it('offers the export once the backend’s figures are shown', async () => {
   expect(exportButton().props.accessibilityState.disabled).toBe(true);
   expect(
     await screen.findByText(
-      `${formatAmount(expected.invoicedAmount)} facturés · ${formatAmount(expected.collectedAmount)} encaissés`,
+      `${formatAmount(Number(expected.invoicedAmount))} facturés · ${formatAmount(Number(expected.collectedAmount))} encaissés`,
     ),
   ).toBeTruthy();
   expect(screen.queryByText('Calcul des indicateurs…')).toBeNull();
   expect(exportButton().props.accessibilityState.disabled).toBe(false);
+});
+
+it('shows a commercial delegate the indicators without any money figure', async () => {
+  await cleanup();
+  await standIn.signInAs('delegue@kalvora.test');
+  const answer = await loadDashboardMetrics();
+  expect(answer).not.toHaveProperty('invoicedAmount');
+  expect(answer).not.toHaveProperty('collectedAmount');
+  expect(answer).not.toHaveProperty('outstandingAmount');
+  renderWithQuery(<Reports role="Délégué commercial" onBack={jest.fn()} />);
+  await screen.findByText(/produit\(s\) en stock faible ou rupture/);
+  expect(screen.queryByText('Facturation du mois')).toBeNull();
+  expect(screen.queryByText('Solde à recouvrer')).toBeNull();
+  expect(screen.queryByText(/CDF/)).toBeNull();
 });
 
 it('shows only the header and the refusal when the figures are refused', async () => {

@@ -24,7 +24,7 @@ describe('Reports in a demonstration', () => {
   it('shows the demonstration figures and exports them', async () => {
     // 23:30 UTC on 31 January is already 1 February in Kinshasa: the report is February's.
     const now = setDeviceClock('2027-01-31T23:30:00Z');
-    renderWithQuery(<Reports role="Délégué commercial" onBack={jest.fn()} />, {
+    renderWithQuery(<Reports role="Gestionnaire" onBack={jest.fn()} />, {
       demonstration: true,
     });
     expect(screen.getByText('Performance de mon secteur et de mes activités')).toBeTruthy();

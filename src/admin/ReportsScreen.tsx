@@ -13,7 +13,7 @@ import { Chip, ChipRow } from '../ui/Chip';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
-import { activityBarHeight, emptyMetrics } from './reportRules';
+import { activityBarHeight, emptyMetrics, visibleMetrics } from './reportRules';
 import { useReportExport } from './reportQueries';
 
 export type ReportsProps = {
@@ -67,7 +67,7 @@ export function Reports({ role, onBack }: ReportsProps) {
     );
   }
 
-  const loaded = metricsQuery.data;
+  const loaded = metricsQuery.data && visibleMetrics(role, metricsQuery.data);
   const metrics = loaded ?? emptyMetrics;
   // An export needs the figures: before they arrive there is nothing true to write.
   const share = () => {
@@ -111,11 +111,15 @@ export function Reports({ role, onBack }: ReportsProps) {
         </View>
         <ActivityChart daily={metrics.daily} />
         <Card>
-          <SummaryRow
-            label="Facturation du mois"
-            value={`${formatAmount(metrics.invoicedAmount)} facturés · ${formatAmount(metrics.collectedAmount)} encaissés`}
-          />
-          <SummaryRow label="Solde à recouvrer" value={formatAmount(metrics.outstandingAmount)} />
+          {metrics.invoicedAmount !== undefined && metrics.collectedAmount !== undefined ? (
+            <SummaryRow
+              label="Facturation du mois"
+              value={`${formatAmount(metrics.invoicedAmount)} facturés · ${formatAmount(metrics.collectedAmount)} encaissés`}
+            />
+          ) : null}
+          {metrics.outstandingAmount !== undefined ? (
+            <SummaryRow label="Solde à recouvrer" value={formatAmount(metrics.outstandingAmount)} />
+          ) : null}
           <SummaryRow
             label="Alertes de stock"
             value={`${metrics.lowStockProducts} produit(s) en stock faible ou rupture`}

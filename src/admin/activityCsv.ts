@@ -36,9 +36,13 @@ export function buildActivityReportCsv(metrics: DashboardMetrics, now: Date): st
     ['Taux de livraison', `${metrics.deliveryRate} %`, period],
     ['Incidents ouverts', metrics.openIncidents, current],
     ['Produits en alerte', metrics.lowStockProducts, current],
-    ['Montant facturé', metrics.invoicedAmount, period],
-    ['Montant encaissé', metrics.collectedAmount, period],
-    ['Solde à recouvrer', metrics.outstandingAmount, period],
   ];
+  // The money rows only where the figures were given (the roles that may read the invoices).
+  const money: [string, number | undefined][] = [
+    ['Montant facturé', metrics.invoicedAmount],
+    ['Montant encaissé', metrics.collectedAmount],
+    ['Solde à recouvrer', metrics.outstandingAmount],
+  ];
+  for (const [label, value] of money) if (value !== undefined) rows.push([label, value, period]);
   return '\ufeff' + rows.map((row) => row.map(escapeCsv).join(';')).join('\n');
 }

@@ -4,6 +4,17 @@ import {
   type DailyActivity,
   type DashboardMetrics,
 } from '../home/dashboardMetrics';
+import { canOpenFinance } from '../session/roles';
+
+/** The figures the role may see: the money figures only for the roles that read the invoices. */
+export function visibleMetrics(role: string, metrics: DashboardMetrics): DashboardMetrics {
+  if (canOpenFinance(role)) return metrics;
+  const others = { ...metrics };
+  delete others.invoicedAmount;
+  delete others.collectedAmount;
+  delete others.outstandingAmount;
+  return others;
+}
 
 /** The figures shown before the indicators arrive: every member 0, no day. */
 export const emptyMetrics: DashboardMetrics = metricsFromAnswer(null);

@@ -62,7 +62,7 @@ describe('loadDashboardMetrics', () => {
 });
 
 describe('metricsFromAnswer', () => {
-  it('reads missing members as 0 and a daily member that is no list as empty', () => {
+  it('reads missing members as 0, left-out money figures as absent, and a daily member that is no list as empty', () => {
     expect(metricsFromAnswer({ orders: 12, daily: 'lundi' })).toEqual({
       visits: 0,
       orders: 12,
@@ -70,11 +70,13 @@ describe('metricsFromAnswer', () => {
       deliveryRate: 0,
       openIncidents: 0,
       lowStockProducts: 0,
-      invoicedAmount: 0,
-      collectedAmount: 0,
-      outstandingAmount: 0,
       daily: [],
     });
+    expect(metricsFromAnswer({ invoiced_amount: null, collected_amount: 0 })).toMatchObject({
+      invoicedAmount: 0,
+      collectedAmount: 0,
+    });
+    expect(metricsFromAnswer({})).not.toHaveProperty('outstandingAmount');
     expect(metricsFromAnswer(null).visits).toBe(0);
   });
 

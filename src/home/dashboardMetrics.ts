@@ -12,9 +12,10 @@ export type DashboardMetrics = {
   deliveryRate: number;
   openIncidents: number;
   lowStockProducts: number;
-  invoicedAmount: number;
-  collectedAmount: number;
-  outstandingAmount: number;
+  /** The money figures: only for the roles that may read the invoices (absent otherwise). */
+  invoicedAmount?: number;
+  collectedAmount?: number;
+  outstandingAmount?: number;
   /** Oldest day first. */
   daily: DailyActivity[];
 };
@@ -36,10 +37,23 @@ function numberOf(members: Members, name: string): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Converts the procedure's answer; a missing member reads as 0, a `daily` that is no list as []. */
+const moneyMembers = [
+  ['invoicedAmount', 'invoiced_amount'],
+  ['collectedAmount', 'collected_amount'],
+  ['outstandingAmount', 'outstanding_amount'],
+] as const;
+
+/**
+ * Converts the procedure's answer; a missing member reads as 0, a `daily` that is no list as [].
+ * The money figures the procedure leaves out for the caller's role stay absent, never 0.
+ */
 export function metricsFromAnswer(answer: unknown): DashboardMetrics {
   const members = asMembers(answer);
   const daily = Array.isArray(members.daily) ? members.daily : [];
+  const money: Pick<DashboardMetrics, (typeof moneyMembers)[number][0]> = {};
+  for (const [field, member] of moneyMembers) {
+    if (member in members) money[field] = numberOf(members, member);
+  }
   return {
     visits: numberOf(members, 'visits'),
     orders: numberOf(members, 'orders'),
@@ -47,9 +61,7 @@ export function metricsFromAnswer(answer: unknown): DashboardMetrics {
     deliveryRate: numberOf(members, 'delivery_rate'),
     openIncidents: numberOf(members, 'open_incidents'),
     lowStockProducts: numberOf(members, 'low_stock_products'),
-    invoicedAmount: numberOf(members, 'invoiced_amount'),
-    collectedAmount: numberOf(members, 'collected_amount'),
-    outstandingAmount: numberOf(members, 'outstanding_amount'),
+    ...money,
     daily: daily.map((entry) => {
       const day = asMembers(entry);
       return {
