@@ -6,7 +6,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import {
   adminRoleLabels,
@@ -25,6 +24,7 @@ import { colors, spacing, type } from '../ui/theme';
 import { changeSavedMessage, ManagedUserCard, revokedMessage } from './ManagedUserCard';
 import { useCreateManagedUser, useManagedUsers } from './usersQueries';
 import { formIncompleteMessage, matchesSearch, newUserFormComplete, userTiles } from './userRules';
+import { useMessageLine } from '../backend/messageLine';
 
 export type AdminUsersProps = {
   onBack: () => void;
@@ -40,7 +40,7 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
   const users = useManagedUsers();
   const list = useMemo(() => users.data ?? [], [users.data]);
   const [search, setSearch] = useState('');
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<Form>(emptyForm);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -65,7 +65,7 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
           setFormOpen(false);
           setMessage(createdMessage);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Création impossible.')),
+        onError: failed('Création impossible.'),
       },
     );
   };

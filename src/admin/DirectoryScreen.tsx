@@ -7,7 +7,6 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card, formFields, MessageLine } from '../ui/primitives';
@@ -28,6 +27,7 @@ import {
   type DirectorySegment,
 } from './directoryRules';
 import { accessibleState } from '../ui/accessibleState';
+import { useMessageLine } from '../backend/messageLine';
 
 export type DirectoryProps = {
   onBack: () => void;
@@ -74,7 +74,7 @@ export function Directory({ onBack }: DirectoryProps) {
   const [search, setSearch] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<DirectoryForm>(emptyDirectoryForm);
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
 
   const directory = useDirectory();
   const establishments = useMemo(() => directory.data?.establishments ?? [], [directory.data]);
@@ -97,7 +97,7 @@ export function Directory({ onBack }: DirectoryProps) {
         setFormOpen(false);
         setMessage(confirmation);
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      onError: failed('Enregistrement impossible.'),
     });
   };
 

@@ -3,7 +3,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import type { Evidence } from '../backend/evidenceTypes';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { isDocumentEditor } from '../session/roles';
@@ -28,6 +27,7 @@ import {
 import { DocumentFileTile } from './DocumentFileTile';
 import { useDecideDocument, useDocuments, useSendDocument } from './documentsQueries';
 import { openStoredDocument, selectDocument } from './documentStorage';
+import { useMessageLine } from '../backend/messageLine';
 
 export type DocumentsProps = { role: string; onBack: () => void };
 
@@ -46,7 +46,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
   const [visibility, setVisibility] = useState('interne');
   const [keywords, setKeywords] = useState('');
   const [file, setFile] = useState<Evidence | undefined>();
-  const [message, setMessage] = useState('');
+  const { message, setMessage, showFailure, failed } = useMessageLine();
   useLoadFailureMessage(documents.error, 'Chargement impossible.', setMessage);
   const editor = isDocumentEditor(role);
 
@@ -64,7 +64,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
       setDocumentType(documentTypeOf(picked.name));
       setMessage('');
     } catch (failure) {
-      setMessage(messageOf(failure, 'Sélection impossible.'));
+      showFailure(failure, 'Sélection impossible.');
     }
   };
 
@@ -85,16 +85,13 @@ export function Documents({ role, onBack }: DocumentsProps) {
           setFormOpen(false);
           setMessage(sentMessage);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Création impossible.')),
+        onError: failed('Création impossible.'),
       },
     );
   };
 
   const decide = (document: LibraryDocument, target: string) =>
-    decision.mutate(
-      { document, target },
-      { onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')) },
-    );
+    decision.mutate({ document, target }, { onError: failed('Validation impossible.') });
 
   const open = async (document: LibraryDocument) => {
     setMessage('Ouverture sécurisée…');
@@ -102,7 +99,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
       await openStoredDocument(document.filePath);
       setMessage('');
     } catch (failure) {
-      setMessage(messageOf(failure, 'Ouverture impossible.'));
+      showFailure(failure, 'Ouverture impossible.');
     }
   };
 

@@ -29,6 +29,7 @@ import {
   useRecordConsent,
 } from './galleryQueries';
 import { accessibleState } from '../ui/accessibleState';
+import { useMessageLine } from '../backend/messageLine';
 
 /** The confirmations, shown in the success style; every other message is an error. */
 const confirmed = {
@@ -53,20 +54,17 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
   const [visibility, setVisibility] = useState<string>('interne');
   const [consentRecorded, setConsentRecorded] = useState(false);
   const [photo, setPhoto] = useState<Evidence | undefined>();
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const albums = useMemo(() => buildAlbums(gallery.data ?? []), [gallery.data]);
   const loadFailure = gallery.isError ? messageOf(gallery.error, 'Chargement impossible.') : '';
   const shown = message || loadFailure;
 
   const choose = () => {
-    selectGalleryImage().then(
-      (file) => {
-        if (!file) return;
-        setPhoto(file);
-        setMessage('');
-      },
-      (failure: unknown) => setMessage(messageOf(failure, 'Sélection impossible.')),
-    );
+    selectGalleryImage().then((file) => {
+      if (!file) return;
+      setPhoto(file);
+      setMessage('');
+    }, failed('Sélection impossible.'));
   };
 
   const submit = () => {
@@ -86,7 +84,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           setFormOpen(false);
           setMessage(confirmed.added);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Envoi impossible.')),
+        onError: failed('Envoi impossible.'),
       },
     );
   };
@@ -96,7 +94,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
       { albumTitle: album.title, target },
       {
         onSuccess: () => setMessage(target === 'publie' ? confirmed.published : confirmed.inReview),
-        onError: (failure) => setMessage(messageOf(failure, 'Validation impossible.')),
+        onError: failed('Validation impossible.'),
       },
     );
   };
@@ -104,8 +102,7 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
   const recordConsent = (mediaId: string) => {
     consent.run(mediaId, {
       onSuccess: () => setMessage(confirmed.consent),
-      onError: (failure) =>
-        setMessage(messageOf(failure, 'Enregistrement du consentement impossible.')),
+      onError: failed('Enregistrement du consentement impossible.'),
     });
   };
 

@@ -9,9 +9,9 @@ import { colors, spacing, type } from '../ui/theme';
 import { isDemoEnabled, recoveryRedirectSettingName } from './buildSettings';
 import { refreshBackendClient } from './client';
 import { getBackendConfig, saveConnection } from './connection';
-import { messageOf } from './errors';
 import { mutationKeys } from './queryKeys';
 import { useExclusiveWrite } from './serverData';
+import { useMessageLine } from './messageLine';
 
 const connectedServices = [
   'Authentification et récupération du compte',
@@ -83,7 +83,7 @@ function ConnectionForm({
 }) {
   const [url, setUrl] = useState(initialUrl);
   const [key, setKey] = useState('');
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const connection = useExclusiveWrite({
     mutationKey: mutationKeys.connection,
     mutationFn: async (entered: { url: string; key: string }) => {
@@ -103,7 +103,7 @@ function ConnectionForm({
           setKey('');
           onConfigured?.();
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+        onError: failed('Enregistrement impossible.'),
       },
     );
   };

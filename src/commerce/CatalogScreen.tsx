@@ -9,7 +9,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
@@ -36,6 +35,7 @@ import {
   type NewProductForm,
 } from './catalogRules';
 import type { CatalogProduct } from './types';
+import { useMessageLine } from '../backend/messageLine';
 
 export type CatalogProps = {
   role: RoleLabel;
@@ -62,7 +62,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   const manager = permissions.canManageCatalog(role);
   const [search, setSearch] = useState('');
   const [formOpen, setFormOpen] = useState(false);
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const [editor, setEditor] = useState<{ id: string; text: string } | null>(null);
   const [form, setForm] = useState<NewProductForm>(emptyProductForm);
   // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
@@ -112,9 +112,9 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
         setFormOpen(false);
         setMessage('Produit ajouté au catalogue.');
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      onError: failed('Enregistrement impossible.'),
     });
-  }, [createProduct, form]);
+  }, [createProduct, form, failed, setMessage]);
 
   // Each press counts: the new quantity is computed from the product as shown and sent at once.
   const { mutate: adjust } = moveStock;
@@ -122,9 +122,9 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
     (product: CatalogProduct, delta: 1 | -1) =>
       adjust(
         { product, quantity: Math.max(0, product.stockQuantity + delta) },
-        { onError: (failure) => setMessage(messageOf(failure, 'Ajustement impossible.')) },
+        { onError: failed('Ajustement impossible.') },
       ),
-    [adjust],
+    [adjust, failed],
   );
 
   const { run: runPriceChange, busy: savingPrice } = changePrice;
@@ -143,11 +143,11 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
             setEditor(null);
             setMessage('Tarif modifié et historisé.');
           },
-          onError: (failure) => setMessage(messageOf(failure, 'Modification du tarif impossible.')),
+          onError: failed('Modification du tarif impossible.'),
         },
       );
     },
-    [savingPrice, editor, runPriceChange],
+    [savingPrice, editor, runPriceChange, failed, setMessage],
   );
 
   // What the backend found is shown as it is; a list read whole is filtered as the user types.

@@ -6,7 +6,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
@@ -21,6 +20,7 @@ import {
   proposedAmount,
   type Invoice,
 } from './invoiceRules';
+import { useMessageLine } from '../backend/messageLine';
 
 export type FinanceProps = {
   onBack: () => void;
@@ -41,7 +41,7 @@ export function Finance({ onBack }: FinanceProps) {
   const [dueDate, setDueDate] = useState('');
   const [openId, setOpenId] = useState<string | undefined>();
   const [draft, setDraft] = useState<PaymentDraft>(emptyDraft);
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
 
   const invoicesQuery = useInvoices();
   const invoices = invoicesQuery.data ?? [];
@@ -63,7 +63,7 @@ export function Finance({ onBack }: FinanceProps) {
           setDueDate('');
           setMessage(issued);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Facturation impossible.')),
+        onError: failed('Facturation impossible.'),
       },
     );
   };
@@ -89,7 +89,7 @@ export function Finance({ onBack }: FinanceProps) {
           setDraft((d) => ({ ...emptyDraft, method: d.method }));
           setMessage(paid);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Paiement impossible.')),
+        onError: failed('Paiement impossible.'),
       },
     );
   };

@@ -15,6 +15,7 @@ import {
   type OrderSummary,
 } from './orderRules';
 import { OrdersScreen } from './OrdersScreen';
+import { useMessageLine } from '../backend/messageLine';
 
 const loadFailure = 'Chargement des commandes impossible.';
 
@@ -47,7 +48,7 @@ export function OrderDetailRoute(props: OrderDetailRouteProps) {
   const take = useTakeOrder(props.onTaken);
   const advance = useAdvanceOrder();
   const [changes, setChanges] = useState<Partial<OrderSummary>>({});
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const listed = orders.data?.find((order) => order.id === props.orderId);
   if (!listed) {
     const failure = orders.error ? messageOf(orders.error, loadFailure) : '';
@@ -59,7 +60,6 @@ export function OrderDetailRoute(props: OrderDetailRouteProps) {
     );
   }
   const order = { ...listed, ...changes };
-  const failed = (fallback: string) => (failure: Error) => setMessage(messageOf(failure, fallback));
   const onTake = () => {
     const started = take.run(order.id, {
       onSuccess: () =>

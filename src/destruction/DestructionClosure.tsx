@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMeasure } from '../ui/format';
 import { selectEvidence, type Evidence } from '../backend/evidence';
-import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
@@ -27,6 +26,7 @@ import {
 } from './formRules';
 import type { DestructionCertificate, DestructionTransport, Unsaved } from './types';
 import { frenchSpacing } from '../ui/frenchSpacing';
+import { failureHandler, showFailureOn } from '../backend/messageLine';
 
 type CertificateSave = { certificate: Unsaved<DestructionCertificate>; proof?: Evidence };
 
@@ -95,7 +95,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
         transportEditor.close();
         setMessage('Convoyage enregistré.');
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      onError: failureHandler(setMessage, 'Enregistrement impossible.'),
     });
   };
 
@@ -104,7 +104,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
       if (!confirmed) return;
       removal.mutate(operation, {
         onSuccess: () => reload(),
-        onError: (failure) => setMessage(messageOf(failure, 'Suppression impossible.')),
+        onError: failureHandler(setMessage, 'Suppression impossible.'),
       });
     });
   };
@@ -121,7 +121,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
       // A cancelled choice clears the file chosen before.
       setProof(evidence ? { missionId, evidence } : undefined);
     } catch (failure) {
-      setMessage(messageOf(failure, 'Sélection impossible.'));
+      showFailureOn(setMessage, failure, 'Sélection impossible.');
     }
   };
 
@@ -140,7 +140,7 @@ export function DestructionClosure({ mission, canManage, setMessage, reload }: M
           setProof(undefined);
           setMessage('Certificat de destruction enregistré.');
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+        onError: failureHandler(setMessage, 'Enregistrement impossible.'),
       },
     );
   };

@@ -2,7 +2,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
@@ -20,6 +19,7 @@ import { blankMissionForm, missionForm } from './formRules';
 import { destructionStages, stageRefusal, statusLabel } from './stageRules';
 import type { DestructionMission, DestructionMissionFields } from './types';
 import { accessibleState } from '../ui/accessibleState';
+import { failureHandler } from '../backend/messageLine';
 
 export type MissionSectionProps = {
   missions: DestructionMission[];
@@ -79,7 +79,7 @@ export function MissionSection(props: MissionSectionProps) {
           editor.close();
           setMessage('Mission enregistrée.');
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+        onError: failureHandler(setMessage, 'Enregistrement impossible.'),
       },
     );
   };
@@ -98,7 +98,7 @@ export function MissionSection(props: MissionSectionProps) {
         props.onDeselect();
         setMessage('Mission supprimée.');
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Suppression impossible.')),
+      onError: failureHandler(setMessage, 'Suppression impossible.'),
     });
   };
 

@@ -4,7 +4,6 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMeasure } from '../ui/format';
-import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
@@ -23,6 +22,7 @@ import { movedLots, sortedLots } from './lotOrder';
 import { useRowEditor } from './rowEditor';
 import type { DestructionLot, DestructionMission, Unsaved } from './types';
 import { accessibleState } from '../ui/accessibleState';
+import { failureHandler, showFailureOn } from '../backend/messageLine';
 
 const lotFields: readonly FieldEntry<LotForm>[] = [
   { key: 'category', label: 'Catégorie *' },
@@ -68,7 +68,7 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
         editor.close();
         setMessage('Lot enregistré.');
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+      onError: failureHandler(setMessage, 'Enregistrement impossible.'),
     });
   };
 
@@ -84,7 +84,7 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
         client.setQueryData<DestructionMission[]>(destructionKeys.missions, (missions) =>
           missions?.map((m) => ({ ...m, lots: m.lots.filter((l) => l.id !== lot.id) })),
         ),
-      onError: (failure) => setMessage(messageOf(failure, 'Suppression impossible.')),
+      onError: failureHandler(setMessage, 'Suppression impossible.'),
     });
   };
 
@@ -101,7 +101,7 @@ export function SortedLots({ mission, busy, setMessage, reload }: ModuleSection)
     reorder.mutate(moved, {
       onError: async (failure) => {
         await reload();
-        setMessage(messageOf(failure, 'Réorganisation impossible.'));
+        showFailureOn(setMessage, failure, 'Réorganisation impossible.');
       },
     });
   };

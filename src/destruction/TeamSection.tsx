@@ -3,7 +3,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
@@ -11,6 +10,7 @@ import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import type { DestructionDelegate } from './types';
 import { accessibleState } from '../ui/accessibleState';
 import { frenchSpacing } from '../ui/frenchSpacing';
+import { failureHandler } from '../backend/messageLine';
 
 type Toggle = { delegate: DestructionDelegate; member: boolean };
 
@@ -38,7 +38,7 @@ export function TeamSection({
           await reload();
           setMessage(member ? 'Délégué retiré de la mission.' : 'Délégué affecté à la mission.');
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Affectation impossible.')),
+        onError: failureHandler(setMessage, 'Affectation impossible.'),
       },
     );
   };

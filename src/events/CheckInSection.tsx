@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { pickPicturePixels } from '../platform/picturePixels';
 import { SmallButton } from '../ui/Chip';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -11,6 +10,7 @@ import { sectionStyles } from './sectionStyles';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useCheckIn, useEventsSource } from './eventsQueries';
 import { MenuSelect, type MenuOption } from './MenuPicker';
+import { failureHandler, showFailureOn } from '../backend/messageLine';
 
 export type CheckInSectionProps = {
   eventOptions: readonly MenuOption[];
@@ -36,7 +36,7 @@ export function CheckInSection({ eventOptions, setMessage }: CheckInSectionProps
           setToken((current) => (current === submitted ? '' : current));
           setMessage(source.checkInMessage(name));
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Pointage impossible.')),
+        onError: failureHandler(setMessage, 'Pointage impossible.'),
       },
     );
   };
@@ -53,7 +53,7 @@ export function CheckInSection({ eventOptions, setMessage }: CheckInSectionProps
       setToken(text);
       record(text);
     } catch (failure) {
-      setMessage(messageOf(failure, 'Lecture de l’image impossible.'));
+      showFailureOn(setMessage, failure, 'Lecture de l’image impossible.');
     }
   };
 

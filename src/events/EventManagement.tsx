@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { Chip, SmallButton } from '../ui/Chip';
 import { formFields } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
@@ -14,6 +13,7 @@ import { editChanges } from './eventForms';
 import { managementStateLabel, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useChangeEvent } from './eventsQueries';
+import { failureHandler } from '../backend/messageLine';
 
 const dateSettings = { placeholder: 'AAAA-MM-JJTHH:MM', autoCapitalize: 'none' } as const;
 
@@ -48,7 +48,7 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
       { event, status },
       {
         onSuccess: () => setMessage(statusMessages[status] ?? 'Événement mis à jour.'),
-        onError: (failure) => setMessage(messageOf(failure, 'Modification impossible.')),
+        onError: failureHandler(setMessage, 'Modification impossible.'),
       },
     );
 
@@ -63,7 +63,7 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
           setEditedId(undefined);
           setMessage('Événement modifié et reprogrammé.');
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Mise à jour impossible.')),
+        onError: failureHandler(setMessage, 'Mise à jour impossible.'),
       },
     );
   };

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DocumentFileTile } from '../admin/DocumentFileTile';
 import { selectDocument } from '../admin/documentStorage';
-import { messageOf } from '../backend/errors';
 import type { Evidence } from '../backend/evidenceTypes';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
@@ -15,6 +14,7 @@ import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useEventsSource, usePublishEvent } from './eventsQueries';
 import { MenuSelect } from './MenuPicker';
 import { provinceOptions } from './provinces';
+import { failureHandler, showFailureOn } from '../backend/messageLine';
 
 const templateHint = 'Le modèle sera conservé avec cet événement et réutilisé par les délégués.';
 
@@ -75,7 +75,7 @@ export function EventPublicationForm({
       const picked = await selectDocument();
       if (picked) setTemplate(picked);
     } catch (failure) {
-      setMessage(messageOf(failure, 'Sélection impossible.'));
+      showFailureOn(setMessage, failure, 'Sélection impossible.');
     }
   };
 
@@ -93,7 +93,7 @@ export function EventPublicationForm({
           onPublished();
           setMessage(source.publishedMessage);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Publication impossible.')),
+        onError: failureHandler(setMessage, 'Publication impossible.'),
       },
     );
   };

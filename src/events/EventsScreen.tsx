@@ -3,7 +3,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { canIssueEventInvitations, isEventManager, permissions } from '../session/roles';
 import { SmallButton } from '../ui/Chip';
@@ -18,6 +17,7 @@ import type { FieldEvent } from './eventModel';
 import { EventPublicationForm } from './EventPublicationForm';
 import { useEvents, useEventsSource, useRegisterForEvent } from './eventsQueries';
 import { InvitationsSection } from './InvitationsSection';
+import { useMessageLine } from '../backend/messageLine';
 
 export type EventsProps = { role: string; onBack: () => void };
 
@@ -25,7 +25,7 @@ export function Events({ role, onBack }: EventsProps) {
   const source = useEventsSource();
   const query = useEvents();
   const registration = useRegisterForEvent();
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const [formOpen, setFormOpen] = useState(false);
   useLoadFailureMessage(query.error, 'Chargement des événements impossible.', setMessage);
 
@@ -48,7 +48,7 @@ export function Events({ role, onBack }: EventsProps) {
         setMessage(
           'Inscription enregistrée. Une confirmation sera envoyée selon la procédure de l’événement.',
         ),
-      onError: (failure) => setMessage(messageOf(failure, 'Inscription impossible.')),
+      onError: failed('Inscription impossible.'),
     });
   };
 

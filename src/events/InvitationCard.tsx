@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { useExclusiveWrite } from '../backend/serverData';
 import { writeCacheTextFile } from '../platform/files';
 import { isShareAvailable, shareFile } from '../platform/share';
@@ -12,6 +11,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import { formatEventDateTime } from './eventDates';
 import type { EventInvitation, FieldEvent } from './eventModel';
 import type { QrMatrix } from './invitationQr';
+import { useMessageLine } from '../backend/messageLine';
 
 const qrSide = 200;
 
@@ -85,7 +85,7 @@ export type InvitationCardProps = {
 };
 
 export function InvitationCard({ event, invitation, demonstration }: InvitationCardProps) {
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const exporting = useExclusiveWrite({
     mutationKey: ['invitationExport', invitation.id],
     mutationFn: () => exportInvitation(event, invitation, demonstration),
@@ -94,7 +94,7 @@ export function InvitationCard({ event, invitation, demonstration }: InvitationC
     setMessage('');
     exporting.run(undefined, {
       onSuccess: (notice) => setMessage(notice),
-      onError: (failure) => setMessage(messageOf(failure, 'Export impossible.')),
+      onError: failed('Export impossible.'),
     });
   };
   const place = [event.venueName, event.venueAddress].filter(Boolean).join(' · ');

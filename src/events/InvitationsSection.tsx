@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { useLoadFailureText } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { PressableBase } from '../ui/PressableBase';
@@ -16,6 +15,7 @@ import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useCreateInvitation, useEventInvitations, useEventsSource } from './eventsQueries';
 import { InvitationCard } from './InvitationCard';
 import { MenuSelect, type MenuOption } from './MenuPicker';
+import { failureHandler } from '../backend/messageLine';
 
 export type InvitationsSectionProps = {
   events: readonly FieldEvent[];
@@ -58,7 +58,7 @@ export function InvitationsSection({
         setGuest(emptyGuest);
         setMessage(`Invitation créée pour ${invitation.fullName}.`);
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Création de l’invitation impossible.')),
+      onError: failureHandler(setMessage, 'Création de l’invitation impossible.'),
     });
   };
 

@@ -8,7 +8,6 @@ import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
-import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage, useLoadFailureText } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
@@ -41,6 +40,7 @@ import {
 } from './agendaRules';
 import type { AgendaEntry, DailyProgram } from './agendaTypes';
 import { toggleId } from './missionRecord';
+import { useMessageLine } from '../backend/messageLine';
 
 export type AgendaProps = {
   role: RoleLabel;
@@ -78,7 +78,7 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<ProgramForm>(initialForm);
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const [reasons, setReasons] = useState<Record<string, string>>({});
   const [filters, setFilters] = useState<AgendaFilters>({
     period: 'today',
@@ -138,7 +138,7 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
           setFormOpen(false);
           setMessage('Programme enregistré en brouillon.');
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+        onError: failed('Enregistrement impossible.'),
       },
     );
   };
@@ -148,7 +148,7 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
       { id: programId, target, reason: reasons[programId] ?? '' },
       {
         onSuccess: () => setMessage(statusChangeMessage(target)),
-        onError: (failure) => setMessage(messageOf(failure, 'Changement impossible.')),
+        onError: failed('Changement impossible.'),
       },
     );
   const running = statusChange.running;

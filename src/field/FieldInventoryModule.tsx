@@ -23,6 +23,7 @@ import {
   type FieldInventoryForm,
   type InventoryLineForm,
 } from './inventoryRules';
+import { useMessageLine } from '../backend/messageLine';
 
 type Open = { id: string; form: FieldInventoryForm };
 
@@ -34,7 +35,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
   const [line, setLine] = useState<InventoryLineForm>(emptyLineForm);
   const [open, setOpen] = useState<Open | undefined>();
   const [evidence, setEvidence] = useState<Evidence | undefined>();
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const busy = write.busy;
   const loadFailure = inventories.isError
     ? messageOf(inventories.error, inventoryMessages.loadFailed)
@@ -55,7 +56,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
           setOpen({ id, form: created });
           setMessage(inventoryMessages.created);
         },
-        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.createFailed)),
+        onError: failed(inventoryMessages.createFailed),
       },
     );
   };
@@ -73,7 +74,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
           setEvidence(undefined);
           setMessage(inventoryMessages.lineAdded);
         },
-        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.lineFailed)),
+        onError: failed(inventoryMessages.lineFailed),
       },
     );
   };
@@ -88,7 +89,7 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
           setForm(emptyInventoryForm());
           setMessage(inventoryMessages.submitted);
         },
-        onError: (failure) => setMessage(messageOf(failure, inventoryMessages.submitFailed)),
+        onError: failed(inventoryMessages.submitFailed),
       },
     );
   };

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { BodyText, TextField } from '../ui/primitives';
 import { passwordsDifferMessage, saveRecoveredPassword } from './recovery';
 import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
+import { useMessageLine } from '../backend/messageLine';
 
 export type PasswordRecoveryProps = { ready: boolean; error: string; onDone: () => void };
 
@@ -17,7 +17,7 @@ type Fields = { password: string; confirmation: string };
 
 export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps) {
   const [fields, setFields] = useState<Fields>({ password: '', confirmation: '' });
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const save = useExclusiveWrite({
     mutationKey: mutationKeys.recoveredPassword,
     mutationFn: (input: Fields & { ready: boolean }) =>
@@ -38,7 +38,7 @@ export function PasswordRecovery({ ready, error, onDone }: PasswordRecoveryProps
           setFields({ password: '', confirmation: '' });
           onDone();
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Mise à jour impossible.')),
+        onError: failed('Mise à jour impossible.'),
       },
     );
   };

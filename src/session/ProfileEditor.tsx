@@ -5,7 +5,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
-import { messageOf } from '../backend/errors';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite, useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
@@ -14,6 +13,7 @@ import { colors, radius, spacing, type } from '../ui/theme';
 import type { OwnProfile, PortraitPick } from './profile';
 import { profileInitials } from './profileRules';
 import { demonstrationRefusal, ownProfileSources } from './ownProfileSource';
+import { useMessageLine } from '../backend/messageLine';
 
 export type ProfileEditorProps = {
   fullName: string;
@@ -41,7 +41,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
   const [typedName, setName] = useState<string | null>(null);
   const [pick, setPick] = useState<PortraitPick | undefined>();
   const [passwords, setPasswords] = useState<Passwords>(noPasswords);
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   useLoadFailureMessage(profile.error, 'Chargement impossible.', setMessage);
 
   const name = typedName ?? profile.data?.fullName ?? fullName;
@@ -64,12 +64,9 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
   const choosePhoto = () => {
     if (disabled) return;
     setMessage('');
-    source.selectPortrait().then(
-      (picked) => {
-        if (picked) setPick(picked);
-      },
-      (failure: unknown) => setMessage(messageOf(failure, 'Sélection impossible.')),
-    );
+    source.selectPortrait().then((picked) => {
+      if (picked) setPick(picked);
+    }, failed('Sélection impossible.'));
   };
   const saveProfile = () => {
     if (disabled) return;
@@ -84,7 +81,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
           onSaved(saved.fullName);
           setMessage(savedMessage);
         },
-        onError: (failure) => setMessage(messageOf(failure, 'Enregistrement impossible.')),
+        onError: failed('Enregistrement impossible.'),
       },
     );
   };
@@ -100,7 +97,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
         setPasswords(noPasswords);
         setMessage(passwordChangedMessage);
       },
-      onError: (failure) => setMessage(messageOf(failure, 'Modification impossible.')),
+      onError: failed('Modification impossible.'),
     });
   };
 

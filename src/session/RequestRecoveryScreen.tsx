@@ -4,16 +4,16 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { BodyText, TextField, TextLink } from '../ui/primitives';
 import { RecoveryFrame, recoveryStyles as styles } from './RecoveryFrame';
 import { recoverySentMessage, requestPasswordRecovery } from './recovery';
+import { useMessageLine } from '../backend/messageLine';
 
 export function RequestPasswordRecovery({ onBack }: { onBack: () => void }) {
   const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const request = useExclusiveWrite({
     mutationKey: mutationKeys.recoveryRequest,
     mutationFn: (address: string) => requestPasswordRecovery(address),
@@ -25,7 +25,7 @@ export function RequestPasswordRecovery({ onBack }: { onBack: () => void }) {
     setMessage('');
     request.run(email, {
       onSuccess: setMessage,
-      onError: (failure) => setMessage(messageOf(failure, 'Envoi impossible.')),
+      onError: failed('Envoi impossible.'),
     });
   };
 

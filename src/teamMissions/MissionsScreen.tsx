@@ -25,6 +25,7 @@ import {
   missionPlaceLine,
 } from './missionRules';
 import { provinceOptions } from '../events/provinces';
+import { useMessageLine } from '../backend/messageLine';
 
 const kindOptions = missionKinds.map((k) => ({ value: k.value, label: k.label }));
 
@@ -40,7 +41,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
   const [startsOn, setStartsOn] = useState(() => utcDateText());
   const [objectives, setObjectives] = useState('');
   const [email, setEmail] = useState('');
-  const [message, setMessage] = useState('');
+  const { message, setMessage, failed } = useMessageLine();
   const loadFailure = missions.isError ? messageOf(missions.error, missionMessages.loadFailed) : '';
   const shown = message || loadFailure;
   const list = missions.data ?? [];
@@ -74,7 +75,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
           setEmail('');
           setMessage(result.message);
         },
-        onError: (failure) => setMessage(messageOf(failure, missionMessages.createFailed)),
+        onError: failed(missionMessages.createFailed),
       },
     );
   };
