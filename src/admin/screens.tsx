@@ -3,12 +3,16 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
 import type { AdminModuleKind } from './adminModuleContent';
-import { AdminModuleScreen } from './AdminModuleScreen';
-import { AdminUsers } from './AdminUsersScreen';
-import { Directory } from './DirectoryScreen';
-import { Documents } from './DocumentsScreen';
-import { GalleryScreen } from './GalleryScreen';
-import { Reports } from './ReportsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const AdminModuleScreen = lazyScreen(() =>
+  import('./AdminModuleScreen').then((m) => m.AdminModuleScreen),
+);
+const AdminUsers = lazyScreen(() => import('./AdminUsersScreen').then((m) => m.AdminUsers));
+const Directory = lazyScreen(() => import('./DirectoryScreen').then((m) => m.Directory));
+const Documents = lazyScreen(() => import('./DocumentsScreen').then((m) => m.Documents));
+const GalleryScreen = lazyScreen(() => import('./GalleryScreen').then((m) => m.GalleryScreen));
+const Reports = lazyScreen(() => import('./ReportsScreen').then((m) => m.Reports));
 
 const preview = (kind: AdminModuleKind) =>
   function renderPreview({ goBack }: { goBack: () => void }) {

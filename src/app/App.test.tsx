@@ -45,7 +45,7 @@ describe('before sign-in', () => {
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
 
     fireEvent.press(screen.getByText('Configurer le serveur'));
-    expect(screen.getByText('Configurer le serveur réel')).toBeTruthy();
+    expect(await screen.findByText('Configurer le serveur réel')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('URL Supabase'), 'http://exemple.supabase.co');
     fireEvent.changeText(screen.getByLabelText('Clé publique Supabase'), 'sb_publishable_x');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Enregistrer/ })));

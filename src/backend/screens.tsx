@@ -3,7 +3,11 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
 import { HeaderedScreen } from '../ui/Header';
-import { ConnectionsScreen } from './ConnectionsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const ConnectionsScreen = lazyScreen(() =>
+  import('./ConnectionsScreen').then((m) => m.ConnectionsScreen),
+);
 
 /** The backend folder's screens; screens not built yet keep their place in the menus. */
 export const backendScreens: readonly ScreenEntry[] = [

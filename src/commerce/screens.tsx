@@ -2,13 +2,17 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { canOpenFinance, permissions } from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
-import { CartRoute } from './CartRoute';
-import { Catalog } from './CatalogScreen';
-import { DeliveryScreen } from './DeliveryScreen';
-import { Finance } from './FinanceScreen';
 import { OrderDetailRoute, OrdersRoute } from './orderRoutes';
-import { OrderSentScreen } from './OrderSentScreen';
-import { WasteScreen } from './WasteScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const CartRoute = lazyScreen(() => import('./CartRoute').then((m) => m.CartRoute));
+const Catalog = lazyScreen(() => import('./CatalogScreen').then((m) => m.Catalog));
+const DeliveryScreen = lazyScreen(() => import('./DeliveryScreen').then((m) => m.DeliveryScreen));
+const Finance = lazyScreen(() => import('./FinanceScreen').then((m) => m.Finance));
+const OrderSentScreen = lazyScreen(() =>
+  import('./OrderSentScreen').then((m) => m.OrderSentScreen),
+);
+const WasteScreen = lazyScreen(() => import('./WasteScreen').then((m) => m.WasteScreen));
 
 declare module '../app/screenContext' {
   interface ScreenParamList {

@@ -7,7 +7,11 @@ import {
   opensExpiredProductsModule,
   type DelegationType,
 } from '../session/roles';
-import { ExpiredProductsModule } from './ExpiredProductsModule';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const ExpiredProductsModule = lazyScreen(() =>
+  import('./ExpiredProductsModule').then((m) => m.ExpiredProductsModule),
+);
 
 export const destructionScreens: readonly ScreenEntry[] = [
   {

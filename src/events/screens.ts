@@ -2,7 +2,9 @@
 import { createElement } from 'react';
 
 import type { ScreenEntry } from '../app/screenContext';
-import { Events } from './EventsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const Events = lazyScreen(() => import('./EventsScreen').then((m) => m.Events));
 
 /** The events folder's screens; screens not built yet keep their place in the menus. */
 export const eventsScreens: readonly ScreenEntry[] = [

@@ -3,10 +3,6 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { isFieldDelegate, permissions } from '../session/roles';
 import { HeaderedScreen } from '../ui/Header';
-import { Agenda } from './AgendaScreen';
-import { FieldInventoryModule } from './FieldInventoryModule';
-import { IncidentScreen } from './IncidentScreen';
-import { LeaveScreen } from './LeaveScreen';
 import {
   openChosenVisit,
   renderFieldMission,
@@ -14,7 +10,15 @@ import {
   renderObservation,
   renderSummary,
 } from './missionRoutes';
-import { TeamMapScreen } from './TeamMapScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const Agenda = lazyScreen(() => import('./AgendaScreen').then((m) => m.Agenda));
+const FieldInventoryModule = lazyScreen(() =>
+  import('./FieldInventoryModule').then((m) => m.FieldInventoryModule),
+);
+const IncidentScreen = lazyScreen(() => import('./IncidentScreen').then((m) => m.IncidentScreen));
+const LeaveScreen = lazyScreen(() => import('./LeaveScreen').then((m) => m.LeaveScreen));
+const TeamMapScreen = lazyScreen(() => import('./TeamMapScreen').then((m) => m.TeamMapScreen));
 
 /** The field folder's screens; screens not built yet keep their place in the menus. */
 export const fieldScreens: readonly ScreenEntry[] = [

@@ -1,6 +1,10 @@
 // The notifications screen.
 import type { ScreenEntry } from '../app/screenContext';
-import { Notifications } from './NotificationsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const Notifications = lazyScreen(() =>
+  import('./NotificationsScreen').then((m) => m.Notifications),
+);
 
 /** The notifications folder's screens. */
 export const notificationsScreens: readonly ScreenEntry[] = [

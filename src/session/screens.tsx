@@ -3,10 +3,16 @@ import { isDemoEnabled } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import type { ScreenEntry } from '../app/screenContext';
 import { LoginScreen } from './LoginScreen';
-import { PasswordRecovery } from './PasswordRecoveryScreen';
-import { Profile } from './ProfileScreen';
-import { RequestPasswordRecovery } from './RequestRecoveryScreen';
 import { enterDemonstration, finishRecovery, signInAndOpenHome } from './sessionSequences';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const PasswordRecovery = lazyScreen(() =>
+  import('./PasswordRecoveryScreen').then((m) => m.PasswordRecovery),
+);
+const Profile = lazyScreen(() => import('./ProfileScreen').then((m) => m.Profile));
+const RequestPasswordRecovery = lazyScreen(() =>
+  import('./RequestRecoveryScreen').then((m) => m.RequestPasswordRecovery),
+);
 
 /** The session folder's screens; screens not built yet keep their place in the menus. */
 export const sessionScreens: readonly ScreenEntry[] = [

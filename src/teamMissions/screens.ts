@@ -4,7 +4,9 @@ import { createElement } from 'react';
 
 import type { ScreenEntry } from '../app/screenContext';
 import { canOpenMissions } from '../session/roles';
-import { MissionsScreen } from './MissionsScreen';
+import { lazyScreen } from '../ui/lazyScreen';
+
+const MissionsScreen = lazyScreen(() => import('./MissionsScreen').then((m) => m.MissionsScreen));
 
 export const teamMissionsScreens: readonly ScreenEntry[] = [
   {
