@@ -52,11 +52,11 @@ describe('daily programme from draft to the agenda', needsLocalBackend, () => {
       await page.getByText('Programme enregistré en brouillon.').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Fermer', exact: true }).count(), 0);
 
-      await cardWith(page, `2 visite(s) · ${comment}`, 'Soumettre le programme')
+      await cardWith(page, `2 visites · ${comment}`, 'Soumettre le programme')
         .getByRole('button', { name: 'Soumettre le programme' })
         .click();
       await page.getByText('Programme soumis au responsable.').waitFor();
-      await page.getByText(`2 visite(s) · ${comment}`).waitFor();
+      await page.getByText(`2 visites · ${comment}`).waitFor();
       await backHome(page);
       await signOut(page);
       assert.deepEqual(realErrors(errors), []);
@@ -70,12 +70,12 @@ describe('daily programme from draft to the agenda', needsLocalBackend, () => {
     try {
       await signInAs(page, 'superviseur@kalvora.test', journey.password);
       await openAgenda(page);
-      const ours = cardWith(page, `2 visite(s) · ${comment}`, 'Valider');
+      const ours = cardWith(page, `2 visites · ${comment}`, 'Valider');
       await ours.getByRole('button', { name: 'Refuser avec ce motif' }).click();
       await page.getByText('Indiquez le motif du refus.').waitFor();
 
       // The seeded submitted programme of tomorrow is refused with its reason.
-      const other = cardWith(page, '2 visite(s) · Suivi des commandes de Limete', 'Valider');
+      const other = cardWith(page, '2 visites · Suivi des commandes de Limete', 'Valider');
       await other.getByLabel('Motif du refus').fill('Tournée déjà couverte demain');
       await other.getByRole('button', { name: 'Refuser avec ce motif' }).click();
       await page.getByText('Programme refusé avec motif.').waitFor();

@@ -17,10 +17,13 @@ describe('waste request', needsLocalBackend, () => {
     const { page, errors, close } = await journey.app.open('phone');
     try {
       await signInAs(page, 'pharmacien@kalvora.test', journey.password);
-      await page.context().setOffline(true);
       await page.getByRole('button', { name: 'Déchets pharmaceutiques' }).click();
       await page.getByText('Demande d’évaluation sécurisée').waitFor();
-      await page.getByText('Pharmacie Centrale · Gombe').waitFor();
+      // The establishment is found in the directory; the rest of the form is filled offline.
+      await page.getByLabel('Rechercher un établissement').fill('bondeko');
+      await page.getByRole('radio', { name: 'Pharmacie Bondeko · Lemba' }).click();
+      await page.getByTestId('cart-client').getByText('Pharmacie Bondeko').waitFor();
+      await page.context().setOffline(true);
       await pickProof(page, 'Ajouter des preuves des produits', proofFile('perimes.png'));
       await page.getByRole('button', { name: 'Envoyer la demande d’intervention' }).dblclick();
       await page.getByText('Demande enregistrée').waitFor();
@@ -32,7 +35,7 @@ describe('waste request', needsLocalBackend, () => {
       const requests = await serviceRows<{ sync_id: string }>(
         journey.app.backend!,
         'pharmaceutical_waste_requests',
-        `select=sync_id,category,estimated_quantity,description,storage_conditions,status` +
+        `select=sync_id,category,estimated_quantity,description,storage_conditions,status,establishment_id` +
           `&created_by=eq.${pharmacist}&sync_id=like.waste-*`,
       );
       assert.equal(requests.length, 1);
@@ -47,6 +50,7 @@ describe('waste request', needsLocalBackend, () => {
           description: 'Médicaments périmés',
           storage_conditions: 'À évaluer sur place',
           status: 'soumise',
+          establishment_id: 'e5000000-0000-4000-8000-000000000009',
         },
       );
       const proofs = await serviceRows(

@@ -1,4 +1,5 @@
-import type { DelegationType } from '../session/roles';
+import { roleLabels, type DelegationType } from '../session/roles';
+import { canOpenScreen } from './guards';
 import { highlightedTab } from './layout';
 import { bottomTabs, drawerSections, screenIcon } from './navigation';
 
@@ -68,7 +69,6 @@ describe('drawer lists', () => {
     'Mon tableau de bord',
     'Mon programme journalier',
     'Nouvelle visite',
-    'Établissements',
     'Produits',
     'Mes commandes',
     'Signaler un incident',
@@ -116,7 +116,6 @@ describe('drawer lists', () => {
       [
         'Mon tableau de bord',
         'Programme de visites',
-        'Établissements sanitaires',
         'Produits représentés',
         'Rapports médicaux',
         'Documents scientifiques',
@@ -142,7 +141,7 @@ describe('drawer lists', () => {
     [DC, undefined, commercial],
     [GES, undefined, operations],
     [PHA, undefined, operations],
-    [LIV, undefined, operations],
+    [LIV, undefined, operations.filter((label) => label !== 'Facturation')],
     [MED, undefined, others],
     [INF, undefined, others],
     [BOU, undefined, others],
@@ -152,6 +151,32 @@ describe('drawer lists', () => {
     const sections = drawerSections(role, delegation);
     expect(sections.map((s) => s.title)).toEqual(['Espace de travail']);
     expect(labelsOf(role, delegation)).toEqual([...list, ...workspaceTail(role)]);
+  });
+
+  it.each(
+    roleLabels.flatMap((role) =>
+      (['commerciale', 'medicale', 'produits_perimes', undefined] as const).map(
+        (delegation) => [role, delegation] as const,
+      ),
+    ),
+  )('%s (%s) is offered no entry whose screen refuses the role', (role, delegation) => {
+    const refused = drawerSections(role, delegation)
+      .flatMap((section) => section.entries)
+      .filter((e) => !canOpenScreen(e.target, role));
+    expect(refused).toEqual([]);
+  });
+
+  it('leads the expired-products delegate’s entries to the module, the convoys among them', () => {
+    const targets = Object.fromEntries(
+      drawerSections(DC, 'produits_perimes')
+        .flatMap((section) => section.entries)
+        .map((e) => [e.label, e.target]),
+    );
+    for (const label of ['Missions de destruction', 'Tri et séparation', 'Pesée et volume']) {
+      expect(targets[label]).toBe('expiredProducts');
+    }
+    // The convoys are the destruction missions’; the delivery receipt is an order’s.
+    expect(targets.Convoyage).toBe('expiredProducts');
   });
 
   it.each([SA, PDG])('%s gets the six administration sections', (role) => {

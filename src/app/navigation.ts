@@ -66,11 +66,11 @@ export function drawerSections(
   return [
     {
       title: 'Espace de travail',
-      // The workspace entries follow every role's list, so each offers only what the role opens.
-      entries: [
-        ...roleEntryList(role, delegationType),
-        ...roleMenus.workspace.filter((e) => canOpenScreen(e.target, role)),
-      ],
+      // The workspace entries follow every role's list; an entry whose screen refuses the role
+      // is not offered (it would open an empty area).
+      entries: [...roleEntryList(role, delegationType), ...roleMenus.workspace].filter((e) =>
+        canOpenScreen(e.target, role),
+      ),
     },
   ];
 }

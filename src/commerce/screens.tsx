@@ -109,7 +109,6 @@ export const commerceScreens: readonly ScreenEntry[] = [
     icon: 'truck',
     menus: [
       { menu: 'commercialManagement', at: 30, label: 'Livraisons' },
-      { menu: 'pharmaceuticalDelegate', at: 50, label: 'Convoyage' },
       { menu: 'operations', at: 30, label: 'Livraisons' },
     ],
   },

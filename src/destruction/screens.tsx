@@ -30,6 +30,8 @@ export const destructionScreens: readonly ScreenEntry[] = [
       { menu: 'pharmaceuticalDelegate', at: 20, label: 'Missions de destruction' },
       { menu: 'pharmaceuticalDelegate', at: 30, label: 'Tri et séparation' },
       { menu: 'pharmaceuticalDelegate', at: 40, label: 'Pesée et volume' },
+      // The convoys of the destruction missions; the delivery receipt belongs to the orders.
+      { menu: 'pharmaceuticalDelegate', at: 50, label: 'Convoyage' },
     ],
   },
 ];
