@@ -1,6 +1,7 @@
 // Data access of the order follow-up: the orders list, the take-over and the status advance.
 import { getBackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
+import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import {
   orderFromRow,
@@ -18,12 +19,17 @@ const orderColumns =
 /** Every order the signed-in user may see, newest first. */
 export async function listOrders(): Promise<OrderSummary[]> {
   const client = requireBackendClient(serverUnavailable);
-  const { data, error } = await client
-    .from('orders')
-    .select(orderColumns)
-    .order('created_at', { ascending: false });
-  if (error) throw fromServiceError(error, 'Chargement des commandes impossible.');
-  return ((data ?? []) as unknown as OrderRow[]).map(orderFromRow);
+  const rows = await readAllRows(
+    (from, to) =>
+      client
+        .from('orders')
+        .select(orderColumns)
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: true })
+        .range(from, to),
+    'Chargement des commandes impossible.',
+  );
+  return (rows as unknown as OrderRow[]).map(orderFromRow);
 }
 
 /** Locks the order to the signed-in user. Without a backend it succeeds locally. */
