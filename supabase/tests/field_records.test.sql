@@ -1,9 +1,10 @@
 -- Visits, incidents and waste requests: authors write their own, a retried synchronisation id is a
 -- unique violation for its author only, and each organisation sees only its rows.
 begin;
-select plan(22);
+select plan(24);
 
 \ir setup/act_as.sql
+\ir setup/allowed.sql
 
 set local role authenticated;
 
@@ -105,6 +106,21 @@ select is((select count(*)::int from pharmaceutical_waste_requests), 3,
 select pg_temp.act_as('18');
 select is((select count(*)::int from pharmaceutical_waste_requests), 1,
   'the other organisation sees only its own waste request');
+
+-- Who records what, as the screens have it: every account reports incidents but the Partenaire
+-- (and the suspended account, 16); visits are the field roles' (managers 01–04, delegates 05–07).
+select is(
+  pg_temp.allowed($$insert into incidents (organization_id, created_by, category, priority, description, sync_id)
+    values ('00000000-0000-4000-8000-000000000001', '10000000-0000-4000-8000-0000000000{nn}', 'rupture',
+      'normale', 'Rupture', 'incident-role-{nn}')$$),
+  array['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12', '13', '15'],
+  'reporting an incident: every role but the Partenaire');
+select is(
+  pg_temp.allowed($$insert into visits (organization_id, establishment_id, delegate_id, sync_id)
+    values ('00000000-0000-4000-8000-000000000001', 'e5000000-0000-4000-8000-000000000001',
+      '10000000-0000-4000-8000-0000000000{nn}', 'visit-role-{nn}')$$),
+  array['01', '02', '03', '04', '05', '06', '07'],
+  'recording a visit: the managing roles and the delegates');
 
 select * from finish();
 rollback;
