@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import {
   activePermissionsLine,
   adminModuleStats,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
   body: { gap: spacing.md },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  title: textStyles.title,
   muted: { fontSize: type.small, color: colors.muted },
   notice: {
     backgroundColor: colors.accentSoft,

@@ -10,7 +10,7 @@ import { messageOf } from '../backend/errors';
 import { isGalleryContributor, permissions, type RoleLabel } from '../session/roles';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { documentStatusLabel, visibilityLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
 import {
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
   label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
   muted: { fontSize: type.small, color: colors.muted },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   tile: {
     borderWidth: 1,
     borderStyle: 'dashed',

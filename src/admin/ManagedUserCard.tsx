@@ -12,7 +12,7 @@ import {
 } from '../session/roles';
 import { Badge, Chip, SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useCardWrite, type CardWrite } from './usersQueries';
 import type { ManagedUser } from './userRules';
 import { frenchSpacing } from '../ui/frenchSpacing';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   identity: { flex: 1, gap: 2 },
   name: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   muted: { fontSize: type.small, color: colors.muted },
   roles: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

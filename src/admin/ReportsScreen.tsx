@@ -12,7 +12,7 @@ import { isDirectionRole } from '../session/roles';
 import { Chip, ChipRow } from '../ui/Chip';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { activityBarHeight, emptyMetrics, visibleMetrics } from './reportRules';
 import { useReportExport } from './reportQueries';
 
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   titles: { gap: spacing.xs },
-  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  title: textStyles.title,
   subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chartTitle: { gap: 2 },

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { SmallButton } from '../ui/Chip';
 import { PressableBase } from '../ui/PressableBase';
 import { Card, MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { formatAmount } from '../ui/format';
 import { ClientChoice } from './ClientChoice';
 import {
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.sm },
   top: { gap: spacing.md, marginBottom: spacing.sm },
   bottom: { gap: spacing.md, marginTop: spacing.md },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  label: textStyles.label,
   strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
   muted: { fontSize: type.small, color: colors.muted },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },

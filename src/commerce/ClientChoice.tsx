@@ -10,7 +10,7 @@ import { queryKeys } from '../backend/queryKeys';
 import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { SearchableChips } from '../ui/SearchableChips';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { orderClientSources, type OrderClientChoice } from './orderClients';
 import type { OrderClient } from './types';
 
@@ -112,7 +112,7 @@ function isSameClient(a: OrderClient, b: OrderClient | null): boolean {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  label: textStyles.label,
   strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
   muted: { fontSize: type.small, color: colors.muted },
   search: { marginTop: spacing.md },

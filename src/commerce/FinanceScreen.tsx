@@ -9,7 +9,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
 import { useInvoices, useIssueInvoice, useRecordPayment } from './invoiceQueries';
 import {
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.lg, paddingBottom: spacing.md },
   titles: { gap: spacing.xs },
-  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  title: textStyles.title,
   subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   notice: { backgroundColor: colors.accentSoft },

@@ -7,7 +7,7 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, MessageLine } from '../ui/primitives';
 import { countLabel, formatAmount } from '../ui/format';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { OrderLinesCard } from './OrderLinesCard';
 import { lockLine, orderActionFor, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   bannerMark: { fontSize: 24, color: colors.success, fontWeight: '800' },
   bannerTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
   bannerText: { fontSize: type.small, color: colors.muted },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  label: textStyles.label,
   client: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

@@ -5,7 +5,7 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { Badge, Chip, ChipRow } from '../ui/Chip';
 import { countLabel, formatAmount } from '../ui/format';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
 import { MessageLine } from '../ui/primitives';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
   top: { gap: spacing.md },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  title: textStyles.title,
   muted: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   card: {

@@ -7,7 +7,7 @@ import { useLoadFailureMessage } from '../backend/serverData';
 import { canIssueEventInvitations, isEventManager, permissions } from '../session/roles';
 import { SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { CheckInSection } from './CheckInSection';
 import { EventCard } from './EventCard';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   headingText: { flex: 1 },
-  heading: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  heading: textStyles.title,
   subtitle: { fontSize: type.small, color: colors.muted },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   symbol: { fontSize: 32, color: colors.muted },

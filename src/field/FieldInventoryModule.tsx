@@ -8,7 +8,7 @@ import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
 import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { labelOf } from '../ui/codeLabels';
 import { countLabel, formatFrenchDate } from '../ui/format';
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   highlightTitle: { fontSize: type.body, fontWeight: '800', color: colors.primary },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   muted: { fontSize: type.small, color: colors.muted },
   dimmed: { opacity: 0.5 },
   evidence: {

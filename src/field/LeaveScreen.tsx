@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useLeaveRequests, useLeaveSource, useLeaveWrite } from './leaveQueries';
 import {
   absenceLabel,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text, flexShrink: 1 },
   muted: { fontSize: type.small, color: colors.muted },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   status: { fontSize: type.small, fontWeight: '700', color: colors.primary },
   decision: { gap: spacing.sm },
   buttons: { flexDirection: 'row', gap: spacing.sm },

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { MissionScroll } from './missionElements';
 import type { MissionVisit } from './missionRecord';
 
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   visitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   visitText: { flex: 1, gap: 2 },
   time: { fontSize: type.small, color: colors.primary, fontWeight: '700' },
-  check: { fontSize: type.body, color: colors.text },
+  check: textStyles.body,
   mark: { fontSize: type.headline, color: colors.accent },
 });

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { DashboardMetrics } from './dashboardMetrics';
 import { chartColumns, chartMaxBarHeight, ringCentre, ringDots } from './homeRules';
 import { accessibleState } from '../ui/accessibleState';
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
   dotFilled: { backgroundColor: colors.accent },
   dotPale: { backgroundColor: '#CFE3DE' },
-  rate: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  rate: textStyles.title,
   caption: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
 });

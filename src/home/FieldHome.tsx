@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { useDataSource } from '../backend/dataSource';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   initials: { color: colors.onPrimary, fontSize: type.subtitle, fontWeight: '800' },
   greetingText: { flex: 1, gap: 2 },
-  hello: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  hello: textStyles.title,
   primary: {
     flexDirection: 'row',
     gap: spacing.sm,

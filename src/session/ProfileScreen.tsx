@@ -8,7 +8,7 @@ import { buildSettings } from '../backend/buildSettings';
 import { isBackendConfigured } from '../backend/client';
 import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { ProfileEditor } from './ProfileEditor';
 import { permissionLines, profileInitials } from './profileRules';
 import type { RoleLabel } from './roles';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   },
   initials: { color: colors.onPrimary, fontSize: type.subtitle, fontWeight: '800' },
   name: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   muted: { fontSize: type.small, color: colors.muted },
   checked: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
   tick: { color: colors.success, fontWeight: '800', fontSize: type.body },

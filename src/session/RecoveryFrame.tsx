@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { Card } from '../ui/Card';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 
 export function RecoveryFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -32,5 +32,5 @@ export const recoveryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.lg },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: spacing.lg },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  title: textStyles.title,
 });

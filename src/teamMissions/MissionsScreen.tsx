@@ -8,7 +8,7 @@ import { fieldWhenSet } from '../backend/rowValues';
 import type { RoleLabel } from '../session/roles';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { utcDateText } from '../ui/format';
 import { EventsPrimaryButton } from '../events/EventsPrimaryButton';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
   formTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  body: { fontSize: type.body, color: colors.text },
+  body: textStyles.body,
   success: { fontSize: type.small, fontWeight: '600', color: colors.success },
   error: { fontSize: type.small, fontWeight: '600', color: colors.danger },
   missionTitle: { flex: 1, fontSize: type.body, fontWeight: '700', color: colors.text },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles, type } from './theme';
 import { cardSurface } from './Card';
 
 /** A small card: a muted label above its value. */
@@ -20,6 +20,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: 2,
   },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  label: textStyles.label,
   value: { fontSize: type.body, color: colors.text, fontWeight: '600' },
 });

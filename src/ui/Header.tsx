@@ -6,7 +6,7 @@ import { frenchSpacing } from './frenchSpacing';
 import { iconTileSurface } from './IconTile';
 import type { IconName } from './icons';
 import { StatusPill } from './StatusPill';
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles, type } from './theme';
 
 export type HeaderProps = {
   title: string;
@@ -101,5 +101,6 @@ const styles = StyleSheet.create({
   markText: { color: colors.onPrimary, fontSize: 20, fontWeight: '800', lineHeight: 22 },
   titles: { flex: 1 },
   appName: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
-  title: { fontSize: type.title, fontWeight: '700', color: colors.text },
+  // The bar's title stays a step lighter than a page's.
+  title: { ...textStyles.title, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 // The title of a list page that opens with its own heading and a line saying what it holds.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from './theme';
+import { colors, textStyles, type } from './theme';
 
 export function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -16,6 +16,6 @@ export function PageTitle({ title, subtitle }: { title: string; subtitle: string
 
 const styles = StyleSheet.create({
   titles: { gap: 2 },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  title: textStyles.title,
   subtitle: { fontSize: type.small, color: colors.muted },
 });

@@ -30,3 +30,17 @@ export const type = {
   headline: 26,
   display: 34,
 } as const;
+
+/** The text styles screens share; a screen spreads one and adds its own colour or spacing. */
+export const textStyles = {
+  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  body: { fontSize: type.body, color: colors.text },
+  label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  /** The small capitals above a group of entries. */
+  overline: {
+    fontSize: type.caption,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+} as const;

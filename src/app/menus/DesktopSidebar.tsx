@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../../ui/theme';
 import { administrationNavigation, screenIcon } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { Brand } from '../../ui/Brand';
@@ -77,10 +77,8 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: spacing.sm, gap: spacing.md, paddingBottom: spacing.md },
   section: { gap: 1 },
   sectionTitle: {
+    ...textStyles.overline,
     fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
     color: colors.accent,
     paddingHorizontal: spacing.sm,
     marginBottom: spacing.xs,

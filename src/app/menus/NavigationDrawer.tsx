@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { DelegationType } from '../../session/roles';
-import { colors, radius, spacing, type } from '../../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../../ui/theme';
 import { drawerSections } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { CompanyLogo } from '../../ui/Brand';
@@ -110,28 +110,21 @@ const styles = StyleSheet.create({
   dimmed: { flex: 1, backgroundColor: colors.overlay },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { flex: 1 },
-  title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  title: textStyles.title,
   role: { fontSize: type.small, color: colors.muted },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 28, color: colors.muted },
   list: { flex: 1 },
   listContent: { gap: spacing.md, paddingBottom: spacing.md },
   section: { gap: 2 },
-  sectionTitle: {
-    fontSize: type.caption,
-    fontWeight: '700',
-    letterSpacing: 1,
-    color: colors.muted,
-    textTransform: 'uppercase',
-    marginBottom: spacing.xs,
-  },
+  sectionTitle: { ...textStyles.overline, color: colors.muted, marginBottom: spacing.xs },
   entry: {
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
   },
   entrySelected: { backgroundColor: colors.accentSoft },
-  entryText: { fontSize: type.body, color: colors.text },
+  entryText: textStyles.body,
   entryTextSelected: { color: colors.primary, fontWeight: '700' },
   signOut: {
     borderWidth: 1,
