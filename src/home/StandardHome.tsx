@@ -1,6 +1,7 @@
 // The standard home: supervision, operations and external roles, "Personnel événementiel" and
 // the pharmaceutical delegate. A role banner, the role's figures in a demonstration, the
 // device's pending records and the services the role may open.
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDataSource } from '../backend/dataSource';
@@ -71,9 +72,7 @@ export function StandardHome({
                 key={card.label}
                 style={[styles.metric, { backgroundColor: toneColours[card.tone].background }]}
               >
-                <Text style={[styles.metricSymbol, { color: toneColours[card.tone].text }]}>
-                  {card.symbol}
-                </Text>
+                <Feather name={card.icon} size={20} color={toneColours[card.tone].text} />
                 <Text style={[styles.metricValue, { color: toneColours[card.tone].text }]}>
                   {card.value}
                 </Text>
@@ -107,7 +106,9 @@ export function StandardHome({
               onPress={() => onOpen(card.opens)}
               style={({ pressed }) => [styles.service, pressed && styles.pressed]}
             >
-              <Text style={styles.serviceSymbol}>{card.symbol}</Text>
+              <View style={styles.serviceSymbol}>
+                <Feather name={card.icon} size={18} color={colors.primary} />
+              </View>
               <View style={styles.fill}>
                 <Text style={styles.serviceTitle}>{card.title}</Text>
                 <Text style={homeStyles.muted}>{card.line}</Text>
@@ -165,7 +166,6 @@ const styles = StyleSheet.create({
   section: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   metric: { flexGrow: 1, flexBasis: 140, borderRadius: radius.lg, padding: spacing.md, gap: 2 },
-  metricSymbol: { fontSize: type.subtitle, fontWeight: '800' },
   metricValue: { fontSize: type.headline, fontWeight: '800' },
   metricLabel: { fontSize: type.small, color: colors.text, fontWeight: '600' },
   syncCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -194,13 +194,9 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: radius.md,
-    textAlign: 'center',
-    lineHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.accentSoft,
-    color: colors.primary,
-    fontSize: type.subtitle,
-    fontWeight: '800',
-    overflow: 'hidden',
   },
   serviceTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
   chevron: { fontSize: type.title, color: colors.muted },

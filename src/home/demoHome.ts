@@ -1,6 +1,7 @@
 // What the homes of a demonstration show: the delegate's name and figures, the metric cards of
 // the standard home and the management dashboard's indicators.
 import type { DelegationType } from '../session/roles';
+import type { IconName } from '../ui/icons';
 import type { DashboardMetrics } from './dashboardMetrics';
 import { standardGroupOf, type MetricCard, type MetricTone, type StandardGroup } from './homeRules';
 
@@ -9,30 +10,30 @@ export const demoDelegateName = 'Mireille Kabasele';
 /** The second card is green, the third yellow, the others blue. */
 const toneAt = (i: number): MetricTone => (i === 1 ? 'green' : i === 2 ? 'yellow' : 'blue');
 
-const metricRows: Record<StandardGroup, [string, string, string][]> = {
+const metricRows: Record<StandardGroup, [IconName, string, string][]> = {
   supervision: [
-    ['♙', '6', 'Délégués'],
-    ['▣', '8', 'Programmes'],
-    ['⌖', '14', 'Visites'],
-    ['!', '2', 'Incidents'],
+    ['users', '6', 'Délégués'],
+    ['calendar', '8', 'Programmes'],
+    ['map-pin', '14', 'Visites'],
+    ['alert-triangle', '2', 'Incidents'],
   ],
   pharmaceutical: [
-    ['▤', '1', 'Mission attribuée'],
-    ['♻', '4', 'Lots triés'],
-    ['⚖', '0', 'Poids à saisir'],
-    ['↻', '0', 'À synchroniser'],
+    ['briefcase', '1', 'Mission attribuée'],
+    ['layers', '4', 'Lots triés'],
+    ['bar-chart', '0', 'Poids à saisir'],
+    ['refresh-cw', '0', 'À synchroniser'],
   ],
   operations: [
-    ['▤', '12', 'Commandes'],
-    ['✓', '5', 'Livraisons'],
-    ['▣', '3', 'Stocks faibles'],
-    ['!', '1', 'Réserve'],
+    ['shopping-bag', '12', 'Commandes'],
+    ['truck', '5', 'Livraisons'],
+    ['package', '3', 'Stocks faibles'],
+    ['alert-circle', '1', 'Réserve'],
   ],
   other: [
-    ['▣', '24', 'Produits'],
-    ['▤', '2', 'Commandes'],
-    ['✓', '1', 'Livrée'],
-    ['▦', '6', 'Documents'],
+    ['package', '24', 'Produits'],
+    ['shopping-bag', '2', 'Commandes'],
+    ['check-circle', '1', 'Livrée'],
+    ['file-text', '6', 'Documents'],
   ],
 };
 
@@ -41,8 +42,8 @@ export function demoMetricCards(
   role: string,
   delegationType: DelegationType | undefined,
 ): MetricCard[] {
-  return metricRows[standardGroupOf(role, delegationType)].map(([symbol, value, label], i) => ({
-    symbol,
+  return metricRows[standardGroupOf(role, delegationType)].map(([icon, value, label], i) => ({
+    icon,
     value,
     label,
     tone: toneAt(i),

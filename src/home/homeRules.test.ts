@@ -1,3 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+
 import { roleLabels } from '../session/roles';
 import {
   badgeText,
@@ -8,6 +10,7 @@ import {
   ringDots,
   serviceCardsOf,
 } from './homeRules';
+import { demoMetricCards } from './demoHome';
 
 describe('home form per role', () => {
   it.each([
@@ -176,5 +179,19 @@ describe('service cards of the standard home', () => {
     expect(serviceCardsOf('Délégué commercial', 'produits_perimes')).toContainEqual(
       expect.objectContaining({ title: 'Rapports', line: 'Ma performance terrain' }),
     );
+  });
+});
+
+describe('home icons', () => {
+  // Every card draws a glyph of the icon set (no text character that a font may lack).
+  it.each(roleLabels)('%s has only icon-set glyphs on its cards', (role) => {
+    const delegations = ['commerciale', 'medicale', 'produits_perimes', undefined] as const;
+    for (const delegation of delegations) {
+      const icons = [
+        ...serviceCardsOf(role, delegation).map((card) => card.icon),
+        ...demoMetricCards(role, delegation).map((card) => card.icon),
+      ];
+      expect(icons.filter((icon) => !(icon in Feather.glyphMap))).toEqual([]);
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   type DelegationType,
 } from '../session/roles';
 import type { DailyActivity } from './dashboardMetrics';
+import type { IconName } from '../ui/icons';
 
 export type HomeForm = 'management' | 'field' | 'standard';
 
@@ -162,7 +163,7 @@ export function standardSectionsOf(
 export const showsSyncCard = (role: string): boolean => !isExternalRole(role);
 
 export type MetricTone = 'blue' | 'green' | 'yellow';
-export type MetricCard = { symbol: string; value: string; label: string; tone: MetricTone };
+export type MetricCard = { icon: IconName; value: string; label: string; tone: MetricTone };
 
 export type HomeTarget =
   | 'agenda'
@@ -177,7 +178,7 @@ export type HomeTarget =
   | 'finance'
   | 'profile';
 
-export type ServiceCard = { symbol: string; title: string; line: string; opens: HomeTarget };
+export type ServiceCard = { icon: IconName; title: string; line: string; opens: HomeTarget };
 
 /** The service cards of the standard home, in order, each only under its condition. */
 export function serviceCardsOf(
@@ -188,73 +189,73 @@ export function serviceCardsOf(
   const external = isExternalRole(role);
   const cards: (ServiceCard | false)[] = [
     isSupervisionRole(role) && {
-      symbol: '⌖',
+      icon: 'calendar',
       title: 'Programmes terrain',
       line: 'Planifier et valider les tournées',
       opens: 'agenda',
     },
     pharmaceutical && {
-      symbol: '♻',
+      icon: 'archive',
       title: 'Mission de destruction',
       line: 'Tri, catégories, poids, volume et convoyage',
       opens: 'waste',
     },
     permissions.canCreateIncident(role) && {
-      symbol: '!',
+      icon: 'alert-triangle',
       title: 'Signaler un incident',
       line: 'Produit, livraison ou réclamation',
       opens: 'incident',
     },
     permissions.canConfirmDelivery(role) && {
-      symbol: '✓',
+      icon: 'check-square',
       title: 'Confirmer une livraison',
       line: 'Quantités, réserve et preuve',
       opens: 'delivery',
     },
     !external &&
       !pharmaceutical && {
-        symbol: '♻',
+        icon: 'trash-2',
         title: 'Déchets pharmaceutiques',
         line: 'Signaler, tracer et demander une intervention',
         opens: 'waste',
       },
     {
-      symbol: '●',
+      icon: 'bell',
       title: 'Notifications',
       line: 'Consulter les notifications de votre compte',
       opens: 'notifications',
     },
     {
-      symbol: '▦',
+      icon: 'file-text',
       title: 'Documents',
       line: 'Rapports, contrats et fiches produits',
       opens: 'documents',
     },
     !external && {
-      symbol: '▧',
+      icon: 'image',
       title: 'Galerie',
       line: 'Albums et activités autorisés',
       opens: 'gallery',
     },
     permissions.canViewReports(role) && {
-      symbol: '▥',
+      icon: 'bar-chart-2',
       title: 'Rapports',
       line: pharmaceutical ? 'Ma performance terrain' : 'Indicateurs par période et zone',
       opens: 'reports',
     },
     permissions.canManageFieldTeams(role) && {
-      symbol: '⌂',
+      icon: 'briefcase',
       title: 'Établissements et partenaires',
       line: 'Référentiel métier réel',
       opens: 'directory',
     },
     showsFinanceCard(role) && {
-      symbol: '₣',
+      icon: 'credit-card',
       title: 'Facturation et paiements',
       line: 'Factures, soldes et justificatifs',
       opens: 'finance',
     },
-    { symbol: '●', title: 'Mon profil', line: 'Compte, rôle et sécurité', opens: 'profile' },
+    { icon: 'user', title: 'Mon profil', line: 'Compte, rôle et sécurité', opens: 'profile' },
   ];
   return cards.filter((card): card is ServiceCard => card !== false);
 }
