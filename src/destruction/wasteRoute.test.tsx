@@ -42,7 +42,7 @@ it.each([
       expect(await screen.findByText('Missions de destruction')).toBeTruthy();
       expect(screen.queryByRole('button', { name: '+ Mission' }) !== null).toBe(manage);
     } else {
-      expect(screen.getByText('Déchets pharmaceutiques')).toBeTruthy();
+      expect(await screen.findByText('Déchets pharmaceutiques')).toBeTruthy();
       expect(screen.queryByText('Missions de destruction')).toBeNull();
     }
   },
