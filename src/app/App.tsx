@@ -14,6 +14,7 @@ import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
 import { queuedCount } from '../sync/queues';
 import { ReconnectedBanner } from '../sync/ReconnectedBanner';
+import { NoticeBanner } from '../ui/NoticeBanner';
 import { initialAppState, navigateTo, shownParams, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import { BottomNav } from './menus/BottomNav';
@@ -91,6 +92,7 @@ export function App({
     [dispatch],
   );
   const openDrawer = useCallback(() => dispatch({ type: 'drawerOpened' }), [dispatch]);
+  const dismissNotice = useCallback(() => dispatch({ type: 'noticeDismissed' }), [dispatch]);
   const closeDrawer = useCallback(() => dispatch({ type: 'drawerClosed' }), [dispatch]);
   const goBack = useCallback(() => {
     const { screen, role } = controller.getState();
@@ -136,6 +138,7 @@ export function App({
                 visibleHere={state.screen !== 'sync' && state.screen !== 'login'}
                 onOpenSync={() => navigate('sync')}
               />
+              <NoticeBanner text={state.notice} onDismiss={dismissNotice} />
               {/* Screens read server data through the cache of the current account. */}
               <ServerDataProvider
                 account={`${scope}:${state.role}`}

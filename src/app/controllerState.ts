@@ -35,6 +35,8 @@ export type AppState = AccountLists & {
   notificationCount: number;
   keyboardShown: boolean;
   drawerOpen: boolean;
+  /** A short confirmation of the last action, shown above the screen until the next screen. */
+  notice: string;
   recovery: RecoveryState;
 };
 
@@ -54,6 +56,7 @@ export function initialAppState(): AppState {
     notificationCount: 0,
     keyboardShown: false,
     drawerOpen: false,
+    notice: '',
     recovery: { inProgress: false, ready: false, error: '' },
   };
 }
@@ -80,6 +83,8 @@ export function navigateTo<S extends ScreenId>(screen: S, ...params: NavigateArg
 export type AppAction =
   | NavigateAction
   | { type: 'drawerOpened' }
+  | { type: 'noticeShown'; text: string }
+  | { type: 'noticeDismissed' }
   | { type: 'drawerClosed' }
   | { type: 'keyboardChanged'; shown: boolean }
   | { type: 'persistenceReadyChanged'; ready: boolean }
@@ -103,12 +108,18 @@ export type AppAction =
 export function appReducer(state: AppState, action: AppAction): AppState {
   switch (action.type) {
     case 'navigate': {
+      // A confirmation belongs to the screen it was shown on: another screen ends it.
+      const notice = state.screen === action.screen ? state.notice : '';
       if (action.params === undefined) {
-        return state.screen === action.screen ? state : { ...state, screen: action.screen };
+        return state.screen === action.screen ? state : { ...state, screen: action.screen, notice };
       }
       const screenParams = { ...state.screenParams, [action.screen]: action.params };
-      return { ...state, screen: action.screen, screenParams };
+      return { ...state, screen: action.screen, screenParams, notice };
     }
+    case 'noticeShown':
+      return { ...state, notice: action.text };
+    case 'noticeDismissed':
+      return state.notice ? { ...state, notice: '' } : state;
     case 'drawerOpened':
       return { ...state, drawerOpen: true };
     case 'drawerClosed':

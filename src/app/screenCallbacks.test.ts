@@ -1,8 +1,9 @@
 import { queuesWith, sample } from '../sync/testing/records';
 import { catalogProduct } from '../testing/catalogProducts';
-import { initialAppState, type AppState } from './controllerState';
+import { initialAppState, navigateTo, type AppState } from './controllerState';
 import { createControllerStore } from './controllerStore';
 import {
+  actionNotices,
   closeOrderConfirmation,
   confirmDelivery,
   finishVisit,
@@ -44,6 +45,28 @@ describe('screen exits', () => {
     exit(c, 'new-2');
     expect(c.getState().queues[kind].map((item) => item.localId)).toEqual(['old-1', 'new-2']);
     expect(c.getState().screen).toBe(next);
+  });
+
+  it.each([
+    ['visit', (c: TestController) => finishVisit(c, sample.visit('v-1')), actionNotices.visit],
+    [
+      'incident',
+      (c: TestController) => saveIncident(c, sample.incident('i-1')),
+      actionNotices.incident,
+    ],
+    [
+      'delivery',
+      (c: TestController) => confirmDelivery(c, sample.delivery('d-1')),
+      actionNotices.delivery,
+    ],
+  ] as const)('confirms a queued %s on the home until another screen opens', (_k, exit, text) => {
+    const c = controllerAt({ screen: 'incident' });
+    exit(c);
+    expect(c.getState()).toMatchObject({ screen: 'home', notice: text });
+    c.dispatch(navigateTo('home'));
+    expect(c.getState().notice).toBe(text);
+    c.dispatch(navigateTo('sync'));
+    expect(c.getState().notice).toBe('');
   });
 
   it('queues an order, keeps the cart until the confirmation is closed', () => {

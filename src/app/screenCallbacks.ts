@@ -15,9 +15,17 @@ import { navigateTo } from './controllerState';
 type Controller = Pick<ControllerHandle, 'dispatch' | 'getState'>;
 
 /** Last visit-capture step: the finished visit joins its queue. */
+/** The confirmations shown on the home after an action that queues a record. */
+export const actionNotices = {
+  visit: 'Visite terminée · enregistrée sur l’appareil, à synchroniser',
+  incident: 'Incident enregistré · à synchroniser',
+  delivery: 'Réception enregistrée · à synchroniser',
+} as const;
+
 export function finishVisit({ dispatch }: Controller, item: VisitQueueItem): void {
   dispatch({ type: 'queueItemAppended', queue: 'visit', item });
   dispatch(navigateTo('home'));
+  dispatch({ type: 'noticeShown', text: actionNotices.visit });
 }
 
 export function addToCart({ dispatch }: Controller, product: CatalogProduct): void {
@@ -44,11 +52,13 @@ export function markOrderTaken({ dispatch }: Controller, orderId: string): void 
 export function saveIncident({ dispatch }: Controller, item: IncidentQueueItem): void {
   dispatch({ type: 'queueItemAppended', queue: 'incident', item });
   dispatch(navigateTo('home'));
+  dispatch({ type: 'noticeShown', text: actionNotices.incident });
 }
 
 export function confirmDelivery({ dispatch }: Controller, item: DeliveryQueueItem): void {
   dispatch({ type: 'queueItemAppended', queue: 'delivery', item });
   dispatch(navigateTo('home'));
+  dispatch({ type: 'noticeShown', text: actionNotices.delivery });
 }
 
 export function saveWasteRequest({ dispatch }: Controller, item: WasteQueueItem): void {
