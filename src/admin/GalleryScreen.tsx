@@ -1,26 +1,19 @@
 // The gallery: albums of activity photos, stored privately, with recorded consent and a
 // controlled publication (contributors send an album for validation, the direction publishes).
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
 import { messageOf } from '../backend/errors';
 import { isGalleryContributor, permissions, type RoleLabel } from '../session/roles';
-import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
-import { documentStatusLabel, visibilityLabel } from './documentRules';
+import { visibilityLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
-import {
-  buildAlbums,
-  localShortDate,
-  photoCount,
-  photosAwaitingConsent,
-  visibilities,
-  type GalleryAlbum,
-} from './galleryAlbums';
+import { buildAlbums, visibilities, type GalleryAlbum } from './galleryAlbums';
 import {
   useAddGalleryMedia,
   useChangeAlbumStatus,
@@ -29,6 +22,7 @@ import {
   useRecordConsent,
 } from './galleryQueries';
 import { accessibleState } from '../ui/accessibleState';
+import { GalleryAlbumCard } from './GalleryAlbumCard';
 import { useMessageLine } from '../backend/messageLine';
 
 /** The confirmations, shown in the success style; every other message is an error. */
@@ -195,54 +189,16 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item: album }) => (
-          <Card>
-            {album.cover.previewUrl ? (
-              <Image
-                source={{ uri: album.cover.previewUrl }}
-                style={styles.cover}
-                accessibilityLabel={`Couverture de ${album.title}`}
-              />
-            ) : (
-              <View style={[styles.cover, styles.placeholder]}>
-                <Text style={styles.placeholderMark}>▧</Text>
-              </View>
-            )}
-            <Text style={styles.albumTitle}>{album.title}</Text>
-            <Text style={styles.muted}>
-              {photoCount(album.items.length)} · {localShortDate(album.cover.createdAt)}
-            </Text>
-            <View style={styles.badges}>
-              <Badge
-                label={documentStatusLabel(album.status)}
-                tone={album.status === 'publie' ? 'success' : 'warning'}
-              />
-              <Badge label={visibilityLabel(album.cover.visibility)} tone="planned" />
-            </View>
-            <Text style={styles.body}>{album.cover.caption}</Text>
-            {photosAwaitingConsent(album, viewer.data).map((media) => (
-              <SmallButton
-                key={media.id}
-                label={`Enregistrer le consentement · ${media.caption}`}
-                disabled={consent.busy}
-                onPress={() => recordConsent(media.id)}
-              />
-            ))}
-            {contributor && album.status === 'brouillon' ? (
-              <SmallButton
-                label="Envoyer en validation"
-                disabled={changeStatus.busy}
-                onPress={() => move(album, 'en_revision')}
-              />
-            ) : null}
-            {moderator && album.status === 'en_revision' ? (
-              <SmallButton
-                label="Approuver la publication"
-                tone="primary"
-                disabled={changeStatus.busy}
-                onPress={() => move(album, 'publie')}
-              />
-            ) : null}
-          </Card>
+          <GalleryAlbumCard
+            album={album}
+            viewerId={viewer.data}
+            contributor={contributor}
+            moderator={moderator}
+            consentBusy={consent.busy}
+            statusBusy={changeStatus.busy}
+            onRecordConsent={recordConsent}
+            onMove={move}
+          />
         )}
       />
     </View>
@@ -274,13 +230,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   consentMark: { fontSize: type.title, color: colors.primary, fontWeight: '800' },
-  cover: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.md },
-  placeholder: {
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  placeholderMark: { fontSize: 32, color: colors.muted },
-  albumTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
-  badges: { flexDirection: 'row', gap: spacing.sm },
 });
