@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Evidence } from '../backend/evidenceTypes';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { isDocumentEditor } from '../session/roles';
-import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -15,15 +15,14 @@ import { SearchField } from '../ui/SearchField';
 import { colors, radius, spacing, type } from '../ui/theme';
 import {
   documentSizeLine,
-  documentStatusLabel,
   visibilityLabel,
   documentTypeOf,
   documentVisibilities,
   matchesDocumentSearch,
   parseKeywords,
-  workflowAction,
   type LibraryDocument,
 } from './documentRules';
+import { DocumentCard } from './DocumentCard';
 import { DocumentFileTile } from './DocumentFileTile';
 import { useDecideDocument, useDocuments, useSendDocument } from './documentsQueries';
 import { openStoredDocument, selectDocument } from './documentStorage';
@@ -196,39 +195,14 @@ export function Documents({ role, onBack }: DocumentsProps) {
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
-          const action = workflowAction(role, item.status);
-          return (
-            <View style={styles.card} accessibilityLabel={`Document ${item.title}`}>
-              <View style={styles.cardTop}>
-                <View style={styles.typeTile}>
-                  <Text style={styles.typeText}>{item.documentType}</Text>
-                </View>
-                <View style={styles.cardText}>
-                  <Text style={styles.cardTitle}>{item.title}</Text>
-                  <Text style={styles.muted}>{`${item.category} · Version ${item.version}`}</Text>
-                </View>
-              </View>
-              <View style={styles.badges}>
-                <Badge label={visibilityLabel(item.visibility)} tone="planned" />
-                <Badge
-                  label={documentStatusLabel(item.status)}
-                  tone={item.status === 'publie' ? 'success' : 'pending'}
-                />
-              </View>
-              <View style={styles.actions}>
-                <SmallButton label="Ouvrir le fichier" onPress={() => void open(item)} />
-                {action ? (
-                  <SmallButton
-                    label={action.label}
-                    tone="primary"
-                    onPress={() => decide(item, action.target)}
-                  />
-                ) : null}
-              </View>
-            </View>
-          );
-        }}
+        renderItem={({ item }) => (
+          <DocumentCard
+            document={item}
+            role={role}
+            onOpen={(document) => void open(document)}
+            onDecide={decide}
+          />
+        )}
       />
     </View>
   );
@@ -254,25 +228,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: type.small, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
   muted: { fontSize: type.small, color: colors.muted, marginVertical: spacing.xs },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
-  cardTop: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
-  typeTile: {
-    minWidth: 52,
-    paddingHorizontal: spacing.sm,
-    height: 52,
-    borderRadius: radius.md,
-    backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeText: { fontWeight: '800', color: colors.primary, fontSize: type.small },
-  cardText: { flex: 1 },
-  cardTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
-  badges: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
-  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 });

@@ -1,0 +1,78 @@
+// One document of the library: its type, title, version, visibility and status, with the file
+// to open and the one workflow step the role may take.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge, SmallButton } from '../ui/Chip';
+import { colors, radius, spacing, type } from '../ui/theme';
+import {
+  documentStatusLabel,
+  visibilityLabel,
+  workflowAction,
+  type LibraryDocument,
+} from './documentRules';
+
+export type DocumentCardProps = {
+  document: LibraryDocument;
+  role: string;
+  onOpen(document: LibraryDocument): void;
+  onDecide(document: LibraryDocument, target: string): void;
+};
+
+export function DocumentCard({ document, role, onOpen, onDecide }: DocumentCardProps) {
+  const action = workflowAction(role, document.status);
+  return (
+    <View style={styles.card} accessibilityLabel={`Document ${document.title}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.typeTile}>
+          <Text style={styles.typeText}>{document.documentType}</Text>
+        </View>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{document.title}</Text>
+          <Text style={styles.muted}>{`${document.category} · Version ${document.version}`}</Text>
+        </View>
+      </View>
+      <View style={styles.badges}>
+        <Badge label={visibilityLabel(document.visibility)} tone="planned" />
+        <Badge
+          label={documentStatusLabel(document.status)}
+          tone={document.status === 'publie' ? 'success' : 'pending'}
+        />
+      </View>
+      <View style={styles.actions}>
+        <SmallButton label="Ouvrir le fichier" onPress={() => onOpen(document)} />
+        {action ? (
+          <SmallButton
+            label={action.label}
+            tone="primary"
+            onPress={() => onDecide(document, action.target)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { fontSize: type.small, color: colors.muted, marginVertical: spacing.xs },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  cardTop: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
+  typeTile: {
+    minWidth: 52,
+    paddingHorizontal: spacing.sm,
+    height: 52,
+    borderRadius: radius.md,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeText: { fontWeight: '800', color: colors.primary, fontSize: type.small },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
+  badges: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+});
