@@ -77,6 +77,7 @@ export function NewVisit({ visit, onNext }: NewVisitProps) {
   );
 }
 
+/** What the chosen visit says; the visit itself is chosen in the agenda, so the row opens nothing. */
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
@@ -84,7 +85,6 @@ function InfoRow({ label, value }: { label: string; value: string }) {
         <Text style={styles.rowLabel}>{label}</Text>
         <Text style={styles.rowValue}>{value}</Text>
       </View>
-      <Text style={styles.chevron}>›</Text>
     </View>
   );
 }
@@ -100,6 +100,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowLabel: { fontSize: type.caption, color: colors.muted, fontWeight: '700' },
   rowValue: { fontSize: type.body, color: colors.text, fontWeight: '600' },
-  chevron: { fontSize: type.title, color: colors.muted },
   held: { fontSize: type.body, color: colors.success, fontWeight: '700' },
 });

@@ -8,11 +8,16 @@ import type { Evidence } from '../backend/evidenceTypes';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
+import type { VisitCapture } from '../sync/recordBuilders';
+import { Detail } from '../ui/Detail';
 import { MissionScroll } from './missionElements';
+import { captureLines } from './visitCaptureRules';
 import type { MissionVisit } from './missionRecord';
 
 export type SummaryProps = {
   visit: MissionVisit;
+  /** What the observation step captured. */
+  capture: VisitCapture;
   onBack(): void;
   onFinish(evidence: Evidence | undefined): void;
 };
@@ -24,8 +29,9 @@ const checks = [
   'Suivi concurrence',
 ];
 
-export function Summary({ visit, onFinish }: SummaryProps) {
+export function Summary({ visit, capture, onFinish }: SummaryProps) {
   const [evidence, setEvidence] = useState<Evidence | undefined>();
+  const captured = captureLines(capture);
   return (
     <MissionScroll>
       <Card>
@@ -38,6 +44,13 @@ export function Summary({ visit, onFinish }: SummaryProps) {
           </View>
           <Text style={styles.time}>{visit.time}</Text>
         </View>
+      </Card>
+      <Card>
+        <CardTitle>Relevé de la visite</CardTitle>
+        <Detail label="Produit observé" value={captured.product} />
+        <Detail label="Prix relevé" value={captured.price} />
+        <Detail label="Disponibilité" value={captured.stockStatus} />
+        {captured.notes ? <BodyText>{captured.notes}</BodyText> : null}
       </Card>
       <Card>
         <CardTitle>Vérification</CardTitle>

@@ -107,6 +107,7 @@ export function renderSummary(context: ScreenContext<'summary'>): ReactNode {
   return withMission(context, (visit) => (
     <Summary
       visit={visit}
+      capture={capture}
       onBack={() => context.navigate('observation', { mission: visit, capture })}
       onFinish={(evidence) =>
         context.exits.finishVisit(buildVisitQueueItem(visit, capture, evidence, new Date()))

@@ -1,6 +1,12 @@
 // Rules of the visit capture steps: the price check, the observed products offered and the
 // position handed on by the first step.
-import { normaliseObservedPrice, type VisitCapture } from '../sync/recordBuilders';
+import {
+  normaliseObservedPrice,
+  observedPriceValue,
+  productLinePrefix,
+  type VisitCapture,
+} from '../sync/recordBuilders';
+import { formatAmount } from '../ui/format';
 
 /** What a summary shows when no capture reached it: the sample a first capture starts from. */
 export const initialVisitCapture: VisitCapture = {
@@ -45,5 +51,20 @@ export function locationFields(position: CapturedPosition | null) {
     ...(position.accuracy !== null && Number.isFinite(position.accuracy)
       ? { locationAccuracy: position.accuracy }
       : {}),
+  };
+}
+
+export type CaptureLines = { product: string; price: string; stockStatus: string; notes: string };
+
+/** What the summary shows of the capture: the observed product, the price, the stock and notes. */
+export function captureLines(capture: VisitCapture): CaptureLines {
+  const [first = '', ...rest] = capture.notes.split('\n');
+  const product = first.startsWith(productLinePrefix) ? first.slice(productLinePrefix.length) : '';
+  const price = observedPriceValue(capture.observedPrice);
+  return {
+    product: product || 'Aucun produit relevé',
+    price: price === null ? 'Prix non relevé' : formatAmount(price),
+    stockStatus: capture.stockStatus,
+    notes: (product ? rest : [first, ...rest]).join('\n').trim(),
   };
 }

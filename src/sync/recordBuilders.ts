@@ -49,8 +49,10 @@ export function observedPriceValue(queued: string): number | null {
 }
 
 /** The visit notes: the observed product on the first line, the typed notes trimmed after it. */
+export const productLinePrefix = 'Produit observé · ';
+
 export function visitNotes(productName: string, typedNotes: string): string {
-  return `Produit observé · ${productName}\n${typedNotes.trim()}`;
+  return `${productLinePrefix}${productName}\n${typedNotes.trim()}`;
 }
 
 function textOf(value: unknown): string {
