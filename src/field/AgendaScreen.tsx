@@ -10,12 +10,12 @@ import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { useLoadFailureMessage, useLoadFailureText } from '../backend/serverData';
 import type { RoleLabel } from '../session/roles';
-import { Chip, ChipRow, SmallButton } from '../ui/Chip';
+import { SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
 import { MessageLine } from '../ui/primitives';
-import { SearchField } from '../ui/SearchField';
 import { colors, spacing, type } from '../ui/theme';
 import { AgendaEntryCard } from './AgendaEntryCard';
+import { AgendaFilterBar } from './AgendaFilterBar';
 import type { MissionStatuses } from './agendaMissionStatuses';
 import {
   useAgendaSource,
@@ -48,18 +48,6 @@ export type AgendaProps = {
   onBack: () => void;
   onSelect: (entry: AgendaEntry) => void;
 };
-
-const periodChips = [
-  { value: 'today', label: 'Aujourd’hui' },
-  { value: 'all', label: 'Toutes les dates' },
-] as const;
-
-const statusChips = [
-  { value: '', label: 'Tous les statuts' },
-  { value: 'Planifiée', label: 'Planifiée' },
-  { value: 'En cours', label: 'En cours' },
-  { value: 'Terminée', label: 'Terminée' },
-] as const;
 
 const noStatuses: MissionStatuses = {};
 const noPrograms: DailyProgram[] = [];
@@ -159,46 +147,7 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
       <Header title="Visites" onBack={onBack} />
       <KeptDataLine updatedAt={loadedPrograms.dataUpdatedAt} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.searchRow}>
-          <SearchField
-            label="Rechercher une visite"
-            placeholder="Rechercher un établissement, un contact…"
-            value={filters.search}
-            onChangeText={(search) => setFilter({ search })}
-          />
-        </View>
-        <ChipRow label="Filtrer par période">
-          {periodChips.map((chip) => (
-            <Chip
-              key={chip.value}
-              label={chip.label}
-              selected={filters.period === chip.value}
-              onPress={() => setFilter({ period: chip.value })}
-            />
-          ))}
-        </ChipRow>
-        <ChipRow label="Filtrer par statut">
-          {statusChips.map((chip) => (
-            <Chip
-              key={chip.label}
-              label={chip.label}
-              selected={filters.status === chip.value}
-              onPress={() => setFilter({ status: chip.value })}
-            />
-          ))}
-        </ChipRow>
-        {zones.length >= 2 ? (
-          <ChipRow label="Filtrer par zone">
-            {['', ...zones].map((zone) => (
-              <Chip
-                key={zone || 'all'}
-                label={zone || 'Toutes les zones'}
-                selected={filters.zone === zone}
-                onPress={() => setFilter({ zone })}
-              />
-            ))}
-          </ChipRow>
-        ) : null}
+        <AgendaFilterBar filters={filters} zones={zones} onChange={setFilter} />
 
         <View style={styles.titleRow}>
           <View style={styles.titles}>
@@ -264,7 +213,6 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
-  searchRow: { flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
   title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
