@@ -30,10 +30,11 @@ mapfile -t jest_files < <(grep -rlE "$date_words" src local-supabase/test \
 pgtap_files=(supabase/tests/current_period.test.sql supabase/tests/dashboard_metrics.test.sql
   supabase/tests/finance.test.sql supabase/tests/daily_programs.test.sql
   supabase/tests/leave_requests.test.sql supabase/tests/notifications.test.sql)
-# Journeys whose screens show dates, today's programme or this month's figures.
+# Journeys whose screens show today's date, today's programme, this month's figures or numbers
+# that take the year.
 journeys=(e2e/journeys/reports.journey.ts e2e/journeys/agenda.journey.ts
-  e2e/journeys/teams.journey.ts e2e/journeys/events.journey.ts
-  e2e/journeys/missionReport.journey.ts e2e/journeys/finance.journey.ts)
+  e2e/journeys/teams.journey.ts e2e/journeys/missionReport.journey.ts
+  e2e/journeys/finance.journey.ts)
 
 chromium_path="$(node --import tsx -e "import('./e2e/harness/browser.ts').then((m) => console.log(m.findChromium() ?? ''))")"
 if [[ -z "$chromium_path" ]]; then
