@@ -116,6 +116,7 @@ export function App({
     controller,
     exits,
     openDrawer,
+    sidebarShown: wide,
     signOut,
   };
 

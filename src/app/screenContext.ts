@@ -81,6 +81,8 @@ export type ScreenContext<S extends ScreenId = ScreenId> = {
   /** The controller's steps for what screens hand over (a chosen visit, a queued record…). */
   exits: ScreenExits;
   openDrawer(): void;
+  /** The wide layout's sidebar is shown: its menu needs no second button on the screen. */
+  sidebarShown: boolean;
   signOut(): void;
 };
 

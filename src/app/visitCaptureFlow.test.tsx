@@ -81,6 +81,7 @@ function Router() {
     controller,
     exits: bindScreenExits(controller),
     openDrawer: () => undefined,
+    sidebarShown: false,
     signOut: () => undefined,
   };
   return (

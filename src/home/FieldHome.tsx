@@ -28,7 +28,9 @@ export function FieldHome({
   return (
     <ScrollView testID={homeScreenTestId} contentContainerStyle={homeStyles.scroll}>
       <View style={styles.top}>
-        <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
+        {onOpenDrawer ? (
+          <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
+        ) : null}
         <View style={styles.brand}>
           <Brand />
         </View>

@@ -33,6 +33,16 @@ function renderHome({ demo = false, ...props }: Partial<HomeProps> & { demo?: bo
 const flatStyle = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean));
 
+describe('the menu button', () => {
+  it.each(['PDG', 'Délégué commercial'])(
+    'is left out on the %s home beside the wide layout’s sidebar',
+    (role) => {
+      renderHome({ role, onOpenDrawer: undefined, demo: true });
+      expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
+    },
+  );
+});
+
 describe('management dashboard', () => {
   beforeEach(() => {
     windowState.width = 412;

@@ -17,7 +17,8 @@ export type HomeProps = {
   /** Summed length of every queue. */
   queueCount: number;
   delegationType: DelegationType | undefined;
-  onOpenDrawer(): void;
+  /** Absent beside the wide layout's sidebar, which is the menu there. */
+  onOpenDrawer?: () => void;
   onOpen(target: HomeOpenTarget): void;
 };
 

@@ -15,7 +15,7 @@ export function HomeRoute({ context }: { context: ScreenContext }) {
       visitCount={state.queues.visit.length}
       queueCount={queuedCount(state.queues)}
       delegationType={state.delegationType}
-      onOpenDrawer={context.openDrawer}
+      onOpenDrawer={context.sidebarShown ? undefined : context.openDrawer}
       // The waste card and button lead to the destruction missions for the module's roles.
       onOpen={(target) =>
         context.navigate(

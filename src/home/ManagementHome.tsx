@@ -30,7 +30,9 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
   return (
     <ScrollView testID={homeScreenTestId} contentContainerStyle={homeStyles.scroll}>
       <View style={styles.top}>
-        <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
+        {onOpenDrawer ? (
+          <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
+        ) : null}
         <View style={styles.titles}>
           <Text style={styles.title}>KALVORA FIELD</Text>
           <Text style={styles.subtitle}>Tableau de bord national</Text>
