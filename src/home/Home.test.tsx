@@ -34,7 +34,7 @@ const flatStyle = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean));
 
 describe('the menu button', () => {
-  it.each(['PDG', 'Délégué commercial'])(
+  it.each(['PDG', 'Délégué commercial'] as const)(
     'is left out on the %s home beside the wide layout’s sidebar',
     (role) => {
       renderHome({ role, onOpenDrawer: undefined, demo: true });
