@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { precacheWebExport } from '../../scripts/precacheWeb';
 import { projectRoot } from './paths';
 
 export type PublicSettings = Partial<
@@ -65,6 +66,8 @@ async function exportInto(outDir: string, settings: PublicSettings): Promise<voi
     ['export', '--platform', 'web', '--output-dir', outDir, '--max-workers', exportWorkers()],
     env,
   );
+  // The same service worker as a production export (npm run build:web).
+  await precacheWebExport(outDir);
 }
 
 /** Bundling workers: few when several journeys may export at once, more for a shared export. */

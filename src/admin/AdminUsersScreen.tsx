@@ -86,9 +86,9 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
         onPress={() => setFormOpen((open) => !open)}
       />
       <View style={styles.stats}>
-        <AdminStat value={String(tiles.active)} label="Comptes actifs" />
-        <AdminStat value={String(tiles.delegates)} label="Délégués" />
-        <AdminStat value={String(tiles.suspended)} label="Suspendus" wide />
+        <AdminStat loading={loading} value={String(tiles.active)} label="Comptes actifs" />
+        <AdminStat loading={loading} value={String(tiles.delegates)} label="Délégués" />
+        <AdminStat loading={loading} value={String(tiles.suspended)} label="Suspendus" wide />
       </View>
       {formOpen ? (
         <Card>

@@ -129,9 +129,22 @@ export function Directory({ onBack }: DirectoryProps) {
         subtitle="Référentiel des sociétés représentées et de leur réseau"
       />
       <View style={styles.stats}>
-        <AdminStat value={String(stats.activePartners)} label="Partenaires actifs" />
-        <AdminStat value={String(stats.verified)} label="Établissements validés" />
-        <AdminStat value={String(stats.registered)} label="Établissements enregistrés" wide />
+        <AdminStat
+          loading={showLoading}
+          value={String(stats.activePartners)}
+          label="Partenaires actifs"
+        />
+        <AdminStat
+          loading={showLoading}
+          value={String(stats.verified)}
+          label="Établissements validés"
+        />
+        <AdminStat
+          loading={showLoading}
+          value={String(stats.registered)}
+          label="Établissements enregistrés"
+          wide
+        />
       </View>
       <SmallButton
         label={formOpen ? 'Fermer le formulaire' : '+ Ajouter au référentiel'}

@@ -34,6 +34,8 @@ import { bindScreenExits } from './screenCallbacks';
 import type { Navigate, ScreenContext } from './screenContext';
 import type { ScreenId } from './screenIds';
 import type { ControllerSequences } from './sequences';
+import { appUpdates } from '../platform/appUpdates';
+import { NewVersionBanner } from './NewVersionBanner';
 import { useBackKey } from './useBackKey';
 import { FieldDataAhead } from './useFieldDataAhead';
 import { usePersistence } from './usePersistence';
@@ -65,6 +67,7 @@ export function App({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    appUpdates.startOfflineShell();
     void startupRestore(controller);
   }, [startupRestore, controller]);
   // Recovery links delivered while the application runs (the launch address is the restore's).
@@ -134,6 +137,7 @@ export function App({
           ) : null}
           <View style={styles.centre}>
             <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
+              <NewVersionBanner />
               <ReconnectedBanner
                 queued={queuedCount(state.queues)}
                 visibleHere={state.screen !== 'sync' && state.screen !== 'login'}

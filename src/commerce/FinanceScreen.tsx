@@ -109,9 +109,22 @@ export function Finance({ onBack }: FinanceProps) {
         <Text style={styles.subtitle}>Factures clients, échéances et suivi des encaissements</Text>
       </View>
       <View style={styles.stats}>
-        <AdminStat value={String(invoices.length)} label="Factures" />
-        <AdminStat value={formatAmount(balanceSum(invoices))} label="Solde à recevoir" />
-        <AdminStat value={String(overdueCount(invoices, new Date()))} label="En retard" wide />
+        <AdminStat
+          loading={invoicesQuery.isPending}
+          value={String(invoices.length)}
+          label="Factures"
+        />
+        <AdminStat
+          loading={invoicesQuery.isPending}
+          value={formatAmount(balanceSum(invoices))}
+          label="Solde à recevoir"
+        />
+        <AdminStat
+          loading={invoicesQuery.isPending}
+          value={String(overdueCount(invoices, new Date()))}
+          label="En retard"
+          wide
+        />
       </View>
       <Card style={styles.notice}>
         <CardTitle>Traçabilité financière</CardTitle>

@@ -41,3 +41,13 @@ export type DeviceNetworkSeam = {
   /** Calls `listener` at every change the device reports; gives the unsubscribe. */
   onDeviceNetworkChange(listener: (online: boolean) => void): () => void;
 };
+
+/** The files of the web build kept for a start without network, and their replacement. */
+export type AppUpdatesSeam = {
+  /** Registers what keeps the application's files (once, at start). */
+  startOfflineShell(): void;
+  /** Calls `listener` when a newer deployment is ready; gives the unsubscribe. */
+  onNewVersion(listener: () => void): () => void;
+  /** Switches to the newer deployment (the page reloads on it). */
+  useNewVersion(): void;
+};

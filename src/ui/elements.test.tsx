@@ -62,4 +62,12 @@ describe('small elements', () => {
     rerender(<AdminStat value="12" label="Commandes" wide />);
     expect(flat(screen.getByText('12')).flexBasis).toBe('100%');
   });
+
+  it('AdminStat shows no figure, and no zero, until its data has arrived', () => {
+    const { rerender } = render(<AdminStat value="0" label="Commandes" loading />);
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.getByLabelText('Chargement').props.children).toBe('…');
+    rerender(<AdminStat value="0" label="Commandes" />);
+    expect(screen.getByText('0')).toBeTruthy();
+  });
 });
