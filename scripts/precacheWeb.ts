@@ -2,10 +2,9 @@
 // loaded script chunks too), so that the application opens without network, and answers every
 // navigation with index.html, as the single-page application expects. A new deployment brings a
 // new worker, which takes over when the user accepts the reload the application offers.
-//
-// Usage: node --import tsx scripts/precacheWeb.ts <export folder>
+// `npm run build:web` runs it on the production export (scripts/precache-web.ts), the journeys on
+// theirs (e2e/harness/webBuild.ts).
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
@@ -32,16 +31,4 @@ export async function precacheWebExport(dir: string): Promise<{ files: number; b
     sourcemap: false,
   });
   return { files: count, bytes: size };
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('Usage: node --import tsx scripts/precacheWeb.ts <export folder>');
-    process.exit(2);
-  }
-  const { files, bytes } = await precacheWebExport(dir);
-  process.stdout.write(
-    `Service worker: ${files} files precached (${Math.round(bytes / 1024)} KiB).\n`,
-  );
 }

@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
+import { StatusPill } from '../ui/StatusPill';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { useDataSource } from '../backend/dataSource';
 import type { HomeProps } from './Home';
@@ -34,6 +35,7 @@ export function FieldHome({
         <View style={styles.brand}>
           <Brand />
         </View>
+        <StatusPill />
         <RoundIconButton
           icon="bell"
           label={notificationsLabel(notificationCount)}

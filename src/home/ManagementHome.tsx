@@ -11,6 +11,7 @@ import type { DashboardMetrics } from './dashboardMetrics';
 import type { HomeProps } from './Home';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
+import { StatusPill } from '../ui/StatusPill';
 import { useDashboardMetrics } from './dashboardQueries';
 import { homeSources } from './homeSource';
 
@@ -37,6 +38,7 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
           <Text style={styles.title}>KALVORA FIELD</Text>
           <Text style={styles.subtitle}>Tableau de bord national</Text>
         </View>
+        <StatusPill />
         <RoundIconButton
           icon="bell"
           label="Notifications"
