@@ -40,6 +40,16 @@ async function fieldAnswersKept(page: Page): Promise<void> {
   );
 }
 
+/** Opens a screen from the drawer of the home screen (its own buttons may share a label). */
+async function openScreen(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+  await page.locator(homeScreen).waitFor();
+  if (entry === 'Accueil') return;
+  await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  await page.getByRole('button', { name: 'Fermer la navigation' }).waitFor({ state: 'hidden' });
+}
+
 const pill = (page: Page) => page.getByText(/^(● Synchronisé|◌ Hors ligne)$/).first();
 
 describe('field work without network', needsLocalBackend, () => {
@@ -69,8 +79,10 @@ describe('field work without network', needsLocalBackend, () => {
       await page.getByRole('tab', { name: 'Visites' }).click();
       await page.getByText(/^Données du .+ · hors ligne$/).waitFor();
       await page.getByRole('button', { name: /^Pharmacie Centrale, Gombe/ }).click();
+      await page.getByRole('button', { name: 'Ouvrir la visite' }).click();
       await page.getByRole('button', { name: /^Commencer la visite/ }).click();
       await page.getByRole('radio', { name: /^Paracétamol 500 mg · / }).click();
+      await page.getByLabel('Prix relevé en CDF').fill('12 500');
       await page.getByRole('button', { name: /^Voir le résumé/ }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Ajouter une preuve de visite' }).click();
@@ -224,9 +236,11 @@ describe('field work without network', needsLocalBackend, () => {
         for (const network of [online, offline]) {
           await page.context().setOffline(network === offline);
           for (const entry of ['Accueil', ...entries]) {
-            await page.getByRole('tab', { name: 'Accueil' }).click();
-            if (entry !== 'Accueil') await openFromDrawer(page, entry);
-            const shown = await pill(page).textContent({ timeout: 5_000 });
+            await openScreen(page, entry);
+            await pill(page)
+              .waitFor({ timeout: 3_000 })
+              .catch(() => undefined);
+            const shown = (await pill(page).count()) ? await pill(page).textContent() : 'aucune';
             if (shown !== network) wrong.push(`${entry} (${network}): ${shown}`);
           }
         }
@@ -236,4 +250,54 @@ describe('field work without network', needsLocalBackend, () => {
       }
     });
   }
+
+  // Last: the backend is stopped for good. Four roles signed in while it ran open every screen of
+  // their drawer; each says in French that the server cannot be reached, within two seconds.
+  it('speaks French on every screen of four roles once the backend has stopped', async () => {
+    const roles: [string, string[]][] = [
+      ['delegue@kalvora.test', drawers[0]![2]],
+      ['pdg@kalvora.test', drawers[1]![2]],
+      [
+        'gestionnaire@kalvora.test',
+        [
+          'Commandes',
+          'Livraisons',
+          'Produits et stocks',
+          'Facturation',
+          'Documents',
+          'Notifications',
+          'Mon profil',
+        ],
+      ],
+      [
+        'partenaire@kalvora.test',
+        ['Catalogue', 'Commandes', 'Documents autorisés', 'Notifications', 'Mon profil'],
+      ],
+    ];
+    const pages = await Promise.all(roles.map(() => app.open('phone')));
+    try {
+      await Promise.all(
+        roles.map(([email], i) => signInAs(pages[i]!.page, email, app.backend!.seedPassword)),
+      );
+      await app.backend!.stop();
+      const english =
+        /\b(failed|fetch|error|network|request|undefined|null|NaN|loading|invalid|timeout)\b/i;
+      const stillLoading = /Chargement[^\n]*…/;
+      const faults: string[] = [];
+      for (const [index, [email, entries]] of roles.entries()) {
+        const { page } = pages[index]!;
+        for (const entry of [...entries, 'Conférences et EPU', 'Congés et absences']) {
+          await openScreen(page, entry);
+          // The first failure shows within two seconds of opening the screen.
+          await page.waitForTimeout(2_000);
+          const text = await page.locator('body').innerText();
+          const found = english.exec(text) ?? stillLoading.exec(text);
+          if (found) faults.push(`${email} · ${entry}: « ${found[0]} »`);
+        }
+      }
+      assert.deepEqual(faults, []);
+    } finally {
+      await Promise.all(pages.map((opened) => opened.close()));
+    }
+  });
 });
