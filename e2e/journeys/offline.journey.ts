@@ -97,8 +97,14 @@ describe('field work without network', needsLocalBackend, () => {
       await page.getByLabel('Rechercher un produit').fill('Paracétamol 500 mg');
       await page.getByRole('button', { name: 'Ajouter Paracétamol 500 mg au panier' }).click();
       await page.getByRole('button', { name: 'Panier · 1' }).click();
+      await page.getByText('Total indicatif').waitFor();
+      // The customer comes from the kept directory when no visit is under way.
+      if (await page.getByText('Aucun client choisi').isVisible()) {
+        await page.getByLabel('Rechercher un client').fill('Centrale');
+        await page.getByRole('radio', { name: 'Pharmacie Centrale · Gombe' }).click();
+      }
       await page.getByRole('button', { name: 'Envoyer la commande' }).click();
-      await page.getByText('Commande envoyée').waitFor();
+      await page.getByText('Commande enregistrée sur l’appareil · à synchroniser').waitFor();
       const orderNumber = (await page.getByTestId('order-sent-number').textContent()) ?? '';
       await page.getByRole('button', { name: 'Retour à l’accueil' }).click();
 

@@ -8,7 +8,8 @@ import { directoryQuery } from '../admin/directoryQueries';
 import { directorySources } from '../admin/directorySource';
 import { useOnline } from '../backend/connectivity';
 import { useDataSource } from '../backend/dataSource';
-import { catalogChoicesQuery } from '../commerce/catalogQueries';
+import { catalogChoicesQuery, catalogPagesQuery } from '../commerce/catalogQueries';
+import { catalogSources } from '../commerce/catalogSource';
 import { dailyProgramsQuery } from '../field/agendaQueries';
 import { agendaSources } from '../field/agendaSource';
 import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentChoices';
@@ -16,6 +17,7 @@ import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentCh
 export function useFieldDataAhead(fieldWork: boolean): void {
   const client = useQueryClient();
   const online = useOnline();
+  const catalog = useDataSource(catalogSources);
   const directory = useDataSource(directorySources);
   const agenda = useDataSource(agendaSources);
   const choices = useDataSource(incidentChoiceSources);
@@ -23,11 +25,13 @@ export function useFieldDataAhead(fieldWork: boolean): void {
     if (!fieldWork || !online) return;
     // A read that fails here is read again by its screen; nothing to report.
     void client.prefetchQuery(catalogChoicesQuery);
+    // The catalogue screen's first page, which an order taken without network starts from.
+    void client.prefetchInfiniteQuery(catalogPagesQuery(catalog, ''));
     void client.prefetchQuery(directoryQuery(directory));
     void client.prefetchQuery(incidentChoicesQuery(choices));
     const programs = dailyProgramsQuery(agenda);
     if (programs.enabled) void client.prefetchQuery(programs);
-  }, [fieldWork, online, client, directory, agenda, choices]);
+  }, [fieldWork, online, client, catalog, directory, agenda, choices]);
 }
 
 /** Rendered inside the account's query cache. */

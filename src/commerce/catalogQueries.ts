@@ -1,6 +1,7 @@
 // The catalogue's reads and writes through the query cache. Every write puts its answer in the
 // cached pages at once, then invalidates the catalogue so that it is read again.
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -14,7 +15,7 @@ import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { loadCatalogChoices, type CatalogPage } from './catalog';
 import { withProductReplaced, type NewCatalogProduct } from './catalogRules';
-import { catalogSources } from './catalogSource';
+import { catalogSources, type CatalogSource } from './catalogSource';
 import type { CatalogProduct } from './types';
 
 type Pages = InfiniteData<CatalogPage, number>;
@@ -40,12 +41,16 @@ function keepInCatalog(
 /** The catalogue (or what the search finds on the backend), page after page as it is scrolled. */
 export function useCatalogPages(search: string, { enabled = true }: { enabled?: boolean } = {}) {
   const source = useDataSource(catalogSources);
-  return useInfiniteQuery({
+  return useInfiniteQuery({ ...catalogPagesQuery(source, search), enabled });
+}
+
+/** The pages' read, shared by the screen and the reading ahead of field work (first page). */
+export function catalogPagesQuery(source: CatalogSource, search: string) {
+  return infiniteQueryOptions({
     queryKey: queryKeys.catalogPages(search),
-    queryFn: ({ pageParam }) => source.loadPage(search, pageParam),
+    queryFn: ({ pageParam }: { pageParam: number }) => source.loadPage(search, pageParam),
     initialPageParam: 0,
-    getNextPageParam: (page) => page.next ?? undefined,
-    enabled,
+    getNextPageParam: (page: CatalogPage) => page.next ?? undefined,
   });
 }
 
