@@ -151,7 +151,9 @@ export function App({
                 keptFor={state.userId || undefined}
               >
                 <FieldDataAhead
-                  fieldWork={permissions.canUseFieldVisit(state.role) && !state.demo}
+                  fieldWork={
+                    state.userId !== '' && !state.demo && permissions.canUseFieldVisit(state.role)
+                  }
                 />
                 <View style={styles.screenArea} testID="screen-area">
                   {renderScreenArea(context)}

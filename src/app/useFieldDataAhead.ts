@@ -10,6 +10,8 @@ import { useOnline } from '../backend/connectivity';
 import { useDataSource } from '../backend/dataSource';
 import { catalogChoicesQuery, catalogPagesQuery } from '../commerce/catalogQueries';
 import { catalogSources } from '../commerce/catalogSource';
+import { orderClientsQuery } from '../commerce/ClientChoice';
+import { orderClientSources } from '../commerce/orderClients';
 import { dailyProgramsQuery } from '../field/agendaQueries';
 import { agendaSources } from '../field/agendaSource';
 import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentChoices';
@@ -19,6 +21,7 @@ export function useFieldDataAhead(fieldWork: boolean): void {
   const online = useOnline();
   const catalog = useDataSource(catalogSources);
   const directory = useDataSource(directorySources);
+  const orderClients = useDataSource(orderClientSources);
   const agenda = useDataSource(agendaSources);
   const choices = useDataSource(incidentChoiceSources);
   useEffect(() => {
@@ -28,10 +31,11 @@ export function useFieldDataAhead(fieldWork: boolean): void {
     // The catalogue screen's first page, which an order taken without network starts from.
     void client.prefetchInfiniteQuery(catalogPagesQuery(catalog, ''));
     void client.prefetchQuery(directoryQuery(directory));
+    void client.prefetchQuery(orderClientsQuery(orderClients));
     void client.prefetchQuery(incidentChoicesQuery(choices));
     const programs = dailyProgramsQuery(agenda);
     if (programs.enabled) void client.prefetchQuery(programs);
-  }, [fieldWork, online, client, catalog, directory, agenda, choices]);
+  }, [fieldWork, online, client, catalog, directory, orderClients, agenda, choices]);
 }
 
 /** Rendered inside the account's query cache. */

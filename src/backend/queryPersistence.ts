@@ -18,6 +18,7 @@ export const keptAnswersMaxAge = 7 * 24 * 60 * 60 * 1000;
 export const keptQueryKeys: readonly QueryKey[] = [
   queryKeys.catalog,
   queryKeys.directory,
+  queryKeys.orderClients,
   queryKeys.observedProducts,
   queryKeys.incidentChoices,
   queryKeys.dailyPrograms,

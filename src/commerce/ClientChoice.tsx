@@ -11,15 +11,20 @@ import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { SearchableChips } from '../ui/SearchableChips';
 import { colors, spacing, textStyles, type } from '../ui/theme';
-import { orderClientSources, type OrderClientChoice } from './orderClients';
+import { orderClientSources, type OrderClientChoice, type OrderClientSource } from './orderClients';
 import type { OrderClient } from './types';
+
+/** The order clients' read, shared by the screens and the reading ahead of field work. */
+export const orderClientsQuery = (source: OrderClientSource) => ({
+  queryKey: queryKeys.orderClients,
+  queryFn: (): Promise<OrderClientChoice[]> => source.load(),
+});
 
 /** The order clients, shared by every screen that offers them. */
 export function useOrderClients(enabled = true) {
   const source = useDataSource(orderClientSources);
   return useQuery<OrderClientChoice[]>({
-    queryKey: queryKeys.orderClients,
-    queryFn: () => source.load(),
+    ...orderClientsQuery(source),
     initialData: source.current,
     enabled,
   });
