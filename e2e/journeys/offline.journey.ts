@@ -111,6 +111,7 @@ describe('field work without network', needsLocalBackend, () => {
       // An incident with the kept establishments and products.
       await openFromDrawer(page, 'Signaler un incident');
       await page.getByRole('button', { name: 'Clinique Ngaliema', exact: true }).click();
+      await page.getByLabel('Rechercher un produit').fill('paracetamol 500');
       await page.getByRole('button', { name: 'Paracétamol 500 mg', exact: true }).click();
       await page.getByLabel('Description de l’incident').fill('Boîtes écrasées, saisi hors ligne');
       await page.getByRole('button', { name: 'Enregistrer l’incident' }).click();
