@@ -40,14 +40,23 @@ async function fieldAnswersKept(page: Page): Promise<void> {
   );
 }
 
-/** Opens a screen from the drawer of the home screen (its own buttons may share a label). */
-async function openScreen(page: Page, entry: string): Promise<void> {
+/**
+ * Opens a screen from the drawer of the home screen (its own buttons may share a label); gives
+ * false when the role's drawer does not offer the entry (menus leave out what the role may not
+ * open).
+ */
+async function openScreen(page: Page, entry: string): Promise<boolean> {
   await page.getByRole('tab', { name: 'Accueil' }).click();
   await page.locator(homeScreen).waitFor();
-  if (entry === 'Accueil') return;
+  if (entry === 'Accueil') return true;
   await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).last().waitFor();
+  const button = page.getByRole('button', { name: entry, exact: true }).last();
+  const offered = (await button.count()) > 0;
+  if (offered) await button.click();
+  else await page.getByRole('button', { name: 'Fermer', exact: true }).click();
   await page.getByRole('button', { name: 'Fermer la navigation' }).waitFor({ state: 'hidden' });
+  return offered;
 }
 
 const pill = (page: Page) => page.getByText(/^(● Synchronisé|◌ Hors ligne)$/).first();
@@ -247,7 +256,7 @@ describe('field work without network', needsLocalBackend, () => {
         for (const network of [online, offline]) {
           await page.context().setOffline(network === offline);
           for (const entry of ['Accueil', ...entries]) {
-            await openScreen(page, entry);
+            if (!(await openScreen(page, entry))) continue;
             await pill(page)
               .waitFor({ timeout: 3_000 })
               .catch(() => undefined);
@@ -301,7 +310,7 @@ describe('field work without network', needsLocalBackend, () => {
       for (const [index, [email, entries]] of roles.entries()) {
         const { page } = pages[index]!;
         for (const entry of [...entries, 'Conférences et EPU', 'Congés et absences']) {
-          await openScreen(page, entry);
+          if (!(await openScreen(page, entry))) continue;
           // The first failure shows within two seconds of opening the screen.
           await page.waitForTimeout(2_000);
           const text = await page.locator('body').innerText();
