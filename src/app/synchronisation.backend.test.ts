@@ -26,6 +26,7 @@ let backend: StandIn;
 let admin: SupabaseClient<Database>;
 let sync: typeof import('../sync/queueSync');
 let all: typeof import('../sync/synchroniseAll');
+let progress: typeof import('../sync/runProgress');
 let evidence: typeof import('../backend/evidence');
 let app: typeof import('../backend/client');
 
@@ -79,6 +80,7 @@ beforeAll(async () => {
   app = jest.requireActual<typeof app>('../backend/client');
   sync = jest.requireActual<typeof sync>('../sync/queueSync');
   all = jest.requireActual<typeof all>('../sync/synchroniseAll');
+  progress = jest.requireActual<typeof progress>('../sync/runProgress');
   evidence = jest.requireActual<typeof evidence>('../backend/evidence');
   admin = createClient<Database>(backend.url, backend.serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false },
@@ -300,21 +302,21 @@ const queues: Queue[] = [
     name: 'visit',
     record: () => sample.visit(localId('visit'), { evidence: dataEvidence }),
     run: (r) => sync.syncQueue('visit', r as never),
-    endpoint: '/rest/v1/visits',
+    endpoint: '/rest/v1/rpc/submit_field_record',
     stored: countRows('visits'),
   },
   {
     name: 'incident',
     record: () => sample.incident(localId('incident')),
     run: (r) => sync.syncQueue('incident', r as never),
-    endpoint: '/rest/v1/incidents',
+    endpoint: '/rest/v1/rpc/submit_field_record',
     stored: countRows('incidents'),
   },
   {
     name: 'waste',
     record: () => sample.waste(localId('waste')),
     run: (r) => sync.syncQueue('waste', r as never),
-    endpoint: '/rest/v1/pharmaceutical_waste_requests',
+    endpoint: '/rest/v1/rpc/submit_field_record',
     stored: countRows('pharmaceutical_waste_requests'),
   },
   {
@@ -343,7 +345,7 @@ const queues: Queue[] = [
         receivedQuantity: 1,
       }),
     run: (r) => sync.syncQueue('delivery', r as never),
-    endpoint: '/rest/v1/rpc/record_delivery_receipt',
+    endpoint: '/rest/v1/rpc/submit_field_record',
     stored: async (record) => {
       const { count } = await admin
         .from('delivery_receipts')
@@ -371,17 +373,17 @@ describe('loss and replay', () => {
       const replayed = await queue.run(lost.pending);
       expect(kept(replayed)).toEqual({ pending: [], synced: 1 });
       expect(await queue.stored(record)).toBe(1);
+      // A proof sent with the record is registered once, whatever became of the first answer.
+      const proofs = 'evidence' in record ? 1 : 0;
+      expect(await evidenceRows(record.localId)).toHaveLength(proofs);
     },
   );
 });
 
 describe('evidence failures keep their record', () => {
-  it.each([
-    ['the upload answer is lost', '/storage/v1/object/kalvora-evidence/'],
-    ['the registration answer is lost', '/rest/v1/rpc/register_evidence_file'],
-  ])('%s: nothing written, then the next run stores it once', async (_case, endpoint) => {
+  it('the upload answer is lost: nothing written, then the next run stores it once', async () => {
     const visit = sample.visit(localId('visit'), { evidence: dataEvidence });
-    mockedNetwork().loseAnswersWhen((url) => url.includes(endpoint));
+    mockedNetwork().loseAnswersWhen((url) => url.includes('/storage/v1/object/kalvora-evidence/'));
     expect(kept(await sync.syncQueue('visit', [visit]))).toEqual({ pending: [visit], synced: 0 });
     expect(await rowsWhere('visits', visit.localId)).toEqual([]);
 
@@ -437,29 +439,67 @@ describe('synchronise-all', () => {
     expect(await Promise.all([first, second])).toEqual([2, 2]);
     const inserts = mockedNetwork()
       .sentRequests()
-      .filter((r) => r.url.includes('/rest/v1/visits') && r.method === 'POST');
+      .filter((r) => r.url.includes('/rest/v1/rpc/submit_field_record') && r.method === 'POST');
     expect(inserts).toHaveLength(2);
     expect(controller.getState().queues.visit).toEqual([]);
     expect(all.isSynchronising(controller)).toBe(false);
   });
 
-  it('reads the author and the proofs’ organisation once for all the queues of a run', async () => {
+  it('asks the session and the proofs’ organisation once a run; a record costs its upload and one call', async () => {
+    const visits = [
+      sample.visit(localId('visit'), { evidence: dataEvidence }),
+      sample.visit(localId('visit'), {
+        establishment: 'Pharmacie des Palmiers',
+        evidence: dataEvidence,
+      }),
+    ];
     const controller = signedIn({
       queues: queuesWith({
-        visit: [sample.visit(localId('visit'), { evidence: dataEvidence })],
+        visit: visits,
         incident: [sample.incident(localId('incident'), { evidence: dataEvidence })],
         waste: [sample.waste(localId('waste'))],
+        order: [sample.order(localId('order'))],
       }),
     });
-    expect(await all.synchroniseAll(controller)).toBe(3);
-    const asked = (path: string) =>
-      mockedNetwork()
-        .sentRequests()
-        .filter((r) => r.url.includes(path)).length;
-    // The user is asked twice: once for the author, once by the uploader before the organisation.
-    const lookups = ['/auth/v1/user', '/rest/v1/profiles', '/rpc/current_organization_id'];
-    expect(lookups.map(asked)).toEqual([2, 1, 1]);
-    expect(asked('/rpc/register_evidence_file')).toBe(2);
+    expect(await all.synchroniseAll(controller)).toBe(5);
+    const sent = mockedNetwork().sentRequests();
+    const asked = (path: string) => sent.filter((r) => r.url.includes(path)).length;
+    expect({
+      session: asked('/auth/v1/user'),
+      organisation: asked('/rpc/current_organization_id'),
+      uploads: asked('/storage/v1/object/kalvora-evidence/'),
+      records: asked('/rpc/submit_field_record') + asked('/rpc/submit_mobile_order'),
+      all: sent.length,
+    }).toEqual({ session: 1, organisation: 1, uploads: 3, records: 5, all: 10 });
+    expect(await rowsWhere('visits', visits[1]!.localId)).toEqual([
+      expect.objectContaining({ establishment_id: establishment('02') }),
+    ]);
+    for (const record of [...visits]) {
+      expect(await evidenceRows(record.localId)).toEqual([
+        expect.objectContaining({ file_size: png.length }),
+      ]);
+    }
+  });
+
+  it('takes each record out of its queue as it is accepted and counts the records tried', async () => {
+    const sent = [sample.visit(localId('visit')), sample.visit(localId('visit'))];
+    const unmatched = sample.visit(localId('visit'), { establishment: 'Nulle part' });
+    const controller = signedIn({ queues: queuesWith({ visit: [...sent, unmatched] }) });
+    const seen: { waiting: number; tried: number; total: number }[] = [];
+    const stop = progress.subscribeRunProgress(controller, () => {
+      const { tried, total } = progress.runProgress(controller);
+      seen.push({ waiting: controller.getState().queues.visit.length, tried, total });
+    });
+    expect(await all.synchroniseAll(controller)).toBe(2);
+    stop();
+    // Each accepted visit had left the queue by the time its try was counted.
+    expect(seen).toEqual([
+      { waiting: 3, tried: 0, total: 3 },
+      { waiting: 2, tried: 1, total: 3 },
+      { waiting: 1, tried: 2, total: 3 },
+      { waiting: 1, tried: 3, total: 3 },
+    ]);
+    expect(controller.getState().queues.visit).toEqual([unmatched]);
   });
 
   it('gives 0 and sends nothing in a demonstration session', async () => {

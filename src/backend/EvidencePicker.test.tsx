@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { mockedPicker } from '../testing/platformMocks';
+import { mockedCamera, mockedPicker } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { EvidencePicker } from './EvidencePicker';
 import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
 
 jest.mock('../platform/picker');
+jest.mock('../platform/camera');
+jest.mock('../platform/files');
+jest.mock('../platform/photoReduction');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/keyValueStore');
 
-beforeEach(() => mockedPicker().resetPicker());
+beforeEach(() => {
+  mockedPicker().resetPicker();
+  mockedCamera().resetCamera();
+});
 
 const photo = {
   uri: 'file:///cache/p.jpg',
@@ -54,6 +60,9 @@ describe('uploadEvidence without a configured backend', () => {
   });
 });
 
+const chooseButton = () =>
+  screen.getByRole('button', { name: /^(Ajouter une preuve|Photo_001\.JPG|IMG_0042\.jpg)$/ });
+
 describe('EvidencePicker', () => {
   it.each([
     [undefined, 'Ajouter une preuve'],
@@ -79,15 +88,37 @@ describe('EvidencePicker', () => {
   it('holds the chosen file, and keeps it when a later choice is cancelled or fails', async () => {
     renderWithQuery(<Holder />);
     mockedPicker().nextPicks({ canceled: false, file: photo });
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(chooseButton()));
     expect(screen.getByText('Photo_001.JPG')).toBeTruthy();
 
     mockedPicker().nextPicks({ canceled: true });
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(chooseButton()));
     mockedPicker().nextPicks({ canceled: false, file: undefined });
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(chooseButton()));
     expect(screen.getByText('Photo_001.JPG')).toBeTruthy();
     expect(screen.getByText('2 Ko · prête à synchroniser')).toBeTruthy();
     expect(screen.queryByText('Aucune preuve sélectionnée.')).toBeNull();
+  });
+
+  it('takes the proof with the camera beside the file choice; a shot given up keeps the held file', async () => {
+    renderWithQuery(<Holder />);
+    const shot = {
+      uri: 'file:///cache/ImagePicker/IMG_0042.jpg',
+      name: 'IMG_0042.jpg',
+      mimeType: 'image/jpeg',
+    };
+    const files = mockedPicker().pickOneFile.mock.calls.length;
+    mockedCamera().nextPhotos({ canceled: false, file: shot });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Prendre une photo' })),
+    );
+    expect(screen.getByText('IMG_0042.jpg')).toBeTruthy();
+    expect(mockedPicker().pickOneFile.mock.calls.length).toBe(files);
+
+    mockedCamera().nextPhotos({ canceled: true });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Prendre une photo' })),
+    );
+    expect(screen.getByText('IMG_0042.jpg')).toBeTruthy();
   });
 });

@@ -993,6 +993,7 @@ export type Database = {
           entity_type: string;
           file_name: string;
           file_path: string;
+          file_size: number | null;
           id: string;
           mime_type: string;
           organization_id: string;
@@ -1005,6 +1006,7 @@ export type Database = {
           entity_type: string;
           file_name: string;
           file_path: string;
+          file_size?: number | null;
           id?: string;
           mime_type: string;
           organization_id: string;
@@ -1017,6 +1019,7 @@ export type Database = {
           entity_type?: string;
           file_name?: string;
           file_path?: string;
+          file_size?: number | null;
           id?: string;
           mime_type?: string;
           organization_id?: string;
@@ -2646,6 +2649,10 @@ export type Database = {
           isOneToOne: false;
           isSetofReturn: true;
         };
+      };
+      submit_field_record: {
+        Args: { payload: Json; proof?: Json; record_kind: string };
+        Returns: Json;
       };
       submit_mobile_order: { Args: { payload: Json }; Returns: Json };
       take_order: { Args: { target_order_id: string }; Returns: Json };

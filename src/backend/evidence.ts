@@ -3,15 +3,18 @@
 import { dataAddressBytes } from '../platform/dataAddress';
 import { durableFiles } from '../platform/durableFiles';
 import { readFileBytes } from '../platform/files';
-import { pickOneFile } from '../platform/picker';
+import { takePhoto } from '../platform/camera';
+import { photoReduction } from '../platform/photoReduction';
+import { jpegName } from '../platform/photoRules';
+import { pickOneFile, type PickOutcome } from '../platform/picker';
 import type { BackendClient } from './client';
 import { BackendError, fromServiceError, isTransportFailure, NoConnectionError } from './errors';
 import { safeName } from './evidenceNames';
-import type { Evidence, EvidenceEntityType } from './evidenceTypes';
+import type { Evidence, EvidenceEntityType, UploadedProof } from './evidenceTypes';
 import { requireBackendClient } from './requireBackendClient';
 import { signedInUser } from './signedInUser';
 
-export type { Evidence, EvidenceEntityType } from './evidenceTypes';
+export type { Evidence, EvidenceEntityType, UploadedProof } from './evidenceTypes';
 
 export const evidenceBucket = 'kalvora-evidence';
 export const evidenceTypes = ['image/*', 'application/pdf'];
@@ -23,18 +26,42 @@ export const evidenceMessages = {
   noOrganization: 'Organisation introuvable.',
 } as const;
 
-/** Opens the picker for one image or PDF; absent when the choice was cancelled. */
-export async function selectEvidence(): Promise<Evidence | undefined> {
-  const outcome = await pickOneFile(evidenceTypes);
+/**
+ * A field proof as the device keeps it: a photo reduced for the field's links (long side, quality
+ * and metadata as in ../platform/photoRules), any other file as chosen. Its size is the kept one.
+ */
+export async function reducedProof(evidence: Evidence): Promise<Evidence> {
+  const reduced = await photoReduction.reducePhoto(evidence);
+  if (!reduced) return evidence;
+  return {
+    uri: reduced.uri,
+    name: jpegName(evidence.name),
+    mimeType: reduced.mimeType,
+    size: reduced.size,
+  };
+}
+
+/** The chosen or taken file as a reduced proof; absent when the choice was cancelled. */
+async function proofOf(outcome: PickOutcome): Promise<Evidence | undefined> {
   if (outcome.canceled) return undefined;
   const file = outcome.file;
   if (!file) throw new BackendError(evidenceMessages.noneSelected);
-  return {
+  return reducedProof({
     uri: file.uri,
     name: file.name,
     mimeType: file.mimeType || 'application/octet-stream',
     ...(file.size !== undefined ? { size: file.size } : {}),
-  };
+  });
+}
+
+/** Opens the picker for one image or PDF; absent when the choice was cancelled. */
+export async function selectEvidence(): Promise<Evidence | undefined> {
+  return proofOf(await pickOneFile(evidenceTypes));
+}
+
+/** Takes the proof with the camera; absent when the user came back without a photo. */
+export async function takeEvidencePhoto(): Promise<Evidence | undefined> {
+  return proofOf(await takePhoto());
 }
 
 /** "{organisation}/{entity type}/{entity id}-{safe name}": the same record always gives the same path. */
@@ -63,50 +90,88 @@ export async function evidenceBytes(uri: string): Promise<Uint8Array> {
   return readFileBytes(uri);
 }
 
-type Uploader = {
-  upload(entityType: EvidenceEntityType, entityId: string, evidence?: Evidence): Promise<void>;
-};
+/** The caller's organisation, which names the folder every proof of the account goes in. */
+export async function proofOrganization(client: BackendClient): Promise<string> {
+  const answer = await client.rpc('current_organization_id');
+  if (answer.error && isTransportFailure(answer.error)) throw new NoConnectionError();
+  if (answer.error || typeof answer.data !== 'string' || !answer.data) {
+    throw new BackendError(evidenceMessages.noOrganization);
+  }
+  return answer.data;
+}
 
 /**
- * An uploader that asks for the user and the organisation once and reuses the answers for every
- * later file: one synchronisation run uploads many proofs, of every queue, for the same account.
+ * Asks `lookup` once (with the first caller's arguments) and shares its answer; a failed answer
+ * is forgotten, so the next caller asks again.
  */
-export function createEvidenceUploader(): Uploader {
-  let organization: Promise<string> | undefined;
+export function askedOnce<A extends unknown[], T>(
+  lookup: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return (...args) =>
+    (answer ??= lookup(...args).catch((failure: unknown) => {
+      answer = undefined;
+      throw failure;
+    }));
+}
 
-  async function organizationOf(client: BackendClient): Promise<string> {
-    await signedInUser(client, evidenceMessages.sessionExpired);
-    const answer = await client.rpc('current_organization_id');
-    if (answer.error && isTransportFailure(answer.error)) throw new NoConnectionError();
-    if (answer.error || typeof answer.data !== 'string' || !answer.data) {
-      throw new BackendError(evidenceMessages.noOrganization);
-    }
-    return answer.data;
-  }
-
+/**
+ * Stores proofs' bytes in the evidence bucket, at the path their record always gives (a later
+ * attempt overwrites an earlier one); registering them is the caller's part. The organisation
+ * is asked once, through `organization`, for every file of the store.
+ */
+export function createProofStore(organization: (client: BackendClient) => Promise<string>) {
   return {
-    async upload(entityType, entityId, evidence) {
-      if (!evidence) return;
+    async store(
+      entityType: EvidenceEntityType,
+      entityId: string,
+      evidence: Evidence,
+    ): Promise<UploadedProof> {
       const client = requireBackendClient(evidenceMessages.notConfigured);
-      // A failed lookup is not kept: the next file asks again.
-      organization ??= organizationOf(client).catch((failure: unknown) => {
-        organization = undefined;
-        throw failure;
-      });
-      const path = evidencePath(await organization, entityType, entityId, evidence.name);
+      const path = evidencePath(await organization(client), entityType, entityId, evidence.name);
       const bytes = await evidenceBytes(evidence.uri);
       const stored = await client.storage.from(evidenceBucket).upload(path, bytes, {
         contentType: evidence.mimeType,
         upsert: true,
       });
       if (stored.error) throw fromServiceError(stored.error, 'Envoi de la preuve impossible.');
-      const registered = await client.rpc('register_evidence_file', {
-        evidence_entity_type: entityType,
-        evidence_entity_sync_id: entityId,
-        evidence_file_path: path,
-        evidence_file_name: evidence.name,
-        evidence_mime_type: evidence.mimeType,
-      });
+      return { path, name: evidence.name, mimeType: evidence.mimeType };
+    },
+  };
+}
+
+export type ProofStore = ReturnType<typeof createProofStore>;
+
+type Uploader = {
+  upload(entityType: EvidenceEntityType, entityId: string, evidence?: Evidence): Promise<void>;
+};
+
+/**
+ * An uploader that asks for the user and the organisation once and reuses the answers for every
+ * later file, and registers each file on its own.
+ */
+export function createEvidenceUploader(): Uploader {
+  const proofs = createProofStore(
+    askedOnce(async (client: BackendClient) => {
+      await signedInUser(client, evidenceMessages.sessionExpired);
+      return proofOrganization(client);
+    }),
+  );
+
+  return {
+    async upload(entityType, entityId, evidence) {
+      if (!evidence) return;
+      const stored = await proofs.store(entityType, entityId, evidence);
+      const registered = await requireBackendClient(evidenceMessages.notConfigured).rpc(
+        'register_evidence_file',
+        {
+          evidence_entity_type: entityType,
+          evidence_entity_sync_id: entityId,
+          evidence_file_path: stored.path,
+          evidence_file_name: stored.name,
+          evidence_mime_type: stored.mimeType,
+        },
+      );
       if (registered.error) {
         throw fromServiceError(registered.error, 'Enregistrement de la preuve impossible.');
       }

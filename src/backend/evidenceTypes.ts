@@ -12,3 +12,6 @@ export type Evidence = {
 
 /** Entity types a proof is filed under in the evidence bucket. */
 export type EvidenceEntityType = 'visite' | 'incident' | 'livraison' | 'destruction';
+
+/** Where a proof's bytes were stored in the evidence bucket, as its registration names it. */
+export type UploadedProof = { path: string; name: string; mimeType: string };

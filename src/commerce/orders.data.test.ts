@@ -19,9 +19,8 @@ const backendClient = () => appClient.getBackendClient()!;
 const signInAs = (local: string, domain?: string) =>
   signInSeeded(backendClient(), local, backend.seedPassword, domain);
 
-/** Sends one queued record as the synchronisation does, through a procedure's writer. */
+/** Sends one queued record as the synchronisation does, through its writer. */
 async function sendQueued<T>(writer: QueueWriter<T>, record: T) {
-  if (writer.needsAuthor) throw new Error('expected a writer through a procedure');
   await writer.write(backendClient(), record);
 }
 

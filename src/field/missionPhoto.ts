@@ -1,6 +1,9 @@
-// The optional photo of a visit report: one JPEG, PNG or WebP image of at most 1 MB, kept inside
-// the report draft as a data URI so that the draft stays complete while offline.
+// The optional photo of a visit report: one JPEG, PNG or WebP image of at most 1 MB once reduced
+// on the device like every field proof, kept inside the report draft as a data URI so that the
+// draft stays complete while offline.
 import { readFileBase64 } from '../platform/files';
+import { photoReduction } from '../platform/photoReduction';
+import { jpegName } from '../platform/photoRules';
 import { pickFile } from '../platform/picker';
 import type { MissionPhoto } from './missionRecord';
 
@@ -28,9 +31,11 @@ function isAcceptablePhotoUri(uri: string): boolean {
 
 /** Lets the user pick a photo; null when the pick was cancelled. Refusals fail with their message. */
 export async function pickMissionPhoto(): Promise<MissionPhoto | null> {
-  const file = await pickFile(photoTypes);
-  if (!file) return null;
-  if (!photoTypes.includes(file.mimeType)) throw new PhotoRefusedError(photoMessages.wrongType);
+  const picked = await pickFile(photoTypes);
+  if (!picked) return null;
+  if (!photoTypes.includes(picked.mimeType)) throw new PhotoRefusedError(photoMessages.wrongType);
+  const reduced = await photoReduction.reducePhoto(picked);
+  const file = reduced ? { ...reduced, name: jpegName(picked.name) } : picked;
   // A size of 0 means the picker did not report one; the data URI bound then applies.
   if (file.size > maxPhotoBytes) throw new PhotoRefusedError(photoMessages.tooLarge);
   const uri = `data:${file.mimeType};base64,${await readFileBase64(file.uri)}`;

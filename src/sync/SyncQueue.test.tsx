@@ -10,7 +10,7 @@ jest.mock('../platform/dialogs');
 
 type Extras = Pick<
   Partial<SyncQueueProps>,
-  'onSynchronise' | 'failures' | 'onSendWithoutProof' | 'onRemove'
+  'onSynchronise' | 'failures' | 'onSendWithoutProof' | 'onRemove' | 'progress'
 >;
 
 function renderScreen({
@@ -18,6 +18,7 @@ function renderScreen({
   failures,
   onSendWithoutProof,
   onRemove,
+  progress,
   ...queues
 }: Partial<QueueRecords> & Extras) {
   renderWithQuery(
@@ -28,6 +29,7 @@ function renderScreen({
       onSynchronise={onSynchronise}
       onSendWithoutProof={onSendWithoutProof}
       onRemove={onRemove}
+      progress={progress}
     />,
   );
   return onSynchronise;
@@ -93,6 +95,21 @@ describe('SyncQueue', () => {
     await act(async () => finish(3));
     expect(screen.getByText('3 élément(s) synchronisé(s) avec Supabase.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Synchroniser maintenant' })).toBeTruthy();
+  });
+
+  it('shows how far a run under way has gone, and only while it runs', async () => {
+    let finish: (count: number) => void = () => undefined;
+    const onSynchronise = jest.fn(() => new Promise<number>((resolve) => (finish = resolve)));
+    renderScreen({
+      visit: [sample.visit('visit-1')],
+      onSynchronise,
+      progress: { tried: 7, total: 17 },
+    });
+    expect(screen.queryByTestId('sync-progress')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
+    expect(screen.getByTestId('sync-progress').props.children).toBe('7 / 17 envoyés');
+    await act(async () => finish(7));
+    expect(screen.queryByTestId('sync-progress')).toBeNull();
   });
 
   it('shows no success line when the run accepted nothing', async () => {

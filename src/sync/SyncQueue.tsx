@@ -14,6 +14,7 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { queuedCount, type QueueKind, type QueueRecordOf, type QueueRecords } from './queues';
+import type { RunProgress } from './runProgress';
 import type { SendFailures } from './sendFailureStore';
 import { describeSendFailure } from './sendFailures';
 import { queueRows, type QueueRow } from './syncRows';
@@ -31,12 +32,15 @@ export type SyncQueueProps = {
   onSendWithoutProof?(kind: QueueKind, record: QueuedRecord): Promise<number>;
   /** Removes one record whose proof is gone. */
   onRemove?(kind: QueueKind, record: QueuedRecord): Promise<unknown>;
+  /** How far the run under way has gone. */
+  progress?: RunProgress;
 };
 
 export const syncLabels = {
   idle: 'Synchroniser maintenant',
   running: 'Synchronisation…',
   success: (count: number) => `${count} élément(s) synchronisé(s) avec Supabase.`,
+  progress: ({ tried, total }: RunProgress) => `${tried} / ${total} envoyés`,
   sendWithoutProof: 'Envoyer sans la preuve',
   remove: 'Supprimer',
   offline: 'Pas de connexion : les éléments restent sur l’appareil.',
@@ -116,6 +120,7 @@ export function SyncQueue({
   onSynchronise,
   onSendWithoutProof,
   onRemove,
+  progress,
 }: SyncQueueProps) {
   const [lastCount, setLastCount] = useState(0);
   // Without a connection nothing could be sent: the button waits for the network.
@@ -174,6 +179,21 @@ export function SyncQueue({
                 </Text>
               </View>
             </View>
+            {sending.busy && progress && progress.total > 0 ? (
+              <View style={styles.progress} accessibilityLiveRegion="polite">
+                <Text style={styles.progressText} testID="sync-progress">
+                  {syncLabels.progress(progress)}
+                </Text>
+                <View style={styles.progressTrack}>
+                  <View
+                    style={[
+                      styles.progressFill,
+                      { width: `${Math.round((100 * progress.tried) / progress.total)}%` },
+                    ]}
+                  />
+                </View>
+              </View>
+            ) : null}
             {lastCount > 0 ? (
               <Text style={styles.success} accessibilityLiveRegion="polite">
                 {syncLabels.success(lastCount)}
@@ -230,6 +250,15 @@ const styles = StyleSheet.create({
   summarySub: { fontSize: type.small, color: colors.sidebarText, lineHeight: 19 },
   summaryLine: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
   success: { fontSize: type.small, fontWeight: '700', color: colors.success },
+  progress: { gap: spacing.xs },
+  progressText: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  progressTrack: {
+    height: 6,
+    borderRadius: radius.sm,
+    backgroundColor: colors.accentSoft,
+    overflow: 'hidden',
+  },
+  progressFill: { height: 6, backgroundColor: colors.primary },
   row: {
     gap: spacing.sm,
     ...cardSurface,

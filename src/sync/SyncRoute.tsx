@@ -1,10 +1,12 @@
 // The synchronisation screen as the controller shows it: the account's queues, and the reasons
 // kept on the device for the records that stayed, read again after every run or edit.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import type { ScreenContext } from '../app/screenContext';
 import { queryKeys } from '../backend/queryKeys';
 import { removeQueuedRecord, sendWithoutProof } from './queueEdits';
+import { runProgress, subscribeRunProgress } from './runProgress';
 import { loadSendFailures } from './sendFailureStore';
 import { SyncQueue } from './SyncQueue';
 import { synchroniseAll } from './synchroniseAll';
@@ -16,6 +18,10 @@ export function SyncRoute({ context }: { context: ScreenContext }) {
     queryKey: queryKeys.sendFailures(scope),
     queryFn: () => loadSendFailures(scope),
   });
+  const progress = useSyncExternalStore(
+    (listener) => subscribeRunProgress(controller, listener),
+    () => runProgress(controller),
+  );
   const reread = <T,>(done: Promise<T>) =>
     done.finally(() => void client.invalidateQueries({ queryKey: queryKeys.sendFailures(scope) }));
 
@@ -23,6 +29,7 @@ export function SyncRoute({ context }: { context: ScreenContext }) {
     <SyncQueue
       queues={state.queues}
       failures={failures.data}
+      progress={progress}
       onBack={() => navigate('home')}
       onSynchronise={() => reread(synchroniseAll(controller))}
       onSendWithoutProof={(kind, record) => reread(sendWithoutProof(controller, kind, record))}

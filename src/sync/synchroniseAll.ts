@@ -1,13 +1,21 @@
 // The controller's synchronise-all action: every queue of the table is sent side by side, each on
-// its content when the run starts; afterwards each queue keeps what its synchronisation gave
-// back, followed by whatever was appended while the run went on.
+// its content when the run starts. Each record leaves its queue the moment it is accepted (the
+// screen's rows and the home's count follow the run); at the end each queue keeps what its
+// synchronisation gave back, followed by whatever was appended while the run went on.
 //
 // One run at a time per controller: a request made while a run is under way (the screen left and
 // opened again, a second caller) waits for that run and gets its total; it starts no second run
 // over the same records.
 import type { ControllerHandle } from '../app/screenContext';
 import { scopeOf } from '../store/scopedStore';
-import { queueKinds, setQueue, type QueueKind, type QueueRecords } from './queues';
+import {
+  queueKinds,
+  queuedCount,
+  setQueue,
+  type QueueKind,
+  type QueueRecordOf,
+  type QueueRecords,
+} from './queues';
 import { lookupsOfRun, syncQueue, type RunLookups } from './queueSync';
 import {
   failureKey,
@@ -17,6 +25,7 @@ import {
   type SendFailures,
 } from './sendFailureStore';
 import type { SendFailure } from './sendFailures';
+import { reportRunProgress } from './runProgress';
 
 const running = new WeakMap<ControllerHandle, Promise<number>>();
 
@@ -71,11 +80,31 @@ async function recordFailures(
   }
 }
 
+/** Takes an accepted record out of its queue at once, as long as the run's account is still on. */
+function leaveQueue(
+  controller: ControllerHandle,
+  scope: string,
+  kind: QueueKind,
+  record: QueueRecordOf[QueueKind],
+): void {
+  const now = controller.getState();
+  if (now.demo || scopeOf(now) !== scope) return;
+  const list = now.queues[kind] as QueueRecordOf[QueueKind][];
+  if (!list.includes(record)) return;
+  const queues: QueueRecords = { ...now.queues };
+  setQueue(queues, kind, list.filter((item) => item !== record) as QueueRecordOf[typeof kind][]);
+  controller.dispatch({ type: 'queuesReplaced', queues });
+}
+
 async function runOnce(controller: ControllerHandle): Promise<number> {
   const start = controller.getState();
   if (start.demo) return 0;
   const scope = scopeOf(start);
-  const lookups = lookupsOfRun();
+  reportRunProgress(controller, () => ({ total: queuedCount(start.queues), tried: 0 }));
+  const lookups = lookupsOfRun((kind, record, accepted) => {
+    if (accepted) leaveQueue(controller, scope, kind, record);
+    reportRunProgress(controller, (progress) => ({ ...progress, tried: progress.tried + 1 }));
+  });
   const runs = await Promise.all(queueKinds.map((kind) => runQueue(kind, start.queues, lookups)));
   const total = runs.reduce((sum, run) => sum + run.synced, 0);
 

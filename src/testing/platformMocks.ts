@@ -11,6 +11,8 @@ type WindowMock = typeof import('../platform/__mocks__/windowAndKeyboard');
 export const mockedWindow = () => jest.requireMock<WindowMock>('../platform/windowAndKeyboard');
 type PickerMock = typeof import('../platform/__mocks__/picker');
 export const mockedPicker = () => jest.requireMock<PickerMock>('../platform/picker');
+type CameraMock = typeof import('../platform/__mocks__/camera');
+export const mockedCamera = () => jest.requireMock<CameraMock>('../platform/camera');
 type FilesMock = typeof import('../platform/__mocks__/files');
 export const mockedFiles = () => jest.requireMock<FilesMock>('../platform/files');
 type NetworkMock = typeof import('../platform/__mocks__/network');
