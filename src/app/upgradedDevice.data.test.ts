@@ -20,6 +20,9 @@ import type { QueueKind } from '../sync/queues';
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/secureStore');
 jest.mock('../platform/authSessionStorage');
+// The camera and the photo reduction load the native runtime, whose fetch has no native side here.
+jest.mock('../platform/camera');
+jest.mock('../platform/photoReduction');
 
 const written: Record<string, string> = JSON.parse(
   readFileSync(
