@@ -487,7 +487,11 @@ describe('synchronise-all', () => {
     const controller = signedIn({ queues: queuesWith({ visit: [...sent, unmatched] }) });
     const seen: { waiting: number; tried: number; total: number }[] = [];
     const stop = progress.subscribeRunProgress(controller, () => {
-      const { tried, total } = progress.runProgress(controller);
+      const { tried, total, proofBytes } = progress.runProgress(controller);
+      if (proofBytes) return;
+      const last = seen.at(-1);
+      if (last?.tried === tried && last.waiting === controller.getState().queues.visit.length)
+        return;
       seen.push({ waiting: controller.getState().queues.visit.length, tried, total });
     });
     expect(await all.synchroniseAll(controller)).toBe(2);
@@ -500,6 +504,19 @@ describe('synchronise-all', () => {
       { waiting: 1, tried: 3, total: 3 },
     ]);
     expect(controller.getState().queues.visit).toEqual([unmatched]);
+  });
+
+  it('tells the bytes of the proof under way, and nothing once it has left', async () => {
+    const visit = sample.visit(localId('visit'), { evidence: dataEvidence });
+    const controller = signedIn({ queues: queuesWith({ visit: [visit] }) });
+    const shares: ({ sent: number; total: number } | undefined)[] = [];
+    const stop = progress.subscribeRunProgress(controller, () =>
+      shares.push(progress.runProgress(controller).proofBytes),
+    );
+    expect(await all.synchroniseAll(controller)).toBe(1);
+    stop();
+    expect(shares).toContainEqual({ sent: 0, total: png.length });
+    expect(shares.at(-1)).toBeUndefined();
   });
 
   it('gives 0 and sends nothing in a demonstration session', async () => {

@@ -103,11 +103,12 @@ describe('SyncQueue', () => {
     renderScreen({
       visit: [sample.visit('visit-1')],
       onSynchronise,
-      progress: { tried: 7, total: 17 },
+      progress: { tried: 7, total: 17, proofBytes: { sent: 450, total: 1000 } },
     });
     expect(screen.queryByTestId('sync-progress')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Synchroniser maintenant' }));
     expect(screen.getByTestId('sync-progress').props.children).toBe('7 / 17 envoyés');
+    expect(screen.getByText('Preuve en cours d’envoi : 45 %')).toBeTruthy();
     await act(async () => finish(7));
     expect(screen.queryByTestId('sync-progress')).toBeNull();
   });

@@ -41,6 +41,8 @@ export const syncLabels = {
   running: 'Synchronisation…',
   success: (count: number) => `${count} élément(s) synchronisé(s) avec Supabase.`,
   progress: ({ tried, total }: RunProgress) => `${tried} / ${total} envoyés`,
+  proofBytes: ({ sent, total }: { sent: number; total: number }) =>
+    `Preuve en cours d’envoi : ${Math.floor((100 * sent) / total)} %`,
   sendWithoutProof: 'Envoyer sans la preuve',
   remove: 'Supprimer',
   offline: 'Pas de connexion : les éléments restent sur l’appareil.',
@@ -184,6 +186,11 @@ export function SyncQueue({
                 <Text style={styles.progressText} testID="sync-progress">
                   {syncLabels.progress(progress)}
                 </Text>
+                {progress.proofBytes ? (
+                  <Text style={styles.progressProof} testID="sync-progress-proof">
+                    {syncLabels.proofBytes(progress.proofBytes)}
+                  </Text>
+                ) : null}
                 <View style={styles.progressTrack}>
                   <View
                     style={[
@@ -252,6 +259,7 @@ const styles = StyleSheet.create({
   success: { fontSize: type.small, fontWeight: '700', color: colors.success },
   progress: { gap: spacing.xs },
   progressText: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  progressProof: { fontSize: type.small, color: colors.muted },
   progressTrack: {
     height: 6,
     borderRadius: radius.sm,

@@ -1,5 +1,6 @@
 // How far the synchronisation run of a controller has gone, for the screen that follows it: how
-// many of the run's records were tried out of all. Kept beside the run (not in the controller's state), so leaving the screen loses
+// many of the run's records were tried out of all, and how much of the proofs now travelling has
+// left. Kept beside the run (not in the controller's state), so leaving the screen loses
 // nothing and nothing is saved with the queues.
 import type { ControllerHandle } from '../app/screenContext';
 
@@ -8,6 +9,8 @@ export type RunProgress = {
   total: number;
   /** Records tried so far, accepted or kept. */
   tried: number;
+  /** Bytes of the proofs travelling now: sent so far and in all; absent when none travels. */
+  proofBytes?: { sent: number; total: number };
 };
 
 type Entry = { progress: RunProgress; listeners: Set<() => void> };

@@ -25,6 +25,7 @@ import {
   type SendFailures,
 } from './sendFailureStore';
 import type { SendFailure } from './sendFailures';
+import { onUploadProgress } from '../platform/network';
 import { reportRunProgress } from './runProgress';
 
 const running = new WeakMap<ControllerHandle, Promise<number>>();
@@ -96,6 +97,29 @@ function leaveQueue(
   controller.dispatch({ type: 'queuesReplaced', queues });
 }
 
+/** Keeps the run's progress told of the bytes of the proofs under way; gives the way to stop. */
+function followProofBytes(controller: ControllerHandle): () => void {
+  const travelling = new Map<string, { sent: number; total: number }>();
+  const report = () =>
+    reportRunProgress(controller, ({ proofBytes: _earlier, ...progress }) => {
+      const files = [...travelling.values()];
+      if (files.length === 0) return progress;
+      const sum = (pick: (file: { sent: number; total: number }) => number) =>
+        files.reduce((total, file) => total + pick(file), 0);
+      return { ...progress, proofBytes: { sent: sum((f) => f.sent), total: sum((f) => f.total) } };
+    });
+  const stop = onUploadProgress((sent, total, url) => {
+    if (total > 0 && sent < total) travelling.set(url, { sent, total });
+    else travelling.delete(url);
+    report();
+  });
+  return () => {
+    stop();
+    travelling.clear();
+    report();
+  };
+}
+
 async function runOnce(controller: ControllerHandle): Promise<number> {
   const start = controller.getState();
   if (start.demo) return 0;
@@ -105,7 +129,10 @@ async function runOnce(controller: ControllerHandle): Promise<number> {
     if (accepted) leaveQueue(controller, scope, kind, record);
     reportRunProgress(controller, (progress) => ({ ...progress, tried: progress.tried + 1 }));
   });
-  const runs = await Promise.all(queueKinds.map((kind) => runQueue(kind, start.queues, lookups)));
+  const stopFollowing = followProofBytes(controller);
+  const runs = await Promise.all(
+    queueKinds.map((kind) => runQueue(kind, start.queues, lookups)),
+  ).finally(stopFollowing);
   const total = runs.reduce((sum, run) => sum + run.synced, 0);
 
   const now = controller.getState();
