@@ -38,6 +38,7 @@ async function openVisitSummary(page: Page): Promise<void> {
   await page.getByText('Observation produit').waitFor();
   await page.getByRole('radio', { name: /^Paracétamol 500 mg · / }).click();
   await page.getByRole('radio', { name: 'Disponible' }).click();
+  await page.getByLabel('Prix relevé en CDF').fill('9 800');
   await page.getByRole('button', { name: /^Voir le résumé/ }).click();
   await page.getByText('Résumé de la visite').waitFor();
 }
@@ -146,12 +147,17 @@ describe('field proofs', needsLocalBackend, () => {
       await page.getByRole('tab', { name: 'Accueil' }).click();
       await page.getByText(/^[0-4] élément\(s\) /).waitFor();
       await page.getByRole('tab', { name: 'Sync' }).click();
-      while (!(await page.getByText('5 élément(s) synchronisé(s) avec Supabase.').isVisible())) {
+      // The screen opened again follows the run until it ends (its success line belongs to the
+      // visit that started it); the loop is bounded so a stuck run fails here.
+      const deadline = Date.now() + 60_000;
+      for (;;) {
         const line = await page
           .getByTestId('sync-progress')
           .innerText({ timeout: 100 })
           .catch(() => '');
         const rows = await page.getByTestId('sync-row').count();
+        if (!line && rows === 0) break;
+        assert.ok(Date.now() < deadline, `the run did not end: ${JSON.stringify(seen)}`);
         if (line && seen.at(-1)?.line !== line) seen.push({ line, rows });
         await page.waitForTimeout(50);
       }

@@ -33,7 +33,7 @@ function draw(seed: number): Buffer {
   // Shelves of boxes, each with a coloured front and lines of printed label.
   for (let shelf = 0; shelf < height; shelf += 500) {
     paint(0, shelf + 470, width, 30, [120, 90, 60]);
-    for (let x = 0; x < width; ) {
+    for (let x = 0; x < width;) {
       const w = 120 + Math.floor(random() * 260);
       const h = 220 + Math.floor(random() * 230);
       const top = shelf + 470 - h;

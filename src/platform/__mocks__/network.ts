@@ -2,11 +2,10 @@
 // the request is sent and completed on the server, then the answer is thrown away and the caller
 // sees a network failure, as when the connection drops on the way back.
 import { nodeFetch } from '../../testing/nodeFetch';
+import type { UploadProgressListener } from '../network';
 
 // Checks made around the seam (a service-role client of the test) use the same Node fetch.
 export { nodeFetch };
-
-import type { UploadProgressListener } from '../network';
 
 type Rule = (url: string, init: RequestInit | undefined) => boolean;
 
