@@ -15,6 +15,7 @@ import { cameraJpeg } from '../../src/testing/jpegFixtures';
 import { realErrors } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, signInAs } from '../harness/signIn';
+import { openVisitSummary } from '../harness/visitCapture';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
 const visitQueueKey = `kalvora-field.accounts.v1:${supervisorId}:kalvora-field.visit-queue`;
@@ -26,21 +27,6 @@ const sideways = Buffer.from(cameraJpeg(3200, 2400, { orientation: 6, location: 
 async function queuedVisits(page: Page): Promise<{ localId: string }[]> {
   const text = await page.evaluate((key) => localStorage.getItem(key), visitQueueKey);
   return text ? (JSON.parse(text) as { localId: string }[]) : [];
-}
-
-/** From the home screen to the visit summary of the first mission. */
-async function openVisitSummary(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Visites' }).click();
-  await page.getByText('Chargement des programmes…').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: /^Pharmacie Centrale, Gombe/ }).click();
-  await page.getByText('Nouvelle visite').waitFor();
-  await page.getByRole('button', { name: /^Commencer la visite/ }).click();
-  await page.getByText('Observation produit').waitFor();
-  await page.getByRole('radio', { name: /^Paracétamol 500 mg · / }).click();
-  await page.getByRole('radio', { name: 'Disponible' }).click();
-  await page.getByLabel('Prix relevé en CDF').fill('9 800');
-  await page.getByRole('button', { name: /^Voir le résumé/ }).click();
-  await page.getByText('Résumé de la visite').waitFor();
 }
 
 /** Mean brightness of a 40 × 40 corner of an RGBA picture. */

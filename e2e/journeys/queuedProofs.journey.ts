@@ -14,6 +14,7 @@ import { realErrors, takeScreenshot } from '../harness';
 import { findChromium, viewports } from '../harness/browser';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, reloadToHome, signInAs } from '../harness/signIn';
+import { openVisitSummary } from '../harness/visitCapture';
 
 const supervisorId = '10000000-0000-4000-8000-000000000004';
 const visitQueueKey = `kalvora-field.accounts.v1:${supervisorId}:kalvora-field.visit-queue`;
@@ -66,17 +67,7 @@ function dropKeptProofs(page: Page): Promise<void> {
 
 /** From the home screen: a visit captured with a proof, back on the home screen. */
 async function captureVisitWithProof(page: Page, fileName: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Visites' }).click();
-  await page.getByText('Chargement des programmes…').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: /^Pharmacie Centrale, Gombe/ }).click();
-  await page.getByText('Nouvelle visite').waitFor();
-  await page.getByRole('button', { name: /^Commencer la visite/ }).click();
-  await page.getByText('Observation produit').waitFor();
-  await page.getByRole('radio', { name: /^Paracétamol 500 mg · / }).click();
-  await page.getByRole('radio', { name: 'Disponible' }).click();
-  await page.getByLabel('Prix relevé en CDF').fill('9 800');
-  await page.getByRole('button', { name: /^Voir le résumé/ }).click();
-  await page.getByText('Résumé de la visite').waitFor();
+  await openVisitSummary(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Ajouter une preuve de visite' }).click();
   await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: proof });
