@@ -12,6 +12,12 @@ import { homeScreen } from './signIn';
 /** Opens the drawer from the home screen and follows one of its entries. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.locator(homeScreen).waitFor();
+  // Beside the wide layout's sidebar there is no menu button: the sidebar is the menu.
+  const sidebarEntry = page.getByTestId('sidebar-entry').getByText(entry, { exact: true });
+  if ((await sidebarEntry.count()) > 0) {
+    await sidebarEntry.first().click();
+    return;
+  }
   await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
   // The drawer slides away; later steps (sign-out among them) expect it gone.

@@ -16,6 +16,12 @@ export function cardWith(page: Page, text: string, button: string): Locator {
  */
 export async function followNavigation(page: Page, entry: string): Promise<void> {
   const link = page.getByRole('button', { name: entry, exact: true });
+  // Beside the wide layout's sidebar there is no menu button: the sidebar is the menu.
+  const sidebarEntry = page.getByTestId('sidebar-entry').getByText(entry, { exact: true });
+  if (!(await link.first().isVisible()) && (await sidebarEntry.count()) > 0) {
+    await sidebarEntry.first().click();
+    return;
+  }
   if (!(await link.first().isVisible())) {
     await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
   }
