@@ -51,7 +51,7 @@ describe('invoices and payments', needsLocalBackend, () => {
       const total = Number(order!.amount);
       const card = invoiceCard(page, 'CMD-2026-0111');
       await card.getByText('Émise').waitFor();
-      await card.getByText('2030-10-31').waitFor();
+      await card.getByText('31\u00a0oct.\u00a02030').waitFor();
 
       await card.getByRole('button', { name: 'Enregistrer un paiement' }).click();
       assert.equal(await page.getByLabel('Montant').inputValue(), String(total));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Detail } from '../ui/Detail';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
-import { formatAmount } from '../ui/format';
+import { formatAmount, formatFrenchDate } from '../ui/format';
 import { Card, formFields } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import {
@@ -89,7 +89,10 @@ export function InvoiceCard({
         <Detail label="Total" value={formatAmount(invoice.total, invoice.currency)} />
         <Detail label="Payé" value={formatAmount(invoice.paid, invoice.currency)} />
         <Detail label="Solde" value={formatAmount(invoice.balance, invoice.currency)} />
-        <Detail label="Échéance" value={invoice.dueDate ?? 'Non définie'} />
+        <Detail
+          label="Échéance"
+          value={invoice.dueDate ? formatFrenchDate(invoice.dueDate) : 'Non définie'}
+        />
       </View>
       {invoice.balance > 0 ? (
         <SmallButton
