@@ -104,10 +104,10 @@ describe('invoices and payments', needsLocalBackend, () => {
       await signInAs(page, 'livreur@kalvora.test', journey.password);
       await page.locator(homeScreen).waitFor();
       assert.equal(await page.getByRole('button', { name: /Facturation/ }).count(), 0);
-      // The drawer of the operations roles lists the entry, but the screen stays closed to him.
+      // His drawer offers no entry whose screen refuses him.
       await page.getByRole('button', { name: 'Ouvrir la navigation' }).first().click();
-      await page.getByRole('button', { name: 'Facturation', exact: true }).click();
-      await page.getByTestId('screen-area').waitFor();
+      await page.getByRole('button', { name: 'Se déconnecter' }).first().waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Facturation', exact: true }).count(), 0);
       assert.equal(await page.getByText('Facturation et paiements').count(), 0);
       assert.equal(await page.getByText('Générer une facture').count(), 0);
       assert.deepEqual(realErrors(errors), []);

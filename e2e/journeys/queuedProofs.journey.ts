@@ -190,7 +190,7 @@ describe('queued proofs', needsLocalBackend, () => {
       assert.equal(await failures.count(), 2);
       assert.match(
         (await failures.first().textContent()) ?? '',
-        /^Preuve introuvable sur l’appareil · dernier essai le \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
+        /^Preuve introuvable sur l’appareil · dernier essai le \d{1,2}\s[a-zéû]+\.?\s\d{4}\sà\s\d{2}:\d{2}$/,
       );
       await takeScreenshot(page, 'sync-proof-missing-phone');
 
