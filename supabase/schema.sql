@@ -1303,6 +1303,24 @@ CREATE FUNCTION private.event_manager_roles() RETURNS text[]
     AS $$ select array['super_admin', 'pdg'] $$;
 
 --
+-- Name: evidence_file_size(); Type: FUNCTION; Schema: private; Owner: -
+--
+
+CREATE FUNCTION private.evidence_file_size() RETURNS trigger
+    LANGUAGE plpgsql SECURITY DEFINER
+    SET search_path TO ''
+    AS $_$
+begin
+  new.file_size := (
+    select case when o.metadata->>'size' ~ '^[0-9]{1,18}$' then (o.metadata->>'size')::bigint end
+    from storage.objects o
+    where o.bucket_id = 'kalvora-evidence' and o.name = new.file_path
+  );
+  return new;
+end
+$_$;
+
+--
 -- Name: external_roles(); Type: FUNCTION; Schema: private; Owner: -
 --
 
@@ -3732,6 +3750,109 @@ $$;
 COMMENT ON FUNCTION public.search_catalog(search_text text) IS 'Active products whose name, code and category (joined by spaces) contain the text, case aside; the caller pages and orders.';
 
 --
+-- Name: submit_field_record(text, jsonb, jsonb); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.submit_field_record(record_kind text, payload jsonb, proof jsonb DEFAULT NULL::jsonb) RETURNS jsonb
+    LANGUAGE plpgsql
+    SET search_path TO ''
+    AS $$
+declare
+  caller uuid := (select auth.uid());
+  org uuid := private.current_organization_id();
+  sync text;
+  entity text;
+  wanted text;
+  establishment uuid;
+  stored uuid;
+  replayed boolean;
+  receipt jsonb;
+begin
+  if caller is null or org is null then
+    raise exception 'Votre compte n’est rattaché à aucune organisation active.'
+      using errcode = '42501';
+  end if;
+  if jsonb_typeof(payload) is distinct from 'object' then
+    raise exception 'Enregistrement illisible.' using errcode = '22023';
+  end if;
+  if proof is not null and jsonb_typeof(proof) <> 'null' and jsonb_typeof(proof) <> 'object' then
+    raise exception 'Pièce justificative illisible.' using errcode = '22023';
+  end if;
+  sync := payload->>'sync_id';
+  if sync is null or length(sync) not between 1 and 200 then
+    raise exception 'Identifiant de synchronisation manquant.' using errcode = '22023';
+  end if;
+
+  case record_kind
+    when 'visit' then
+      entity := 'visite';
+      wanted := payload->>'establishment_name';
+      -- The name is matched case-insensitively and as itself (no character acts as a wildcard).
+      select e.id into establishment
+      from public.establishments e
+      where e.organization_id = org
+        and e.name ilike replace(replace(replace(wanted, '\', '\\'), '%', '\%'), '_', '\_')
+      order by e.name, e.id
+      limit 1;
+      if establishment is null then
+        raise exception 'Établissement introuvable.' using errcode = '42704';
+      end if;
+      insert into public.visits (
+        organization_id, establishment_id, delegate_id, contact_name, purpose, started_at,
+        completed_at, location_consent, latitude, longitude, sync_id, stock_status,
+        observed_price, notes
+      ) values (
+        org, establishment, caller, payload->>'contact_name', payload->>'purpose',
+        (payload->>'completed_at')::timestamptz, (payload->>'completed_at')::timestamptz,
+        coalesce((payload->>'location_consent')::boolean, false),
+        (payload->>'latitude')::double precision, (payload->>'longitude')::double precision,
+        sync, payload->>'stock_status', (payload->>'observed_price')::numeric,
+        payload->>'notes'
+      )
+      on conflict (delegate_id, sync_id) do nothing
+      returning id into stored;
+      replayed := stored is null;
+    when 'incident' then
+      entity := 'incident';
+      insert into public.incidents (
+        organization_id, created_by, category, priority, description, sync_id
+      ) values (
+        org, caller, payload->>'category', payload->>'priority', payload->>'description', sync
+      )
+      on conflict (created_by, sync_id) do nothing
+      returning id into stored;
+      replayed := stored is null;
+    when 'waste' then
+      entity := 'destruction';
+      insert into public.pharmaceutical_waste_requests (
+        organization_id, created_by, category, estimated_quantity, description,
+        storage_conditions, establishment_id, sync_id
+      ) values (
+        org, caller, payload->>'category', payload->>'estimated_quantity',
+        payload->>'description', payload->>'storage_conditions',
+        (payload->>'establishment_id')::uuid, sync
+      )
+      on conflict (created_by, sync_id) do nothing
+      returning id into stored;
+      replayed := stored is null;
+    when 'delivery' then
+      entity := 'livraison';
+      -- The receipt procedure keeps its own checks and recognises its own replays.
+      receipt := public.record_delivery_receipt(payload);
+      replayed := coalesce((receipt->>'replayed')::boolean, false);
+    else
+      raise exception 'Type d’enregistrement inconnu.' using errcode = '22023';
+  end case;
+
+  if proof is not null and jsonb_typeof(proof) = 'object' then
+    perform public.register_evidence_file(
+      entity, sync, proof->>'path', proof->>'name', proof->>'mime_type');
+  end if;
+  return jsonb_build_object('sync_id', sync, 'replayed', replayed);
+end
+$$;
+
+--
 -- Name: submit_mobile_order(jsonb); Type: FUNCTION; Schema: public; Owner: -
 --
 
@@ -4479,12 +4600,20 @@ CREATE TABLE public.evidence_files (
     uploaded_by uuid,
     created_at timestamp with time zone DEFAULT now() NOT NULL,
     updated_at timestamp with time zone DEFAULT now() NOT NULL,
+    file_size bigint,
     CONSTRAINT evidence_files_entity_sync_id_check CHECK (((length(entity_sync_id) >= 1) AND (length(entity_sync_id) <= 200))),
     CONSTRAINT evidence_files_entity_type_check CHECK ((entity_type = ANY (ARRAY['visite'::text, 'incident'::text, 'livraison'::text, 'destruction'::text]))),
     CONSTRAINT evidence_files_file_name_check CHECK (((length(file_name) >= 1) AND (length(file_name) <= 255))),
     CONSTRAINT evidence_files_file_path_check CHECK (((length(file_path) >= 1) AND (length(file_path) <= 1024))),
+    CONSTRAINT evidence_files_file_size_check CHECK ((file_size >= 0)),
     CONSTRAINT evidence_files_mime_type_check CHECK (((length(mime_type) >= 1) AND (length(mime_type) <= 255)))
 );
+
+--
+-- Name: COLUMN evidence_files.file_size; Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON COLUMN public.evidence_files.file_size IS 'Bytes of the stored object at file_path when the registration was last written; null when no object was stored there.';
 
 --
 -- Name: field_inventories; Type: TABLE; Schema: public; Owner: -
@@ -6507,6 +6636,12 @@ CREATE TRIGGER events_keep_author BEFORE UPDATE ON public.events FOR EACH ROW EX
 --
 
 CREATE TRIGGER events_stamp_author BEFORE INSERT ON public.events FOR EACH ROW EXECUTE FUNCTION private.stamp_author();
+
+--
+-- Name: evidence_files evidence_files_size; Type: TRIGGER; Schema: public; Owner: -
+--
+
+CREATE TRIGGER evidence_files_size BEFORE INSERT OR UPDATE ON public.evidence_files FOR EACH ROW EXECUTE FUNCTION private.evidence_file_size();
 
 --
 -- Name: field_inventories field_inventories_author; Type: TRIGGER; Schema: public; Owner: -
@@ -8726,6 +8861,12 @@ GRANT ALL ON FUNCTION private.event_manager_roles() TO authenticated;
 GRANT ALL ON FUNCTION private.event_manager_roles() TO service_role;
 
 --
+-- Name: FUNCTION evidence_file_size(); Type: ACL; Schema: private; Owner: -
+--
+
+REVOKE ALL ON FUNCTION private.evidence_file_size() FROM PUBLIC;
+
+--
 -- Name: FUNCTION external_roles(); Type: ACL; Schema: private; Owner: -
 --
 
@@ -9449,6 +9590,14 @@ GRANT ALL ON FUNCTION public.register_evidence_file(evidence_entity_type text, e
 REVOKE ALL ON FUNCTION public.search_catalog(search_text text) FROM PUBLIC;
 GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO authenticated;
 GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO service_role;
+
+--
+-- Name: FUNCTION submit_field_record(record_kind text, payload jsonb, proof jsonb); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.submit_field_record(record_kind text, payload jsonb, proof jsonb) FROM PUBLIC;
+GRANT ALL ON FUNCTION public.submit_field_record(record_kind text, payload jsonb, proof jsonb) TO authenticated;
+GRANT ALL ON FUNCTION public.submit_field_record(record_kind text, payload jsonb, proof jsonb) TO service_role;
 
 --
 -- Name: FUNCTION submit_mobile_order(payload jsonb); Type: ACL; Schema: public; Owner: -
