@@ -1,8 +1,9 @@
 // The directory through the query cache: one list for every screen that reads it (the directory
 // itself, the agenda's establishment choice), and the additions to it.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
+import { sharedReadFreshness } from '../backend/queryClient';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import type {
@@ -19,6 +20,14 @@ export const directoryQuery = (source: DirectorySource) => ({
   queryKey: queryKeys.directory,
   queryFn: () => source.load(),
 });
+
+/** The backend's directory through the cache, for the answers built from it. */
+export function readDirectory(client: QueryClient): Promise<DirectoryData> {
+  return client.fetchQuery({
+    ...directoryQuery(directorySources.backend()),
+    staleTime: sharedReadFreshness,
+  });
+}
 
 export function useDirectory(options: { enabled?: boolean } = {}) {
   const source = useDataSource(directorySources);

@@ -12,6 +12,13 @@ onlineManager.setEventListener((setOnline) => {
   return subscribeConnectivity(setOnline);
 });
 
+/**
+ * How long a list that other answers are built from (the directory, the catalogue's choices) is
+ * taken from the cache as it is: the reads started together at an online start, or by one screen
+ * and the answers derived from it, share one request.
+ */
+export const sharedReadFreshness = 30_000;
+
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

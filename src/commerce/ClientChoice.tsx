@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
 import { queryKeys } from '../backend/queryKeys';
@@ -17,7 +17,8 @@ import type { OrderClient } from './types';
 /** The order clients' read, shared by the screens and the reading ahead of field work. */
 export const orderClientsQuery = (source: OrderClientSource) => ({
   queryKey: queryKeys.orderClients,
-  queryFn: (): Promise<OrderClientChoice[]> => source.load(),
+  queryFn: ({ client }: { client: QueryClient }): Promise<OrderClientChoice[]> =>
+    source.load(client),
 });
 
 /** The order clients, shared by every screen that offers them. */

@@ -11,6 +11,7 @@ import {
 } from '@tanstack/react-query';
 
 import { useDataSource } from '../backend/dataSource';
+import { sharedReadFreshness } from '../backend/queryClient';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { loadCatalogChoices, type CatalogPage } from './catalog';
@@ -68,6 +69,11 @@ export const catalogChoicesQuery = {
   queryKey: queryKeys.catalogChoices,
   queryFn: loadCatalogChoices,
 };
+
+/** The catalogue's choices through the cache, for the answers built from them. */
+export function readCatalogChoices(client: QueryClient) {
+  return client.fetchQuery({ ...catalogChoicesQuery, staleTime: sharedReadFreshness });
+}
 
 export function useCatalogChoices({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({ ...catalogChoicesQuery, enabled });

@@ -1,13 +1,17 @@
 // The establishments an order can be taken for: the directory's, or in a demonstration the
 // establishments of the demonstration visits.
-import { loadDirectory, type Establishment } from '../admin/directory';
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { Establishment } from '../admin/directory';
+import { readDirectory } from '../admin/directoryQueries';
 import type { DataForms } from '../backend/dataSource';
 import { demoAgendaVisits } from '../field/demoAgenda';
 
 export type OrderClientChoice = Pick<Establishment, 'id' | 'name' | 'area' | 'type'>;
 
 export type OrderClientSource = {
-  load(): Promise<OrderClientChoice[]>;
+  /** Reads through the session's cache, which holds the directory. */
+  load(client: QueryClient): Promise<OrderClientChoice[]>;
   current?: () => OrderClientChoice[];
 };
 
@@ -19,6 +23,6 @@ const demoClients: OrderClientChoice[] = demoAgendaVisits.map((visit) => ({
 }));
 
 export const orderClientSources: DataForms<OrderClientSource> = {
-  backend: () => ({ load: async () => (await loadDirectory()).establishments }),
+  backend: () => ({ load: async (client) => (await readDirectory(client)).establishments }),
   demonstration: () => ({ load: async () => demoClients, current: () => demoClients }),
 };

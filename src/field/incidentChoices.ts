@@ -1,7 +1,9 @@
 // What the incident form offers to choose from: the directory's establishments and the active
 // products (only their id and name), or the demonstration ones.
-import { loadDirectory } from '../admin/directory';
-import { loadCatalogChoices } from '../commerce/catalog';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { readDirectory } from '../admin/directoryQueries';
+import { readCatalogChoices } from '../commerce/catalogQueries';
 import type { DataForms } from '../backend/dataSource';
 import { queryKeys } from '../backend/queryKeys';
 import { demoIncidentChoices } from './demoVisitCapture';
@@ -10,14 +12,18 @@ export type Choice = { id: string; name: string };
 export type IncidentChoices = { establishments: Choice[]; products: Choice[] };
 
 export type IncidentChoiceSource = {
-  load(): Promise<IncidentChoices>;
+  /** Reads through the session's cache, which holds the lists the choices are built from. */
+  load(client: QueryClient): Promise<IncidentChoices>;
   /** What the source holds without waiting, where it keeps its data on the device. */
   current?: () => IncidentChoices;
 };
 
-/** Both lists, loaded in parallel; fails when either load fails. */
-export async function loadIncidentChoices(): Promise<IncidentChoices> {
-  const [directory, catalog] = await Promise.all([loadDirectory(), loadCatalogChoices()]);
+/** Both lists, from the cached directory and catalogue choices; fails when either read fails. */
+export async function loadIncidentChoices(client: QueryClient): Promise<IncidentChoices> {
+  const [directory, catalog] = await Promise.all([
+    readDirectory(client),
+    readCatalogChoices(client),
+  ]);
   return {
     establishments: directory.establishments.map(({ id, name }) => ({ id, name })),
     products: catalog.map(({ id, name }) => ({ id, name })),
@@ -35,5 +41,5 @@ export const incidentChoiceSources: DataForms<IncidentChoiceSource> = {
 /** The form's read, shared by the screen and the reading ahead of field work. */
 export const incidentChoicesQuery = (source: IncidentChoiceSource) => ({
   queryKey: queryKeys.incidentChoices,
-  queryFn: () => source.load(),
+  queryFn: ({ client }: { client: QueryClient }) => source.load(client),
 });
