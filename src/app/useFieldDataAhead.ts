@@ -16,6 +16,13 @@ import { dailyProgramsQuery } from '../field/agendaQueries';
 import { agendaSources } from '../field/agendaSource';
 import { incidentChoicesQuery, incidentChoiceSources } from '../field/incidentChoices';
 
+/**
+ * How long the lists read ahead are taken as they are when the network returns: a link that comes
+ * and goes every few seconds does not download the whole catalogue each time; after a longer time
+ * without network they are read again. The screens keep their own refresh rules.
+ */
+export const readAheadFreshness = 10 * 60_000;
+
 export function useFieldDataAhead(fieldWork: boolean): void {
   const client = useQueryClient();
   const online = useOnline();
@@ -26,15 +33,16 @@ export function useFieldDataAhead(fieldWork: boolean): void {
   const choices = useDataSource(incidentChoiceSources);
   useEffect(() => {
     if (!fieldWork || !online) return;
+    const fresh = { staleTime: readAheadFreshness };
     // A read that fails here is read again by its screen; nothing to report.
-    void client.prefetchQuery(catalogChoicesQuery);
+    void client.prefetchQuery({ ...catalogChoicesQuery, ...fresh });
     // The catalogue screen's first page, which an order taken without network starts from.
-    void client.prefetchInfiniteQuery(catalogPagesQuery(catalog, ''));
-    void client.prefetchQuery(directoryQuery(directory));
-    void client.prefetchQuery(orderClientsQuery(orderClients));
-    void client.prefetchQuery(incidentChoicesQuery(choices));
+    void client.prefetchInfiniteQuery({ ...catalogPagesQuery(catalog, ''), ...fresh });
+    void client.prefetchQuery({ ...directoryQuery(directory), ...fresh });
+    void client.prefetchQuery({ ...orderClientsQuery(orderClients), ...fresh });
+    void client.prefetchQuery({ ...incidentChoicesQuery(choices), ...fresh });
     const programs = dailyProgramsQuery(agenda);
-    if (programs.enabled) void client.prefetchQuery(programs);
+    if (programs.enabled) void client.prefetchQuery({ ...programs, ...fresh });
   }, [fieldWork, online, client, catalog, directory, orderClients, agenda, choices]);
 }
 
