@@ -8,6 +8,7 @@ import { useSyncExternalStore } from 'react';
 import { deviceNetwork } from '../platform/deviceNetwork';
 import { backendFetch } from '../platform/network';
 import { getBackendConfig } from './connection';
+import { fetchWithDeadline } from './requestDeadline';
 
 type Listener = (online: boolean) => void;
 
@@ -96,11 +97,14 @@ function abortedByCaller(init: RequestInit | undefined): boolean {
   return init?.signal?.aborted === true;
 }
 
-/** The backend client's fetch: the device's network, watched for answers and their absence. */
+/**
+ * The backend client's fetch: the device's network, with a deadline for each answer, watched for
+ * answers and their absence.
+ */
 export const observedFetch: typeof fetch = async (input, init) => {
   let response: Response;
   try {
-    response = await backendFetch(input, init);
+    response = await fetchWithDeadline(backendFetch, input, init);
   } catch (failure) {
     if (!abortedByCaller(init)) reportNoAnswer();
     throw failure;
