@@ -2,7 +2,7 @@
 // itself, the agenda's establishment choice), and the additions to it.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { useDataSource } from '../backend/dataSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
 import { sharedReadFreshness } from '../backend/queryClient';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
@@ -13,7 +13,14 @@ import type {
   NewPartner,
   Partner,
 } from './directory';
-import { directorySources, type DirectorySource } from './directorySource';
+import { createDemoDirectory } from './demoDirectory';
+import { directoryBackend, type DirectorySource } from './directorySource';
+
+/** The two forms of the source; the session's is given by `useDataSource`. */
+export const directorySources: DataForms<DirectorySource> = {
+  backend: directoryBackend,
+  demonstration: createDemoDirectory,
+};
 
 /** The directory's read, shared by the screens and the reading ahead of field work. */
 export const directoryQuery = (source: DirectorySource) => ({

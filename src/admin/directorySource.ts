@@ -1,6 +1,4 @@
 // The directory's data: the backend's establishments and partners, or a demonstration's own.
-import type { DataForms } from '../backend/dataSource';
-import { createDemoDirectory } from './demoDirectory';
 import {
   createEstablishment,
   createPartner,
@@ -20,7 +18,9 @@ export type DirectorySource = {
   createPartner(input: NewPartner): Promise<Partner>;
 };
 
-export const directorySources: DataForms<DirectorySource> = {
-  backend: () => ({ load: loadDirectory, createEstablishment, createPartner }),
-  demonstration: createDemoDirectory,
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const directoryBackend = (): DirectorySource => ({
+  load: loadDirectory,
+  createEstablishment,
+  createPartner,
+});

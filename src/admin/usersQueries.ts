@@ -2,7 +2,7 @@
 // the backend answered (the row it kept, the account it created, the account it revoked).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useDataSource } from '../backend/dataSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import {
@@ -11,7 +11,14 @@ import {
   type ManagedUserChange,
   type NewManagedUser,
 } from './userRules';
-import { usersSources } from './usersSource';
+import { createDemoUsers } from './demoUsersSource';
+import { usersBackend, type UsersSource } from './usersSource';
+
+/** The two forms of the source; the session's is given by `useDataSource`. */
+export const usersSources: DataForms<UsersSource> = {
+  backend: usersBackend,
+  demonstration: createDemoUsers,
+};
 
 export function useManagedUsers() {
   const source = useDataSource(usersSources);

@@ -1,6 +1,4 @@
 // The accounts user administration works on: the backend's profiles, or a demonstration's own.
-import type { DataForms } from '../backend/dataSource';
-import { createDemoUsers } from './demoUsersSource';
 import {
   createManagedUser,
   listManagedUsers,
@@ -16,12 +14,10 @@ export type UsersSource = {
   revoke(userId: string): Promise<void>;
 };
 
-export const usersSources: DataForms<UsersSource> = {
-  backend: () => ({
-    list: listManagedUsers,
-    update: (user, change) => updateManagedUser(user.id, change),
-    create: createManagedUser,
-    revoke: permanentlyRevokeDelegate,
-  }),
-  demonstration: createDemoUsers,
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const usersBackend = (): UsersSource => ({
+  list: listManagedUsers,
+  update: (user, change) => updateManagedUser(user.id, change),
+  create: createManagedUser,
+  revoke: permanentlyRevokeDelegate,
+});

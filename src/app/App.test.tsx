@@ -4,7 +4,7 @@ import { queuesWith, sampleIncident, sampleVisit } from '../sync/testing/records
 import { catalogProduct } from '../testing/catalogProducts';
 import { mockedDialogs, mockedKeyValue, mockedWindow } from '../testing/platformMocks';
 import { demoOrders } from '../commerce/demoOrders';
-import { orderSources } from '../commerce/orderSource';
+import { orderSources } from '../commerce/orderQueries';
 import { renderApp } from './testing/renderApp';
 import { navigateTo, type AppState } from './controllerState';
 

@@ -8,7 +8,7 @@ import type { DelegationType, RoleLabel } from '../session/roles';
 import { emptyAccountLists, type AccountLists } from '../store/scopedStore';
 import type { OrderQueueItem } from '../sync/queueItems';
 import type { QueueKind, QueueRecordOf, QueueRecords } from '../sync/queues';
-import type { NavigateArgs, ScreenParamList, ScreenWithParams } from './screenContext';
+import type { NavigateArgs, ScreenParamList, ScreenWithParams } from './screenParams';
 import type { ScreenId } from './screenIds';
 
 /** What the application keeps of the signed-in user. */

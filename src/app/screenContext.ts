@@ -9,36 +9,16 @@ import type { AppAction, AppState } from './controllerState';
 import type { ControllerStore } from './controllerStore';
 import type { MenuName } from './menuNames';
 import type { ScreenExits } from './screenCallbacks';
+import type {
+  Navigate,
+  NavigateArgs,
+  ParamsOf,
+  ScreenParamList,
+  ScreenWithParams,
+} from './screenParams';
 import type { ScreenId } from './screenIds';
 
-/**
- * The parameters of the screens that take one, by screen id. Each feature adds its screens'
- * parameters where it declares them, by augmenting this interface:
- *
- *     declare module '../app/screenContext' {
- *       interface ScreenParamList { orderDetail: { orderId: string } }
- *     }
- *
- * A screen absent here takes none.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features
-export interface ScreenParamList {}
-
-/** The screens that take parameters. */
-export type ScreenWithParams = keyof ScreenParamList & ScreenId;
-
-/** The parameters of a screen (undefined for a screen without any). */
-export type ParamsOf<S extends ScreenId> = S extends ScreenWithParams
-  ? ScreenParamList[S]
-  : undefined;
-
-/** What `navigate` takes after the screen id: its parameters, or nothing. */
-export type NavigateArgs<S extends ScreenId> = S extends ScreenWithParams
-  ? [params: ScreenParamList[S]]
-  : [];
-
-/** Shows a screen, with its parameters when it takes some. */
-export type Navigate = <S extends ScreenId>(screen: S, ...params: NavigateArgs<S>) => void;
+export type { Navigate, NavigateArgs, ParamsOf, ScreenParamList, ScreenWithParams };
 
 /** How the last part of a screen's address names its parameters, and reads them back. */
 export type ParamsInAddress<P> = { write(params: P): string; read(text: string): P };

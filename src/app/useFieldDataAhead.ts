@@ -4,12 +4,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { directoryQuery } from '../admin/directoryQueries';
-import { directorySources } from '../admin/directorySource';
+import { directoryQuery, directorySources } from '../admin/directoryQueries';
 import { useOnline } from '../backend/connectivity';
 import { useDataSource } from '../backend/dataSource';
-import { catalogChoicesQuery, catalogPagesQuery } from '../commerce/catalogQueries';
-import { catalogSources } from '../commerce/catalogSource';
+import { catalogChoicesQuery, catalogPagesQuery, catalogSources } from '../commerce/catalogQueries';
 import { orderClientsQuery } from '../commerce/ClientChoice';
 import { orderClientSources } from '../commerce/orderClients';
 import { dailyProgramsQuery } from '../field/agendaQueries';

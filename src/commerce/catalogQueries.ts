@@ -10,14 +10,30 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { useDataSource } from '../backend/dataSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
 import { sharedReadFreshness } from '../backend/queryClient';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { loadCatalogChoices, type CatalogPage } from './catalog';
+import {
+  loadCatalogChoices,
+  loadCatalogIndicators,
+  loadCatalogPage,
+  type CatalogPage,
+} from './catalog';
 import { withProductReplaced, type NewCatalogProduct } from './catalogRules';
-import { catalogSources, type CatalogSource } from './catalogSource';
+import { catalogBackend, type CatalogSource } from './catalogSource';
+import { createDemoCatalog } from './demoCatalog';
 import type { CatalogProduct } from './types';
+
+/**
+ * The two forms of the source; the session's is given by `useDataSource`. A demonstration reads
+ * the backend's products but keeps its own changes on the device.
+ */
+export const catalogSources: DataForms<CatalogSource> = {
+  backend: catalogBackend,
+  demonstration: () =>
+    createDemoCatalog({ loadPage: loadCatalogPage, loadIndicators: loadCatalogIndicators }),
+};
 
 type Pages = InfiniteData<CatalogPage, number>;
 

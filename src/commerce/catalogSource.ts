@@ -1,6 +1,5 @@
 // The catalogue's data: the backend's products and procedures, or a demonstration that reads the
 // backend's products but keeps its own changes (new products, stock, prices) on the device.
-import type { DataForms } from '../backend/dataSource';
 import {
   createCatalogProduct,
   loadCatalogIndicators,
@@ -12,7 +11,6 @@ import {
   type CatalogPage,
 } from './catalog';
 import type { InventoryHistoryEntry, NewCatalogProduct } from './catalogRules';
-import { createDemoCatalog } from './demoCatalog';
 import type { CatalogProduct } from './types';
 
 export type CatalogSource = {
@@ -26,15 +24,12 @@ export type CatalogSource = {
   changePrice(product: CatalogProduct, price: number): Promise<CatalogProduct>;
 };
 
-export const catalogSources: DataForms<CatalogSource> = {
-  backend: () => ({
-    loadPage: loadCatalogPage,
-    loadIndicators: loadCatalogIndicators,
-    loadHistory: loadInventoryHistory,
-    createProduct: createCatalogProduct,
-    adjustStock: updateCatalogStock,
-    changePrice: updateCatalogPrice,
-  }),
-  demonstration: () =>
-    createDemoCatalog({ loadPage: loadCatalogPage, loadIndicators: loadCatalogIndicators }),
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const catalogBackend = (): CatalogSource => ({
+  loadPage: loadCatalogPage,
+  loadIndicators: loadCatalogIndicators,
+  loadHistory: loadInventoryHistory,
+  createProduct: createCatalogProduct,
+  adjustStock: updateCatalogStock,
+  changePrice: updateCatalogPrice,
+});

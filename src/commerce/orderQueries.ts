@@ -2,11 +2,18 @@
 // opens while the device's stores are ready, and the take-over and status moves of one order.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useDataSource } from '../backend/dataSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { labelAfterAdvance, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
-import { orderSources } from './orderSource';
+import { createDemoOrderSource } from './demoOrderSource';
+import { orderBackend, type OrderSource } from './orderSource';
+
+/** The two forms of the source; the session's is given by `useDataSource`. */
+export const orderSources: DataForms<OrderSource> = {
+  backend: orderBackend,
+  demonstration: createDemoOrderSource,
+};
 
 /**
  * The orders list. Read only once the device's stores are ready, then again at every opening

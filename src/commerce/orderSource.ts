@@ -1,7 +1,5 @@
 // The order follow-up's data: the backend's orders and procedures, or the demonstration orders,
 // on which a take-over or a status move changes nothing on any server.
-import type { DataForms } from '../backend/dataSource';
-import { createDemoOrderSource } from './demoOrderSource';
 import type { OrderAdvanceTarget, OrderSummary } from './orderRules';
 import { advanceServerOrder, listOrders, takeServerOrder } from './orders';
 
@@ -12,11 +10,9 @@ export type OrderSource = {
   advanceOrder(orderId: string, target: OrderAdvanceTarget): Promise<void>;
 };
 
-export const orderSources: DataForms<OrderSource> = {
-  backend: () => ({
-    listOrders,
-    takeOrder: takeServerOrder,
-    advanceOrder: advanceServerOrder,
-  }),
-  demonstration: createDemoOrderSource,
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const orderBackend = (): OrderSource => ({
+  listOrders,
+  takeOrder: takeServerOrder,
+  advanceOrder: advanceServerOrder,
+});

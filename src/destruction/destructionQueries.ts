@@ -3,9 +3,16 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useDataSource } from '../backend/dataSource';
-import { destructionSources } from './destructionSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
+import { createDemoDestruction } from './demoDestruction';
+import { destructionBackend, type DestructionSource } from './destructionSource';
 import type { DestructionMission } from './types';
+
+/** The two forms of the source; the session's is given by `useDataSource`. */
+export const destructionSources: DataForms<DestructionSource> = {
+  backend: destructionBackend,
+  demonstration: createDemoDestruction,
+};
 
 export const destructionKeys = {
   missions: ['destruction', 'missions'] as const,

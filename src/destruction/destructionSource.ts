@@ -1,8 +1,6 @@
 // The expired-products module's data: the backend's missions, or a demonstration's own, kept in
 // memory. Both forms answer the same operations, so the screen never asks which one it has.
-import type { DataForms } from '../backend/dataSource';
 import { uploadEvidence, type Evidence } from '../backend/evidence';
-import { createDemoDestruction } from './demoDestruction';
 import {
   assignDestructionMember,
   deleteDestructionCertificate,
@@ -45,24 +43,22 @@ export type DestructionSource = {
   deleteCertificate(id: string): Promise<void>;
 };
 
-export const destructionSources: DataForms<DestructionSource> = {
-  backend: () => ({
-    listMissions: listDestructionMissions,
-    listDelegates: listExpiredProductsDelegates,
-    saveMission: saveDestructionMission,
-    deleteMission: deleteDestructionMission,
-    assignMember: (missionId, delegate) => assignDestructionMember(missionId, delegate.id),
-    removeMember: removeDestructionMember,
-    saveLot: saveDestructionLot,
-    deleteLot: deleteDestructionLot,
-    reorderLots: reorderDestructionLots,
-    saveTransport: saveDestructionTransport,
-    deleteTransport: deleteDestructionTransport,
-    async saveCertificate(certificate, proof) {
-      if (proof) await uploadEvidence('destruction', certificate.missionId, proof);
-      await saveDestructionCertificate(certificate);
-    },
-    deleteCertificate: deleteDestructionCertificate,
-  }),
-  demonstration: createDemoDestruction,
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const destructionBackend = (): DestructionSource => ({
+  listMissions: listDestructionMissions,
+  listDelegates: listExpiredProductsDelegates,
+  saveMission: saveDestructionMission,
+  deleteMission: deleteDestructionMission,
+  assignMember: (missionId, delegate) => assignDestructionMember(missionId, delegate.id),
+  removeMember: removeDestructionMember,
+  saveLot: saveDestructionLot,
+  deleteLot: deleteDestructionLot,
+  reorderLots: reorderDestructionLots,
+  saveTransport: saveDestructionTransport,
+  deleteTransport: deleteDestructionTransport,
+  async saveCertificate(certificate, proof) {
+    if (proof) await uploadEvidence('destruction', certificate.missionId, proof);
+    await saveDestructionCertificate(certificate);
+  },
+  deleteCertificate: deleteDestructionCertificate,
+});

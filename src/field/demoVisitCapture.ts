@@ -1,6 +1,4 @@
-// What a demonstration offers to choose from in the visit capture and the incident report.
-import { demoAgendaVisits } from './demoAgenda';
-import type { IncidentChoices } from './incidentChoices';
+// The products a demonstration offers to choose from in the visit capture and the incident report.
 import type { ObservedProduct } from './visitCaptureRules';
 
 /** Offered in demonstration mode instead of the catalogue. */
@@ -9,8 +7,3 @@ export const demoObservedProducts: ObservedProduct[] = [
   { id: 'p2', name: 'Solution antiseptique', pack: 'Flacon de 250 ml' },
   { id: 'p3', name: 'Gants d’examen', pack: 'Boîte de 100' },
 ];
-
-export const demoIncidentChoices: IncidentChoices = {
-  establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
-  products: demoObservedProducts.map(({ id, name }) => ({ id, name })),
-};

@@ -1,7 +1,6 @@
 // The lists built from the directory and the catalogue read them through the session's cache: an
 // online start that reads ahead everything field work needs asks the backend for each list once.
-import { directoryQuery } from '../admin/directoryQueries';
-import { directorySources } from '../admin/directorySource';
+import { directoryQuery, directorySources } from '../admin/directoryQueries';
 import { createAppQueryClient } from '../backend/queryClient';
 import { catalogChoicesQuery } from '../commerce/catalogQueries';
 import { orderClientsQuery } from '../commerce/ClientChoice';

@@ -6,7 +6,8 @@ import { readDirectory } from '../admin/directoryQueries';
 import { readCatalogChoices } from '../commerce/catalogQueries';
 import type { DataForms } from '../backend/dataSource';
 import { queryKeys } from '../backend/queryKeys';
-import { demoIncidentChoices } from './demoVisitCapture';
+import { demoAgendaVisits } from './demoAgenda';
+import { demoObservedProducts } from './demoVisitCapture';
 
 export type Choice = { id: string; name: string };
 export type IncidentChoices = { establishments: Choice[]; products: Choice[] };
@@ -29,6 +30,12 @@ export async function loadIncidentChoices(client: QueryClient): Promise<Incident
     products: catalog.map(({ id, name }) => ({ id, name })),
   };
 }
+
+/** A demonstration's choices: its agenda's establishments and the products it observes. */
+const demoIncidentChoices: IncidentChoices = {
+  establishments: demoAgendaVisits.map((visit) => ({ id: visit.id, name: visit.establishment })),
+  products: demoObservedProducts.map(({ id, name }) => ({ id, name })),
+};
 
 export const incidentChoiceSources: DataForms<IncidentChoiceSource> = {
   backend: () => ({ load: loadIncidentChoices }),

@@ -2,12 +2,19 @@
 // (a submission or a decision) at a time.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useDataSource } from '../backend/dataSource';
+import { useDataSource, type DataForms } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import type { LeaveList, NewLeaveRequest } from './leaveRequests';
 import type { LeaveDecision, LeaveRequest } from './leaveRules';
-import { leaveSources } from './leaveSource';
+import { createDemoLeave } from './demoLeave';
+import { leaveBackend, type LeaveSource } from './leaveSource';
+
+/** The two forms of the source; the session's is given by `useDataSource`. */
+export const leaveSources: DataForms<LeaveSource> = {
+  backend: leaveBackend,
+  demonstration: createDemoLeave,
+};
 
 export function useLeaveSource() {
   return useDataSource(leaveSources);

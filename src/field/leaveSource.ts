@@ -1,7 +1,5 @@
 // The absences' data: the backend's requests and decisions, or a demonstration kept on the
 // device (demoLeave.ts).
-import type { DataForms } from '../backend/dataSource';
-import { createDemoLeave } from './demoLeave';
 import {
   createLeaveRequest,
   decideLeaveRequest,
@@ -19,12 +17,10 @@ export type LeaveSource = {
   submittedMessage: string;
 };
 
-export const leaveSources: DataForms<LeaveSource> = {
-  backend: () => ({
-    load: loadLeaveRequests,
-    create: createLeaveRequest,
-    decide: decideLeaveRequest,
-    submittedMessage: leaveMessages.submitted,
-  }),
-  demonstration: createDemoLeave,
-};
+/** The backend form; the demonstration form is joined to it where the source is used. */
+export const leaveBackend = (): LeaveSource => ({
+  load: loadLeaveRequests,
+  create: createLeaveRequest,
+  decide: decideLeaveRequest,
+  submittedMessage: leaveMessages.submitted,
+});

@@ -7,7 +7,7 @@ import { Brand } from '../ui/Brand';
 import { StatusPill } from '../ui/StatusPill';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { useDataSource } from '../backend/dataSource';
-import type { HomeProps } from './Home';
+import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
 import { badgeText, greetingOf, initialsOf, notificationsLabel } from './homeRules';

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockedWindow } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
-import { Home, type HomeOpenTarget, type HomeProps } from './Home';
+import { Home } from './Home';
+import type { HomeOpenTarget, HomeProps } from './homeProps';
 
 jest.mock('../platform/windowAndKeyboard');
 jest.mock('../platform/keyValueStore');

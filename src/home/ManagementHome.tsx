@@ -8,7 +8,7 @@ import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { DeliveryRing, VisitsChart } from './DashboardPanels';
 import type { DashboardMetrics } from './dashboardMetrics';
-import type { HomeProps } from './Home';
+import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
 import { StatusPill } from '../ui/StatusPill';

@@ -9,7 +9,7 @@ import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { homeTitle, isPharmaceuticalDelegate } from '../session/roles';
 import { colors, radius, spacing, type } from '../ui/theme';
-import type { HomeProps } from './Home';
+import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
 import { homeStyles } from './homeParts';
 import { homeSources } from './homeSource';

@@ -86,3 +86,14 @@ export type WasteQueueItem = {
 
 /** Outcome of one queue's synchronisation: the records kept, in queue order, and how many left. */
 export type SyncResult<T> = { pending: T[]; synced: number };
+
+/** The record type of each queue kind. */
+export type QueueRecordOf = {
+  waste: WasteQueueItem;
+  visit: VisitQueueItem;
+  order: OrderQueueItem;
+  incident: IncidentQueueItem;
+  delivery: DeliveryQueueItem;
+};
+
+export type QueueKind = keyof QueueRecordOf;

@@ -9,7 +9,13 @@
 import type { BackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
 import type { Json } from '../backend/database.types';
-import type { QueueRecordOf } from './queues';
+import type {
+  DeliveryQueueItem,
+  IncidentQueueItem,
+  OrderQueueItem,
+  VisitQueueItem,
+  WasteQueueItem,
+} from './queueItems';
 import { observedPriceValue } from './recordBuilders';
 
 /** The object a record's proof was uploaded to, registered with the record. */
@@ -42,7 +48,7 @@ function recordWriter<T>(
   });
 }
 
-export const visitWriter = recordWriter<QueueRecordOf['visit']>(
+export const visitWriter = recordWriter<VisitQueueItem>(
   'visit',
   (visit) => {
     const located = visit.locationConsent === true;
@@ -63,7 +69,7 @@ export const visitWriter = recordWriter<QueueRecordOf['visit']>(
   'Envoi de la visite impossible.',
 );
 
-export const incidentWriter = recordWriter<QueueRecordOf['incident']>(
+export const incidentWriter = recordWriter<IncidentQueueItem>(
   'incident',
   (incident) => ({
     sync_id: incident.localId,
@@ -74,7 +80,7 @@ export const incidentWriter = recordWriter<QueueRecordOf['incident']>(
   'Envoi de l’incident impossible.',
 );
 
-export const deliveryWriter = recordWriter<QueueRecordOf['delivery']>(
+export const deliveryWriter = recordWriter<DeliveryQueueItem>(
   'delivery',
   (delivery) => ({
     sync_id: delivery.localId,
@@ -88,7 +94,7 @@ export const deliveryWriter = recordWriter<QueueRecordOf['delivery']>(
   'Envoi de la réception impossible.',
 );
 
-export const wasteWriter = recordWriter<QueueRecordOf['waste']>(
+export const wasteWriter = recordWriter<WasteQueueItem>(
   'waste',
   (waste) => ({
     // The local id makes a retried request recognisable, as for visits and incidents.
@@ -102,7 +108,7 @@ export const wasteWriter = recordWriter<QueueRecordOf['waste']>(
   'Envoi de la demande impossible.',
 );
 
-export function orderWriter(): QueueWriter<QueueRecordOf['order']> {
+export function orderWriter(): QueueWriter<OrderQueueItem> {
   return {
     async write(client, order) {
       const { error } = await client.rpc('submit_mobile_order', {

@@ -6,13 +6,7 @@ import type { z } from 'zod';
 
 import { countLabel, formatFrenchNumber } from '../ui/format';
 import type { EvidenceEntityType } from '../backend/evidenceTypes';
-import type {
-  DeliveryQueueItem,
-  IncidentQueueItem,
-  OrderQueueItem,
-  VisitQueueItem,
-  WasteQueueItem,
-} from './queueItems';
+import type { QueueKind, QueueRecordOf } from './queueItems';
 import {
   deliveryRecordSchema,
   incidentRecordSchema,
@@ -34,16 +28,7 @@ import {
   wasteCategoryLabels,
 } from './recordBuilders';
 
-/** The record type of each queue kind. */
-export type QueueRecordOf = {
-  waste: WasteQueueItem;
-  visit: VisitQueueItem;
-  order: OrderQueueItem;
-  incident: IncidentQueueItem;
-  delivery: DeliveryQueueItem;
-};
-
-export type QueueKind = keyof QueueRecordOf;
+export type { QueueKind, QueueRecordOf } from './queueItems';
 
 /** Every queue of one account, keyed by kind, as the controller holds them. */
 export type QueueRecords = { [K in QueueKind]: QueueRecordOf[K][] };

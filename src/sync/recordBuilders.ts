@@ -10,12 +10,12 @@ import {
   type IncidentQueueItem,
   type OrderQueueItem,
   type OrderQueueLine,
+  type QueueKind,
   type ReceptionStatus,
   type VisitQueueItem,
   type WasteCategory,
   type WasteQueueItem,
 } from './queueItems';
-import type { QueueKind } from './queues';
 
 /** A builder that checks its input gives either the record or the screen's refusal message. */
 export type BuiltRecord<T> = { ok: true; item: T } | { ok: false; message: string };
