@@ -1,6 +1,22 @@
 // Reading the members of a row the backend answered, whatever it sent: a row that is no object
 // has no members, a missing or null text is the empty text (never "null"), a missing or
 // unreadable number is 0 (never NaN).
+import type { Database } from './database.types';
+
+type PublicTables = Database['public']['Tables'];
+export type TableName = keyof PublicTables;
+
+/** A row of a table as `database.types.ts` writes it. */
+export type TableRow<T extends TableName> = PublicTables[T]['Row'];
+
+/**
+ * The columns a read asks of a table, as its answer is read defensively: each column typed as the
+ * table types it, or null or absent, a numeric also as text (as numeric columns may come). The
+ * names are the table's own, so a renamed column fails the type-check where it is read.
+ */
+export type ReadRow<T extends TableName, Column extends keyof TableRow<T>> = {
+  [C in Column]?: (TableRow<T>[C] extends number ? number | string : TableRow<T>[C]) | null;
+};
 
 /** The row's members by name; anything but an object reads as a row without members. */
 export function membersOf(row: unknown): Record<string, unknown> {

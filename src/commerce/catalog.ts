@@ -5,6 +5,7 @@ import { BackendError, fromServiceError, type ServiceError } from '../backend/er
 import { currentOrganizationId } from '../backend/organization';
 import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import type { ReadRow } from '../backend/rowValues';
 import {
   availabilityFor,
   mergeHistory,
@@ -20,7 +21,20 @@ const catalogColumns =
 
 const notConfigured = 'Supabase non configuré.';
 
-type ProductRow = Record<string, unknown>;
+/** A product row of the table or of a procedure's answer, with the columns the catalogue reads. */
+type ProductRow = ReadRow<
+  'products',
+  | 'id'
+  | 'code'
+  | 'name'
+  | 'pack'
+  | 'price'
+  | 'availability'
+  | 'stock_quantity'
+  | 'minimum_stock'
+  | 'category'
+  | 'currency'
+>;
 
 function text(value: unknown, fallback: string): string {
   return value === null || value === undefined || value === '' ? fallback : String(value);
@@ -50,6 +64,7 @@ function toCatalogProduct(row: ProductRow): CatalogProduct {
 function productOf(data: unknown, fallback: string): CatalogProduct {
   const row = Array.isArray(data) ? data[0] : data;
   if (typeof row !== 'object' || row === null) throw new BackendError(fallback);
+  // The procedures answer the changed product as JSON: read like a row of the table.
   return toCatalogProduct(row as ProductRow);
 }
 

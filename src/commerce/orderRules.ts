@@ -1,5 +1,6 @@
 // Orders as the application shows them: the status labels, the mapping of a backend row, the
 // demonstration orders and the one action the order detail offers. Pure, no I/O.
+import type { ReadRow } from '../backend/rowValues';
 
 export type OrderStatusLabel =
   | 'À valider'
@@ -58,19 +59,21 @@ export function labelAfterAdvance(target: string): OrderStatusLabel {
   return target === 'en_preparation' ? 'En préparation' : 'Expédiée';
 }
 
-/** A row of `orders` as `listOrders` reads it. */
-export type OrderRow = {
-  id: string;
-  number?: string | null;
-  client_name: string | null;
-  area: string | null;
-  amount: number | string | null;
-  status: string | null;
-  created_at?: string | null;
-  taken_by: string | null;
-  taken_at?: string | null;
+/** A row of `orders` as `listOrders` reads it, with its line count and holder embedded. */
+export type OrderRow = ReadRow<
+  'orders',
+  | 'id'
+  | 'number'
+  | 'client_name'
+  | 'area'
+  | 'amount'
+  | 'status'
+  | 'created_at'
+  | 'taken_by'
+  | 'taken_at'
+> & {
   order_lines?: unknown;
-  taker?: { full_name?: string | null } | null;
+  taker?: ReadRow<'profiles', 'full_name'> | null;
 };
 
 function lineCount(embed: unknown): number {

@@ -3,12 +3,7 @@ import { getBackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
 import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import {
-  orderFromRow,
-  type OrderAdvanceTarget,
-  type OrderRow,
-  type OrderSummary,
-} from './orderRules';
+import { orderFromRow, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
 
 const serverUnavailable = 'Le serveur est indisponible.';
 
@@ -29,7 +24,7 @@ export async function listOrders(): Promise<OrderSummary[]> {
         .range(from, to),
     'Chargement des commandes impossible.',
   );
-  return (rows as unknown as OrderRow[]).map(orderFromRow);
+  return rows.map(orderFromRow);
 }
 
 /** Locks the order to the signed-in user. Without a backend it succeeds locally. */

@@ -6,7 +6,7 @@
 import type { BackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import { numberOf, textOf, trimmedOrNull } from '../backend/rowValues';
+import { numberOf, textOf, trimmedOrNull, type ReadRow } from '../backend/rowValues';
 import { serialRunner } from './lotOrder';
 import type {
   DestructionCertificate,
@@ -90,21 +90,69 @@ const missionColumns = [
   'destruction_mission_members(delegate_id,delegate:profiles!destruction_mission_members_delegate_id_fkey(id,full_name,email))',
 ].join(',');
 
-type Cell = string | number | null | undefined;
-type Row = Record<string, Cell>;
-type MemberRow = {
-  delegate_id: string;
-  delegate: { id?: string | null; full_name?: string | null; email?: string | null } | null;
+type LotRow = ReadRow<
+  'destruction_lots',
+  | 'id'
+  | 'mission_id'
+  | 'category'
+  | 'product_description'
+  | 'batch_reference'
+  | 'expiration_date'
+  | 'package_count'
+  | 'net_weight_kg'
+  | 'volume_m3'
+  | 'separation_notes'
+  | 'sort_order'
+>;
+type TransportRow = ReadRow<
+  'destruction_transports',
+  | 'id'
+  | 'mission_id'
+  | 'vehicle_registration'
+  | 'driver_name'
+  | 'departure_at'
+  | 'arrival_at'
+  | 'departure_weight_kg'
+  | 'arrival_weight_kg'
+  | 'seal_reference'
+  | 'route_notes'
+>;
+type CertificateRow = ReadRow<
+  'destruction_certificates',
+  | 'id'
+  | 'mission_id'
+  | 'destruction_method'
+  | 'destroyed_at'
+  | 'total_weight_kg'
+  | 'total_volume_m3'
+  | 'site_representative'
+  | 'client_representative'
+  | 'authority_representative'
+  | 'certificate_reference'
+  | 'evidence_path'
+>;
+type MemberRow = ReadRow<'destruction_mission_members', 'delegate_id'> & {
+  delegate: ReadRow<'profiles', 'id' | 'full_name' | 'email'> | null;
 };
-type MissionRow = Row & {
-  destruction_lots: Row[] | null;
-  destruction_transports: Row[] | null;
+type MissionRow = ReadRow<
+  'destruction_missions',
+  | 'id'
+  | 'market_reference'
+  | 'client_name'
+  | 'client_address'
+  | 'destruction_site_name'
+  | 'destruction_site_address'
+  | 'status'
+  | 'planned_start_at'
+> & {
+  destruction_lots: LotRow[] | null;
+  destruction_transports: TransportRow[] | null;
   /** One per mission, so the service embeds it as one object (a list where it does not know). */
-  destruction_certificates: Row[] | Row | null;
+  destruction_certificates: CertificateRow[] | CertificateRow | null;
   destruction_mission_members: MemberRow[] | null;
 };
 
-function lotFromRow(row: Row): DestructionLot {
+function lotFromRow(row: LotRow): DestructionLot {
   return {
     id: textOf(row.id),
     missionId: textOf(row.mission_id),
@@ -120,7 +168,7 @@ function lotFromRow(row: Row): DestructionLot {
   };
 }
 
-function transportFromRow(row: Row): DestructionTransport {
+function transportFromRow(row: TransportRow): DestructionTransport {
   return {
     id: textOf(row.id),
     missionId: textOf(row.mission_id),
@@ -135,7 +183,7 @@ function transportFromRow(row: Row): DestructionTransport {
   };
 }
 
-function certificateFromRow(row: Row): DestructionCertificate {
+function certificateFromRow(row: CertificateRow): DestructionCertificate {
   return {
     id: textOf(row.id),
     missionId: textOf(row.mission_id),
@@ -154,7 +202,7 @@ function certificateFromRow(row: Row): DestructionCertificate {
 /** A member whose profile cannot be read is still listed, under its id and the name "Délégué". */
 function memberFromRow(row: MemberRow): DestructionDelegate {
   return {
-    id: row.delegate?.id || row.delegate_id,
+    id: row.delegate?.id || textOf(row.delegate_id),
     fullName: row.delegate?.full_name || 'Délégué',
     email: row.delegate?.email || '',
   };

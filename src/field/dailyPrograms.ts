@@ -4,13 +4,25 @@ import { getBackendClient } from '../backend/client';
 import type { Json } from '../backend/database.types';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import type { ReadRow } from '../backend/rowValues';
 import type { DailyProgram, ProgramVisit } from './agendaTypes';
 
 const notConfigured = 'Supabase non configuré.';
 
-type Row = Record<string, unknown>;
+/** A visit line of a programme as the procedures answer it, with its establishment's name and area. */
+type ProgramVisitRow = ReadRow<
+  'daily_program_visits',
+  'id' | 'establishment_id' | 'contact' | 'start_time' | 'end_time' | 'objective' | 'comments'
+> & { establishment?: string | null; area?: string | null };
 
-function isRow(value: unknown): value is Row {
+/** A programme as the procedures answer it, with its delegate's name and its visit lines. */
+type DailyProgramRow = ReadRow<
+  'daily_programs',
+  'id' | 'program_date' | 'status' | 'comments' | 'rejection_reason'
+> & { delegate_name?: string | null; visits?: unknown };
+
+/** The procedures answer JSON: an object is read as a row, every member defensively. */
+function isRow<T extends object>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -18,7 +30,7 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function toProgramVisit(row: Row): ProgramVisit {
+function toProgramVisit(row: ProgramVisitRow): ProgramVisit {
   return {
     id: text(row.id),
     establishmentId: text(row.establishment_id),
@@ -33,7 +45,7 @@ function toProgramVisit(row: Row): ProgramVisit {
 }
 
 /** One programme row of the procedures, as the agenda keeps it. */
-function toDailyProgram(row: Row): DailyProgram {
+function toDailyProgram(row: DailyProgramRow): DailyProgram {
   const reason = text(row.rejection_reason);
   return {
     id: text(row.id),
@@ -42,14 +54,16 @@ function toDailyProgram(row: Row): DailyProgram {
     comments: text(row.comments),
     ...(reason ? { rejectionReason: reason } : {}),
     delegateName: text(row.delegate_name),
-    visits: Array.isArray(row.visits) ? row.visits.filter(isRow).map(toProgramVisit) : [],
+    visits: Array.isArray(row.visits)
+      ? row.visits.filter(isRow<ProgramVisitRow>).map(toProgramVisit)
+      : [],
   };
 }
 
 /** A procedure answer of one programme: an object, or a one-element array of it. */
 function singleProgram(data: unknown, fallback: string): DailyProgram {
   const row = Array.isArray(data) ? data[0] : data;
-  if (!isRow(row)) throw new BackendError(fallback);
+  if (!isRow<DailyProgramRow>(row)) throw new BackendError(fallback);
   return toDailyProgram(row);
 }
 
@@ -59,7 +73,7 @@ export async function loadDailyPrograms(): Promise<DailyProgram[]> {
   const { data, error } = await client.rpc('list_daily_programs');
   if (error) throw fromServiceError(error, 'Chargement impossible.');
   const rows: unknown[] = Array.isArray(data) ? data : [];
-  return rows.filter(isRow).map(toDailyProgram);
+  return rows.filter(isRow<DailyProgramRow>).map(toDailyProgram);
 }
 
 /** One visit line of a new programme, as the form composed it. */
