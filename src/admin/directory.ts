@@ -6,6 +6,7 @@ import { currentOrganizationId } from '../backend/organization';
 import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { fieldWhenSet, trimmedOrNull } from '../backend/rowValues';
+import type { TableRow } from '../backend/rowValues';
 
 export type Establishment = {
   id: string;
@@ -53,27 +54,15 @@ const establishmentColumns = 'id,name,establishment_type,area,address,contact_na
 const partnerColumns = 'id,name,sector,phone,email,address,website,active';
 const notConfigured = 'Le serveur Supabase n’est pas configuré.';
 
-type EstablishmentRow = {
-  id: string;
-  name: string;
-  establishment_type: string;
-  area: string;
-  address: string | null;
-  contact_name: string | null;
-  phone: string | null;
-  verified: boolean;
-};
+type EstablishmentRow = Pick<
+  TableRow<'establishments'>,
+  'id' | 'name' | 'establishment_type' | 'area' | 'address' | 'contact_name' | 'phone' | 'verified'
+>;
 
-type PartnerRow = {
-  id: string;
-  name: string;
-  sector: string;
-  phone: string | null;
-  email: string | null;
-  address: string | null;
-  website: string | null;
-  active: boolean;
-};
+type PartnerRow = Pick<
+  TableRow<'partners'>,
+  'id' | 'name' | 'sector' | 'phone' | 'email' | 'address' | 'website' | 'active'
+>;
 
 function toEstablishment(row: EstablishmentRow): Establishment {
   return {

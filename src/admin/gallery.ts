@@ -9,6 +9,7 @@ import { signedInUser } from '../backend/signedInUser';
 import { pickOneFile } from '../platform/picker';
 import { documentObjectPath } from './documentRules';
 import type { GalleryMedia } from './galleryAlbums';
+import type { TableRow } from '../backend/rowValues';
 
 export const mediaBucket = 'kalvora-media';
 const previewSeconds = 3600;
@@ -22,17 +23,18 @@ export const galleryMessages = {
   noImage: 'Aucune image sélectionnée.',
 } as const;
 
-type MediaRow = {
-  id: string;
-  album_title: string;
-  file_path: string;
-  caption: string;
-  visibility: string;
-  consent_recorded: boolean;
-  status: string;
-  created_at: string;
-  created_by?: string;
-};
+type MediaRow = Pick<
+  TableRow<'media'>,
+  | 'id'
+  | 'album_title'
+  | 'file_path'
+  | 'caption'
+  | 'visibility'
+  | 'consent_recorded'
+  | 'status'
+  | 'created_at'
+  | 'created_by'
+>;
 
 function mapMedia(row: MediaRow, previewUrl?: string): GalleryMedia {
   return {

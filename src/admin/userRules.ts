@@ -3,6 +3,7 @@
 import { fieldWhenSet } from '../backend/rowValues';
 import { demoUsers } from '../session/demoUsers';
 import { isDelegationType, type DelegationType, type RoleCode } from '../session/roles';
+import type { TableRow } from '../backend/rowValues';
 
 export type ManagedUser = {
   id: string;
@@ -32,17 +33,18 @@ export type ManagedUserState = { id: string; role: string; active: boolean };
 /** One change an administrator makes on a card: a new role, or a suspension/reactivation. */
 export type ManagedUserChange = { role: RoleCode } | { active: boolean };
 
-export type ManagedUserRow = {
-  id: string;
-  full_name: string | null;
-  email: string | null;
-  phone: string | null;
-  role: string;
-  delegation_type: string | null;
-  zone: string | null;
-  active: boolean;
-  deleted_at: string | null;
-};
+export type ManagedUserRow = Pick<
+  TableRow<'profiles'>,
+  | 'id'
+  | 'full_name'
+  | 'email'
+  | 'phone'
+  | 'role'
+  | 'delegation_type'
+  | 'zone'
+  | 'active'
+  | 'deleted_at'
+>;
 
 export const managedUserColumns =
   'id,full_name,email,phone,role,delegation_type,zone,active,deleted_at';

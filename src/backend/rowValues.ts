@@ -9,6 +9,11 @@ export type TableName = keyof PublicTables;
 /** A row of a table as `database.types.ts` writes it. */
 export type TableRow<T extends TableName> = PublicTables[T]['Row'];
 
+/** The row's numeric columns also as text, as numeric columns may come. */
+export type NumericAsText<Row> = {
+  [C in keyof Row]: Row[C] | (number extends Row[C] ? string : never);
+};
+
 /**
  * The columns a read asks of a table, as its answer is read defensively: each column typed as the
  * table types it, or null or absent, a numeric also as text (as numeric columns may come). The

@@ -2,6 +2,7 @@
 // search, the indicators and the lines of the recent history.
 import { formatAmount, formatFrenchNumber } from '../ui/format';
 import type { Availability, CatalogProduct } from './types';
+import type { TableRow } from '../backend/rowValues';
 
 /** Rupture at 0 or below, Faible stock up to the alert threshold, else Disponible. */
 export function availabilityFor(stock: number, threshold: number): Availability {
@@ -123,21 +124,17 @@ export type InventoryHistoryEntry = {
   createdAt: string;
 };
 
-export type StockMovementRow = {
-  id: string;
-  movement_type: string;
-  quantity: number;
-  reference: string | null;
-  created_at: string;
+export type StockMovementRow = Pick<
+  TableRow<'stock_movements'>,
+  'id' | 'movement_type' | 'quantity' | 'reference' | 'created_at'
+> & {
   products: { name: string } | null;
 };
 
-export type PriceChangeRow = {
-  id: string;
-  old_price: number | null;
-  new_price: number;
-  currency: string;
-  changed_at: string;
+export type PriceChangeRow = Pick<
+  TableRow<'product_price_history'>,
+  'id' | 'old_price' | 'new_price' | 'currency' | 'changed_at'
+> & {
   products: { name: string } | null;
 };
 

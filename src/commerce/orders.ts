@@ -4,6 +4,7 @@ import { fromServiceError } from '../backend/errors';
 import { readAllRows } from '../backend/readAllRows';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { orderFromRow, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
+import type { TableRow } from '../backend/rowValues';
 
 const serverUnavailable = 'Le serveur est indisponible.';
 
@@ -77,13 +78,10 @@ export type OrderLine = {
   lineAmount: number;
 };
 
-type OrderLineRow = {
-  line_number: number;
-  product_name: string;
-  quantity: number | string;
-  unit_price: number | string;
-  line_amount: number | string | null;
-};
+type OrderLineRow = Pick<
+  TableRow<'order_lines'>,
+  'line_number' | 'product_name' | 'quantity' | 'unit_price' | 'line_amount'
+>;
 
 /** The lines of one order, in their order. */
 export async function loadOrderLines(orderId: string): Promise<OrderLine[]> {

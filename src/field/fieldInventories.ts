@@ -15,6 +15,7 @@ import {
   type FieldInventoryForm,
   type InventoryLineForm,
 } from './inventoryRules';
+import type { TableRow } from '../backend/rowValues';
 
 const identityMessages = {
   notConfigured: 'Le serveur Supabase n’est pas configuré.',
@@ -30,27 +31,30 @@ async function identity(): Promise<Identity> {
   return { client, userId: user.id };
 }
 
-type ObservationRow = {
-  id: string;
-  product_name: string;
-  lot_reference: string | null;
-  expiry_date: string | null;
-  observed_quantity: number | string | null;
-  quantity_unit: string | null;
-  condition_status: string | null;
-  storage_location: string | null;
-  observation: string | null;
-  evidence_path: string | null;
-};
+type ObservationRow = Pick<
+  TableRow<'field_inventory_observations'>,
+  | 'id'
+  | 'product_name'
+  | 'lot_reference'
+  | 'expiry_date'
+  | 'observed_quantity'
+  | 'quantity_unit'
+  | 'condition_status'
+  | 'storage_location'
+  | 'observation'
+  | 'evidence_path'
+>;
 
-type InventoryRow = {
-  id: string;
-  establishment_name: string;
-  establishment_address: string | null;
-  observed_on: string;
-  responsible_name: string | null;
-  status: string;
-  general_observation: string | null;
+type InventoryRow = Pick<
+  TableRow<'field_inventories'>,
+  | 'id'
+  | 'establishment_name'
+  | 'establishment_address'
+  | 'observed_on'
+  | 'responsible_name'
+  | 'status'
+  | 'general_observation'
+> & {
   field_inventory_observations: ObservationRow[] | null;
 };
 

@@ -6,6 +6,7 @@ import { signedInUser } from '../backend/signedInUser';
 import { keyValueStore } from '../platform/keyValueStore';
 import { demoLeaveRequestsKey } from '../store/deviceKeys';
 import { decisionStatus, leaveMessages, type LeaveDecision, type LeaveRequest } from './leaveRules';
+import type { TableRow } from '../backend/rowValues';
 
 // The requester's name comes along, so that a manager's card names them rather than their id.
 const columns =
@@ -18,15 +19,17 @@ export type NewLeaveRequest = {
   comment: string;
 };
 
-type LeaveRow = {
-  id: string;
-  absence_type: string;
-  starts_on: string;
-  ends_on: string | null;
-  status: string;
-  comment: string | null;
-  decision_reason: string | null;
-  profile_id: string;
+type LeaveRow = Pick<
+  TableRow<'leave_requests'>,
+  | 'id'
+  | 'absence_type'
+  | 'starts_on'
+  | 'ends_on'
+  | 'status'
+  | 'comment'
+  | 'decision_reason'
+  | 'profile_id'
+> & {
   requester?: { full_name: string | null } | null;
 };
 

@@ -1,5 +1,6 @@
 // Pure rules of the team map: one entry per person from the newest points, the display name, the
 // coordinate line and the link to the web map.
+import type { NumericAsText, TableRow } from '../backend/rowValues';
 
 /** One person's latest known position. */
 export type TeamPosition = {
@@ -12,13 +13,12 @@ export type TeamPosition = {
 };
 
 /** A point as the backend answers it (numeric columns may come as text). */
-export type PositionPoint = {
-  profile_id: string;
-  latitude: number | string;
-  longitude: number | string;
-  accuracy_m: number | string | null;
-  captured_at: string;
-};
+export type PositionPoint = NumericAsText<
+  Pick<
+    TableRow<'location_points'>,
+    'profile_id' | 'latitude' | 'longitude' | 'accuracy_m' | 'captured_at'
+  >
+>;
 
 /** At most this many newest points are read; people whose points are all older are not shown. */
 export const newestPointsLimit = 300;

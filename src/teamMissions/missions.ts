@@ -5,6 +5,7 @@ import { requireBackendClient } from '../backend/requireBackendClient';
 import { fieldWhenSet } from '../backend/rowValues';
 import { signedInUser } from '../backend/signedInUser';
 import type { FieldMission } from './missionRules';
+import type { TableRow } from '../backend/rowValues';
 
 const columns = 'id,title,mission_type,province_code,zone,starts_on,ends_on,status';
 
@@ -16,16 +17,10 @@ export const missionAccessMessages = {
   suspended: 'Le compte indiqué est suspendu.',
 } as const;
 
-type MissionRow = {
-  id: string;
-  title: string;
-  mission_type: string;
-  province_code: string | null;
-  zone: string | null;
-  starts_on: string;
-  ends_on: string | null;
-  status: string;
-};
+type MissionRow = Pick<
+  TableRow<'missions'>,
+  'id' | 'title' | 'mission_type' | 'province_code' | 'zone' | 'starts_on' | 'ends_on' | 'status'
+>;
 
 function mapMission(row: MissionRow): FieldMission {
   return {
