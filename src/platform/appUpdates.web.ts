@@ -27,7 +27,9 @@ function watch(registration: ServiceWorkerRegistration): void {
 export const appUpdates = {
   startOfflineShell() {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    // The development server has no worker to register; nothing to keep there.
+    // The development server has no worker to serve (it answers sw.js with its page), and the
+    // files it serves change at every edit: nothing to keep there.
+    if (__DEV__) return;
     navigator.serviceWorker.register('/sw.js').then(watch, () => undefined);
     let reloading = false;
     navigator.serviceWorker.addEventListener('controllerchange', () => {
