@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { DateField } from '../ui/DateField';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -147,13 +148,7 @@ export function Finance({ onBack }: FinanceProps) {
           value={orderNumber}
           onChangeText={setOrderNumber}
         />
-        <TextField
-          label="Échéance (AAAA-MM-JJ)"
-          accessibilityLabel="Échéance (AAAA-MM-JJ)"
-          placeholder="2026-10-31"
-          value={dueDate}
-          onChangeText={setDueDate}
-        />
+        <DateField label="Échéance" value={dueDate} onChange={setDueDate} suggestDaysAhead={30} />
         <PrimaryButton
           label={issuing.busy ? 'Génération…' : 'Générer la facture'}
           disabled={issuing.busy}

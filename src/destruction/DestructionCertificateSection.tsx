@@ -21,7 +21,7 @@ type CertificateSave = { certificate: Unsaved<DestructionCertificate>; proof?: E
 
 const certificateFields: readonly FieldEntry<CertificateForm>[] = [
   { key: 'destructionMethod', label: 'Méthode de destruction *' },
-  { key: 'destroyedAt', label: 'Date de destruction *' },
+  { key: 'destroyedAt', label: 'Date de destruction *', date: true },
   { key: 'totalWeightKg', label: 'Poids total détruit (kg)', numeric: true },
   { key: 'totalVolumeM3', label: 'Volume total détruit (m³)', numeric: true },
   { key: 'siteRepresentative', label: 'Représentant du site' },

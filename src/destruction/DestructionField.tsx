@@ -4,6 +4,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DateField } from '../ui/DateField';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { PressableBase } from '../ui/PressableBase';
@@ -22,10 +23,27 @@ export type FieldProps = {
   placeholder?: string;
   numeric?: boolean;
   multiline?: boolean;
+  /** A calendar day "YYYY-MM-DD", chosen with the date picker. */
+  date?: boolean;
 };
 
-export function Field({ label, value, onChangeText, placeholder, numeric, multiline }: FieldProps) {
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  numeric,
+  multiline,
+  date,
+}: FieldProps) {
   const wide = useContext(WideLayout);
+  if (date) {
+    return (
+      <View style={[styles.field, wide && styles.gridField]}>
+        <DateField label={label} value={value} onChange={onChangeText} />
+      </View>
+    );
+  }
   return (
     <View style={[styles.field, wide && !multiline && styles.gridField]}>
       <TextField
@@ -95,7 +113,12 @@ const buttonStyles = StyleSheet.create({
 });
 
 /** One single-line field of a form: the form's entry it edits, its label, whether it takes a number. */
-export type FieldEntry<Form> = { key: keyof Form & string; label: string; numeric?: boolean };
+export type FieldEntry<Form> = {
+  key: keyof Form & string;
+  label: string;
+  numeric?: boolean;
+  date?: boolean;
+};
 
 /** The single-line fields of a form, in the grid and in the order given. */
 export function FormFields<Form extends Record<keyof Form, string>>({
@@ -109,11 +132,12 @@ export function FormFields<Form extends Record<keyof Form, string>>({
 }) {
   return (
     <FieldGrid>
-      {fields.map(({ key, label, numeric }) => (
+      {fields.map(({ key, label, numeric, date }) => (
         <Field
           key={key}
           label={label}
           numeric={numeric}
+          date={date}
           value={form[key]}
           onChangeText={onChange(key)}
         />

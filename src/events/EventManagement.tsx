@@ -1,21 +1,20 @@
 // The managers' section: every event with its state, and the form that moves, holds, archives or
-// republishes one. The edit fields show the stored instants in the device's own time, so saving
-// without a change keeps the event where it was.
+// republishes one. The edit fields show the stored instants as Kinshasa wall times, the form they
+// are saved from, so saving without a change keeps the event where it was.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip, SmallButton } from '../ui/Chip';
+import { DateField } from '../ui/DateField';
 import { formFields } from '../ui/primitives';
 import { colors, spacing, type } from '../ui/theme';
 import { sectionStyles } from './sectionStyles';
-import { instantToLocalInput } from './eventDates';
+import { instantToWallInput } from './eventDates';
 import { editChanges } from './eventForms';
 import { managementStateLabel, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
 import { useChangeEvent } from './eventsQueries';
 import { failureHandler } from '../backend/messageLine';
-
-const dateSettings = { placeholder: 'AAAA-MM-JJTHH:MM', autoCapitalize: 'none' } as const;
 
 const statusMessages: Record<string, string> = {
   draft: 'Événement mis en attente.',
@@ -33,13 +32,21 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
   const [fields, setFields] = useState({ venueName: '', startText: '', endText: '' });
   const edited = events.find((e) => e.id === editedId);
   const field = formFields(fields, (key, value) => setFields((f) => ({ ...f, [key]: value })));
+  const dateTime = (key: 'startText' | 'endText', label: string) => (
+    <DateField
+      mode="datetime"
+      label={label}
+      value={fields[key]}
+      onChange={(value) => setFields((f) => ({ ...f, [key]: value }))}
+    />
+  );
 
   const openEdit = (event: FieldEvent) => {
     setEditedId(event.id);
     setFields({
       venueName: event.venueName ?? '',
-      startText: instantToLocalInput(event.startsAt),
-      endText: instantToLocalInput(event.endsAt),
+      startText: instantToWallInput(event.startsAt),
+      endText: instantToWallInput(event.endsAt),
     });
   };
 
@@ -92,8 +99,8 @@ export function EventManagement({ events, setMessage }: EventManagementProps) {
           </Text>
           <Text style={styles.lineTitle}>{edited.title}</Text>
           {field('venueName', 'Salle / lieu')}
-          {field('startText', 'Nouveau début', dateSettings)}
-          {field('endText', 'Nouvelle fin', dateSettings)}
+          {dateTime('startText', 'Nouveau début')}
+          {dateTime('endText', 'Nouvelle fin')}
           <EventsPrimaryButton label="Enregistrer les modifications" onPress={save} />
           <View style={styles.chips}>
             <Chip label="Mettre en attente" onPress={() => changeStatus(edited, 'draft')} />

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DocumentFileTile } from '../admin/DocumentFileTile';
 import { selectDocument } from '../admin/documentStorage';
 import type { Evidence } from '../backend/evidenceTypes';
+import { DateField } from '../ui/DateField';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { publicationEvent, type PublicationFields } from './eventForms';
@@ -55,7 +56,7 @@ export function EventPublicationForm({
   if (!open) return null;
 
   const text = (
-    key: keyof typeof emptyTexts,
+    key: Exclude<keyof typeof emptyTexts, 'startText' | 'endText'>,
     label: string,
     accessibilityLabel: string,
     placeholder: string,
@@ -66,7 +67,16 @@ export function EventPublicationForm({
       placeholder={placeholder}
       value={fields[key]}
       onChangeText={(value) => setFields((f) => ({ ...f, [key]: value }))}
-      autoCapitalize={key === 'startText' || key === 'endText' ? 'none' : 'sentences'}
+    />
+  );
+  const dateTime = (key: 'startText' | 'endText', label: string, accessibilityLabel: string) => (
+    <DateField
+      mode="datetime"
+      label={label}
+      accessibilityLabel={accessibilityLabel}
+      value={fields[key]}
+      onChange={(value) => setFields((f) => ({ ...f, [key]: value }))}
+      suggestDaysAhead={7}
     />
   );
 
@@ -127,8 +137,8 @@ export function EventPublicationForm({
       {text('moderatorName', 'Modérateur', 'Modérateur', 'Nom complet du modérateur')}
       {text('speakerOneName', 'Intervenant 1', 'Intervenant 1', 'Nom complet')}
       {text('speakerTwoName', 'Intervenant 2', 'Intervenant 2', 'Nom complet')}
-      {text('startText', 'Début *', 'Début de l’événement', 'AAAA-MM-JJTHH:MM')}
-      {text('endText', 'Fin *', 'Fin de l’événement', 'AAAA-MM-JJTHH:MM')}
+      {dateTime('startText', 'Début *', 'Début de l’événement')}
+      {dateTime('endText', 'Fin *', 'Fin de l’événement')}
       <Text style={styles.label}>Modèle d’invitation (PDF ou image)</Text>
       <DocumentFileTile
         label="Modèle d’invitation (PDF ou image)"

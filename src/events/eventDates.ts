@@ -1,49 +1,31 @@
-// Date-times of events. Typed date-times ("AAAA-MM-JJTHH:MM") are device-local; stored ones are
-// ISO 8601 instants. Both are read from their numeric parts and compared back, never left to
-// `Date` parsing, which rolls 2026-02-30 over to 2 March and reads 24:00 as the next midnight.
-import { localDateText } from '../ui/format';
+// Date-times of events. Typed and picked date-times ("AAAA-MM-JJTHH:MM") are Kinshasa wall times;
+// stored ones are ISO 8601 instants. Both are read from their numeric parts and compared back,
+// never left to `Date` parsing, which rolls 2026-02-30 over to 2 March and reads 24:00 as the next
+// midnight.
+import { kinshasaInstant, kinshasaWallTime } from '../ui/kinshasaTime';
 
-const localPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+const wallPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
 const instantPattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local date-time a typed "AAAA-MM-JJTHH:MM" names, or null when it has another form or does not exist. */
-export function readLocalDateTime(text: string): Date | null {
-  const parts = localPattern.exec(text);
-  if (!parts) return null;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(year, month - 1, day, hour, minute);
-  date.setFullYear(year);
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute;
-  return same ? date : null;
+/** The instant a "AAAA-MM-JJTHH:MM" Kinshasa wall time names, or null when it has another form or does not exist. */
+export function readWallDateTime(text: string): Date | null {
+  return kinshasaInstant(text);
 }
 
-/** True when the text is "AAAA-MM-JJTHH:MM" and names a real local date and time. */
+/** True when the text is "AAAA-MM-JJTHH:MM" and names a real date and time. */
 export function validEventDate(text: string): boolean {
-  return readLocalDateTime(text) !== null;
+  return readWallDateTime(text) !== null;
 }
 
 /** True when the text has the form "AAAA-MM-JJTHH:MM", whatever its values. */
 export function hasEventDateForm(text: string): boolean {
-  return localPattern.test(text);
+  return wallPattern.test(text);
 }
 
-/** The typed local date-time as a UTC instant "YYYY-MM-DDTHH:MM:SS.sssZ", or null. */
-export function localDateTimeToIso(text: string): string | null {
-  return readLocalDateTime(text)?.toISOString() ?? null;
+/** The wall date-time as a UTC instant "YYYY-MM-DDTHH:MM:SS.sssZ", or null. */
+export function wallDateTimeToIso(text: string): string | null {
+  return readWallDateTime(text)?.toISOString() ?? null;
 }
 
 /** The instant a stored ISO 8601 text names (with its offset or "Z"), or null. */
@@ -81,11 +63,10 @@ export function parseInstant(text: string): Date | null {
   return new Date(wall.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
 }
 
-/** The stored instant written as the device-local "AAAA-MM-JJTHH:MM" of the edit fields ("" when unreadable). */
-export function instantToLocalInput(stored: string | undefined): string {
+/** The stored instant written as the Kinshasa "AAAA-MM-JJTHH:MM" of the edit fields ("" when unreadable). */
+export function instantToWallInput(stored: string | undefined): string {
   const date = stored ? parseInstant(stored) : null;
-  if (!date) return '';
-  return `${localDateText(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return date ? kinshasaWallTime(date) : '';
 }
 
 /** "22 novembre 2026": the local calendar date of the instant, in French long form. */

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { instantToLocalInput, parseInstant, validEventDate } from './eventDates';
+import { instantToWallInput, parseInstant, validEventDate } from './eventDates';
 import {
   editChanges,
   editFormatMessage,
@@ -28,10 +28,6 @@ const fields: PublicationFields = {
   provinceCode: 'KN',
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 describe('event dates', () => {
   it.each([
     ['2026-02-30T10:00', false],
@@ -41,7 +37,7 @@ describe('event dates', () => {
     ['2026-11-22T10:60', false],
     ['2028-02-29T10:00', true],
     ['2026-11-22T00:00', true],
-  ])('%s is a real local date-time: %s', (text, valid) => {
+  ])('%s is a real date-time: %s', (text, valid) => {
     expect(validEventDate(text)).toBe(valid);
   });
 
@@ -51,10 +47,9 @@ describe('event dates', () => {
       '2026-11-22T08:00:00+01:00',
       '2026-11-22T09:00:00.000+02:00',
       '2026-11-22T07:00:00.000Z',
-    ].map(instantToLocalInput);
-    expect(new Set(shown).size).toBe(1);
-    expect(shown[0]).toBe(localText(new Date(Date.UTC(2026, 10, 22, 7))));
-    expect(instantToLocalInput('2026-02-30T07:00:00Z')).toBe('');
+    ].map(instantToWallInput);
+    expect(shown).toEqual(Array(4).fill('2026-11-22T08:00')); // Kinshasa is UTC+1
+    expect(instantToWallInput('2026-02-30T07:00:00Z')).toBe('');
   });
 
   it('refuses instants that do not exist', () => {
@@ -64,14 +59,14 @@ describe('event dates', () => {
 });
 
 describe('publication', () => {
-  it('sends the local date-times as UTC instants, trimmed texts, invitation only', () => {
+  it('sends the Kinshasa date-times as UTC instants, trimmed texts, invitation only', () => {
     const outcome = publicationEvent(fields);
     expect(outcome).toEqual({
       ok: true,
       value: expect.objectContaining({
         title: 'EPU Cardiologie',
-        startsAt: new Date(2026, 10, 22, 8).toISOString(),
-        endsAt: new Date(2026, 10, 22, 12).toISOString(),
+        startsAt: '2026-11-22T07:00:00.000Z',
+        endsAt: '2026-11-22T11:00:00.000Z',
         registrationMode: 'invitation_only',
         venueAddress: '',
       }),
@@ -91,16 +86,16 @@ describe('publication', () => {
 describe('the edit form', () => {
   // The zone is fixed when a process starts, so each desk's zone gets its own process.
   it.each(['Africa/Kinshasa', 'Africa/Lubumbashi', 'America/Sao_Paulo'])(
-    'in %s, saving an unchanged event keeps its instant (no drift by the UTC offset)',
+    'in %s, the edit form shows Kinshasa time and saving it unchanged keeps the instant',
     (zone) => {
       const script = `
         const { editChanges } = await import(${JSON.stringify(path.join(__dirname, 'eventForms.ts'))});
-        const { instantToLocalInput } = await import(${JSON.stringify(path.join(__dirname, 'eventDates.ts'))});
+        const { instantToWallInput } = await import(${JSON.stringify(path.join(__dirname, 'eventDates.ts'))});
         let current = { startsAt: '2026-11-22T07:00:00+00:00', endsAt: '2026-11-22T11:00:00+00:00' };
-        const shown = instantToLocalInput(current.startsAt);
+        const shown = instantToWallInput(current.startsAt);
         for (let save = 0; save < 3; save += 1) {
-          const outcome = editChanges({ venueName: 'Salle', startText: instantToLocalInput(current.startsAt),
-            endText: instantToLocalInput(current.endsAt) });
+          const outcome = editChanges({ venueName: 'Salle', startText: instantToWallInput(current.startsAt),
+            endText: instantToWallInput(current.endsAt) });
           current = outcome.value;
         }
         process.stdout.write(JSON.stringify({ shown, ...current }));`;
@@ -115,7 +110,8 @@ describe('the edit form', () => {
       const saved = JSON.parse(output) as { shown: string; startsAt: string; endsAt: string };
       expect(saved.startsAt).toBe('2026-11-22T07:00:00.000Z');
       expect(saved.endsAt).toBe('2026-11-22T11:00:00.000Z');
-      if (zone === 'Africa/Kinshasa') expect(saved.shown).toBe('2026-11-22T08:00');
+      // The edit field shows Kinshasa's clock whatever the device zone.
+      expect(saved.shown).toBe('2026-11-22T08:00');
     },
   );
 
@@ -133,7 +129,7 @@ describe('the edit form', () => {
       ok: true,
       value: {
         venueName: '',
-        startsAt: new Date(2026, 10, 22, 10).toISOString(),
+        startsAt: '2026-11-22T09:00:00.000Z',
         status: 'published',
       },
     });

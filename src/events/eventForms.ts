@@ -1,6 +1,6 @@
 // The checks and conversions of the events screen's forms: publication, the edit form and the
 // invitation form. Pure: the screen shows the message or sends the record.
-import { hasEventDateForm, localDateTimeToIso, readLocalDateTime } from './eventDates';
+import { hasEventDateForm, readWallDateTime, wallDateTimeToIso } from './eventDates';
 import type {
   FieldEvent,
   FieldEventChanges,
@@ -33,8 +33,8 @@ export const impossibleDateMessage =
 
 /** The event a publication sends (without template path), or the refusal to show. */
 export function publicationEvent(fields: PublicationFields): FormOutcome<NewFieldEvent> {
-  const start = readLocalDateTime(fields.startText);
-  const end = readLocalDateTime(fields.endText);
+  const start = readWallDateTime(fields.startText);
+  const end = readWallDateTime(fields.endText);
   if (!fields.title.trim() || !fields.theme.trim() || !fields.venueName.trim() || !start || !end) {
     return { ok: false, message: publicationFormatMessage };
   }
@@ -62,7 +62,7 @@ export type EditFields = { venueName: string; startText: string; endText: string
 
 /**
  * The changes the edit form saves: venue as typed, start, end when one is typed, and the event
- * published again. Dates are device-local and must exist.
+ * published again. Dates are Kinshasa wall times and must exist.
  */
 export function editChanges(fields: EditFields): FormOutcome<FieldEventChanges> {
   if (
@@ -71,8 +71,8 @@ export function editChanges(fields: EditFields): FormOutcome<FieldEventChanges> 
   ) {
     return { ok: false, message: editFormatMessage };
   }
-  const startsAt = localDateTimeToIso(fields.startText);
-  const endsAt = fields.endText === '' ? undefined : localDateTimeToIso(fields.endText);
+  const startsAt = wallDateTimeToIso(fields.startText);
+  const endsAt = fields.endText === '' ? undefined : wallDateTimeToIso(fields.endText);
   if (startsAt === null || endsAt === null) return { ok: false, message: impossibleDateMessage };
   if (endsAt !== undefined && Date.parse(endsAt) <= Date.parse(startsAt)) {
     return { ok: false, message: endAfterStartMessage };

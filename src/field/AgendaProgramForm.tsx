@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EstablishmentChoice, type EstablishmentOption } from '../admin/EstablishmentChoice';
+import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/primitives';
 import { spacing } from '../ui/theme';
@@ -27,13 +28,7 @@ export function AgendaProgramForm({
 }) {
   return (
     <View style={styles.form}>
-      <TextField
-        label="Date"
-        accessibilityLabel="Date"
-        placeholder="AAAA-MM-JJ"
-        value={form.date}
-        onChangeText={(date) => onChange({ date })}
-      />
+      <DateField label="Date" value={form.date} onChange={(date) => onChange({ date })} />
       <EstablishmentChoice
         establishments={establishments}
         isSelected={(establishment) => selectedIds.includes(establishment.id)}

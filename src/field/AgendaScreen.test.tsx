@@ -91,7 +91,8 @@ describe('Agenda without a backend', () => {
     expect(screen.getByText('Chargement des programmes…')).toBeTruthy();
     expect(await screen.findByText('Aucune visite à afficher.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ Programme' }));
-    expect(screen.getByLabelText('Date').props.value).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // The form starts on a day, shown in French ("3 janv. 2027").
+    expect(screen.getByLabelText('Date').props.value).toMatch(/^\d{1,2}\u00a0\S+\u00a0\d{4}$/);
     fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le brouillon' }));
     expect(screen.getByText('Sélectionnez au moins un établissement.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
@@ -127,7 +128,11 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
         <Card>
           <CardTitle>Nouveau constat</CardTitle>
           {formField('establishmentName', 'Établissement *')}
-          {formField('observedOn', 'Date (AAAA-MM-JJ)')}
+          <DateField
+            label="Date"
+            value={form.observedOn}
+            onChange={(observedOn) => setForm((f) => ({ ...f, observedOn }))}
+          />
           {formField('establishmentAddress', 'Adresse')}
           {formField('responsibleName', 'Responsable présent')}
           {formField('generalObservation', 'Observation générale', { multiline: true })}
@@ -144,7 +149,11 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
             <CardTitle>Produit observé</CardTitle>
             {lineField('productName', 'Produit *')}
             {lineField('lotReference', 'Lot / référence')}
-            {lineField('expiryDate', 'Péremption')}
+            <DateField
+              label="Péremption"
+              value={line.expiryDate}
+              onChange={(expiryDate) => setLine((l) => ({ ...l, expiryDate }))}
+            />
             {lineField('observedQuantity', 'Quantité observée', { keyboardType: 'decimal-pad' })}
             {lineField('quantityUnit', 'Unité')}
             {lineField('conditionStatus', 'État (conforme, à vérifier…)', {

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
@@ -100,20 +101,18 @@ export function LeaveScreen({ canManage }: LeaveScreenProps) {
               />
             ))}
           </ChipRow>
-          <TextField
+          <DateField
             label="Début"
             accessibilityLabel="Début de l’absence"
-            placeholder="AAAA-MM-JJ"
             value={startsOn}
-            onChangeText={setStartsOn}
+            onChange={setStartsOn}
             editable={!busy}
           />
-          <TextField
+          <DateField
             label="Fin"
             accessibilityLabel="Fin de l’absence"
-            placeholder="AAAA-MM-JJ"
             value={endsOn}
-            onChangeText={setEndsOn}
+            onChange={setEndsOn}
             editable={!busy}
           />
           <TextField

@@ -1,5 +1,8 @@
 // The contract of each device seam whose browser form differs from the device's: both forms
 // (`x.ts` and `x.web.ts`) state that they satisfy the one type here, so neither can drift.
+import type { ReactElement } from 'react';
+
+import type { DateMode } from '../ui/dateText';
 import type { ConfirmOptions } from './dialogs.types';
 
 export type { KeyValueStore, SessionStorage } from './keyValueStore.types';
@@ -50,4 +53,29 @@ export type AppUpdatesSeam = {
   onNewVersion(listener: () => void): () => void;
   /** Switches to the newer deployment (the page reloads on it). */
   useNewVersion(): void;
+};
+
+/**
+ * How the platform's date picker sits in a date field: as the field itself (a browser's date
+ * input, typeable and read by screen readers), as a button beside the typed field that opens a
+ * dialog (Android), or not at all (the typed field alone).
+ */
+export type DatePickerForm = 'field' | 'button' | 'none';
+
+export type DatePickerProps = {
+  mode: DateMode;
+  /** The field's value ("YYYY-MM-DD" or "YYYY-MM-DDTHH:MM"), "" when empty or unreadable. */
+  value: string;
+  /** Where the picker opens when the field is empty. */
+  suggested: string;
+  /** The chosen value; "" when the person clears a field that can be cleared. */
+  onPick(value: string): void;
+  /** The field's accessible name. */
+  label: string;
+  disabled?: boolean;
+};
+
+export type DatePickerSeam = {
+  datePickerForm(mode: DateMode): DatePickerForm;
+  DatePicker(props: DatePickerProps): ReactElement | null;
 };

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../backend/errors';
 import { fieldWhenSet } from '../backend/rowValues';
 import type { RoleLabel } from '../session/roles';
+import { DateField } from '../ui/DateField';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
@@ -120,13 +121,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
             onChange={setProvince}
           />
           <TextField label="Zone" accessibilityLabel="Zone" value={zone} onChangeText={setZone} />
-          <TextField
-            label="Début"
-            accessibilityLabel="Début"
-            placeholder="AAAA-MM-JJ"
-            value={startsOn}
-            onChangeText={setStartsOn}
-          />
+          <DateField label="Début" value={startsOn} onChange={setStartsOn} />
           <TextField
             label="Objectifs"
             accessibilityLabel="Objectifs"

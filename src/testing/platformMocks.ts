@@ -35,3 +35,5 @@ export function refuseReadsOf(key: string): void {
     return getItem(asked);
   });
 }
+type DatePickerMock = typeof import('../platform/__mocks__/datePicker');
+export const mockedDatePicker = () => jest.requireMock<DatePickerMock>('../platform/datePicker');

@@ -24,18 +24,38 @@ export function BodyText({ children, muted }: { children: ReactNode; muted?: boo
   return <Text style={[styles.body, muted && styles.muted]}>{spaced(children)}</Text>;
 }
 
+/** The label over a form field. */
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.fieldLabel}>{children}</Text>;
+}
+
 export function TextField({
   label,
+  trailing,
   ...input
-}: TextInputProps & { label: string; accessibilityLabel: string }) {
+}: TextInputProps & { label: string; accessibilityLabel: string; trailing?: ReactNode }) {
+  const field = (
+    <TextInput
+      placeholderTextColor={colors.muted}
+      style={[
+        styles.input,
+        trailing ? styles.inputBeside : null,
+        input.editable === false && styles.inputDisabled,
+      ]}
+      {...input}
+    />
+  );
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        placeholderTextColor={colors.muted}
-        style={[styles.input, input.editable === false && styles.inputDisabled]}
-        {...input}
-      />
+      <FieldLabel>{label}</FieldLabel>
+      {trailing ? (
+        <View style={styles.inputRow}>
+          {field}
+          {trailing}
+        </View>
+      ) : (
+        field
+      )}
     </View>
   );
 }
@@ -121,6 +141,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   inputDisabled: { backgroundColor: colors.background, color: colors.muted },
+  inputRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
+  inputBeside: { flex: 1 },
   message: { fontSize: type.small, fontWeight: '600' },
   messageError: { color: colors.danger },
   messageSuccess: { color: colors.success },
