@@ -45,7 +45,14 @@ describe('events, invitations and the door', needsLocalBackend, () => {
       await page.getByLabel('Thème de l’événement').fill('Vaccination de l’enfant');
       await choose(page, 'Type d’événement', 'Formation');
       await page.getByLabel('Lieu de l’événement').fill('Salle Horizon');
-      await page.getByLabel('Début de l’événement').fill('2027-02-30T09:00');
+      // The dates are the browser's own date-time inputs, which hold no day that does not exist:
+      // the start stays empty and the form says what is missing.
+      const start = page.getByLabel('Début de l’événement');
+      assert.equal(await start.getAttribute('type'), 'datetime-local');
+      await start.evaluate((input: HTMLInputElement) => {
+        input.value = '2027-02-30T09:00';
+      });
+      assert.equal(await start.inputValue(), '');
       await page.getByLabel('Fin de l’événement').fill('2027-01-15T12:00');
       await page.getByRole('button', { name: 'Publier l’événement' }).click();
       await page
@@ -53,7 +60,7 @@ describe('events, invitations and the door', needsLocalBackend, () => {
           'Renseignez le titre, le thème, le lieu et les dates au format AAAA-MM-JJTHH:MM.',
         )
         .waitFor();
-      await page.getByLabel('Début de l’événement').fill('2027-01-15T09:00');
+      await start.fill('2027-01-15T09:00');
       await page.getByRole('button', { name: 'Publier l’événement' }).click();
       await page.getByText('Événement publié.').waitFor();
       // 09:00 in Kinshasa (UTC+1) is 08:00 UTC.
@@ -74,11 +81,10 @@ describe('events, invitations and the door', needsLocalBackend, () => {
       );
 
       await manage.click();
-      await page.getByLabel('Nouveau début').fill('2027-01-16T24:00');
+      // A cleared start is refused (a typed impossible time is the typed field's case).
+      await page.getByLabel('Nouveau début').fill('');
       await page.getByRole('button', { name: 'Enregistrer les modifications' }).click();
-      await page
-        .getByText('Date ou heure inexistante : utilisez le format AAAA-MM-JJTHH:MM.')
-        .waitFor();
+      await page.getByText('Indiquez des dates au format AAAA-MM-JJTHH:MM.').waitFor();
       await page.getByLabel('Nouveau début').fill('2027-01-16T10:00');
       await page.getByLabel('Nouvelle fin').fill('2027-01-16T13:00');
       await page.getByRole('button', { name: 'Enregistrer les modifications' }).click();

@@ -40,7 +40,7 @@ describe('invoices and payments', needsLocalBackend, () => {
         .waitFor();
 
       await page.getByLabel('Numéro de commande').fill('CMD-2026-0111');
-      await page.getByLabel('Échéance (AAAA-MM-JJ)').fill('2030-10-31');
+      await page.getByLabel('Échéance', { exact: true }).fill('2030-10-31');
       await page.getByRole('button', { name: 'Générer la facture' }).click();
       await page.getByText('Facture générée avec succès.').waitFor();
       const [order] = await serviceRows<{ amount: number }>(
