@@ -5,6 +5,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { authSessionStorage } from '../platform/authSessionStorage';
 import { getBackendConfig, applyConnectionForThisRun } from './connection';
 import { observedFetch } from './connectivity';
+import { watchedSessionStorage } from './endedSession';
 import type { Database } from './database.types';
 
 export type BackendClient = SupabaseClient<Database>;
@@ -19,7 +20,7 @@ type RetryingRest = { rest: { retry?: boolean } };
 function build(url: string, key: string): BackendClient {
   const client = createClient<Database>(url, key, {
     auth: {
-      storage: authSessionStorage,
+      storage: watchedSessionStorage(authSessionStorage),
       persistSession: true,
       autoRefreshToken: true,
       // Recovery links are handled by the app itself, never picked up from the address.

@@ -2,6 +2,7 @@
 // signed-in user. The profile row is read again at every sign-in and every start, so a
 // deactivated account or a changed role takes effect at the next start.
 import { getBackendClient, type BackendClient } from '../backend/client';
+import { takeEndedSession } from '../backend/endedSession';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
 import { z } from 'zod';
@@ -88,6 +89,8 @@ export async function signOut(): Promise<void> {
   if (!client) return;
   const { error } = await client.auth.signOut();
   if (error) await forgetStoredSession(client);
+  // Ended here, not refused by the service.
+  takeEndedSession();
 }
 
 /** Where the client keeps its session on the device; not part of supabase-js's typed interface. */

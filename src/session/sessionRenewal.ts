@@ -3,6 +3,7 @@
 // ends it; a service out of reach leaves the workspace open on the kept profile until it answers.
 import { isOnline, subscribeConnectivity } from '../backend/connectivity';
 import { getBackendClient } from '../backend/client';
+import { takeEndedSession } from '../backend/endedSession';
 import { BackendError, isTransportFailure } from '../backend/errors';
 import { deactivatedMessage, loadAuthenticatedProfile, type AuthenticatedProfile } from './auth';
 
@@ -17,22 +18,51 @@ export type Renewal =
 const unreachable: Renewal = { kind: 'unreachable' };
 
 /** The reason, in French, for a session the authentication service refused. */
-function refusalOf(code: unknown): Renewal {
-  if (code === 'user_banned') return { kind: 'refused', reason: deactivatedMessage };
-  if (code === 'user_not_found') return { kind: 'refused', reason: accountRemovedMessage };
-  return { kind: 'refused', reason: sessionExpiredMessage };
+function refusalReason(code: unknown): string {
+  if (code === 'user_banned') return deactivatedMessage;
+  if (code === 'user_not_found') return accountRemovedMessage;
+  return sessionExpiredMessage;
 }
+
+const refusalOf = (code: unknown): Renewal => ({ kind: 'refused', reason: refusalReason(code) });
 
 // A profile read that ends the session: the account was suspended, its role withdrawn, or its
 // profile row removed. Anything else (a server fault) leaves the workspace as it is.
 const refusingProfileCodes = new Set(['PGRST116']);
+
+/**
+ * Why the client removed a session on its own, when it did: it does so only once the service
+ * refused to renew it. The service is asked again with the session's renewal token (the client
+ * answers from memory a refusal it got moments ago) for the reason in French.
+ */
+export async function refusalOfEndedSession(): Promise<{ userId: string; reason: string } | null> {
+  const ended = takeEndedSession();
+  const client = getBackendClient();
+  if (!ended || !client) return null;
+  const { error } = await client.auth.refreshSession({ refresh_token: ended.refreshToken });
+  // Renewed after all: the session is on the device again and starts as usual.
+  if (!error) return null;
+  // Out of reach meanwhile: the session is gone all the same.
+  return {
+    userId: ended.userId,
+    reason: refusalReason(isTransportFailure(error) ? '' : error.code),
+  };
+}
 
 export async function renewSession(): Promise<Renewal> {
   const client = getBackendClient();
   if (!client) return unreachable;
   const { data, error } = await client.auth.getUser();
   if (error && isTransportFailure(error)) return unreachable;
-  if (error || !data.user) return refusalOf(error?.code);
+  if (error?.name === 'AuthSessionMissingError') {
+    // The client removed the session while this start waited for it.
+    const ended = await refusalOfEndedSession();
+    return ended ? { kind: 'refused', reason: ended.reason } : refusalOf(error.code);
+  }
+  if (error || !data.user) {
+    takeEndedSession();
+    return refusalOf(error?.code);
+  }
   try {
     return { kind: 'renewed', profile: await loadAuthenticatedProfile(data.user.id) };
   } catch (failure) {

@@ -26,7 +26,12 @@ import {
 import { isOnline } from '../backend/connectivity';
 import { noConnectionMessage, BackendError } from '../backend/errors';
 import { forgetKeptProfile, loadKeptProfile, saveKeptProfile } from './keptProfile';
-import { renewSession, renewWhenReachable, type Renewal } from './sessionRenewal';
+import {
+  refusalOfEndedSession,
+  renewSession,
+  renewWhenReachable,
+  type Renewal,
+} from './sessionRenewal';
 import { clearSignInNotice, setSignInNotice } from './signInNotice';
 import { endAbandonedRecovery } from './recovery';
 import { examineLaunchAddress } from './recoveryLinks';
@@ -139,13 +144,26 @@ function followRenewal(
 }
 
 /**
+ * The user of the session the device keeps. When the client already removed it, its renewal
+ * refused while the client started, sign-in shows with the service's reason.
+ */
+async function storedOrEndedSession(controller: ControllerHandle): Promise<string | undefined> {
+  const userId = await storedSessionUserId();
+  if (userId) return userId;
+  const refused = await refusalOfEndedSession();
+  if (!refused) return storedSessionUserId();
+  await endRefusedSession(controller, refused.userId, refused.reason);
+  return undefined;
+}
+
+/**
  * Opens the session the device keeps. The service is asked first, for a short while when the
  * network seems there; without its answer the workspace opens on the profile the device kept at
  * the last online start, and the renewal goes on in the background. Gives true when a session
  * opened.
  */
 async function openStoredSession(controller: ControllerHandle): Promise<boolean> {
-  const userId = await storedSessionUserId();
+  const userId = await storedOrEndedSession(controller);
   if (!userId) return false;
   const kept = await loadKeptProfile(userId);
   const renewal = isOnline() ? renewSession() : undefined;
