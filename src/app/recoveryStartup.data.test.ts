@@ -3,12 +3,8 @@
 import { readFileSync } from 'node:fs';
 
 import type { ControllerStore } from './controllerStore';
-import {
-  loadPointedAt,
-  spawnStandIn,
-  standInStartTimeout,
-  type LocalSupabase,
-} from '../testing/standIn';
+import { relaunch, type Device } from '../testing/relaunch';
+import { spawnStandIn, standInStartTimeout, type LocalSupabase } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -16,7 +12,7 @@ jest.mock('../platform/secureStore');
 jest.mock('../platform/links');
 jest.setTimeout(standInStartTimeout);
 
-type Run = {
+type Run = Device & {
   client: typeof import('../backend/client');
   sequences: typeof import('../session/sessionSequences');
   recovery: typeof import('../session/recovery');
@@ -24,8 +20,6 @@ type Run = {
   state: typeof import('./controllerState');
   store: typeof import('./controllerStore');
   links: typeof import('../platform/__mocks__/links');
-  kv: typeof import('../platform/__mocks__/keyValueStore');
-  session: typeof import('../platform/__mocks__/authSessionStorage');
 };
 
 let backend: LocalSupabase;
@@ -33,7 +27,7 @@ let previous: Run | undefined;
 
 /** A new run of the application, with the device storage of the previous one. */
 function newRun(launchAddress: string | null = null): { run: Run; controller: ControllerStore } {
-  const run = loadPointedAt(backend, () => {
+  const run: Run = relaunch(backend, previous, () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per run */
     return {
       client: require('../backend/client'),
@@ -43,16 +37,10 @@ function newRun(launchAddress: string | null = null): { run: Run; controller: Co
       state: require('./controllerState'),
       store: require('./controllerStore'),
       links: require('../platform/links'),
-      kv: require('../platform/keyValueStore'),
-      session: require('../platform/authSessionStorage'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
-  }) as Run;
-  if (previous) {
-    for (const [k, v] of previous.kv.memoryEntries) run.kv.memoryEntries.set(k, v);
-    for (const [k, v] of previous.session.sessionEntries) run.session.sessionEntries.set(k, v);
-    void previous.client.getBackendClient()?.auth.stopAutoRefresh();
-  }
+  });
+  void previous?.client.getBackendClient()?.auth.stopAutoRefresh();
   run.links.setLaunchAddress(launchAddress);
   previous = run;
   return { run, controller: run.store.createControllerStore(run.state.initialAppState()) };

@@ -6,12 +6,8 @@ import { createClient } from '@supabase/supabase-js';
 
 import type { Database } from '../backend/database.types';
 import { nodeFetch } from '../testing/nodeFetch';
-import {
-  loadPointedAt,
-  spawnStandIn,
-  standInStartTimeout,
-  type LocalSupabase,
-} from '../testing/standIn';
+import { relaunch, type Device } from '../testing/relaunch';
+import { spawnStandIn, standInStartTimeout, type LocalSupabase } from '../testing/standIn';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -20,14 +16,12 @@ jest.mock('../platform/links');
 jest.mock('../platform/deviceNetwork');
 jest.setTimeout(standInStartTimeout);
 
-type Run = {
+type Run = Device & {
   client: typeof import('../backend/client');
   sequences: typeof import('../session/sessionSequences');
   notice: typeof import('../session/signInNotice');
   state: typeof import('./controllerState');
   store: typeof import('./controllerStore');
-  kv: typeof import('../platform/__mocks__/keyValueStore');
-  session: typeof import('../platform/__mocks__/authSessionStorage');
 };
 
 let backend: LocalSupabase;
@@ -36,19 +30,9 @@ let previous: Run | undefined;
 
 /** A new run of the application, started on the device the previous run left. */
 function newRun() {
-  const run = loadPointedAt(backend, () => {
+  const run: Run = relaunch(backend, previous, () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per run */
-    const device = {
-      kv: require('../platform/keyValueStore'),
-      session: require('../platform/authSessionStorage'),
-    } as Pick<Run, 'kv' | 'session'>;
-    // The device is there before the client is built: its own start reads it at once.
-    for (const [k, v] of previous?.kv.memoryEntries ?? []) device.kv.memoryEntries.set(k, v);
-    for (const [k, v] of previous?.session.sessionEntries ?? []) {
-      device.session.sessionEntries.set(k, v);
-    }
     return {
-      ...device,
       client: require('../backend/client'),
       sequences: require('../session/sessionSequences'),
       notice: require('../session/signInNotice'),
@@ -56,7 +40,7 @@ function newRun() {
       store: require('./controllerStore'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
-  }) as Run;
+  });
   void previous?.client.getBackendClient()?.auth.stopAutoRefresh();
   previous = run;
   return { run, controller: run.store.createControllerStore(run.state.initialAppState()) };
