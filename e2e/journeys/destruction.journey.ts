@@ -125,11 +125,21 @@ describe('destruction mission', needsLocalBackend, () => {
       await button(page, '+ Convoyage').click();
       await page.getByLabel('Immatriculation *').fill('4321KN01');
       await page.getByLabel('Conducteur *').fill('Jean Mbala');
-      await page.getByLabel('Départ (date et heure)').fill('24/12 7h30');
+      // The departure is chosen in the browser's date-time input, in Kinshasa time.
+      const departure = page.getByLabel('Départ (date et heure)');
+      assert.equal(await departure.getAttribute('type'), 'datetime-local');
+      await departure.fill('2026-12-24T07:30');
       await page.getByLabel('Poids au départ (kg)').fill('24,25');
       await button(page, 'Enregistrer le convoyage').click();
       await page.getByText('Convoyage enregistré.').waitFor();
-      await page.getByText('Départ : 24/12 7h30 · Arrivée : en attente').waitFor();
+      await page.getByText('Départ : 24 déc. 2026 à 07:30 · Arrivée : en attente').waitFor();
+      const [convoy] = await serviceRows<{ departure_at: string }>(
+        journey.app.backend!,
+        'destruction_transports',
+        `select=departure_at&mission_id=eq.${mission.id}`,
+      );
+      // 07:30 in Kinshasa (UTC+1) is 06:30 UTC.
+      assert.equal(convoy?.departure_at, '2026-12-24T06:30:00.000Z');
       await takeScreenshot(page, 'destruction-delegate-phone');
       assert.deepEqual(realErrors(field.errors), []);
       await signOut(page);
@@ -153,7 +163,7 @@ describe('destruction mission', needsLocalBackend, () => {
       await page.getByText('Enregistrez l’arrivée du convoyage avant cette étape.').waitFor();
 
       await editAfter(page, '4321KN01 · Jean Mbala').click();
-      await page.getByLabel('Arrivée (date et heure)').fill('24/12 16h10');
+      await page.getByLabel('Arrivée (date et heure)').fill('2026-12-24T16:10');
       await page.getByLabel('Poids à l’arrivée (kg)').fill('24,1');
       await button(page, 'Enregistrer le convoyage').click();
       await page.getByText('Convoyage enregistré.').waitFor();

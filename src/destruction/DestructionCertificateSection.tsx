@@ -7,7 +7,7 @@ import { selectEvidence, type Evidence } from '../backend/evidence';
 import { failureHandler, showFailureOn } from '../backend/messageLine';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
-import { formatMeasure } from '../ui/format';
+import { formatFrenchDate, formatMeasure } from '../ui/format';
 import { Card } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { useConfirmedRemoval } from './confirmRemoval';
@@ -21,7 +21,7 @@ type CertificateSave = { certificate: Unsaved<DestructionCertificate>; proof?: E
 
 const certificateFields: readonly FieldEntry<CertificateForm>[] = [
   { key: 'destructionMethod', label: 'Méthode de destruction *' },
-  { key: 'destroyedAt', label: 'Date de destruction *', date: true },
+  { key: 'destroyedAt', label: 'Date de destruction *', date: 'date' },
   { key: 'totalWeightKg', label: 'Poids total détruit (kg)', numeric: true },
   { key: 'totalVolumeM3', label: 'Volume total détruit (m³)', numeric: true },
   { key: 'siteRepresentative', label: 'Représentant du site' },
@@ -141,7 +141,7 @@ export function DestructionCertificateSection({
             {existing.certificateReference || 'Certificat de destruction'}
           </Text>
           <Text style={s.cardLine}>
-            {existing.destructionMethod} · {existing.destroyedAt}
+            {existing.destructionMethod} · {formatFrenchDate(existing.destroyedAt)}
           </Text>
           <View style={s.figures}>
             <Text style={s.figure}>{formatMeasure(existing.totalWeightKg, 'kg')}</Text>

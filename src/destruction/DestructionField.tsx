@@ -5,6 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../ui/DateField';
+import type { DateMode } from '../ui/dateText';
 import { TextField } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { PressableBase } from '../ui/PressableBase';
@@ -23,8 +24,8 @@ export type FieldProps = {
   placeholder?: string;
   numeric?: boolean;
   multiline?: boolean;
-  /** A calendar day "YYYY-MM-DD", chosen with the date picker. */
-  date?: boolean;
+  /** A day "YYYY-MM-DD" or a Kinshasa wall time "YYYY-MM-DDTHH:MM", chosen with the picker. */
+  date?: DateMode;
 };
 
 export function Field({
@@ -40,7 +41,7 @@ export function Field({
   if (date) {
     return (
       <View style={[styles.field, wide && styles.gridField]}>
-        <DateField label={label} value={value} onChange={onChangeText} />
+        <DateField mode={date} label={label} value={value} onChange={onChangeText} />
       </View>
     );
   }
@@ -117,7 +118,7 @@ export type FieldEntry<Form> = {
   key: keyof Form & string;
   label: string;
   numeric?: boolean;
-  date?: boolean;
+  date?: DateMode;
 };
 
 /** The single-line fields of a form, in the grid and in the order given. */

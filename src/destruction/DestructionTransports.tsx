@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { failureHandler } from '../backend/messageLine';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
+import { shownStoredDateTime } from '../ui/dateText';
 import { formatMeasure } from '../ui/format';
 import { frenchSpacing } from '../ui/frenchSpacing';
 import { Card } from '../ui/primitives';
@@ -24,8 +25,8 @@ import type { DestructionTransport, Unsaved } from './types';
 const transportFields: readonly FieldEntry<TransportForm>[] = [
   { key: 'vehicleRegistration', label: 'Immatriculation *' },
   { key: 'driverName', label: 'Conducteur *' },
-  { key: 'departureAt', label: 'Départ (date et heure)' },
-  { key: 'arrivalAt', label: 'Arrivée (date et heure)' },
+  { key: 'departureAt', label: 'Départ (date et heure)', date: 'datetime' },
+  { key: 'arrivalAt', label: 'Arrivée (date et heure)', date: 'datetime' },
   { key: 'departureWeightKg', label: 'Poids au départ (kg)', numeric: true },
   { key: 'arrivalWeightKg', label: 'Poids à l’arrivée (kg)', numeric: true },
   { key: 'sealReference', label: 'Référence du scellé' },
@@ -98,7 +99,7 @@ export function DestructionTransports({ mission, setMessage, reload }: ModuleSec
           </Text>
           <Text style={s.cardLine}>
             {frenchSpacing(
-              `Départ : ${item.departureAt || 'non saisi'} · Arrivée : ${item.arrivalAt || 'en attente'}`,
+              `Départ : ${shownStoredDateTime(item.departureAt) || 'non saisi'} · Arrivée : ${shownStoredDateTime(item.arrivalAt) || 'en attente'}`,
             )}
           </Text>
           <View style={s.figures}>

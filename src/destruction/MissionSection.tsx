@@ -39,7 +39,7 @@ const missionFields: readonly FieldEntry<DestructionMissionFields>[] = [
   { key: 'clientAddress', label: 'Adresse du client' },
   { key: 'destructionSiteName', label: 'Site de destruction' },
   { key: 'destructionSiteAddress', label: 'Adresse du site' },
-  { key: 'plannedStartAt', label: 'Début prévu', date: true },
+  { key: 'plannedStartAt', label: 'Début prévu', date: 'date' },
 ];
 
 export function MissionSection(props: MissionSectionProps) {

@@ -28,7 +28,7 @@ const lotFields: readonly FieldEntry<LotForm>[] = [
   { key: 'category', label: 'Catégorie *' },
   { key: 'productDescription', label: 'Produit / description *' },
   { key: 'batchReference', label: 'Lot / référence' },
-  { key: 'expirationDate', label: 'Péremption', date: true },
+  { key: 'expirationDate', label: 'Péremption', date: 'date' },
   { key: 'packageCount', label: 'Nombre de colis', numeric: true },
   { key: 'netWeightKg', label: 'Poids net (kg)', numeric: true },
   { key: 'volumeM3', label: 'Volume (m³)', numeric: true },

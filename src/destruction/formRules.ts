@@ -1,4 +1,5 @@
 // The forms of the expired-products module as texts, and what each save builds from them.
+import { storedFromWallTime, storedWallTime } from '../ui/kinshasaTime';
 import { figureText, readCount, readMeasure } from './numberText';
 import type {
   DestructionCertificate,
@@ -120,8 +121,8 @@ export function transportForm(transport: DestructionTransport): TransportForm {
   return {
     vehicleRegistration: transport.vehicleRegistration,
     driverName: transport.driverName,
-    departureAt: transport.departureAt,
-    arrivalAt: transport.arrivalAt,
+    departureAt: storedWallTime(transport.departureAt) || transport.departureAt,
+    arrivalAt: storedWallTime(transport.arrivalAt) || transport.arrivalAt,
     departureWeightKg: figureText(transport.departureWeightKg),
     arrivalWeightKg: figureText(transport.arrivalWeightKg),
     sealReference: transport.sealReference,
@@ -141,8 +142,8 @@ export function transportToSave(
     missionId: mission.id,
     vehicleRegistration: form.vehicleRegistration,
     driverName: form.driverName,
-    departureAt: form.departureAt,
-    arrivalAt: form.arrivalAt,
+    departureAt: storedFromWallTime(form.departureAt),
+    arrivalAt: storedFromWallTime(form.arrivalAt),
     sealReference: form.sealReference,
     routeNotes: form.routeNotes,
     departureWeightKg: readMeasure(form.departureWeightKg),

@@ -2,11 +2,14 @@
 // stored ones are ISO 8601 instants. Both are read from their numeric parts and compared back,
 // never left to `Date` parsing, which rolls 2026-02-30 over to 2 March and reads 24:00 as the next
 // midnight.
-import { kinshasaInstant, kinshasaWallTime } from '../ui/kinshasaTime';
+import { kinshasaInstant, parseInstant, storedWallTime } from '../ui/kinshasaTime';
+
+export { parseInstant };
+
+/** The stored instant written as the Kinshasa "AAAA-MM-JJTHH:MM" of the edit fields ("" when unreadable). */
+export const instantToWallInput = storedWallTime;
 
 const wallPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
-const instantPattern =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** The instant a "AAAA-MM-JJTHH:MM" Kinshasa wall time names, or null when it has another form or does not exist. */
 export function readWallDateTime(text: string): Date | null {
@@ -26,47 +29,6 @@ export function hasEventDateForm(text: string): boolean {
 /** The wall date-time as a UTC instant "YYYY-MM-DDTHH:MM:SS.sssZ", or null. */
 export function wallDateTimeToIso(text: string): string | null {
   return readWallDateTime(text)?.toISOString() ?? null;
-}
-
-/** The instant a stored ISO 8601 text names (with its offset or "Z"), or null. */
-export function parseInstant(text: string): Date | null {
-  const parts = instantPattern.exec(text);
-  if (!parts) return null;
-  const [year, month, day, hour, minute] = parts.slice(1, 6).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const second = Number(parts[6] ?? 0);
-  const millisecond = Number((parts[7] ?? '0').slice(0, 3).padEnd(3, '0'));
-  const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
-  wall.setUTCFullYear(year);
-  if (
-    wall.getUTCFullYear() !== year ||
-    wall.getUTCMonth() !== month - 1 ||
-    wall.getUTCDate() !== day ||
-    wall.getUTCHours() !== hour ||
-    wall.getUTCMinutes() !== minute ||
-    wall.getUTCSeconds() !== second
-  ) {
-    return null;
-  }
-  const zone = parts[8]!;
-  if (zone === 'Z') return wall;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetHours = Number(digits.slice(0, 2));
-  const offsetMinutes = Number(digits.slice(2) || '0');
-  if (offsetHours > 23 || offsetMinutes > 59) return null;
-  return new Date(wall.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
-}
-
-/** The stored instant written as the Kinshasa "AAAA-MM-JJTHH:MM" of the edit fields ("" when unreadable). */
-export function instantToWallInput(stored: string | undefined): string {
-  const date = stored ? parseInstant(stored) : null;
-  return date ? kinshasaWallTime(date) : '';
 }
 
 /** "22 novembre 2026": the local calendar date of the instant, in French long form. */

@@ -4,6 +4,7 @@
 // read from their numbers and checked back, never left to `Date` parsing, which rolls 30 February
 // over to 2 March.
 import { formatFrenchDate, localDateText } from './format';
+import { storedWallTime } from './kinshasaTime';
 
 /** A calendar day, or a day and a time of day. */
 export type DateMode = 'date' | 'datetime';
@@ -123,4 +124,10 @@ export function wallValueToDeviceDate(value: string): Date {
 export function deviceDateToWallValue(date: Date, mode: DateMode): string {
   const day = `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   return mode === 'date' ? day : `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** A stored instant in French at Kinshasa's clock ("24 déc. 2026 à 07:30"); other texts as stored. */
+export function shownStoredDateTime(stored: string): string {
+  const wall = storedWallTime(stored);
+  return wall ? displayDateText(wall, 'datetime') : stored;
 }
