@@ -67,6 +67,7 @@ export function NavigationDrawer({
                     <Pressable
                       key={`${section.title}:${entry.label}`}
                       accessibilityRole="button"
+                      testID="drawer-entry"
                       {...accessibleState({ selected })}
                       onPress={() => {
                         onClose();
