@@ -71,6 +71,8 @@ export type WalkRules = {
   codesAnywhere: string[];
   /** Codes found only as the whole text of one element. */
   codesAlone: string[];
+  /** Codes found only as one part of a line split by " · " (a province beside a place). */
+  codesInLine: string[];
 };
 
 export function walkRules(): WalkRules {
@@ -88,16 +90,23 @@ export function walkRules(): WalkRules {
       if (code.includes('_') && titleCase(code) !== label) anywhere.add(titleCase(code));
     }
   }
-  for (const { code } of provinces) anywhere.add(code);
-  return { codesAnywhere: [...anywhere], codesAlone: [...alone] };
+  // Two capitals are also a person's initials: a province code counts beside its line's parts.
+  const inLine = provinces.map(({ code }) => code);
+  return { codesAnywhere: [...anywhere], codesAlone: [...alone], codesInLine: inLine };
 }
 
 export type Finding = { screen: string; check: string; text: string };
 
-type ScreenReport = { heading: string; textLength: number; findings: { check: string; text: string }[] };
+type ScreenReport = {
+  heading: string;
+  textLength: number;
+  findings: { check: string; text: string }[];
+};
 
 /** Reads the screen area of the page and gives what it breaks of the walk's rules. */
 export async function readScreen(page: Page, rules: WalkRules): Promise<ScreenReport> {
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate((r) => {
     const area = document.querySelector<HTMLElement>('[data-testid="screen-area"]');
     if (!area) return { heading: '', textLength: 0, findings: [{ check: 'screen', text: 'none' }] };
@@ -107,9 +116,17 @@ export async function readScreen(page: Page, rules: WalkRules): Promise<ScreenRe
     const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const textChecks: [string, RegExp][] = [
       ['raw code', new RegExp(word(r.codesAnywhere.map(escape).join('|')), 'gu')],
+      [
+        'raw code',
+        new RegExp(
+          word(`(?:· (?:${r.codesInLine.join('|')}))|(?:(?:${r.codesInLine.join('|')}) ·)`),
+          'gu',
+        ),
+      ],
       ['ISO date', /\d{4}-\d{2}-\d{2}/g],
       ['decimal point', /\d\.\d+\s?(?:kg|g|t|m³|m3|m²|l|L|km|Ko|Mo|%)(?![\p{L}])/gu],
-      ['ordinary space in an amount', /\d{1,3}(?: \d{3})+(?!\d)|\d CDF/g],
+      // A telephone number ("+243 97 555 0110") groups its digits otherwise.
+      ['ordinary space in an amount', /(?<![+\d]\s?)\d{1,3}(?: \d{3})+(?![\d ])|\d CDF/g],
       [
         'English text',
         new RegExp(
@@ -197,7 +214,10 @@ async function openDrawer(page: Page): Promise<void> {
     const home = page.getByRole('tab', { name: 'Accueil' });
     if (await home.isVisible()) await home.click();
     else await page.getByRole('button', { name: 'Retour' }).first().click();
-    await page.locator(`${homeScreen}, [data-testid="screen-area"] [role="heading"]`).first().waitFor();
+    await page
+      .locator(`${homeScreen}, [data-testid="screen-area"] [role="heading"]`)
+      .first()
+      .waitFor();
   }
   await page.locator(drawerEntry).first().waitFor();
 }
@@ -233,7 +253,10 @@ async function settle(page: Page): Promise<void> {
         const el = document.querySelector<HTMLElement>('[data-testid="screen-area"]');
         if (!el) return false;
         const busy = el.querySelector('[role="progressbar"]');
-        return !/Chargement|chargement…/.test(el.innerText) && !(busy && (busy as HTMLElement).offsetParent);
+        return (
+          !/Chargement|chargement…/.test(el.innerText) &&
+          !(busy && (busy as HTMLElement).offsetParent)
+        );
       },
       undefined,
       { timeout: 8_000, polling: 100 },
@@ -244,7 +267,7 @@ async function settle(page: Page): Promise<void> {
 export type WalkedScreen = { entry: string; heading: string };
 
 /**
- * Opens each menu entry in turn, screenshots it as `{name}-{index}` and gives every finding; a
+ * Opens each menu entry in turn, screenshots it as `walk-{name}-{size}-{index}-{entry}` and gives every finding; a
  * screen without a title or content is a finding too.
  */
 export async function walkMenu(
@@ -261,7 +284,14 @@ export async function walkMenu(
     await followEntry(page, index);
     await settle(page).catch(() => findings.push({ screen, check: 'header', text: 'no title' }));
     const report = await readScreen(page, rules);
-    await takeScreenshot(page, `walk-${name}-${viewport}-${String(index).padStart(2, '0')}`);
+    const slug = entry
+      .normalize('NFD')
+      .replace(/[^A-Za-z0-9]+/g, '-')
+      .toLowerCase();
+    await takeScreenshot(
+      page,
+      `walk-${name}-${viewport}-${String(index).padStart(2, '0')}-${slug}`,
+    );
     screens.push({ entry, heading: report.heading });
     if (!report.heading) findings.push({ screen, check: 'header', text: 'no title' });
     if (report.textLength <= report.heading.length + 20) {

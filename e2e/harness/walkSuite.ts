@@ -17,7 +17,8 @@ export type WalkedAccount = {
 const sizes = ['phone', 'tablet'] as const;
 
 export function describeMenuWalk(title: string, accounts: readonly WalkedAccount[]): void {
-  describe(title, needsLocalBackend, () => {
+  // The two window sizes of one account walk at once, in their own browser contexts.
+  describe(title, { ...needsLocalBackend, concurrency: 2 }, () => {
     const journey = useWebAppWithBackend();
     for (const account of accounts) {
       for (const size of sizes) {
@@ -30,7 +31,9 @@ export function describeMenuWalk(title: string, accounts: readonly WalkedAccount
             assert.ok(screens.length > 0, 'the menu lists entries');
             const left = findings.filter(
               (f: Finding) =>
-                !account.known?.some((k) => f.screen.startsWith(`${k.entry} (`) && f.check === k.check),
+                !account.known?.some(
+                  (k) => f.screen.startsWith(`${k.entry} (`) && f.check === k.check,
+                ),
             );
             assert.deepEqual(left, []);
             assert.deepEqual(realErrors(errors), []);

@@ -35,6 +35,10 @@ function IconButton({
   );
 }
 
+// Beside the menu button and the online mark a phone's bar holds about 16 characters a line: a
+// longer title ("Espace personnel événementiel") is set a size smaller to stay within two lines.
+const longTitleLength = 24;
+
 export function Header({ title, onBack, onMenu }: HeaderProps) {
   return (
     <View style={styles.bar}>
@@ -50,7 +54,11 @@ export function Header({ title, onBack, onMenu }: HeaderProps) {
       <View style={styles.titles}>
         <Text style={styles.appName}>KALVORA FIELD</Text>
         {/* A long title wraps to a second line rather than run under the online mark. */}
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <Text
+          style={[styles.title, title.length > longTitleLength && styles.longTitle]}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
           {frenchSpacing(title)}
         </Text>
       </View>
@@ -103,4 +111,5 @@ const styles = StyleSheet.create({
   appName: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
   // The bar's title stays a step lighter than a page's.
   title: { ...textStyles.title, fontWeight: '700' },
+  longTitle: { fontSize: type.subtitle },
 });
