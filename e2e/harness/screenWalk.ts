@@ -286,6 +286,7 @@ export async function walkMenu(
     const report = await readScreen(page, rules);
     const slug = entry
       .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
       .replace(/[^A-Za-z0-9]+/g, '-')
       .toLowerCase();
     await takeScreenshot(

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { DashboardMetrics } from './dashboardMetrics';
-import { chartColumns, chartMaxBarHeight, ringCentre, ringDots } from './homeRules';
+import {
+  chartColumns,
+  chartMaxBarHeight,
+  deliveryCaption,
+  ringCentre,
+  ringDots,
+} from './homeRules';
 import { accessibleState } from '../ui/accessibleState';
 
 const periods = [3, 7] as const;
@@ -67,7 +73,7 @@ export function DeliveryRing({ metrics }: { metrics: DashboardMetrics | undefine
       </View>
       <Text style={styles.caption}>
         {metrics
-          ? `${metrics.deliveredOrders} livrées sur ${metrics.orders} commandes`
+          ? deliveryCaption(metrics.deliveredOrders, metrics.orders)
           : 'Données en cours de chargement'}
       </Text>
     </View>

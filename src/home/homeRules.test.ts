@@ -4,6 +4,7 @@ import { roleLabels } from '../session/roles';
 import {
   badgeText,
   chartColumns,
+  deliveryCaption,
   homeFormOf,
   initialsOf,
   notificationsLabel,
@@ -74,6 +75,17 @@ describe('delivered-orders ring', () => {
       [56, 105],
       [7, 56],
     ]);
+  });
+});
+
+describe('delivered-orders caption', () => {
+  it.each([
+    [1, 12, '1 livrée sur 12 commandes'],
+    [0, 1, '0 livrée sur 1 commande'],
+    [87, 96, '87 livrées sur 96 commandes'],
+    [1200, 1500, '1\u00a0200 livrées sur 1\u00a0500 commandes'],
+  ])('%s of %s → %s', (delivered, orders, caption) => {
+    expect(deliveryCaption(delivered, orders)).toBe(caption);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   showsFinanceCard,
   type DelegationType,
 } from '../session/roles';
+import { countLabel } from '../ui/format';
 import type { DailyActivity } from './dashboardMetrics';
 import type { IconName } from '../ui/icons';
 
@@ -57,6 +58,11 @@ export function ringDots(deliveryRate: number): RingDot[] {
       filled: (i * 100) / ringDotCount < deliveryRate,
     };
   });
+}
+
+/** The ring's caption: "1 livrée sur 12 commandes", each count agreeing with its own noun. */
+export function deliveryCaption(delivered: number, orders: number): string {
+  return `${countLabel(delivered, 'livrée', 'livrées')} sur ${countLabel(orders, 'commande', 'commandes')}`;
 }
 
 // Field home ----------------------------------------------------------------------------------

@@ -32,20 +32,32 @@ describe('order records', () => {
     expect(orderIdOf(new Date(2026, 0, 1, 0, 0, 0, 5))).toMatch(/^CMD-2026-\d{8}$/);
   });
 
-  it('groups lines by product in first-entry order with the last entry’s price', () => {
-    const aLater = { ...a, price: 13000 };
-    const built = buildOrderQueueItem([a, b, aLater], client, at);
+  it('groups the units by product in first-entry order, each line at its product’s price', () => {
+    const built = buildOrderQueueItem([a, b, a], client, at);
     if (!built.ok) throw new Error(built.message);
     expect(built.item).toMatchObject({
       establishment: 'Clinique Ngaliema',
       area: 'Ngaliema',
-      amount: 12000 + 18500 + 13000,
+      amount: 2 * 12000 + 18500,
       createdAt: '2025-03-04T09:15:02.481Z',
       lines: [
-        { productName: 'Paracétamol 500 mg', quantity: 2, unitPrice: 13000 },
+        { productName: 'Paracétamol 500 mg', quantity: 2, unitPrice: 12000 },
         { productName: 'Solution antiseptique', quantity: 1, unitPrice: 18500 },
       ],
     });
+  });
+
+  it('keeps a unit added after a price change at its own price: the lines add up to the total', () => {
+    const aLater = { ...a, price: 13000 };
+    const built = buildOrderQueueItem([a, b, aLater, a], client, at);
+    if (!built.ok) throw new Error(built.message);
+    expect(built.item.lines).toEqual([
+      { productName: 'Paracétamol 500 mg', quantity: 2, unitPrice: 12000 },
+      { productName: 'Solution antiseptique', quantity: 1, unitPrice: 18500 },
+      { productName: 'Paracétamol 500 mg', quantity: 1, unitPrice: 13000 },
+    ]);
+    const linesTotal = built.item.lines.reduce((sum, l) => sum + l.quantity * l.unitPrice, 0);
+    expect(built.item.amount).toBe(linesTotal);
   });
 
   it('refuses an order without its customer', () => {

@@ -109,7 +109,12 @@ export function buildVisitQueueItem(
 export const emptyCartMessage = 'Votre panier est vide';
 export const noClientMessage = 'Choisissez le client de la commande.';
 
-/** The order queued when the cart is sent: one line per product, in first-entry order. */
+/**
+ * The order queued when the cart is sent: one line per product and unit price, in first-entry
+ * order. Each unit keeps the price the catalogue showed when it was added; units of one product
+ * added at two prices make two lines, so that every line's amount and the order's total are the
+ * ones the cart showed (the backend totals the lines).
+ */
 export function buildOrderQueueItem(
   cart: readonly CatalogProduct[],
   client: OrderClient | null,
@@ -120,9 +125,10 @@ export function buildOrderQueueItem(
   if (!client || !client.establishment.trim()) return { ok: false, message: noClientMessage };
   const lines = new Map<string, OrderQueueLine>();
   for (const product of cart) {
-    const quantity = (lines.get(product.id)?.quantity ?? 0) + 1;
+    const key = `${product.id}\u0000${product.price}`;
+    const quantity = (lines.get(key)?.quantity ?? 0) + 1;
     // Map.set on an existing key keeps its position: the first entry fixes the line's place.
-    lines.set(product.id, { productName: product.name, quantity, unitPrice: product.price });
+    lines.set(key, { productName: product.name, quantity, unitPrice: product.price });
   }
   return {
     ok: true,

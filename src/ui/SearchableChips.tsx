@@ -35,10 +35,9 @@ export function SearchableChips<T extends ChipChoice>({
 }) {
   const [search, setSearch] = useState('');
   const long = choices.length >= searchFrom;
-  const shown = long
+  const { shown, moreMatching: hidden } = long
     ? visibleChoices(choices, search, (c) => c.searchText ?? c.label, isSelected, shownAtOnce)
-    : choices;
-  const hidden = choices.length - shown.length;
+    : { shown: choices, moreMatching: 0 };
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{title}</Text>

@@ -5,6 +5,7 @@ import { AdminStat } from './AdminStat';
 import { BackHeader } from './BackHeader';
 import { Header } from './Header';
 import { PrimaryButton } from './PrimaryButton';
+import { SearchableChips } from './SearchableChips';
 
 describe('Header', () => {
   it('shows the back button when given a back action, even with a menu action', () => {
@@ -69,5 +70,33 @@ describe('small elements', () => {
     expect(screen.getByLabelText('Chargement').props.children).toBe('…');
     rerender(<AdminStat value="0" label="Commandes" />);
     expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('SearchableChips', () => {
+  const products = Array.from({ length: 60 }, (_, i) => ({
+    id: `p${i}`,
+    label: i === 42 ? 'Ceftriaxone 1 g injectable' : `Produit ${String(i).padStart(2, '0')}`,
+  }));
+
+  it.each([
+    ['', '48 autres choix · précisez la recherche'],
+    ['ceftri', null],
+    ['produit', '47 autres choix · précisez la recherche'],
+    ['produit 2', '2 autres choix · précisez la recherche'],
+    ['produit 07', null],
+  ])('searched with %p, the hint under the chips is %p', (search, hint) => {
+    render(
+      <SearchableChips
+        title="Produit concerné"
+        searchLabel="Rechercher un produit"
+        choices={products}
+        isSelected={() => false}
+        onPress={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Rechercher un produit'), search);
+    const hints = screen.queryAllByText(/autres? choix/);
+    expect(hints.map((h) => h.props.children.join(''))).toEqual(hint ? [hint] : []);
   });
 });

@@ -15,19 +15,20 @@ describe('choice search', () => {
   const names = ['Alpha', 'Bêta', 'Gamma', 'Delta', 'Epsilon'];
   const self = (name: string) => name;
 
-  it('shows at most the limit of matches, with a chosen entry kept in view', () => {
-    expect(visibleChoices(names, '', self, () => false, 3)).toEqual(['Alpha', 'Bêta', 'Gamma']);
-    expect(visibleChoices(names, '', self, (n) => n === 'Epsilon', 3)).toEqual([
-      'Epsilon',
-      'Alpha',
-      'Bêta',
-      'Gamma',
-    ]);
-    expect(visibleChoices(names, 'ta', self, (n) => n === 'Alpha', 5)).toEqual([
-      'Alpha',
-      'Bêta',
-      'Delta',
-    ]);
-    expect(visibleChoices(names, 'zêta', self, () => false, 5)).toEqual([]);
-  });
+  it.each([
+    ['', [], 3, ['Alpha', 'Bêta', 'Gamma'], 2],
+    ['', ['Epsilon'], 3, ['Epsilon', 'Alpha', 'Bêta', 'Gamma'], 2],
+    ['ta', ['Alpha'], 5, ['Alpha', 'Bêta', 'Delta'], 0],
+    ['ta', [], 1, ['Bêta'], 1],
+    ['zêta', [], 5, [], 0],
+  ])(
+    'searched with %p, chosen %p, limit %p: shows %p and counts %p more matches',
+    (search, chosen, limit, shown, moreMatching) => {
+      const isChosen = (name: string) => chosen.includes(name);
+      expect(visibleChoices(names, search, self, isChosen, limit)).toEqual({
+        shown,
+        moreMatching,
+      });
+    },
+  );
 });

@@ -17,7 +17,8 @@ export function matchesSearch(text: string, search: string): boolean {
 
 /**
  * The entries a choice list shows: those matching the search, at most `limit`, with the chosen
- * entries kept in view even when the search leaves them out.
+ * entries kept in view even when the search leaves them out; and how many more entries match
+ * the search than are shown (what "précisez la recherche" counts).
  */
 export function visibleChoices<T>(
   entries: readonly T[],
@@ -25,9 +26,9 @@ export function visibleChoices<T>(
   textOf: (entry: T) => string,
   isSelected: (entry: T) => boolean,
   limit: number,
-): T[] {
+): { shown: T[]; moreMatching: number } {
   const matching = entries.filter((entry) => matchesSearch(textOf(entry), search));
-  const shown = matching.slice(0, limit);
-  const chosenOutside = entries.filter((entry) => isSelected(entry) && !shown.includes(entry));
-  return [...chosenOutside, ...shown];
+  const inView = matching.slice(0, limit);
+  const chosenOutside = entries.filter((entry) => isSelected(entry) && !inView.includes(entry));
+  return { shown: [...chosenOutside, ...inView], moreMatching: matching.length - inView.length };
 }
