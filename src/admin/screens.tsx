@@ -23,6 +23,7 @@ const preview = (kind: AdminModuleKind) =>
 export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'directory',
+    address: { path: 'annuaire' },
     guard: permissions.canManageFieldTeams,
     render: ({ navigate }) => <Directory onBack={() => navigate('home')} />,
     icon: 'briefcase',
@@ -35,6 +36,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'adminUsers',
+    address: { path: 'administration/utilisateurs' },
     guard: permissions.canManageUsers,
     render: ({ navigate }) => <AdminUsers onBack={() => navigate('home')} />,
     icon: 'users',
@@ -42,27 +44,32 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'adminRoles',
+    address: { path: 'administration/roles' },
     guard: permissions.canManageUsers,
     render: preview('roles'),
     icon: 'shield',
   },
   {
     id: 'adminPricing',
+    address: { path: 'administration/tarifs' },
     guard: permissions.canManageUsers,
     render: preview('pricing'),
   },
   {
     id: 'adminStock',
+    address: { path: 'administration/stocks' },
     guard: permissions.canManageUsers,
     render: preview('stock'),
   },
   {
     id: 'adminValidations',
+    address: { path: 'administration/validations' },
     guard: permissions.canManageUsers,
     render: preview('validations'),
   },
   {
     id: 'reports',
+    address: { path: 'rapports' },
     render: ({ state, goBack }) => <Reports role={state.role} onBack={goBack} />,
     icon: 'bar-chart-2',
     menus: [
@@ -74,6 +81,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'documents',
+    address: { path: 'documents' },
     render: ({ state, navigate }) => (
       <Documents role={state.role} onBack={() => navigate('home')} />
     ),
@@ -90,6 +98,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'gallery',
+    address: { path: 'galerie' },
     render: ({ state, goBack }) => <GalleryScreen role={state.role} onBack={goBack} />,
     icon: 'image',
     menus: [{ menu: 'resources', at: 30, label: 'Galerie' }],

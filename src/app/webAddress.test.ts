@@ -1,5 +1,7 @@
 // The web address of the screens: the path and parameter written, the screen an address opens,
 // and what a reload opens by role.
+import type { ScreenId } from './screenIds';
+import { screenEntries } from './screens';
 import { addressOf, reloadedRoute, routeOfAddress } from './webAddress';
 
 describe('addresses', () => {
@@ -23,6 +25,51 @@ describe('addresses', () => {
       expect(routeOfAddress(address)).toBeUndefined();
     },
   );
+
+  // Every screen a menu leads to has its French address here: a new menu screen chooses its own.
+  const menuAddresses: Partial<Record<ScreenId, string>> = {
+    home: '/',
+    agenda: '/agenda',
+    incident: '/incident',
+    leave: '/conges',
+    inventory: '/inventaires',
+    adminMap: '/carte',
+    catalog: '/catalogue',
+    orders: '/commandes',
+    delivery: '/livraisons',
+    finance: '/facturation',
+    expiredProducts: '/produits-perimes',
+    directory: '/annuaire',
+    adminUsers: '/administration/utilisateurs',
+    reports: '/rapports',
+    documents: '/documents',
+    gallery: '/galerie',
+    events: '/evenements',
+    missions: '/missions',
+    notifications: '/notifications',
+    sync: '/synchronisation',
+    connections: '/connexions',
+    profile: '/profil',
+  };
+  const menuScreens = screenEntries.filter((entry) => (entry.menus ?? []).length > 0);
+
+  it.each(menuScreens.map((entry) => [entry.id, entry] as const))(
+    'the menu screen %s has its French address, which opens it',
+    (id, entry) => {
+      expect(entry.address?.path).toBeDefined();
+      expect(addressOf(id, undefined)).toBe(menuAddresses[id]);
+      expect(routeOfAddress(addressOf(id, undefined))).toEqual({ screen: id });
+    },
+  );
+
+  it('gives no two screens the same address', () => {
+    const addresses = screenEntries.map((entry) => {
+      const address = entry.address;
+      const path = address?.path ?? entry.id;
+      return address && 'param' in address ? `${path}/:param` : path;
+    });
+    expect(addresses.filter((address, i) => addresses.indexOf(address) !== i)).toEqual([]);
+  });
 
   it('reads an address with or without a trailing slash', () => {
     expect(routeOfAddress('/commandes/')).toEqual({ screen: 'orders' });

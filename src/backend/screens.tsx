@@ -18,6 +18,7 @@ export const backendScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'connections',
+    address: { path: 'connexions' },
     guard: permissions.canManageUsers,
     render: ({ goBack }) => (
       <HeaderedScreen title="Connexions et API" onBack={goBack}>

@@ -10,6 +10,7 @@ const Events = lazyScreen(() => import('./EventsScreen').then((m) => m.Events));
 export const eventsScreens: readonly ScreenEntry[] = [
   {
     id: 'events',
+    address: { path: 'evenements' },
     render: ({ state, navigate }) =>
       createElement(Events, { role: state.role, onBack: () => navigate('home') }),
     icon: 'users',

@@ -10,6 +10,7 @@ const Notifications = lazyScreen(() =>
 export const notificationsScreens: readonly ScreenEntry[] = [
   {
     id: 'notifications',
+    address: { path: 'notifications' },
     render: ({ scope, goBack }) => <Notifications scope={scope} onBack={goBack} />,
     icon: 'bell',
     menus: [

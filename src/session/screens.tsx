@@ -48,6 +48,7 @@ export const sessionScreens: readonly ScreenEntry[] = [
   },
   {
     id: 'profile',
+    address: { path: 'profil' },
     render: ({ state, navigate, dispatch, signOut }) => (
       <Profile
         role={state.role}

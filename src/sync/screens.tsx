@@ -6,6 +6,7 @@ import { SyncRoute } from './SyncRoute';
 export const syncScreens: readonly ScreenEntry[] = [
   {
     id: 'sync',
+    address: { path: 'synchronisation' },
     render: (context) => <SyncRoute context={context} />,
     icon: 'refresh-cw',
     menus: [

@@ -11,6 +11,7 @@ const MissionsScreen = lazyScreen(() => import('./MissionsScreen').then((m) => m
 export const teamMissionsScreens: readonly ScreenEntry[] = [
   {
     id: 'missions',
+    address: { path: 'missions' },
     guard: canOpenMissions,
     render: ({ state, goBack }) =>
       createElement(MissionsScreen, { role: state.role, onBack: goBack }),
