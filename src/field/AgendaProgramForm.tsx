@@ -36,21 +36,23 @@ export function AgendaProgramForm({
       />
       <View style={styles.times}>
         <View style={styles.time}>
-          <TextField
+          <DateField
+            mode="time"
             label="Horaire approximatif"
             accessibilityLabel="Heure de début"
-            placeholder="HH:MM"
             value={form.startTime}
-            onChangeText={(startTime) => onChange({ startTime })}
+            onChange={(startTime) => onChange({ startTime })}
+            suggestTime="09:00"
           />
         </View>
         <View style={styles.time}>
-          <TextField
+          <DateField
+            mode="time"
             label=" "
             accessibilityLabel="Heure de fin"
-            placeholder="HH:MM"
             value={form.endTime}
-            onChangeText={(endTime) => onChange({ endTime })}
+            onChange={(endTime) => onChange({ endTime })}
+            suggestTime="12:00"
           />
         </View>
       </View>

@@ -27,9 +27,14 @@ async function openDialog(mode: 'date' | 'time', value: Date): Promise<Date | nu
   });
 }
 
-/** The day, then for a date-time the time of day; null when either dialog is dismissed. */
+/** The day, then for a date-time the time of day (or the time alone); null when dismissed. */
 async function pickValue({ mode, value, suggested }: DatePickerProps): Promise<string | null> {
-  const day = await openDialog('date', wallValueToDeviceDate(value || suggested));
+  const start = wallValueToDeviceDate(value || suggested);
+  if (mode === 'time') {
+    const time = await openDialog('time', start);
+    return time && deviceDateToWallValue(time, 'time');
+  }
+  const day = await openDialog('date', start);
   if (!day) return null;
   if (mode === 'date') return deviceDateToWallValue(day, 'date');
   const time = await openDialog('time', day);

@@ -1,5 +1,5 @@
-// The browser's date picker: a real `<input type="date">` (or "datetime-local"), whose value has
-// exactly the field's form ("YYYY-MM-DD", "YYYY-MM-DDTHH:MM") and which the browser draws in the
+// The browser's date picker: a real `<input type="date">` (or "datetime-local", "time"), whose
+// value has exactly the field's form ("YYYY-MM-DD", "YYYY-MM-DDTHH:MM", "HH:MM") and which the browser draws in the
 // page's language, lets a person type or choose, and names to screen readers. A browser without
 // such inputs (it would show a bare text box) gets the typed field instead.
 import { createElement, type ChangeEvent } from 'react';
@@ -8,7 +8,8 @@ import type { DateMode } from '../ui/dateText';
 import { colors, radius, spacing, type } from '../ui/theme';
 import type { DatePickerProps, DatePickerSeam } from './seams';
 
-const inputType = (mode: DateMode) => (mode === 'date' ? 'date' : 'datetime-local');
+const inputTypes = { date: 'date', datetime: 'datetime-local', time: 'time' } as const;
+const inputType = (mode: DateMode) => inputTypes[mode];
 
 function browserHasInput(mode: DateMode): boolean {
   if (typeof document === 'undefined') return false;

@@ -64,7 +64,7 @@ export type DatePickerForm = 'field' | 'button' | 'none';
 
 export type DatePickerProps = {
   mode: DateMode;
-  /** The field's value ("YYYY-MM-DD" or "YYYY-MM-DDTHH:MM"), "" when empty or unreadable. */
+  /** The field's value ("YYYY-MM-DD", "YYYY-MM-DDTHH:MM", "HH:MM"), "" when empty or unreadable. */
   value: string;
   /** Where the picker opens when the field is empty. */
   suggested: string;

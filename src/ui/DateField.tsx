@@ -1,4 +1,4 @@
-// A form's date (or date and time) field. Where the platform has a picker the date is chosen: the
+// A form's date (or date and time, or time of day) field. Where the platform has a picker the date is chosen: the
 // browser's own date input, or Android's calendar dialog from a button beside the text. The typed
 // text stays where there is no picker and beside the dialog (for keyboards and screen readers);
 // it reads the French forms the screens show ("17/01/2027", "17 janv. 2027 à 08:00") as well as
@@ -22,6 +22,8 @@ export type DateFieldProps = {
   onChange: (value: string) => void;
   /** How many days after today the field suggests when empty (placeholder, picker start). */
   suggestDaysAhead?: number;
+  /** The time of day it suggests, "09:00" when absent. */
+  suggestTime?: string;
   editable?: boolean;
 };
 
@@ -38,6 +40,7 @@ export function DateField({
   value,
   onChange,
   suggestDaysAhead = 0,
+  suggestTime,
   editable = true,
 }: DateFieldProps) {
   const [form] = useState(() => datePicker.datePickerForm(mode));
@@ -48,7 +51,7 @@ export function DateField({
     setFollowed(value);
     setTyped(typedText(value, mode));
   }
-  const suggested = suggestedDate(mode, suggestDaysAhead);
+  const suggested = suggestedDate(mode, suggestDaysAhead, suggestTime);
   const picker = (
     <datePicker.DatePicker
       mode={mode}

@@ -13,6 +13,10 @@ describe('reading a typed date', () => {
     ['17 janv. 2027 à 08:05', 'datetime', '2027-01-17T08:05'],
     ['17/01/2027 8h05', 'datetime', '2027-01-17T08:05'],
     ['2027-01-17T00:00', 'datetime', '2027-01-17T00:00'],
+    ['14:00', 'time', '14:00'],
+    ['9h05', 'time', '09:05'],
+    ['14h', 'time', '14:00'],
+    ['0:00', 'time', '00:00'],
   ] as const)('%s (%s) is %s', (typed, mode, value) => {
     expect(readDateText(typed, mode)).toBe(value);
   });
@@ -27,6 +31,9 @@ describe('reading a typed date', () => {
     ['17/01/2027 24:00', 'datetime'],
     ['17/01/2027 10:60', 'datetime'],
     ['demain', 'date'],
+    ['24:00', 'time'],
+    ['14:5', 'time'],
+    ['14', 'time'],
   ] as const)('%s (%s) names no value', (typed, mode) => {
     expect(readDateText(typed, mode)).toBeNull();
   });
