@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appUpdates } from '../platform/appUpdates';
 import { SmallButton } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 
 export const newVersionText = 'Nouvelle version disponible';
 export const reloadLabel = 'Recharger';
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accentSoft,
   },
-  text: { flex: 1, color: colors.primary, fontSize: type.small, fontWeight: '700' },
+  text: { ...textStyles.tag, flex: 1, color: colors.primary },
 });

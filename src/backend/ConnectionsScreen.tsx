@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle, MessageLine, TextField, TextLink } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 import { isDemoEnabled, recoveryRedirectSettingName } from './buildSettings';
 import { refreshBackendClient } from './client';
 import { getBackendConfig, saveConnection } from './connection';
@@ -152,7 +152,7 @@ function ConnectionForm({
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg },
   form: { gap: spacing.md, marginTop: spacing.sm },
-  status: { fontSize: type.small, fontWeight: '700' },
+  status: textStyles.tag,
   statusOk: { color: colors.success },
   statusMissing: { color: colors.danger },
 });

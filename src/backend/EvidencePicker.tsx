@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
 import { iconTileSurface } from '../ui/IconTile';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { SmallButton } from '../ui/Chip';
 import { selectEvidence, takeEvidencePhoto, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   symbol: iconTileSurface,
   symbolHeld: { backgroundColor: colors.primary },
-  symbolText: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  symbolText: { ...textStyles.title, color: colors.primary },
   symbolTextHeld: { color: colors.onPrimary },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.strong, color: colors.text },
   line: { fontSize: type.small, color: colors.muted },
 });

@@ -9,7 +9,7 @@ import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
 import { BodyText, ListGap, MessageLine } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
 import {
   levelLabel,
@@ -124,16 +124,16 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  count: { ...textStyles.strong, color: colors.text },
   card: { ...cardSurface, flexDirection: 'row', gap: spacing.md },
   cardRead: { opacity: 0.7 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   dotUrgent: { backgroundColor: colors.danger },
   dotInfo: { backgroundColor: colors.accent },
   body: { flex: 1, gap: 2 },
-  level: { fontSize: type.caption, fontWeight: '700', color: colors.muted },
-  title: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  level: { ...textStyles.captionStrong, color: colors.muted },
+  title: { ...textStyles.strong, color: colors.text },
   detail: { fontSize: type.small, color: colors.text },
   time: { fontSize: type.caption, color: colors.muted },
-  check: { fontSize: type.subtitle, color: colors.success, fontWeight: '700' },
+  check: { ...textStyles.heading, color: colors.success },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { RoleLabel } from './roles';
 import { accessibleState } from '../ui/accessibleState';
 import { frenchSpacing } from '../ui/frenchSpacing';
@@ -75,12 +75,7 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  dividerText: {
-    fontSize: type.caption,
-    letterSpacing: 1.5,
-    fontWeight: '700',
-    color: colors.muted,
-  },
+  dividerText: { ...textStyles.captionStrong, letterSpacing: 1.5, color: colors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'center' },
   chip: {
     borderRadius: radius.pill,
@@ -91,7 +86,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: type.small, color: colors.text, fontWeight: '600' },
+  chipText: { ...textStyles.meta, color: colors.text },
   chipTextSelected: { color: colors.onPrimary },
   button: {
     borderRadius: radius.md,
@@ -102,6 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: colors.primary, fontSize: type.body, fontWeight: '700' },
+  buttonText: { ...textStyles.strong, color: colors.primary },
   note: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { messageOf } from '../backend/errors';
 import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { Card, TextLink } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { DemoEntry } from './DemoEntry';
 import { signInFailedMessage } from './auth';
 import { clearSignInNotice, useSignInNotice } from './signInNotice';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   tagline: { fontSize: type.subtitle, color: colors.muted },
   card: { gap: spacing.md, padding: spacing.xl },
   logo: { alignItems: 'center', paddingBottom: spacing.sm },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  label: { ...textStyles.meta, color: colors.muted },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   },
   eye: { padding: spacing.xs },
   forgotRow: { alignItems: 'flex-end', marginTop: -spacing.sm },
-  error: { color: colors.danger, fontSize: type.small, fontWeight: '600' },
+  error: { ...textStyles.meta, color: colors.danger },
 });

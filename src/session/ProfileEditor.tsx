@@ -9,7 +9,7 @@ import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite, useLoadFailureMessage } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { OwnProfile, PortraitPick } from './profile';
 import { profileInitials } from './profileRules';
 import { demonstrationRefusal, ownProfileSources } from './ownProfileSource';
@@ -187,7 +187,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.heading, color: colors.text },
   // The password part starts a section of its own under the profile's button.
   section: { marginTop: spacing.lg },
   portraitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  initials: { ...textStyles.title, color: colors.primary },
   portraitActions: { flex: 1, gap: spacing.xs },
   hint: { fontSize: type.small, color: colors.muted },
-  message: { fontSize: type.small, fontWeight: '600' },
+  message: textStyles.meta,
   success: { color: colors.success },
   error: { color: colors.danger },
 });

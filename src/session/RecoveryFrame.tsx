@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { Card } from '../ui/Card';
-import { colors, spacing, textStyles, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 
 export function RecoveryFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -24,7 +24,7 @@ export function RecoveryFrame({ title, children }: { title: string; children: Re
 }
 
 export const recoveryStyles = StyleSheet.create({
-  message: { fontSize: type.small, fontWeight: '600' },
+  message: textStyles.meta,
   success: { color: colors.success },
   error: { color: colors.danger },
 });

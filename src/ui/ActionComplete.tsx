@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { frenchSpacing } from './frenchSpacing';
-import { colors, spacing, type } from './theme';
+import { colors, spacing, textStyles, type } from './theme';
 import { PrimaryButton } from './PrimaryButton';
 
 /** Completion screen: a check mark, a title, what was recorded, a text and the way back home. */
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: { fontSize: 44, color: colors.success, fontWeight: '800' },
-  title: { fontSize: type.headline, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: { ...textStyles.figure, color: colors.text, textAlign: 'center' },
   text: { fontSize: type.body, color: colors.muted, textAlign: 'center', lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles, type } from './theme';
 import { cardSurface } from './Card';
 
 /** What a tile shows until its figure has arrived: no zero that would read as data. */
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   },
   shared: { flexGrow: 1, flexBasis: '40%' },
   wide: { flexBasis: '100%' },
-  value: { fontSize: type.headline, fontWeight: '800', color: colors.primary },
+  value: { ...textStyles.figure, color: colors.primary },
   label: { fontSize: type.small, color: colors.muted },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frenchSpacing } from './frenchSpacing';
 import { StatusPill } from './StatusPill';
-import { colors, radius, spacing, textStyles, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 
 export type BackHeaderProps = { title: string; onBack: () => void; kicker?: string };
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   },
   backText: { fontSize: 28, lineHeight: 30, color: colors.primary, fontWeight: '700' },
   titles: { flex: 1, flexShrink: 1 },
-  kicker: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
+  kicker: { ...textStyles.captionStrong, letterSpacing: 1.5, color: colors.muted },
   title: textStyles.title,
   pressed: { opacity: 0.7 },
 });

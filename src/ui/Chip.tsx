@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PressableBase } from './PressableBase';
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 
 /** A choice chip; `radio` marks it as one option of a single-choice group. */
 export function Chip({
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: type.small, color: colors.text, fontWeight: '600' },
+  chipText: { ...textStyles.meta, color: colors.text },
   chipTextSelected: { color: colors.onPrimary },
   badge: {
     borderRadius: radius.pill,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignSelf: 'flex-start',
   },
-  badgeText: { fontSize: type.caption, fontWeight: '700' },
+  badgeText: textStyles.captionStrong,
   small: {
     borderRadius: radius.md,
     borderWidth: 1,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   smallPrimary: { backgroundColor: colors.primary, borderColor: colors.primary },
   smallDanger: { borderColor: colors.danger },
-  smallText: { fontSize: type.small, fontWeight: '700', color: colors.primary },
+  smallText: { ...textStyles.tag, color: colors.primary },
   smallTextPrimary: { color: colors.onPrimary },
   smallTextDanger: { color: colors.danger },
   pressed: { opacity: 0.75 },

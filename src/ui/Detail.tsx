@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, textStyles, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 import { cardSurface } from './Card';
 
 /** A small card: a muted label above its value. */
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   label: textStyles.label,
-  value: { fontSize: type.body, color: colors.text, fontWeight: '600' },
+  value: { ...textStyles.value, color: colors.text },
 });

@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { color: colors.onPrimary, fontSize: 20, fontWeight: '800', lineHeight: 22 },
+  markText: { ...textStyles.title, color: colors.onPrimary, lineHeight: 22 },
   titles: { flex: 1 },
-  appName: { fontSize: type.caption, letterSpacing: 1.5, color: colors.muted, fontWeight: '700' },
+  appName: { ...textStyles.captionStrong, letterSpacing: 1.5, color: colors.muted },
   // The bar's title stays a step lighter than a page's.
   title: { ...textStyles.title, fontWeight: '700' },
   longTitle: { fontSize: type.subtitle },

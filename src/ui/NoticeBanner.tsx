@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 
 export const noticeDuration = 6_000;
 
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accentSoft,
   },
-  text: { flex: 1, fontSize: type.small, fontWeight: '600', color: colors.text },
+  text: { ...textStyles.meta, flex: 1, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableBase } from './PressableBase';
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 
 export function PrimaryButton({
   label,
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { backgroundColor: colors.primaryDark },
-  label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
+  label: { ...textStyles.strong, color: colors.onPrimary },
 });

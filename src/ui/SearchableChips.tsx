@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip, ChipRow } from './Chip';
 import { SearchField } from './SearchField';
 import { visibleChoices } from './searchText';
-import { colors, spacing, type } from './theme';
+import { colors, spacing, textStyles, type } from './theme';
 
 export type ChipChoice = { id: string; label: string; searchText?: string };
 
@@ -74,7 +74,7 @@ export function SearchableChips<T extends ChipChoice>({
 
 const styles = StyleSheet.create({
   block: { gap: spacing.xs },
-  title: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  title: { ...textStyles.meta, color: colors.muted },
   search: { flexDirection: 'row' },
   hint: { fontSize: type.small, color: colors.muted },
 });

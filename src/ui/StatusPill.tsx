@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../backend/connectivity';
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles } from './theme';
 
 export const onlineLabel = '● Synchronisé';
 export const offlineLabel = '◌ Hors ligne';
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   pill: { borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   pillOnline: { backgroundColor: colors.accentSoft },
   pillOffline: { backgroundColor: colors.background },
-  pillText: { fontSize: type.caption, fontWeight: '700' },
+  pillText: textStyles.captionStrong,
   pillTextOnline: { color: colors.success },
   pillTextOffline: { color: colors.muted },
 });

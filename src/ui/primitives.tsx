@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { accessibleState } from './accessibleState';
 import { frenchSpacing } from './frenchSpacing';
-import { colors, radius, spacing, type } from './theme';
+import { colors, radius, spacing, textStyles, type } from './theme';
 export { Card } from './Card';
 
 export function CardTitle({ children }: { children: ReactNode }) {
@@ -125,11 +125,11 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  cardTitle: { ...textStyles.heading, color: colors.text },
   body: { fontSize: type.body, color: colors.text, lineHeight: 21 },
   muted: { color: colors.muted },
   field: { gap: spacing.xs },
-  fieldLabel: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  fieldLabel: { ...textStyles.meta, color: colors.muted },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
   inputDisabled: { backgroundColor: colors.background, color: colors.muted },
   inputRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
   inputBeside: { flex: 1 },
-  message: { fontSize: type.small, fontWeight: '600' },
+  message: textStyles.meta,
   messageError: { color: colors.danger },
   messageSuccess: { color: colors.success },
   link: { paddingVertical: spacing.sm, alignSelf: 'center' },
-  linkText: { color: colors.accent, fontSize: type.body, fontWeight: '600' },
+  linkText: { ...textStyles.value, color: colors.accent },
   listGap: { height: spacing.md },
 });

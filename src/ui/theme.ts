@@ -31,11 +31,29 @@ export const type = {
   display: 34,
 } as const;
 
-/** The text styles screens share; a screen spreads one and adds its own colour or spacing. */
+/**
+ * The text styles screens share: each role one size and one weight. A screen spreads one and
+ * adds its own colour or spacing; it never sets a weight of its own.
+ */
 export const textStyles = {
+  /** A screen's or a panel's title. */
   title: { fontSize: type.title, fontWeight: '800', color: colors.text },
+  /** The heading of a section or of a card. */
+  heading: { fontSize: type.subtitle, fontWeight: '700' },
   body: { fontSize: type.body, color: colors.text },
+  /** A name or a line that stands out among body text. */
+  strong: { fontSize: type.body, fontWeight: '700' },
+  /** A value read beside its label, a chosen entry. */
+  value: { fontSize: type.body, fontWeight: '600' },
+  /** The secondary line of an entry: its place, its date, its count. */
+  meta: { fontSize: type.small, fontWeight: '600' },
+  /** Small emphasised text: tags, small buttons, a line's status. */
+  tag: { fontSize: type.small, fontWeight: '700' },
   label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
+  /** The smallest emphasised text: a form field's name, a pill. */
+  captionStrong: { fontSize: type.caption, fontWeight: '700' },
+  /** A figure shown large: a count, an amount, a rate. */
+  figure: { fontSize: type.headline, fontWeight: '800' },
   /** The small capitals above a group of entries. */
   overline: {
     fontSize: type.caption,

@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  signOutText: { color: colors.danger, fontWeight: '700', fontSize: type.body },
+  signOutText: { ...textStyles.strong, color: colors.danger },
 });
