@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { missionStoragePrefix } from '../store/deviceKeys';
+import { restoreDeviceClock, setDeviceClock } from '../testing/deviceClock';
 import { mockedKeyValue } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { Agenda, type AgendaProps } from './AgendaScreen';
@@ -86,13 +87,17 @@ describe('Agenda in demonstration mode', () => {
 });
 
 describe('Agenda without a backend', () => {
+  afterEach(restoreDeviceClock);
+
   it('shows no programme, and the form explains what is missing', async () => {
+    // 00:30 on 1 February on the device's clock: east of Greenwich, still 31 January in UTC.
+    setDeviceClock(new Date(2027, 1, 1, 0, 30).toISOString());
     renderAgenda({ scope: 'user-1' }, false);
     expect(screen.getByText('Chargement des programmes…')).toBeTruthy();
     expect(await screen.findByText('Aucune visite à afficher.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ Programme' }));
-    // The form starts on a day, shown in French ("3 janv. 2027").
-    expect(screen.getByLabelText('Date').props.value).toMatch(/^\d{1,2}\u00a0\S+\u00a0\d{4}$/);
+    // The form starts on the device's today, shown in French.
+    expect(screen.getByLabelText('Date').props.value).toBe('1\u00a0févr.\u00a02027');
     fireEvent.press(screen.getByRole('button', { name: 'Enregistrer le brouillon' }));
     expect(screen.getByText('Sélectionnez au moins un établissement.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();

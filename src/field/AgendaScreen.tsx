@@ -54,7 +54,8 @@ const noPrograms: DailyProgram[] = [];
 
 function initialForm(): ProgramForm {
   return {
-    date: new Date().toISOString().slice(0, 10),
+    // The device's today: in Kinshasa the UTC date is still yesterday until 01:00.
+    date: localDateText(),
     startTime: '09:00',
     endTime: '10:00',
     objective: defaultObjective,

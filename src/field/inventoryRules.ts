@@ -1,5 +1,6 @@
 // Pure rules of field inventories: the forms, how typed values are written, and the name under
 // which a line's proof is uploaded.
+import { localDateText } from '../ui/format';
 import type { CodeLabels } from '../ui/codeLabels';
 
 export type FieldInventoryForm = {
@@ -51,10 +52,8 @@ export const inventoryConfirmations: readonly string[] = [
   inventoryMessages.submitted,
 ];
 
-/** The current UTC calendar date, computed once when the application starts. */
-export const inventoryStartDay = new Date().toISOString().slice(0, 10);
-
-export function emptyInventoryForm(observedOn: string = inventoryStartDay): FieldInventoryForm {
+/** A blank form, dated the device's today when it is opened (never a day already past). */
+export function emptyInventoryForm(observedOn: string = localDateText()): FieldInventoryForm {
   return {
     establishmentName: '',
     establishmentAddress: '',

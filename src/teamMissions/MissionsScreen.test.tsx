@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { restoreDeviceClock, setDeviceClock } from '../testing/deviceClock';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { MissionsScreen } from './MissionsScreen';
 
@@ -35,5 +36,17 @@ describe('MissionsScreen in demonstration mode', () => {
     expect(
       await screen.findByText('Mode démonstration : aucune mission n’est publiée.'),
     ).toBeTruthy();
+  });
+
+  it('starts the mission on the device’s today, not on a UTC day already past', () => {
+    // 00:30 on 1 February on the device's clock: east of Greenwich, still 31 January in UTC.
+    setDeviceClock(new Date(2027, 1, 1, 0, 30).toISOString());
+    try {
+      renderWithQuery(<MissionsScreen role="PDG" onBack={jest.fn()} />, { demonstration: true });
+      press('+ Mission');
+      expect(screen.getByLabelText('Début').props.value).toBe('1\u00a0févr.\u00a02027');
+    } finally {
+      restoreDeviceClock();
+    }
   });
 });

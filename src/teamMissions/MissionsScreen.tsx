@@ -11,7 +11,7 @@ import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
-import { utcDateText } from '../ui/format';
+import { localDateText } from '../ui/format';
 import { EventsPrimaryButton } from '../events/EventsPrimaryButton';
 import { MenuSelect } from '../events/MenuPicker';
 import { useCreateMission, useMissions } from './missionQueries';
@@ -39,7 +39,7 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
   const [kind, setKind] = useState<string>('visite_terrain');
   const [province, setProvince] = useState('KN');
   const [zone, setZone] = useState('');
-  const [startsOn, setStartsOn] = useState(() => utcDateText());
+  const [startsOn, setStartsOn] = useState(() => localDateText());
   const [objectives, setObjectives] = useState('');
   const [email, setEmail] = useState('');
   const { message, setMessage, failed } = useMessageLine();
