@@ -30,6 +30,56 @@ async function shownLots(page: Page): Promise<string[]> {
   return labels.map((label) => label.replace('Monter ', ''));
 }
 
+/**
+ * How far below the top of its scrolling pane a heading sits, and how far that pane is scrolled.
+ */
+async function placeOfHeading(page: Page, heading: string) {
+  return page.getByRole('heading', { name: heading, exact: true }).evaluate((node) => {
+    let pane = node.parentElement;
+    while (pane && !['auto', 'scroll'].includes(getComputedStyle(pane).overflowY)) {
+      pane = pane.parentElement;
+    }
+    const top = pane?.getBoundingClientRect().top ?? 0;
+    return { offset: node.getBoundingClientRect().top - top, scrolled: pane?.scrollTop ?? 0 };
+  });
+}
+
+/** The module's parts the delegate's menu lines open, with their headings and addresses. */
+const menuParts = [
+  ['Tri et séparation', 'Lots triés', '/produits-perimes/tri'],
+  ['Convoyage', 'Convoyage vers le site', '/produits-perimes/convoyage'],
+  ['Pesée et volume', 'Pesée et volume', '/produits-perimes/pesee'],
+  ['Missions de destruction', 'Marchés et missions', '/produits-perimes'],
+] as const;
+
+/** Opens each part from the menu (the "Plus" tab, the module staying shown) and finds it on top. */
+async function walkMenuParts(page: Page) {
+  for (const [entry, heading, address] of menuParts) {
+    const viaBar = page.getByRole('button', { name: 'Plus', exact: true });
+    if ((await viaBar.count()) > 0) {
+      await viaBar.click();
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await page.getByRole('button', { name: 'Se déconnecter' }).waitFor({ state: 'hidden' });
+    } else {
+      await page.getByRole('button', { name: 'Retour' }).first().click();
+      await openFromDrawer(page, entry);
+    }
+    let place = await placeOfHeading(page, heading);
+    for (let attempt = 0; attempt < 30 && !isOnTop(entry, place); attempt += 1) {
+      await page.waitForTimeout(100);
+      place = await placeOfHeading(page, heading);
+    }
+    assert.ok(isOnTop(entry, place), `${entry}: ${JSON.stringify(place)}`);
+    assert.equal(new URL(page.url()).pathname, address);
+  }
+}
+
+/** The missions show from the top of the module; the other parts' headings lead their pane. */
+function isOnTop(entry: string, place: { offset: number; scrolled: number }) {
+  if (entry === 'Missions de destruction') return place.scrolled === 0;
+  return place.offset >= 0 && place.offset <= 40;
+}
+
 /** The "Modifier" button that follows a card's title. */
 function editAfter(page: Page, title: string) {
   return page
@@ -141,6 +191,11 @@ describe('destruction mission', needsLocalBackend, () => {
       // 07:30 in Kinshasa (UTC+1) is 06:30 UTC.
       assert.equal(convoy?.departure_at, '2026-12-24T06:30:00.000Z');
       await takeScreenshot(page, 'destruction-delegate-phone');
+      await walkMenuParts(page);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await walkMenuParts(page);
+      await takeScreenshot(page, 'destruction-delegate-tablet');
+      await page.setViewportSize({ width: 412, height: 915 });
       assert.deepEqual(realErrors(field.errors), []);
       await signOut(page);
     } finally {

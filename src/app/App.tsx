@@ -20,6 +20,7 @@ import { createControllerStore } from './controllerStore';
 import { BottomNav } from './menus/BottomNav';
 import { DesktopSidebar } from './menus/DesktopSidebar';
 import { NavigationDrawer } from './menus/NavigationDrawer';
+import type { NavEntry } from './navigation';
 import { TechnicalSignature } from '../ui/TechnicalSignature';
 import {
   appColumnMaxWidth,
@@ -89,7 +90,11 @@ export function App({
     (screen, ...params) => dispatch(navigateTo(screen, ...params)),
     [dispatch],
   );
-  // The menus open a screen as it was last shown.
+  // The menus open a screen as it was last shown, or with their line's parameters.
+  const openEntry = useCallback(
+    ({ target, params }: NavEntry) => dispatch({ type: 'navigate', screen: target, params }),
+    [dispatch],
+  );
   const openScreen = useCallback(
     (screen: ScreenId) => dispatch({ type: 'navigate', screen }),
     [dispatch],
@@ -131,7 +136,8 @@ export function App({
           {wide ? (
             <DesktopSidebar
               activeScreen={state.screen}
-              onNavigate={openScreen}
+              activeParams={context.params}
+              onNavigate={openEntry}
               onSignOut={signOut}
             />
           ) : null}
@@ -176,8 +182,9 @@ export function App({
           role={state.role}
           delegationType={state.delegationType}
           activeScreen={state.screen}
+          activeParams={context.params}
           onClose={closeDrawer}
-          onNavigate={openScreen}
+          onNavigate={openEntry}
           onSignOut={signOut}
         />
       </SafeAreaView>

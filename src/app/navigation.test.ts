@@ -1,7 +1,7 @@
 import { roleLabels, type DelegationType } from '../session/roles';
 import { canOpenScreen } from './guards';
 import { highlightedTab } from './layout';
-import { bottomTabs, drawerSections, screenIcon } from './navigation';
+import { bottomTabs, drawerSections, leadsToShown, screenIcon } from './navigation';
 
 const [SA, PDG, RC, SUP, DC, PE, MED, INF, PHA, BOU, GES, PAR, LIV] = [
   'Super administrateur',
@@ -177,6 +177,24 @@ describe('drawer lists', () => {
     }
     // The convoys are the destruction missions’; the delivery receipt is an order’s.
     expect(targets.Convoyage).toBe('expiredProducts');
+  });
+
+  it('opens the module at each entry’s own part, and lights only that entry', () => {
+    const entries = drawerSections(DC, 'produits_perimes')
+      .flatMap((section) => section.entries)
+      .filter((e) => e.target === 'expiredProducts');
+    expect(Object.fromEntries(entries.map((e) => [e.label, e.params]))).toEqual({
+      'Missions de destruction': { section: 'missions' },
+      'Tri et séparation': { section: 'sorting' },
+      'Pesée et volume': { section: 'weighing' },
+      Convoyage: { section: 'convoys' },
+    });
+    const lit = (shown: unknown) =>
+      entries.filter((e) => leadsToShown(e, 'expiredProducts', shown)).map((e) => e.label);
+    expect(lit({ section: 'weighing' })).toEqual(['Pesée et volume']);
+    // Opened from a home card, without parameters: the missions.
+    expect(lit(undefined)).toEqual(['Missions de destruction']);
+    expect(entries.filter((e) => leadsToShown(e, 'home', undefined))).toEqual([]);
   });
 
   it.each([SA, PDG])('%s gets the six administration sections', (role) => {

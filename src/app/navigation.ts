@@ -7,22 +7,27 @@ import type { BottomTab } from './layout';
 import { canOpenScreen } from './guards';
 import { administrationSections, type MenuName, type RoleMenu } from './menuNames';
 import { screenEntries, screenEntry } from './screens';
+import type { MenuPlacement, ParamsOf } from './screenContext';
 import type { ScreenId } from './screenIds';
+import { addressOf } from './webAddress';
 
 export type { IconName };
-export type NavEntry = { label: string; target: ScreenId };
+/** A menu line: its screen, and the parameters it opens it with (absent: as last shown). */
+export type NavEntry = { label: string; target: ScreenId; params?: ParamsOf<ScreenId> };
 export type NavSection = { title: string; entries: readonly NavEntry[] };
-
-const entry = (label: string, target: ScreenId): NavEntry => ({ label, target });
 
 /** The entries of one menu, gathered from every screen's placements, in ascending position. */
 function menuEntries(menu: MenuName): NavEntry[] {
   return screenEntries
-    .flatMap((screen) =>
-      (screen.menus ?? [])
+    .flatMap((screen) => {
+      const placements: readonly MenuPlacement[] = screen.menus ?? [];
+      return placements
         .filter((placement) => placement.menu === menu)
-        .map((placement) => ({ at: placement.at, entry: entry(placement.label, screen.id) })),
-    )
+        .map(({ at, label, params }) => ({
+          at,
+          entry: { label, target: screen.id, ...(params !== undefined && { params }) },
+        }));
+    })
     .sort((a, b) => a.at - b.at)
     .map((placed) => placed.entry);
 }
@@ -73,6 +78,17 @@ export function drawerSections(
       ),
     },
   ];
+}
+
+/**
+ * Whether a menu line leads where the screen is: its screen is shown and, for a line with
+ * parameters, at the address they name (so only one of several lines to one screen is lit).
+ */
+export function leadsToShown(entry: NavEntry, screen: ScreenId, shownParams: unknown): boolean {
+  if (entry.target !== screen) return false;
+  return (
+    entry.params === undefined || addressOf(screen, entry.params) === addressOf(screen, shownParams)
+  );
 }
 
 export type BarTab = {

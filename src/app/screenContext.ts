@@ -20,8 +20,11 @@ import type { ScreenId } from './screenIds';
 
 export type { Navigate, NavigateArgs, ParamsOf, ScreenParamList, ScreenWithParams };
 
-/** How the last part of a screen's address names its parameters, and reads them back. */
-export type ParamsInAddress<P> = { write(params: P): string; read(text: string): P };
+/**
+ * How the last part of a screen's address names its parameters, and reads them back; `bare`: the
+ * parameters its path alone stands for (written and read without a last part).
+ */
+export type ParamsInAddress<P> = { write(params: P): string; read(text: string): P; bare?: P };
 
 /**
  * The web address of a screen: its path, and for a screen with parameters either the last part
@@ -67,11 +70,13 @@ export type ScreenContext<S extends ScreenId = ScreenId> = {
 };
 
 /** One line of a navigation menu that leads to the entry's screen. */
-export type MenuPlacement = {
+export type MenuPlacement<S extends ScreenId = ScreenId> = {
   menu: MenuName;
   /** Position in that menu; entries of every feature are shown in ascending order. */
   at: number;
   label: string;
+  /** The parameters the line opens its screen with; absent: as the screen was last shown. */
+  params?: ParamsOf<S>;
 };
 
 /** Who may see a screen, by session role. */
@@ -92,7 +97,7 @@ export type ScreenEntryOf<S extends ScreenId> = {
   backKey?: 'platform' | 'confirmExit';
   /** Icon of the screen in the sidebar; "grid" when absent. */
   icon?: IconName;
-  menus?: readonly MenuPlacement[];
+  menus?: readonly MenuPlacement<S>[];
 } & (S extends ScreenWithParams
   ? { address: ScreenAddress<S> }
   : {

@@ -10,6 +10,11 @@ describe('addresses', () => {
     ['orderDetail', { orderId: 'CMD-2027-0042' }, '/commandes/CMD-2027-0042'],
     ['orderDetail', { orderId: 'CMD 1/2' }, '/commandes/CMD%201%2F2'],
     ['agenda', undefined, '/agenda'],
+    // The module's parts: the missions are its bare address.
+    ['expiredProducts', { section: 'missions' }, '/produits-perimes'],
+    ['expiredProducts', { section: 'sorting' }, '/produits-perimes/tri'],
+    ['expiredProducts', { section: 'weighing' }, '/produits-perimes/pesee'],
+    ['expiredProducts', { section: 'convoys' }, '/produits-perimes/convoyage'],
     ['notifications', undefined, '/notifications'],
     ['login', undefined, '/'],
     ['passwordRecovery', undefined, '/'],

@@ -25,7 +25,9 @@ export function addressOf(screen: ScreenId, params: unknown): string {
   const { path, param } = addressOfEntry(entry);
   const base = `/${trimmed(path)}`;
   if (!param || params === undefined) return base;
-  return `${base === '/' ? '' : base}/${encodeURIComponent(param.write(params))}`;
+  const last = param.write(params);
+  if (param.bare !== undefined && last === param.write(param.bare)) return base;
+  return `${base === '/' ? '' : base}/${encodeURIComponent(last)}`;
 }
 
 /** The screen an address names, with its parameters; undefined for an address of none. */
@@ -35,6 +37,9 @@ export function routeOfAddress(address: string): Route | undefined {
     const { path: own, param } = addressOfEntry(entry);
     const base = trimmed(own);
     if (!param && path === base) return { screen: entry.id };
+    if (param?.bare !== undefined && path === base) {
+      return { screen: entry.id, params: param.bare as Route['params'] };
+    }
     const prefix = base === '' ? '' : `${base}/`;
     const rest = path.slice(prefix.length);
     if (param && path.startsWith(prefix) && rest !== '' && !rest.includes('/')) {

@@ -3,7 +3,7 @@
 // and the certificate with its proof.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mockedDialogs, mockedPicker } from '../testing/platformMocks';
+import { mockedDialogs, mockedPicker, mockedWindow } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { ExpiredProductsModule } from './ExpiredProductsModule';
 
@@ -39,6 +39,7 @@ const lotTitles = () =>
     .map((arrow) => String(arrow.props.accessibilityLabel).replace('Monter ', ''));
 
 beforeEach(() => {
+  mockedWindow().windowState.width = 412;
   mockedPicker().resetPicker();
   mockedDialogs().asked.length = 0;
 });
@@ -164,5 +165,38 @@ describe('a delegate', () => {
     const card = screen.getByRole('button', { name: 'Mission MARCHÉ-DEMO-001' });
     expect(within(card).getByText('Établissement sanitaire pilote · 0 lot(s)')).toBeTruthy();
     expect(card.props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('the layout', () => {
+  it.each([
+    [412, false],
+    [1023, false],
+    [1024, true],
+    [1280, true],
+  ])(
+    'at %i points wide, puts the missions beside the current mission: %p',
+    async (width, split) => {
+      mockedWindow().windowState.width = width;
+      await open(false);
+      expect(screen.queryByTestId('split-list') !== null).toBe(split);
+      if (!split) return;
+      const list = screen.getByTestId('split-list');
+      const detail = screen.getByTestId('split-detail');
+      expect(within(list).getByRole('button', { name: 'Mission MARCHÉ-DEMO-001' })).toBeTruthy();
+      expect(within(list).queryByText('Lots triés')).toBeNull();
+      for (const heading of ['Lots triés', 'Pesée et volume', 'Convoyage vers le site']) {
+        expect(within(detail).getByText(heading)).toBeTruthy();
+      }
+    },
+  );
+
+  it('sums the weighing of the lots and counts those without a weight', async () => {
+    await open(false);
+    expect(screen.getByText('Poids net total\u00a0: 0\u00a0kg')).toBeTruthy();
+    await addLot('A', '12,5');
+    await addLot('B', '0');
+    expect(screen.getByText('Poids net total\u00a0: 12,5\u00a0kg')).toBeTruthy();
+    expect(screen.getByText('1 lot sans poids à saisir')).toBeTruthy();
   });
 });

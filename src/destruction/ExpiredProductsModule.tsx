@@ -1,7 +1,7 @@
 // "Missions de destruction": the missions of the expired-products destruction, their stages and
 // team (managers), and for the current mission its sorted lots, convoys and certificate.
 import { useIsMutating } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
@@ -10,6 +10,7 @@ import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
+import { SplitPanes, useListBesideDetail } from '../ui/SplitPanes';
 import { DestructionClosure } from './DestructionClosure';
 import { contentWidth, wideFrom, WideLayout } from './DestructionField';
 import {
@@ -21,19 +22,33 @@ import {
 import { MissionSection } from './MissionSection';
 import { SortedLots } from './SortedLots';
 import { isConfirmation } from './stageRules';
+import type { ModuleAnchor } from './moduleAnchors';
 import type { ModuleSection } from './moduleSection';
 import { TeamSection } from './TeamSection';
+import { useScrollToAnchor } from './useScrollToAnchor';
+import { WeighingTotals } from './WeighingTotals';
 
 export type ExpiredProductsModuleProps = {
   onBack: () => void;
   /** The managing roles create, edit and stage missions, assign delegates and certify. */
   canManage: boolean;
+  /** The part brought to the top first: the missions, the sorting, the weighing or the convoys. */
+  section?: ModuleAnchor;
 };
 
 const loadFallback = 'Chargement impossible.';
 
-export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModuleProps) {
+export function ExpiredProductsModule({
+  onBack,
+  canManage,
+  section: target = 'missions',
+}: ExpiredProductsModuleProps) {
   const wide = useWindowWidth() >= wideFrom;
+  // Wide windows: the missions on the left, the current mission's parts on the right.
+  const split = useListBesideDetail();
+  const listPane = useRef<ScrollView>(null);
+  const detailPane = useRef<ScrollView>(null);
+  const anchorLayout = useScrollToAnchor(target);
   const [message, setMessage] = useState('');
   const [selectedId, setSelectedId] = useState<string>();
   // The mission and lot saves share the module's busy state with the loads.
@@ -67,42 +82,86 @@ export function ExpiredProductsModule({ onBack, canManage }: ExpiredProductsModu
     reload,
   };
 
+  const missionsPart = (
+    <View style={styles.part} onLayout={anchorLayout('missions', listPane)}>
+      <View style={styles.banner}>
+        <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
+        <Text style={styles.bannerText}>
+          Classez les produits, saisissez les poids et volumes, organisez le convoyage et conservez
+          les preuves.
+        </Text>
+      </View>
+      <MessageLine text={message} success={isConfirmation(message)} />
+      <MissionSection
+        missions={missions}
+        current={current}
+        canManage={canManage}
+        busy={busy}
+        loading={loading}
+        onSelect={setSelectedId}
+        onDeselect={() => setSelectedId(undefined)}
+        setMessage={setMessage}
+        reload={reload}
+      />
+    </View>
+  );
+  const pane = split ? detailPane : listPane;
+  const missionParts = section ? (
+    <>
+      {canManage ? <TeamSection {...section} delegates={delegates} /> : null}
+      <View onLayout={anchorLayout('sorting', pane)}>
+        <SortedLots {...section} />
+      </View>
+      <View onLayout={anchorLayout('weighing', pane)}>
+        <WeighingTotals lots={section.mission.lots} />
+      </View>
+      <View onLayout={anchorLayout('convoys', pane)}>
+        <DestructionClosure {...section} />
+      </View>
+    </>
+  ) : null;
+
   return (
     <WideLayout.Provider value={wide}>
       <View style={styles.fill}>
         <BackHeader kicker="PRODUITS PÉRIMÉS" title="Missions de destruction" onBack={onBack} />
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={[styles.content, wide && styles.contentWide]}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          automaticallyAdjustKeyboardInsets
-        >
-          <View style={styles.banner}>
-            <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
-            <Text style={styles.bannerText}>
-              Classez les produits, saisissez les poids et volumes, organisez le convoyage et
-              conservez les preuves.
-            </Text>
-          </View>
-          <MessageLine text={message} success={isConfirmation(message)} />
-          <MissionSection
-            missions={missions}
-            current={current}
-            canManage={canManage}
-            busy={busy}
-            loading={loading}
-            onSelect={setSelectedId}
-            onDeselect={() => setSelectedId(undefined)}
-            setMessage={setMessage}
-            reload={reload}
+        {split ? (
+          <SplitPanes
+            list={<Pane scrollRef={listPane}>{missionsPart}</Pane>}
+            detail={<Pane scrollRef={detailPane}>{missionParts}</Pane>}
           />
-          {section && canManage ? <TeamSection {...section} delegates={delegates} /> : null}
-          {section ? <SortedLots {...section} /> : null}
-          {section ? <DestructionClosure {...section} /> : null}
-        </ScrollView>
+        ) : (
+          <Pane scrollRef={listPane} centred={wide}>
+            {missionsPart}
+            {missionParts}
+          </Pane>
+        )}
       </View>
     </WideLayout.Provider>
+  );
+}
+
+/** One scrolling column of the module, kept above the keyboard. */
+function Pane({
+  scrollRef,
+  centred = false,
+  children,
+}: {
+  scrollRef: RefObject<ScrollView | null>;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, centred && styles.contentWide]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      automaticallyAdjustKeyboardInsets
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -110,6 +169,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg, width: '100%' },
+  part: { gap: spacing.lg },
   contentWide: { maxWidth: contentWidth, alignSelf: 'center' },
   banner: {
     backgroundColor: colors.primary,

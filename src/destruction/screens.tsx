@@ -8,6 +8,14 @@ import {
   type DelegationType,
 } from '../session/roles';
 import { lazyScreen } from '../ui/lazyScreen';
+import { anchorOfSlug, anchorSlug, type ModuleAnchor } from './moduleAnchors';
+
+declare module '../app/screenContext' {
+  interface ScreenParamList {
+    /** The part of the module shown first. */
+    expiredProducts: { section: ModuleAnchor };
+  }
+}
 
 const ExpiredProductsModule = lazyScreen(() =>
   import('./ExpiredProductsModule').then((m) => m.ExpiredProductsModule),
@@ -16,22 +24,54 @@ const ExpiredProductsModule = lazyScreen(() =>
 export const destructionScreens: readonly ScreenEntry[] = [
   {
     id: 'expiredProducts',
-    address: { path: 'produits-perimes' },
+    address: {
+      path: 'produits-perimes',
+      param: {
+        write: (p) => anchorSlug(p.section),
+        read: (slug) => ({ section: anchorOfSlug(slug) }),
+        bare: { section: 'missions' },
+      },
+    },
     // Its managers, and field delegates: among them, only the expired-products delegation.
     guard: (role) => canManageExpiredProducts(role) || isFieldDelegate(role),
-    render: ({ state, goBack }) =>
+    render: ({ state, params, goBack }) =>
       opensExpiredProductsModule(state.role, state.delegationType) ? (
-        <ExpiredProductsModule onBack={goBack} canManage={canManageExpiredProducts(state.role)} />
+        <ExpiredProductsModule
+          onBack={goBack}
+          canManage={canManageExpiredProducts(state.role)}
+          section={params?.section ?? 'missions'}
+        />
       ) : null,
     icon: 'archive',
     menus: [
       { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },
       { menu: 'supervision', at: 70, label: 'Produits périmés' },
-      { menu: 'pharmaceuticalDelegate', at: 20, label: 'Missions de destruction' },
-      { menu: 'pharmaceuticalDelegate', at: 30, label: 'Tri et séparation' },
-      { menu: 'pharmaceuticalDelegate', at: 40, label: 'Pesée et volume' },
+      // Each of the delegate's lines opens the module at its own part.
+      {
+        menu: 'pharmaceuticalDelegate',
+        at: 20,
+        label: 'Missions de destruction',
+        params: { section: 'missions' },
+      },
+      {
+        menu: 'pharmaceuticalDelegate',
+        at: 30,
+        label: 'Tri et séparation',
+        params: { section: 'sorting' },
+      },
+      {
+        menu: 'pharmaceuticalDelegate',
+        at: 40,
+        label: 'Pesée et volume',
+        params: { section: 'weighing' },
+      },
       // The convoys of the destruction missions; the delivery receipt belongs to the orders.
-      { menu: 'pharmaceuticalDelegate', at: 50, label: 'Convoyage' },
+      {
+        menu: 'pharmaceuticalDelegate',
+        at: 50,
+        label: 'Convoyage',
+        params: { section: 'convoys' },
+      },
     ],
   },
 ];

@@ -2,7 +2,7 @@
 // expired-products delegation, the waste request form for everyone else.
 import { screen } from '@testing-library/react-native';
 
-import type { ScreenContext, ScreenEntryOf } from '../app/screenContext';
+import type { ScreenContext } from '../app/screenContext';
 import { commerceScreens } from '../commerce/screens';
 import type { DelegationType } from '../session/roles';
 import { renderWithQuery } from '../testing/renderWithQuery';
@@ -12,19 +12,17 @@ jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/windowAndKeyboard');
 
-type WasteEntry = ScreenEntryOf<'waste' | 'expiredProducts'>;
-
 function openWaste(role: string, delegationType?: DelegationType) {
   const target = wasteScreenFor(role, delegationType);
-  const entry = [...commerceScreens, ...destructionScreens].find(
-    (e): e is WasteEntry => e.id === target,
-  )!;
+  const entry = [...commerceScreens, ...destructionScreens].find((e) => e.id === target)!;
   expect(entry.guard?.(role) ?? true).toBe(true);
   const context = {
     state: { role, delegationType, demo: true },
     goBack: jest.fn(),
     exits: { saveWasteRequest: jest.fn() },
-  } as unknown as ScreenContext<'waste' | 'expiredProducts'>;
+    // Opened from a home card: without menu parameters.
+    params: undefined,
+  } as unknown as ScreenContext<never>;
   renderWithQuery(<>{entry.render!(context)}</>, { demonstration: true });
 }
 

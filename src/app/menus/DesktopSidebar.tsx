@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, textStyles, type } from '../../ui/theme';
-import { administrationNavigation, screenIcon } from '../navigation';
+import { administrationNavigation, leadsToShown, screenIcon, type NavEntry } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { Brand } from '../../ui/Brand';
 import { accessibleState } from '../../ui/accessibleState';
@@ -11,11 +11,14 @@ export const sidebarWidth = 232;
 
 export function DesktopSidebar({
   activeScreen,
+  activeParams,
   onNavigate,
   onSignOut,
 }: {
   activeScreen: ScreenId;
-  onNavigate: (screen: ScreenId) => void;
+  /** The parameters the active screen was opened with. */
+  activeParams: unknown;
+  onNavigate: (entry: NavEntry) => void;
   onSignOut: () => void;
 }) {
   return (
@@ -28,13 +31,13 @@ export function DesktopSidebar({
           <View key={section.title} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
             {section.entries.map((entry) => {
-              const selected = entry.target === activeScreen;
+              const selected = leadsToShown(entry, activeScreen, activeParams);
               return (
                 <Pressable
                   key={entry.label}
                   accessibilityRole="button"
                   {...accessibleState({ selected })}
-                  onPress={() => onNavigate(entry.target)}
+                  onPress={() => onNavigate(entry)}
                   style={[styles.row, selected && styles.rowSelected]}
                 >
                   <Feather

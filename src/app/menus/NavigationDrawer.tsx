@@ -10,7 +10,7 @@ import {
 
 import type { DelegationType } from '../../session/roles';
 import { colors, radius, spacing, textStyles, type } from '../../ui/theme';
-import { drawerSections } from '../navigation';
+import { drawerSections, leadsToShown, type NavEntry } from '../navigation';
 import type { ScreenId } from '../screenIds';
 import { CompanyLogo } from '../../ui/Brand';
 import { accessibleState } from '../../ui/accessibleState';
@@ -20,8 +20,10 @@ export type NavigationDrawerProps = {
   role: string;
   delegationType?: DelegationType;
   activeScreen: ScreenId;
+  /** The parameters the active screen was opened with. */
+  activeParams: unknown;
   onClose: () => void;
-  onNavigate: (screen: ScreenId) => void;
+  onNavigate: (entry: NavEntry) => void;
   onSignOut: () => void;
 };
 
@@ -30,6 +32,7 @@ export function NavigationDrawer({
   role,
   delegationType,
   activeScreen,
+  activeParams,
   onClose,
   onNavigate,
   onSignOut,
@@ -62,7 +65,7 @@ export function NavigationDrawer({
               <View key={section.title} style={styles.section}>
                 <Text style={styles.sectionTitle}>{section.title}</Text>
                 {section.entries.map((entry) => {
-                  const selected = entry.target === activeScreen;
+                  const selected = leadsToShown(entry, activeScreen, activeParams);
                   return (
                     <Pressable
                       key={`${section.title}:${entry.label}`}
@@ -71,7 +74,7 @@ export function NavigationDrawer({
                       {...accessibleState({ selected })}
                       onPress={() => {
                         onClose();
-                        onNavigate(entry.target);
+                        onNavigate(entry);
                       }}
                       style={[styles.entry, selected && styles.entrySelected]}
                     >

@@ -1,0 +1,45 @@
+// Lists beside their detail on wide windows (a tablet held landscape, a desktop browser): the
+// list on the left, the chosen item on the right. Narrower windows show the list, then the detail
+// as a screen of its own.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useWindowWidth } from '../platform/windowAndKeyboard';
+import { colors, spacing } from './theme';
+
+export const splitMinWidth = 1024;
+
+/** Whether a window this wide shows a list and its detail side by side. */
+export function showsListBesideDetail(windowWidth: number): boolean {
+  return windowWidth >= splitMinWidth;
+}
+
+export function useListBesideDetail(): boolean {
+  return showsListBesideDetail(useWindowWidth());
+}
+
+/** The two panes, each filling the height and scrolling on its own. */
+export function SplitPanes({ list, detail }: { list: ReactNode; detail: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.list} testID="split-list">
+        {list}
+      </View>
+      <View style={styles.detail} testID="split-detail">
+        {detail}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', gap: spacing.md },
+  list: {
+    flex: 2,
+    minWidth: 320,
+    maxWidth: 460,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.border,
+  },
+  detail: { flex: 3 },
+});
