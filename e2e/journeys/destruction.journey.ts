@@ -33,14 +33,19 @@ async function shownLots(page: Page): Promise<string[]> {
 /**
  * How far below the top of its scrolling pane a heading sits, and how far that pane is scrolled.
  */
-async function placeOfHeading(page: Page, heading: string) {
+async function placeOfHeading(page: Page, heading: string): Promise<Place> {
   return page.getByRole('heading', { name: heading, exact: true }).evaluate((node) => {
     let pane = node.parentElement;
     while (pane && !['auto', 'scroll'].includes(getComputedStyle(pane).overflowY)) {
       pane = pane.parentElement;
     }
     const top = pane?.getBoundingClientRect().top ?? 0;
-    return { offset: node.getBoundingClientRect().top - top, scrolled: pane?.scrollTop ?? 0 };
+    return {
+      offset: node.getBoundingClientRect().top - top,
+      scrolled: pane?.scrollTop ?? 0,
+      height: pane?.clientHeight ?? 0,
+      atEnd: pane ? pane.scrollTop + pane.clientHeight >= pane.scrollHeight - 1 : false,
+    };
   });
 }
 
@@ -74,10 +79,16 @@ async function walkMenuParts(page: Page) {
   }
 }
 
-/** The missions show from the top of the module; the other parts' headings lead their pane. */
-function isOnTop(entry: string, place: { offset: number; scrolled: number }) {
+type Place = { offset: number; scrolled: number; height: number; atEnd: boolean };
+
+/**
+ * The missions show from the top of the module; another part's heading leads its pane, or, for
+ * a part too near the end to rise that far, shows with the pane scrolled to its end.
+ */
+function isOnTop(entry: string, place: Place) {
   if (entry === 'Missions de destruction') return place.scrolled === 0;
-  return place.offset >= 0 && place.offset <= 40;
+  const inView = place.offset >= 0 && place.offset <= place.height - 80;
+  return inView && (place.offset <= 40 || place.atEnd);
 }
 
 /** The "Modifier" button that follows a card's title. */

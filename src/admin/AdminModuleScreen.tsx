@@ -22,6 +22,7 @@ import {
   type AdminStatTile,
 } from './adminModuleContent';
 import { accessibleState } from '../ui/accessibleState';
+import { ScrollHintRow } from '../ui/ScrollHintRow';
 
 function Notice({ title, text }: { title: string; text: string }) {
   return (
@@ -47,7 +48,7 @@ function RolesBody() {
   const [off, setOff] = useState<Set<string>>(() => new Set());
   return (
     <View style={styles.body}>
-      <ScrollView horizontal accessibilityRole="tablist" contentContainerStyle={styles.tabs}>
+      <ScrollHintRow accessibilityRole="tablist" contentContainerStyle={styles.tabs}>
         {roleTabs.map((name) => (
           <Pressable
             key={name}
@@ -60,7 +61,7 @@ function RolesBody() {
             <Text style={[styles.tabText, tab === name && styles.tabTextSelected]}>{name}</Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </ScrollHintRow>
       <Card>
         <Text style={styles.cardTitle} accessibilityRole="header">
           {tab}

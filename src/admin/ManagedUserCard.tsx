@@ -1,7 +1,7 @@
 // One account of user administration: who it is, its status, the role buttons, suspension and,
 // for a delegate, the two-press permanent revocation. Presses are ignored while one of the
 // card's writes runs.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
 import {
@@ -16,6 +16,7 @@ import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useCardWrite, type CardWrite } from './usersQueries';
 import type { ManagedUser } from './userRules';
 import { frenchSpacing } from '../ui/frenchSpacing';
+import { ScrollHintRow } from '../ui/ScrollHintRow';
 
 export const changeSavedMessage = 'Modification enregistrée.';
 export const revokedMessage =
@@ -91,9 +92,7 @@ export function ManagedUserCard({
         {user.role === 'delegue' && user.delegationType ? (
           <Text style={styles.muted}>{delegationLabels[user.delegationType]}</Text>
         ) : null}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <ScrollHintRow
           accessibilityRole="radiogroup"
           accessibilityLabel={`Rôle de ${user.fullName}`}
           contentContainerStyle={styles.roles}
@@ -108,7 +107,7 @@ export function ManagedUserCard({
               onPress={() => changeRole(code)}
             />
           ))}
-        </ScrollView>
+        </ScrollHintRow>
         <View style={styles.actions}>
           <SmallButton
             label={user.active ? 'Suspendre le compte' : 'Réactiver le compte'}

@@ -1,7 +1,7 @@
 // "Missions de destruction": the missions of the expired-products destruction, their stages and
 // team (managers), and for the current mission its sorted lots, convoys and certificate.
 import { useIsMutating } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../backend/errors';
@@ -46,9 +46,7 @@ export function ExpiredProductsModule({
   const wide = useWindowWidth() >= wideFrom;
   // Wide windows: the missions on the left, the current mission's parts on the right.
   const split = useListBesideDetail();
-  const listPane = useRef<ScrollView>(null);
-  const detailPane = useRef<ScrollView>(null);
-  const anchorLayout = useScrollToAnchor(target);
+  const { panes, anchorLayout } = useScrollToAnchor(target);
   const [message, setMessage] = useState('');
   const [selectedId, setSelectedId] = useState<string>();
   // The mission and lot saves share the module's busy state with the loads.
@@ -83,7 +81,7 @@ export function ExpiredProductsModule({
   };
 
   const missionsPart = (
-    <View style={styles.part} onLayout={anchorLayout('missions', listPane)}>
+    <View style={styles.part} onLayout={anchorLayout('missions', 'list')}>
       <View style={styles.banner}>
         <Text style={styles.bannerTitle}>Tri, séparation et traçabilité</Text>
         <Text style={styles.bannerText}>
@@ -105,7 +103,7 @@ export function ExpiredProductsModule({
       />
     </View>
   );
-  const pane = split ? detailPane : listPane;
+  const pane = split ? 'detail' : 'list';
   const missionParts = section ? (
     <>
       {canManage ? <TeamSection {...section} delegates={delegates} /> : null}
@@ -127,11 +125,11 @@ export function ExpiredProductsModule({
         <BackHeader kicker="PRODUITS PÉRIMÉS" title="Missions de destruction" onBack={onBack} />
         {split ? (
           <SplitPanes
-            list={<Pane scrollRef={listPane}>{missionsPart}</Pane>}
-            detail={<Pane scrollRef={detailPane}>{missionParts}</Pane>}
+            list={<Pane scrollRef={panes.list}>{missionsPart}</Pane>}
+            detail={<Pane scrollRef={panes.detail}>{missionParts}</Pane>}
           />
         ) : (
-          <Pane scrollRef={listPane} centred={wide}>
+          <Pane scrollRef={panes.list} centred={wide}>
             {missionsPart}
             {missionParts}
           </Pane>

@@ -1,4 +1,5 @@
-// Brings the part of the module a menu line names to the top of its scrolling pane: when that
+// Brings the part of the module a menu line names to the top of its scrolling pane (as near as
+// the content below it allows): when that
 // part is first laid out (the mission's parts appear only once the missions are loaded), and
 // again when another menu line names another part while the module is shown.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
@@ -7,14 +8,22 @@ import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { spacing } from '../ui/theme';
 import type { ModuleAnchor } from './moduleAnchors';
 
+/** The module's scrolling panes: one on narrow windows, the missions and the mission on wide ones. */
+export type PaneName = 'list' | 'detail';
+
 export type AnchorLayout = (
   anchor: ModuleAnchor,
-  pane: RefObject<ScrollView | null>,
+  pane: PaneName,
 ) => (event: LayoutChangeEvent) => void;
 
-type Place = { y: number; pane: RefObject<ScrollView | null> };
+type Place = { y: number; pane: PaneName };
 
-export function useScrollToAnchor(target: ModuleAnchor): AnchorLayout {
+export function useScrollToAnchor(target: ModuleAnchor): {
+  panes: Record<PaneName, RefObject<ScrollView | null>>;
+  anchorLayout: AnchorLayout;
+} {
+  const list = useRef<ScrollView>(null);
+  const detail = useRef<ScrollView>(null);
   const places = useRef(new Map<ModuleAnchor, Place>());
   // The target last brought into view: later layouts (a form opening) leave the scroll alone.
   const reached = useRef<ModuleAnchor | undefined>(undefined);
@@ -24,18 +33,22 @@ export function useScrollToAnchor(target: ModuleAnchor): AnchorLayout {
     if (!place) return;
     reached.current = anchor;
     // A little room above the heading, as between the parts.
-    place.pane.current?.scrollTo({ y: Math.max(0, place.y - spacing.md), animated: false });
+    (place.pane === 'list' ? list : detail).current?.scrollTo({
+      y: Math.max(0, place.y - spacing.md),
+      animated: false,
+    });
   }, []);
 
   useEffect(() => {
     if (reached.current !== target) bring(target);
   }, [target, bring]);
 
-  return useCallback(
+  const anchorLayout = useCallback<AnchorLayout>(
     (anchor, pane) => (event) => {
       places.current.set(anchor, { y: event.nativeEvent.layout.y, pane });
       if (anchor === target && reached.current !== target) bring(anchor);
     },
     [target, bring],
   );
+  return { panes: { list, detail }, anchorLayout };
 }

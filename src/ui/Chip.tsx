@@ -1,8 +1,9 @@
 // Choice chips, status badges and the small secondary button used in lists and filters.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableBase } from './PressableBase';
+import { ScrollHintRow } from './ScrollHintRow';
 import { colors, radius, spacing, textStyles } from './theme';
 
 /** A choice chip; `radio` marks it as one option of a single-choice group. */
@@ -51,14 +52,9 @@ export function ChipRow({
     );
   }
   return (
-    <ScrollView
-      horizontal
-      accessibilityLabel={label}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
+    <ScrollHintRow accessibilityLabel={label} contentContainerStyle={styles.row}>
       {children}
-    </ScrollView>
+    </ScrollHintRow>
   );
 }
 
