@@ -122,10 +122,27 @@ describe('an order from the cart to its delivery receipt', needsLocalBackend, ()
       await orderCard(page, orderNumber).waitFor();
       await takeScreenshot(page, 'orders-phone');
       await page.setViewportSize({ width: 1280, height: 800 });
+      await page
+        .getByText('Choisissez une commande dans la liste pour en voir le détail.')
+        .waitFor();
       await takeScreenshot(page, 'orders-tablet');
-      await page.setViewportSize({ width: 412, height: 915 });
 
+      // A wide window keeps the list beside the order chosen in it, which the address names.
       await orderCard(page, orderNumber).click();
+      await page.getByRole('button', { name: 'Reprendre la commande' }).waitFor();
+      assert.equal(await orderCard(page, orderNumber).getAttribute('aria-selected'), 'true');
+      assert.equal(new URL(page.url()).pathname, `/commandes/${encodeURIComponent(orderKey)}`);
+      const [list, detail] = await Promise.all(
+        [page.getByTestId('split-list'), page.getByTestId('split-detail')].map((pane) =>
+          pane.boundingBox(),
+        ),
+      );
+      assert.ok(list && detail && list.x + list.width <= detail.x, 'the list left of the detail');
+      await takeScreenshot(page, 'order-split-tablet');
+      // A phone shows the order alone, under its own header.
+      await page.setViewportSize({ width: 412, height: 915 });
+      await orderCard(page, orderNumber).waitFor({ state: 'detached' });
+
       await page.getByRole('button', { name: 'Reprendre la commande' }).click();
       await page.getByText('Reprise par Chantal Ilunga').waitFor();
       await page.getByRole('button', { name: 'Transmettre en préparation' }).click();

@@ -142,7 +142,9 @@ export function App({
             />
           ) : null}
           <View style={styles.centre}>
-            <View style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide) }]}>
+            <View
+              style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide, width) }]}
+            >
               <NewVersionBanner />
               <ReconnectedBanner
                 queued={queuedCount(state.queues)}

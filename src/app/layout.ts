@@ -1,5 +1,6 @@
 // Frame rules: wide layout with the sidebar, bottom bar and credit line visibility, tab highlight.
 import { permissions } from '../session/roles';
+import { showsListBesideDetail } from '../ui/SplitPanes';
 import { isPreSignInScreen, type ScreenId } from './screenIds';
 
 export const wideLayoutMinWidth = 1050;
@@ -35,8 +36,17 @@ export function isCreditLineVisible(keyboardShown: boolean): boolean {
   return !keyboardShown;
 }
 
-export function appColumnMaxWidth(screen: ScreenId, wide: boolean): number {
-  return wide || screen === 'login' ? wideColumnMaxWidth : columnMaxWidth;
+/** The screens that show a list beside its chosen item on wide windows. */
+const screensWithSplit: readonly ScreenId[] = [
+  'orders',
+  'orderDetail',
+  'documents',
+  'expiredProducts',
+];
+
+export function appColumnMaxWidth(screen: ScreenId, wide: boolean, windowWidth: number): number {
+  const split = showsListBesideDetail(windowWidth) && screensWithSplit.includes(screen);
+  return wide || split || screen === 'login' ? wideColumnMaxWidth : columnMaxWidth;
 }
 
 export type BottomTab = 'home' | 'visits' | 'catalog' | 'orders' | 'sync' | 'reports';

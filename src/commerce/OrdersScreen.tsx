@@ -9,18 +9,21 @@ import { colors, spacing, textStyles, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
 import { MessageLine } from '../ui/primitives';
+import { accessibleState } from '../ui/accessibleState';
 
 export type OrdersScreenProps = {
   items: readonly OrderSummary[];
   /** A failed load, on the screen's message line. */
   message: string;
+  /** The order shown beside the list, highlighted. */
+  selectedId?: string;
   onSelect: (order: OrderSummary) => void;
 };
 
 /** The chips are labels only: the list is not filtered. */
 const noFilter = () => undefined;
 
-export function OrdersScreen({ items, message, onSelect }: OrdersScreenProps) {
+export function OrdersScreen({ items, message, selectedId, onSelect }: OrdersScreenProps) {
   const counts = orderCounts(items);
   const header = (
     <View style={styles.top}>
@@ -55,8 +58,13 @@ export function OrdersScreen({ items, message, onSelect }: OrdersScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Commande ${item.number}`}
+            {...accessibleState({ selected: item.id === selectedId })}
             onPress={() => onSelect(item)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.card,
+              item.id === selectedId && styles.selected,
+              pressed && styles.pressed,
+            ]}
           >
             <View style={styles.cardTop}>
               <Text style={styles.number}>{item.number}</Text>
@@ -93,6 +101,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   pressed: { backgroundColor: colors.accentSoft },
+  selected: { backgroundColor: colors.accentSoft },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   number: { fontSize: type.body, fontWeight: '800', color: colors.text },
   client: { fontSize: type.body, color: colors.text, fontWeight: '600' },

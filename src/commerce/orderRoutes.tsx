@@ -19,12 +19,18 @@ import { useMessageLine } from '../backend/messageLine';
 
 const loadFailure = 'Chargement des commandes impossible.';
 
-export function OrdersRoute(props: { ready: boolean; onSelect(order: OrderSummary): void }) {
+export function OrdersRoute(props: {
+  ready: boolean;
+  /** The order shown beside the list, on wide windows. */
+  selectedId?: string;
+  onSelect(order: OrderSummary): void;
+}) {
   const orders = useOrders(props.ready);
   return (
     <OrdersScreen
       items={orders.data ?? []}
       message={orders.error ? messageOf(orders.error, loadFailure) : ''}
+      selectedId={props.selectedId}
       onSelect={props.onSelect}
     />
   );

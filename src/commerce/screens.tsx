@@ -4,6 +4,7 @@ import { canOpenFinance, permissions } from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
 import { OrderDetailRoute, OrdersRoute } from './orderRoutes';
 import { lazyScreen } from '../ui/lazyScreen';
+import { ListAndDetail } from '../ui/SplitPanes';
 
 const CartRoute = lazyScreen(() => import('./CartRoute').then((m) => m.CartRoute));
 const Catalog = lazyScreen(() => import('./CatalogScreen').then((m) => m.Catalog));
@@ -22,6 +23,8 @@ declare module '../app/screenContext' {
     orderSent: { orderId: string };
   }
 }
+
+const chooseOrderHint = 'Choisissez une commande dans la liste pour en voir le détail.';
 
 /** The commerce folder's screens; screens not built yet keep their place in the menus. */
 export const commerceScreens: readonly ScreenEntry[] = [
@@ -64,9 +67,14 @@ export const commerceScreens: readonly ScreenEntry[] = [
     id: 'orders',
     address: { path: 'commandes' },
     render: ({ state, navigate }) => (
-      <OrdersRoute
-        ready={state.persistenceReady}
-        onSelect={(order) => navigate('orderDetail', { orderId: order.id })}
+      <ListAndDetail
+        list={
+          <OrdersRoute
+            ready={state.persistenceReady}
+            onSelect={(order) => navigate('orderDetail', { orderId: order.id })}
+          />
+        }
+        hint={chooseOrderHint}
       />
     ),
     icon: 'shopping-bag',
@@ -84,18 +92,31 @@ export const commerceScreens: readonly ScreenEntry[] = [
       path: 'commandes',
       param: { write: ({ orderId }) => orderId, read: (orderId) => ({ orderId }) },
     },
+    // Wide windows keep the list beside the order, the order chosen in it highlighted.
     render: ({ state, params, navigate, exits }) =>
       params ? (
-        <OrderDetailRoute
-          key={params.orderId}
-          orderId={params.orderId}
-          ready={state.persistenceReady}
-          canTake={permissions.canTakeOrder(state.role)}
-          profileName={state.profileName}
-          takenOnDevice={state.takenOrders}
-          onTaken={exits.markOrderTaken}
-          onBack={() => navigate('orders')}
-          onShipped={() => navigate('orders')}
+        <ListAndDetail
+          list={
+            <OrdersRoute
+              ready={state.persistenceReady}
+              selectedId={params.orderId}
+              onSelect={(order) => navigate('orderDetail', { orderId: order.id })}
+            />
+          }
+          detail={
+            <OrderDetailRoute
+              key={params.orderId}
+              orderId={params.orderId}
+              ready={state.persistenceReady}
+              canTake={permissions.canTakeOrder(state.role)}
+              profileName={state.profileName}
+              takenOnDevice={state.takenOrders}
+              onTaken={exits.markOrderTaken}
+              onBack={() => navigate('orders')}
+              onShipped={() => navigate('orders')}
+            />
+          }
+          hint={chooseOrderHint}
         />
       ) : null,
     back: 'orders',

@@ -32,9 +32,9 @@ export function useScrollToAnchor(target: ModuleAnchor): {
     const place = places.current.get(anchor);
     if (!place) return;
     reached.current = anchor;
-    // A little room above the heading, as between the parts.
+    // The room above the heading the content has above the first part.
     (place.pane === 'list' ? list : detail).current?.scrollTo({
-      y: Math.max(0, place.y - spacing.md),
+      y: Math.max(0, place.y - spacing.lg),
       animated: false,
     });
   }, []);

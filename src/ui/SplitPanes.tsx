@@ -2,10 +2,10 @@
 // list on the left, the chosen item on the right. Narrower windows show the list, then the detail
 // as a screen of its own.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWindowWidth } from '../platform/windowAndKeyboard';
-import { colors, spacing } from './theme';
+import { colors, spacing, type } from './theme';
 
 export const splitMinWidth = 1024;
 
@@ -16,6 +16,35 @@ export function showsListBesideDetail(windowWidth: number): boolean {
 
 export function useListBesideDetail(): boolean {
   return showsListBesideDetail(useWindowWidth());
+}
+
+/**
+ * A list and the item chosen in it: side by side on wide windows (`hint` in the right pane
+ * while none is chosen); on narrower ones the chosen item's screen, else the list.
+ */
+export function ListAndDetail({
+  list,
+  detail,
+  hint,
+}: {
+  list: ReactNode;
+  detail?: ReactNode;
+  hint: string;
+}) {
+  const split = useListBesideDetail();
+  if (!split) return <>{detail ?? list}</>;
+  return (
+    <SplitPanes
+      list={list}
+      detail={
+        detail ?? (
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>{hint}</Text>
+          </View>
+        )
+      }
+    />
+  );
 }
 
 /** The two panes, each filling the height and scrolling on its own. */
@@ -42,4 +71,6 @@ const styles = StyleSheet.create({
     borderRightColor: colors.border,
   },
   detail: { flex: 3 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  hintText: { fontSize: type.body, color: colors.muted, textAlign: 'center' },
 });
