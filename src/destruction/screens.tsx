@@ -1,6 +1,6 @@
 // The screen of the expired-products module: the destruction missions, for their managers and
 // the delegates of the expired-products delegation.
-import type { ScreenEntry } from '../app/screenContext';
+import type { MenuPlacement, ScreenEntry } from '../app/screenContext';
 import {
   canManageExpiredProducts,
   isFieldDelegate,
@@ -20,6 +20,18 @@ declare module '../app/screenContext' {
 const ExpiredProductsModule = lazyScreen(() =>
   import('./ExpiredProductsModule').then((m) => m.ExpiredProductsModule),
 );
+
+/** A line of the expired-products delegate's menu, opening the module at its part. */
+const delegateLine = (
+  at: number,
+  label: string,
+  section: ModuleAnchor,
+): MenuPlacement<'expiredProducts'> => ({
+  menu: 'pharmaceuticalDelegate',
+  at,
+  label,
+  params: { section },
+});
 
 export const destructionScreens: readonly ScreenEntry[] = [
   {
@@ -47,31 +59,11 @@ export const destructionScreens: readonly ScreenEntry[] = [
       { menu: 'commercialManagement', at: 40, label: 'Produits périmés' },
       { menu: 'supervision', at: 70, label: 'Produits périmés' },
       // Each of the delegate's lines opens the module at its own part.
-      {
-        menu: 'pharmaceuticalDelegate',
-        at: 20,
-        label: 'Missions de destruction',
-        params: { section: 'missions' },
-      },
-      {
-        menu: 'pharmaceuticalDelegate',
-        at: 30,
-        label: 'Tri et séparation',
-        params: { section: 'sorting' },
-      },
-      {
-        menu: 'pharmaceuticalDelegate',
-        at: 40,
-        label: 'Pesée et volume',
-        params: { section: 'weighing' },
-      },
+      delegateLine(20, 'Missions de destruction', 'missions'),
+      delegateLine(30, 'Tri et séparation', 'sorting'),
+      delegateLine(40, 'Pesée et volume', 'weighing'),
       // The convoys of the destruction missions; the delivery receipt belongs to the orders.
-      {
-        menu: 'pharmaceuticalDelegate',
-        at: 50,
-        label: 'Convoyage',
-        params: { section: 'convoys' },
-      },
+      delegateLine(50, 'Convoyage', 'convoys'),
     ],
   },
 ];
