@@ -63,7 +63,8 @@ describe('addresses', () => {
     (id, entry) => {
       expect(entry.address?.path).toBeDefined();
       expect(addressOf(id, undefined)).toBe(menuAddresses[id]);
-      expect(routeOfAddress(addressOf(id, undefined))).toEqual({ screen: id });
+      // A screen with parameters opens at its bare address with the parameters it stands for.
+      expect(routeOfAddress(addressOf(id, undefined))?.screen).toBe(id);
     },
   );
 
