@@ -9,7 +9,7 @@ import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDate, formatMeasure } from '../ui/format';
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { useConfirmedRemoval } from './confirmRemoval';
 import { FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   proofChosen: { borderStyle: 'solid', backgroundColor: colors.accentSoft },
-  proofSymbol: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  proofSymbol: { ...textStyles.title, color: colors.primary },
   certificate: { borderColor: colors.primary, borderWidth: 2, backgroundColor: colors.accentSoft },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DateField } from '../ui/DateField';
 import type { DateMode } from '../ui/dateText';
 import { TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { PressableBase } from '../ui/PressableBase';
 
 export const wideFrom = 520;
@@ -110,7 +110,7 @@ const buttonStyles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.85 },
-  label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
+  label: { ...textStyles.strong, color: colors.onPrimary },
 });
 
 /** One single-line field of a form: the form's entry it edits, its label, whether it takes a number. */

@@ -8,7 +8,7 @@ import { messageOf } from '../backend/errors';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { MessageLine } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { SplitPanes, useListBesideDetail } from '../ui/SplitPanes';
 import { DestructionClosure } from './DestructionClosure';
@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  bannerTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.onPrimary },
+  bannerTitle: { ...textStyles.heading, color: colors.onPrimary },
   bannerText: { fontSize: type.small, color: colors.onPrimary },
 });

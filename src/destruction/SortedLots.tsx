@@ -7,7 +7,7 @@ import { formatMeasure } from '../ui/format';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { confirmRemoval } from './confirmRemoval';
 import { Field, FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import {
@@ -204,7 +204,7 @@ function Arrow({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: spacing.md },
   order: { alignItems: 'center', gap: spacing.xs },
-  position: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  position: { ...textStyles.strong, color: colors.text },
   arrow: {
     width: 32,
     height: 32,
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentSoft,
   },
-  arrowText: { fontSize: type.subtitle, color: colors.primary, fontWeight: '700' },
+  arrowText: { ...textStyles.heading, color: colors.primary },
   faded: { opacity: 0.3 },
   body: { flex: 1, gap: spacing.xs },
 });

@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
 import { moduleStyles as s, type ModuleSection } from './moduleSection';
 import type { DestructionDelegate } from './types';
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  initialsText: { color: colors.onPrimary, fontWeight: '700', fontSize: type.small },
+  initialsText: { ...textStyles.tag, color: colors.onPrimary },
   texts: { flex: 1 },
-  state: { fontSize: type.small, fontWeight: '700', color: colors.accent },
+  state: { ...textStyles.tag, color: colors.accent },
   stateMember: { color: colors.success },
 });

@@ -2,7 +2,7 @@
 // rights, busy state, message line and reload, and the module's text styles.
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { DestructionMission } from './types';
 
 /** What the sections below the missions list share with the module. */
@@ -19,9 +19,9 @@ export type ModuleSection = {
 export const moduleStyles = StyleSheet.create({
   section: { gap: spacing.md },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  sectionTitle: { ...textStyles.heading, color: colors.text },
   sectionHint: { fontSize: type.small, color: colors.muted },
-  formTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  formTitle: { ...textStyles.strong, color: colors.text },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   figure: {
     fontSize: type.small,
@@ -32,8 +32,8 @@ export const moduleStyles = StyleSheet.create({
     paddingVertical: 2,
   },
   actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
-  emptyTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  emptyTitle: { ...textStyles.strong, color: colors.text },
   emptyText: { fontSize: type.small, color: colors.muted },
-  cardTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  cardTitle: { ...textStyles.strong, color: colors.text },
   cardLine: { fontSize: type.small, color: colors.muted },
 });

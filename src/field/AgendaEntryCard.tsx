@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, type BadgeTone } from '../ui/Chip';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import type { AgendaEntry, AgendaVisitStatus } from './agendaTypes';
 import { cardSurface } from '../ui/Card';
 import { IconTile } from '../ui/IconTile';
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.accentSoft },
   body: { flex: 1, gap: 2 },
-  name: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  name: { ...textStyles.strong, color: colors.text },
   area: { fontSize: type.small, color: colors.muted },
   line: { fontSize: type.small, color: colors.text },
 });

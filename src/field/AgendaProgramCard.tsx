@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Badge, SmallButton } from '../ui/Chip';
 import { countLabel, formatFrenchDate } from '../ui/format';
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { programStatusBadge } from './agendaRules';
 import type { DailyProgram } from './agendaTypes';
 import { frenchSpacing } from '../ui/frenchSpacing';
@@ -83,9 +83,9 @@ export function AgendaProgramCard({
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: type.body, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.strong, flex: 1, color: colors.text },
   line: { fontSize: type.small, color: colors.muted },
-  reason: { fontSize: type.small, color: colors.danger, fontWeight: '600' },
+  reason: { ...textStyles.meta, color: colors.danger },
   decision: { gap: spacing.sm },
   input: {
     borderWidth: 1,

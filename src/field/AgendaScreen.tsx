@@ -13,7 +13,7 @@ import type { RoleLabel } from '../session/roles';
 import { SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
 import { MessageLine } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { AgendaEntryCard } from './AgendaEntryCard';
 import { AgendaFilterBar } from './AgendaFilterBar';
 import type { MissionStatuses } from './agendaMissionStatuses';
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.heading, color: colors.text },
   subtitle: { fontSize: type.small, color: colors.muted },
   muted: { fontSize: type.body, color: colors.muted },
 });

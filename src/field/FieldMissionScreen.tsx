@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { AlertLine, CheckRow, MissionScroll, SecondaryButton } from './missionElements';
 import {
   formatMissionTime,
@@ -212,14 +212,14 @@ function TimeBox({
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '700', marginTop: spacing.xs },
+  label: { ...textStyles.captionStrong, color: colors.muted, marginTop: spacing.xs },
   times: { flexDirection: 'row', gap: spacing.md },
   timeBox: {
     flex: 1,
     ...cardSurface,
     gap: spacing.xs,
   },
-  time: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  time: { ...textStyles.heading, color: colors.text },
   track: {
     height: 8,
     borderRadius: radius.pill,

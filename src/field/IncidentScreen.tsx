@@ -20,7 +20,7 @@ import { EstablishmentChoice } from '../admin/EstablishmentChoice';
 import { Chip, ChipRow } from '../ui/Chip';
 import { SearchableChips } from '../ui/SearchableChips';
 import { MessageLine, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 import {
   incidentChoicesQuery,
   incidentChoiceSources,
@@ -116,5 +116,5 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  label: { ...textStyles.meta, color: colors.muted },
 });

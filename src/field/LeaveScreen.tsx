@@ -205,17 +205,17 @@ export function LeaveScreen({ canManage }: LeaveScreenProps) {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.md },
-  notice: { fontSize: type.small, color: colors.accent, fontWeight: '700' },
+  notice: { ...textStyles.tag, color: colors.accent },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  title: { ...textStyles.heading, color: colors.text, flexShrink: 1 },
   muted: { fontSize: type.small, color: colors.muted },
   body: textStyles.body,
-  status: { fontSize: type.small, fontWeight: '700', color: colors.primary },
+  status: { ...textStyles.tag, color: colors.primary },
   decision: { gap: spacing.sm },
   buttons: { flexDirection: 'row', gap: spacing.sm },
 });

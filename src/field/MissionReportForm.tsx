@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { AlertLine, CheckRow, SecondaryButton } from './missionElements';
 import { pickMissionPhoto, photoMessages } from './missionPhoto';
 import {
@@ -185,7 +185,7 @@ export function MissionReportForm({
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
-  label: { fontSize: type.caption, color: colors.muted, fontWeight: '700', marginTop: spacing.xs },
+  label: { ...textStyles.captionStrong, color: colors.muted, marginTop: spacing.xs },
   area: {
     minHeight: 96,
     borderWidth: 1,
@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   photo: { width: 96, height: 96, borderRadius: radius.md, backgroundColor: colors.background },
   photoName: { flex: 1, fontSize: type.small, color: colors.text },
-  success: { color: colors.success, fontSize: type.small, fontWeight: '700' },
+  success: { ...textStyles.tag, color: colors.success },
 });

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../backend/buildSettings';
 import { openUrl } from '../platform/links';
 import { formatFrenchDateTime } from '../ui/format';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { useTeamPositions } from './teamMapQueries';
 import { coordinatesLine, mapLink, type TeamPosition } from './teamMapRules';
 import { teamMapMessages } from './teamPositions';
@@ -100,10 +100,10 @@ export function TeamMapScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.sm },
-  notice: { fontSize: type.small, color: colors.accent, fontWeight: '700' },
-  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  notice: { ...textStyles.tag, color: colors.accent },
+  title: { ...textStyles.heading, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  error: { fontSize: type.small, color: colors.danger, fontWeight: '600' },
+  error: { ...textStyles.meta, color: colors.danger },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   cardSelected: { borderColor: colors.primary, borderWidth: 2 },
-  name: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  name: { ...textStyles.strong, color: colors.text },
   coordinates: { fontSize: type.small, color: colors.text, fontVariant: ['tabular-nums'] },
   linkCard: {
     backgroundColor: colors.accentSoft,
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     alignItems: 'center',
   },
-  linkText: { color: colors.primary, fontWeight: '700', fontSize: type.body },
+  linkText: { ...textStyles.strong, color: colors.primary },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { BodyText, Card, CardTitle, TextLink } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 import { AlertLine, MissionScroll, SecondaryButton } from './missionElements';
 import type { MissionVisit } from './missionRecord';
 import { visitPositionSources } from './visitPosition';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowText: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: type.caption, color: colors.muted, fontWeight: '700' },
-  rowValue: { fontSize: type.body, color: colors.text, fontWeight: '600' },
-  held: { fontSize: type.body, color: colors.success, fontWeight: '700' },
+  rowLabel: { ...textStyles.captionStrong, color: colors.muted },
+  rowValue: { ...textStyles.value, color: colors.text },
+  held: { ...textStyles.strong, color: colors.success },
 });

@@ -82,7 +82,7 @@ export function Summary({ visit, capture, onFinish }: SummaryProps) {
 const styles = StyleSheet.create({
   visitRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   visitText: { flex: 1, gap: 2 },
-  time: { fontSize: type.small, color: colors.primary, fontWeight: '700' },
+  time: { ...textStyles.tag, color: colors.primary },
   check: textStyles.body,
   mark: { fontSize: type.headline, color: colors.accent },
 });

@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { accessibleState } from '../ui/accessibleState';
 
 export function MissionScroll({ children }: { children: ReactNode }) {
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   secondaryPressed: { backgroundColor: colors.accentSoft },
-  secondaryText: { color: colors.primary, fontSize: type.body, fontWeight: '700' },
-  alert: { color: colors.danger, fontSize: type.small, fontWeight: '600' },
+  secondaryText: { ...textStyles.strong, color: colors.primary },
+  alert: { ...textStyles.meta, color: colors.danger },
 });
