@@ -20,7 +20,7 @@ import { Chip, SmallButton } from '../ui/Chip';
 import { Card, formFields, MessageLine } from '../ui/primitives';
 import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { changeSavedMessage, ManagedUserCard, revokedMessage } from './ManagedUserCard';
 import { useCreateManagedUser, useManagedUsers } from './usersQueries';
 import { formIncompleteMessage, matchesSearch, newUserFormComplete, userTiles } from './userRules';
@@ -215,14 +215,14 @@ const styles = StyleSheet.create({
   header: { gap: spacing.md, marginBottom: spacing.md },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   form: { gap: spacing.sm },
-  formTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  formTitle: { ...textStyles.heading, color: colors.text },
+  label: { ...textStyles.meta, color: colors.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   notice: { backgroundColor: colors.accentSoft, borderRadius: 10, padding: spacing.md, gap: 2 },
-  noticeTitle: { fontSize: type.body, fontWeight: '700', color: colors.primary },
+  noticeTitle: { ...textStyles.strong, color: colors.primary },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   reveal: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.sm },
-  revealText: { color: colors.accent, fontWeight: '700', fontSize: type.small },
+  revealText: { ...textStyles.tag, color: colors.accent },
   searchRow: { flexDirection: 'row' },
   muted: { fontSize: type.small, color: colors.muted },
 });

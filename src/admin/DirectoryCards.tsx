@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../ui/Chip';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import type { Establishment, Partner } from './directory';
 import { establishmentContactLine, partnerContactLine } from './directoryRules';
 import { cardSurface } from '../ui/Card';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, fontSize: type.body, fontWeight: '700', color: colors.text },
+  name: { ...textStyles.strong, flex: 1, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
   line: { fontSize: type.small, color: colors.text },
   link: { fontSize: type.small, color: colors.accent },

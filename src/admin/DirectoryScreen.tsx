@@ -12,7 +12,7 @@ import { SmallButton } from '../ui/Chip';
 import { Card, formFields, MessageLine } from '../ui/primitives';
 import { PageTitle } from '../ui/PageTitle';
 import { SearchField } from '../ui/SearchField';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { Establishment, Partner } from './directory';
 import { useAddToDirectory, useDirectory, type DirectoryAddition } from './directoryQueries';
 import { EstablishmentCard, PartnerCard } from './DirectoryCards';
@@ -242,9 +242,9 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, paddingVertical: spacing.sm, borderRadius: radius.sm, alignItems: 'center' },
   segmentSelected: { backgroundColor: colors.surface },
-  segmentText: { fontSize: type.small, fontWeight: '600', color: colors.muted },
+  segmentText: { ...textStyles.meta, color: colors.muted },
   segmentTextSelected: { color: colors.primary, fontWeight: '800' },
-  formTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  formTitle: { ...textStyles.heading, color: colors.text },
   searchRow: { flexDirection: 'row' },
   muted: { fontSize: type.body, color: colors.muted },
 });

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, SmallButton } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import {
   documentStatusLabel,
   visibilityLabel,
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeText: { fontWeight: '800', color: colors.primary, fontSize: type.small },
+  typeText: { ...textStyles.tag, color: colors.primary },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
+  cardTitle: { ...textStyles.strong, color: colors.text },
   badges: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
   actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 });

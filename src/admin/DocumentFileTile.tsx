@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { accessibleState } from '../ui/accessibleState';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 
 export type DocumentFileTileProps = {
   label: string;
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     marginVertical: spacing.sm,
     gap: spacing.xs,
   },
-  name: { fontSize: type.body, fontWeight: '700', color: colors.primary },
+  name: { ...textStyles.strong, color: colors.primary },
 });

@@ -12,7 +12,7 @@ import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { MessageLine, TextField } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import {
   documentSizeLine,
   visibilityLabel,
@@ -219,13 +219,13 @@ const styles = StyleSheet.create({
   },
   searchRow: { flexDirection: 'row', marginTop: spacing.md },
   chips: { marginVertical: spacing.sm },
-  heading: { flex: 1, fontSize: type.title, fontWeight: '800', color: colors.text },
+  heading: { ...textStyles.title, flex: 1, color: colors.text },
   form: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     marginTop: spacing.md,
   },
-  label: { fontSize: type.small, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
+  label: { ...textStyles.tag, color: colors.text, marginTop: spacing.sm },
   muted: { fontSize: type.small, color: colors.muted, marginVertical: spacing.xs },
 });

@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholderMark: { fontSize: 32, color: colors.muted },
-  albumTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  albumTitle: { ...textStyles.strong, color: colors.text },
   badges: { flexDirection: 'row', gap: spacing.sm },
 });

@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
   header: { gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   titles: { flex: 1 },
-  title: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  title: { ...textStyles.heading, color: colors.text },
+  label: { ...textStyles.meta, color: colors.muted },
   muted: { fontSize: type.small, color: colors.muted },
   body: textStyles.body,
   tile: {
@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingVertical: spacing.xs,
   },
-  consentMark: { fontSize: type.title, color: colors.primary, fontWeight: '800' },
+  consentMark: { ...textStyles.title, color: colors.primary },
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: spacing.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   identity: { flex: 1, gap: 2 },
-  name: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  name: { ...textStyles.heading, color: colors.text },
   body: textStyles.body,
   muted: { fontSize: type.small, color: colors.muted },
   roles: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.xs },

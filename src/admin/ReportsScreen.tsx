@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, height: 124 },
   barColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
   bar: { width: '70%', backgroundColor: colors.accent, borderRadius: radius.sm },
-  barLabel: { fontSize: type.caption, color: colors.muted, fontWeight: '700' },
+  barLabel: { ...textStyles.captionStrong, color: colors.muted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   rowText: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  rowLabel: { ...textStyles.strong, color: colors.text },
   rowValue: { fontSize: type.small, color: colors.muted },
   chevron: { fontSize: type.title, color: colors.muted },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openStoredDocument } from '../admin/documentStorage';
 import { Badge } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { formatEventLongDate } from './eventDates';
 import { eventBadge, type FieldEvent } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
@@ -79,15 +79,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  title: { flex: 1, fontSize: type.subtitle, fontWeight: '800', color: colors.text },
-  theme: { fontSize: type.body, color: colors.primary, fontWeight: '600' },
+  title: { ...textStyles.heading, flex: 1, color: colors.text },
+  theme: { ...textStyles.value, color: colors.primary },
   detail: { fontSize: type.small, color: colors.muted },
   template: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
-  templateText: { fontSize: type.small, color: colors.primary, fontWeight: '700' },
-  registered: {
-    fontSize: type.small,
-    color: colors.success,
-    fontWeight: '800',
-    marginTop: spacing.xs,
-  },
+  templateText: { ...textStyles.tag, color: colors.primary },
+  registered: { ...textStyles.tag, color: colors.success, marginTop: spacing.xs },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip, SmallButton } from '../ui/Chip';
 import { DateField } from '../ui/DateField';
 import { formFields } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 import { sectionStyles } from './sectionStyles';
 import { instantToWallInput } from './eventDates';
 import { editChanges } from './eventForms';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   lineText: { flex: 1 },
-  lineTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  lineTitle: { ...textStyles.strong, color: colors.text },
   edit: {
     borderTopWidth: 2,
     borderTopColor: colors.accent,

@@ -8,7 +8,7 @@ import { selectDocument } from '../admin/documentStorage';
 import type { Evidence } from '../backend/evidenceTypes';
 import { DateField } from '../ui/DateField';
 import { TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { publicationEvent, type PublicationFields } from './eventForms';
 import { eventTypes } from './eventModel';
 import { EventsPrimaryButton } from './EventsPrimaryButton';
@@ -168,13 +168,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     marginTop: spacing.md,
   },
-  title: {
-    fontSize: type.subtitle,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
-  label: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.heading, color: colors.text, marginBottom: spacing.sm },
+  label: { ...textStyles.tag, color: colors.text },
   hint: { fontSize: type.caption, color: colors.muted },
   notice: { fontSize: type.small, color: colors.muted, marginTop: spacing.sm },
 });

@@ -2,7 +2,7 @@
 // the screens ignore a press while the same action runs, and its label tells that it runs.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { accessibleState } from '../ui/accessibleState';
 
 export type EventsPrimaryButtonProps = { label: string; onPress: () => void; busy?: boolean };
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: spacing.sm,
   },
-  label: { color: colors.onPrimary, fontSize: type.body, fontWeight: '800', textAlign: 'center' },
+  label: { ...textStyles.strong, color: colors.onPrimary, textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: type.small, color: colors.muted },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   symbol: { fontSize: 32, color: colors.muted },
-  emptyTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  emptyTitle: { ...textStyles.strong, color: colors.text },
   notice: { marginTop: spacing.xl, gap: spacing.xs },
-  noticeTitle: { fontSize: type.body, fontWeight: '800', color: colors.text },
+  noticeTitle: { ...textStyles.strong, color: colors.text },
 });

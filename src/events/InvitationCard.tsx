@@ -7,7 +7,7 @@ import { useExclusiveWrite } from '../backend/serverData';
 import { writeCacheTextFile } from '../platform/files';
 import { isShareAvailable, shareFile } from '../platform/share';
 import { SmallButton } from '../ui/Chip';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { formatEventDateTime } from './eventDates';
 import type { EventInvitation, FieldEvent } from './eventModel';
 import type { QrMatrix } from './invitationQr';
@@ -142,17 +142,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   brand: { fontWeight: '800', color: colors.accent, letterSpacing: 1 },
-  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text, textAlign: 'center' },
-  guest: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.heading, color: colors.text, textAlign: 'center' },
+  guest: { ...textStyles.strong, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
   qr: { width: qrSide, height: qrSide, backgroundColor: '#FFFFFF', marginVertical: spacing.sm },
   module: { position: 'absolute', backgroundColor: '#000000' },
   token: { fontSize: type.caption, color: colors.muted },
-  state: {
-    fontSize: type.small,
-    fontWeight: '700',
-    color: colors.primary,
-    marginBottom: spacing.sm,
-  },
+  state: { ...textStyles.tag, color: colors.primary, marginBottom: spacing.sm },
   message: { fontSize: type.small, color: colors.danger, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { useLoadFailureText } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { PressableBase } from '../ui/PressableBase';
 import { TextField } from '../ui/primitives';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { sectionStyles } from './sectionStyles';
 import { invitationInput } from './eventForms';
 import { invitationStateLabel, type FieldEvent } from './eventModel';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   headingText: { flex: 1 },
   list: { gap: spacing.xs },
-  label: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  label: { ...textStyles.tag, color: colors.text },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onHardwareBack } from '../platform/dialogs';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { accessibleState } from '../ui/accessibleState';
 
 export type MenuOption = { value: string; label: string };
@@ -125,7 +125,7 @@ export function MenuSelect({
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs, marginBottom: spacing.md },
-  label: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  label: { ...textStyles.tag, color: colors.text },
   control: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  sheetTitle: { flex: 1, fontSize: type.subtitle, fontWeight: '800', color: colors.text },
+  sheetTitle: { ...textStyles.heading, flex: 1, color: colors.text },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

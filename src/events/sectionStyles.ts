@@ -1,7 +1,7 @@
 // The look shared by the sections of the events screen (invitations, check-in, management).
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 
 export const sectionStyles = StyleSheet.create({
   section: {
@@ -11,6 +11,6 @@ export const sectionStyles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.lg,
   },
-  title: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
+  title: { ...textStyles.heading, color: colors.text },
   text: { fontSize: type.small, color: colors.muted },
 });
