@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockedKeyValue } from '../testing/platformMocks';
+import { mockedDatePicker, mockedKeyValue } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { LeaveScreen } from './LeaveScreen';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
+jest.mock('../platform/datePicker');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
@@ -61,5 +62,30 @@ describe('LeaveScreen in demonstration mode', () => {
     press('Refuser');
     expect(await screen.findByText('Motif · Effectif réduit')).toBeTruthy();
     expect(screen.getByText('Refusée')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'picked in the calendar',
+      () => {
+        mockedDatePicker().nextDatePicks('2027-01-31', '2027-02-01');
+        press('Calendrier · Début de l’absence');
+        press('Calendrier · Fin de l’absence');
+      },
+    ],
+    [
+      'typed in French',
+      () => {
+        type('Début de l’absence', '31/01/2027');
+        type('Fin de l’absence', '1er févr. 2027');
+      },
+    ],
+  ])('files a period across a month’s end %s', async (_how, enterPeriod) => {
+    renderWithQuery(<LeaveScreen canManage={false} />, { demonstration: true });
+    await screen.findByText('Aucune demande enregistrée.');
+    enterPeriod();
+    press('Soumettre la demande');
+    await screen.findByText('Demande enregistrée dans la démonstration.');
+    expect(screen.getByText('Du 31\u00a0janv. au 1\u00a0févr.\u00a02027')).toBeTruthy();
   });
 });
