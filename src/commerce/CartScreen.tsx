@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   top: { gap: spacing.md, marginBottom: spacing.sm },
   bottom: { gap: spacing.md, marginTop: spacing.md },
   label: textStyles.label,
-  strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
+  strong: { ...textStyles.strong, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
   empty: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
   undo: {
@@ -205,13 +205,7 @@ const styles = StyleSheet.create({
   },
   lineTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   lineActions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  quantity: {
-    minWidth: 32,
-    textAlign: 'center',
-    fontSize: type.subtitle,
-    fontWeight: '700',
-    color: colors.text,
-  },
+  quantity: { ...textStyles.heading, minWidth: 32, textAlign: 'center', color: colors.text },
   step: {
     width: 40,
     height: 40,
@@ -223,6 +217,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   stepDisabled: { opacity: 0.5 },
-  price: { fontSize: type.body, color: colors.primary, fontWeight: '700' },
-  total: { fontSize: type.headline, color: colors.primary, fontWeight: '800' },
+  price: { ...textStyles.strong, color: colors.primary },
+  total: { ...textStyles.headline, color: colors.primary },
 });

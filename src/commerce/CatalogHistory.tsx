@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFrenchDateTime } from '../ui/format';
 import { Card } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import type { InventoryHistoryEntry } from './catalogRules';
 
 export function CatalogHistory({ entries }: { entries: readonly InventoryHistoryEntry[] }) {
@@ -26,14 +26,14 @@ export function CatalogHistory({ entries }: { entries: readonly InventoryHistory
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  heading: { ...textStyles.heading, color: colors.text },
   line: {
     gap: 2,
     paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  name: { fontSize: type.body, fontWeight: '600', color: colors.text },
+  name: { ...textStyles.value, color: colors.text },
   detail: { fontSize: type.small, color: colors.text },
   when: { fontSize: type.caption, color: colors.muted },
 });

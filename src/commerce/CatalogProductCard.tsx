@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Badge, SmallButton } from '../ui/Chip';
 import { formatAmount } from '../ui/format';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { stockLine } from './catalogRules';
 import type { CatalogProduct } from './types';
 import { cardSurface } from '../ui/Card';
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   body: { flex: 1, gap: 2 },
-  name: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  name: { ...textStyles.strong, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  price: { fontSize: type.subtitle, fontWeight: '800', color: colors.primary, marginTop: 4 },
+  price: { ...textStyles.heading, color: colors.primary, marginTop: 4 },
   stockRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   stock: { fontSize: type.small, color: colors.text },
   add: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles } from '../ui/theme';
 import type { NewProductForm } from './catalogRules';
 
 const fields: { key: keyof NewProductForm; label: string; numeric?: boolean }[] = [
@@ -54,6 +54,6 @@ export function CatalogProductForm({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  heading: { ...textStyles.heading, color: colors.text },
   fields: { gap: spacing.md },
 });

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   label: textStyles.label,
-  strong: { fontSize: type.body, color: colors.text, fontWeight: '700' },
+  strong: { ...textStyles.strong, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
   search: { marginTop: spacing.md },
 });

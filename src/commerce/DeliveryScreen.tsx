@@ -15,7 +15,7 @@ import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
 import { Chip, ChipRow } from '../ui/Chip';
 import { MessageLine, TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { receptionStatuses } from './deliveryRules';
 import { awaitingReceptionFrom, deliverableOrderSources } from './deliverableOrders';
 import type { OrderSummary } from './orderRules';
@@ -132,6 +132,6 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  label: { ...textStyles.meta, color: colors.muted },
   muted: { fontSize: type.small, color: colors.muted },
 });

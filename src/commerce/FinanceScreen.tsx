@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: type.small, color: colors.muted },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   notice: { backgroundColor: colors.accentSoft },
-  section: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  section: { ...textStyles.heading, color: colors.text },
 });

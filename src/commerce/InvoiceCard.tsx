@@ -6,7 +6,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { Badge, Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { formatAmount, formatFrenchDate } from '../ui/format';
 import { Card, formFields } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import {
   invoiceStatusLabel,
   paymentMethodLabel,
@@ -108,9 +108,9 @@ export function InvoiceCard({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   titles: { flex: 1, gap: 2 },
-  number: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  number: { ...textStyles.heading, color: colors.text },
   client: { fontSize: type.small, color: colors.muted },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   form: { gap: spacing.md, paddingTop: spacing.sm },
-  formLabel: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  formLabel: { ...textStyles.meta, color: colors.muted },
 });

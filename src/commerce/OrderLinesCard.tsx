@@ -8,7 +8,7 @@ import { useDataSource } from '../backend/dataSource';
 import { queryKeys } from '../backend/queryKeys';
 import { Card, CardTitle } from '../ui/primitives';
 import { countLabel, formatAmount, formatFrenchNumber } from '../ui/format';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 import { loadOrderLines, type OrderLine } from './orders';
 
 type OrderLineSource = { load(orderId: string): Promise<OrderLine[]> };
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  name: { fontSize: type.body, fontWeight: '600', color: colors.text },
+  name: { ...textStyles.value, color: colors.text },
   muted: { fontSize: type.small, color: colors.muted },
-  amount: { fontSize: type.body, fontWeight: '700', color: colors.primary },
+  amount: { ...textStyles.strong, color: colors.primary },
 });

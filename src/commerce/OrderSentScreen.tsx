@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useOnline } from '../backend/connectivity';
 import { ActionComplete } from '../ui/ActionComplete';
-import { colors, type } from '../ui/theme';
+import { colors, textStyles } from '../ui/theme';
 
 const confirmationText =
   'La commande est enregistrée sur l’appareil. Après synchronisation, elle passera au statut « À reprendre ».';
@@ -27,5 +27,5 @@ export function OrderSentScreen({ orderId, onDone }: { orderId: string; onDone: 
 }
 
 const styles = StyleSheet.create({
-  number: { fontSize: type.title, fontWeight: '700', color: colors.primary, letterSpacing: 0.5 },
+  number: { ...textStyles.title, color: colors.primary, letterSpacing: 0.5 },
 });

@@ -103,14 +103,14 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.accentSoft },
   selected: { backgroundColor: colors.accentSoft },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: type.body, fontWeight: '800', color: colors.text },
-  client: { fontSize: type.body, color: colors.text, fontWeight: '600' },
+  number: { ...textStyles.strong, color: colors.text },
+  client: { ...textStyles.value, color: colors.text },
   cardBottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: spacing.xs,
   },
-  amount: { fontSize: type.subtitle, fontWeight: '800', color: colors.primary },
-  open: { fontSize: type.small, fontWeight: '700', color: colors.accent },
+  amount: { ...textStyles.heading, color: colors.primary },
+  open: { ...textStyles.tag, color: colors.accent },
 });

@@ -15,7 +15,7 @@ import { Chip, ChipRow } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/primitives';
-import { colors, spacing, type } from '../ui/theme';
+import { colors, spacing, textStyles, type } from '../ui/theme';
 
 export type WasteScreenProps = {
   onBack: () => void;
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   notice: { flexDirection: 'row', gap: spacing.md, backgroundColor: colors.accentSoft },
   noticeTexts: { flex: 1, gap: spacing.xs },
-  noticeTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  noticeTitle: { ...textStyles.strong, color: colors.text },
   noticeText: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
-  label: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
+  label: { ...textStyles.meta, color: colors.muted },
   frame: { gap: spacing.xs },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
   },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: type.caption, fontWeight: '700', color: colors.text },
+  chipText: { ...textStyles.captionStrong, color: colors.text },
   chipTextSelected: { color: colors.onPrimary },
   chart: {
     flexDirection: 'row',
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   column: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  count: { fontSize: type.caption, fontWeight: '700', color: colors.text },
+  count: { ...textStyles.captionStrong, color: colors.text },
   bar: { width: 18, borderRadius: radius.sm, backgroundColor: colors.accent },
   day: { fontSize: type.caption, color: colors.muted },
   ringBlock: { alignItems: 'center', gap: spacing.md },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { StatusPill } from '../ui/StatusPill';
-import { colors, radius, spacing, textStyles, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 import { useDataSource } from '../backend/dataSource';
 import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: colors.onPrimary, fontSize: type.subtitle, fontWeight: '800' },
+  initials: { ...textStyles.heading, color: colors.onPrimary },
   greetingText: { flex: 1, gap: 2 },
   hello: textStyles.title,
   primary: {
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md + 2,
   },
   primaryPressed: { backgroundColor: colors.primaryDark },
-  primaryText: { color: colors.onPrimary, fontSize: type.body, fontWeight: '700' },
-  link: { color: colors.accent, fontWeight: '700', fontSize: type.small },
+  primaryText: { ...textStyles.strong, color: colors.onPrimary },
+  link: { ...textStyles.tag, color: colors.accent },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,10 +195,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   visitText: { flex: 1 },
-  contact: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  contact: { ...textStyles.strong, color: colors.text },
   status: {
-    fontSize: type.caption,
-    fontWeight: '700',
+    ...textStyles.captionStrong,
     color: colors.primary,
     backgroundColor: colors.accentSoft,
     borderRadius: radius.pill,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDataSource } from '../backend/dataSource';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { DeliveryRing, VisitsChart } from './DashboardPanels';
 import type { DashboardMetrics } from './dashboardMetrics';
 import type { HomeProps } from './homeProps';
@@ -109,7 +109,7 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1 },
-  title: { fontSize: type.subtitle, fontWeight: '800', letterSpacing: 1.5, color: colors.primary },
+  title: { ...textStyles.heading, letterSpacing: 1.5, color: colors.primary },
   subtitle: { fontSize: type.small, color: colors.muted },
   profile: {
     flexDirection: 'row',
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     justifyContent: 'center',
   },
-  roleLabel: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  roleLabel: { ...textStyles.tag, color: colors.text },
   panels: { flexDirection: 'row', gap: spacing.lg, alignItems: 'stretch' },
   panelsStacked: { flexDirection: 'column' },
   panelWide: { flex: 3 },

@@ -8,7 +8,7 @@ import { useDataSource } from '../backend/dataSource';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { homeTitle, isPharmaceuticalDelegate } from '../session/roles';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
 import { homeStyles } from './homeParts';
@@ -130,27 +130,16 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
-  eyebrow: {
-    color: colors.sidebarText,
-    fontSize: type.caption,
-    fontWeight: '800',
-    letterSpacing: 1.5,
-  },
-  eyebrowDark: {
-    color: colors.accent,
-    fontSize: type.caption,
-    fontWeight: '800',
-    letterSpacing: 1,
-  },
-  bannerTitle: { color: colors.onPrimary, fontSize: type.headline, fontWeight: '800' },
+  eyebrow: { ...textStyles.captionStrong, color: colors.sidebarText, letterSpacing: 1.5 },
+  eyebrowDark: { ...textStyles.captionStrong, color: colors.accent, letterSpacing: 1 },
+  bannerTitle: { ...textStyles.headline, color: colors.onPrimary },
   bannerText: { color: colors.sidebarText, fontSize: type.body, lineHeight: 21 },
   roleBadge: {
+    ...textStyles.captionStrong,
     alignSelf: 'flex-start',
     marginTop: spacing.sm,
     backgroundColor: colors.accentSoft,
     color: colors.primary,
-    fontSize: type.caption,
-    fontWeight: '800',
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
@@ -161,15 +150,16 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   nextHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  counter: { fontSize: type.small, fontWeight: '700', color: colors.muted },
-  cardTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
-  section: { fontSize: type.subtitle, fontWeight: '800', color: colors.text },
+  counter: { ...textStyles.tag, color: colors.muted },
+  cardTitle: { ...textStyles.heading, color: colors.text },
+  section: { ...textStyles.heading, color: colors.text },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   metric: { flexGrow: 1, flexBasis: 140, borderRadius: radius.lg, padding: spacing.md, gap: 2 },
-  metricValue: { fontSize: type.headline, fontWeight: '800' },
-  metricLabel: { fontSize: type.small, color: colors.text, fontWeight: '600' },
+  metricValue: textStyles.headline,
+  metricLabel: { ...textStyles.meta, color: colors.text },
   syncCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   syncMark: {
+    ...textStyles.heading,
     width: 36,
     height: 36,
     borderRadius: 18,
@@ -177,8 +167,6 @@ const styles = StyleSheet.create({
     lineHeight: 36,
     backgroundColor: colors.accentSoft,
     color: colors.success,
-    fontSize: type.subtitle,
-    fontWeight: '800',
     overflow: 'hidden',
   },
   services: { gap: spacing.sm },
@@ -198,6 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentSoft,
   },
-  serviceTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  serviceTitle: { ...textStyles.strong, color: colors.text },
   chevron: { fontSize: type.title, color: colors.muted },
 });

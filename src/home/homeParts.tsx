@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../ui/icons';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { cardSurface } from '../ui/Card';
 
 export function HomeTile({
@@ -116,7 +116,7 @@ export function ActionButton({
 export const homeStyles = StyleSheet.create({
   scroll: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  errorLine: { color: colors.danger, fontSize: type.small, fontWeight: '600' },
+  errorLine: { ...textStyles.meta, color: colors.danger },
   muted: { color: colors.muted, fontSize: type.small },
 });
 
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { fontSize: type.small, color: colors.muted, fontWeight: '600' },
-  tileValue: { fontSize: type.body, color: colors.text, fontWeight: '700' },
-  tileFigure: { fontSize: type.headline, color: colors.text, fontWeight: '800' },
+  tileLabel: { ...textStyles.meta, color: colors.muted },
+  tileValue: { ...textStyles.strong, color: colors.text },
+  tileFigure: { ...textStyles.headline, color: colors.text },
   pressed: { opacity: 0.75 },
   round: {
     width: 42,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  panelTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.text },
+  panelTitle: { ...textStyles.heading, color: colors.text },
   action: {
     flexGrow: 1,
     flexBasis: 120,
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.accentSoft,
   },
-  actionLabel: { fontSize: type.small, fontWeight: '700', color: colors.primary },
+  actionLabel: { ...textStyles.tag, color: colors.primary },
 });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { subscribeConnectivity } from '../backend/connectivity';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles } from '../ui/theme';
 
 export const reconnectedText = (count: number) =>
   `Connexion rétablie · ${count} élément(s) à synchroniser`;
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.success,
   },
   pressed: { opacity: 0.85 },
-  text: { color: colors.onPrimary, fontSize: type.small, fontWeight: '700' },
+  text: { ...textStyles.tag, color: colors.onPrimary },
 });

@@ -12,7 +12,7 @@ import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { queuedCount, type QueueKind, type QueueRecordOf, type QueueRecords } from './queues';
 import type { RunProgress } from './runProgress';
 import type { SendFailures } from './sendFailureStore';
@@ -251,14 +251,14 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   offline: { fontSize: type.small, color: colors.muted, textAlign: 'center' },
-  count: { fontSize: type.display + 8, fontWeight: '800', color: colors.onPrimary },
+  count: { ...textStyles.headline, fontSize: type.display + 8, color: colors.onPrimary },
   summaryText: { flex: 1, gap: spacing.xs },
-  summaryTitle: { fontSize: type.subtitle, fontWeight: '700', color: colors.onPrimary },
+  summaryTitle: { ...textStyles.heading, color: colors.onPrimary },
   summarySub: { fontSize: type.small, color: colors.sidebarText, lineHeight: 19 },
   summaryLine: { fontSize: type.small, color: colors.muted, lineHeight: 19 },
-  success: { fontSize: type.small, fontWeight: '700', color: colors.success },
+  success: { ...textStyles.tag, color: colors.success },
   progress: { gap: spacing.xs },
-  progressText: { fontSize: type.small, fontWeight: '700', color: colors.text },
+  progressText: { ...textStyles.tag, color: colors.text },
   progressProof: { fontSize: type.small, color: colors.muted },
   progressTrack: {
     height: 6,
@@ -289,9 +289,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-  rowTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  rowTitle: { ...textStyles.strong, color: colors.text },
   rowDetail: { fontSize: type.small, color: colors.muted },
-  status: { fontSize: type.caption, fontWeight: '700', color: colors.muted },
+  status: { ...textStyles.captionStrong, color: colors.muted },
   footer: { gap: spacing.lg, marginTop: spacing.md },
   closing: {
     flexDirection: 'row',
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     ...cardSurface,
   },
   closingMark: { fontSize: type.headline, color: colors.accent },
-  closingTitle: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  closingTitle: { ...textStyles.strong, color: colors.text },
 });

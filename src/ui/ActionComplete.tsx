@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: { fontSize: 44, color: colors.success, fontWeight: '800' },
-  title: { ...textStyles.figure, color: colors.text, textAlign: 'center' },
+  title: { ...textStyles.headline, color: colors.text, textAlign: 'center' },
   text: { fontSize: type.body, color: colors.muted, textAlign: 'center', lineHeight: 22 },
 });

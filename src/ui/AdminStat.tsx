@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   },
   shared: { flexGrow: 1, flexBasis: '40%' },
   wide: { flexBasis: '100%' },
-  value: { ...textStyles.figure, color: colors.primary },
+  value: { ...textStyles.headline, color: colors.primary },
   label: { fontSize: type.small, color: colors.muted },
 });

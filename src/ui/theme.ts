@@ -52,8 +52,8 @@ export const textStyles = {
   label: { fontSize: type.caption, color: colors.muted, fontWeight: '600' },
   /** The smallest emphasised text: a form field's name, a pill. */
   captionStrong: { fontSize: type.caption, fontWeight: '700' },
-  /** A figure shown large: a count, an amount, a rate. */
-  figure: { fontSize: type.headline, fontWeight: '800' },
+  /** The largest text of a screen: a banner's title, a figure shown large (a count, a total). */
+  headline: { fontSize: type.headline, fontWeight: '800' },
   /** The small capitals above a group of entries. */
   overline: {
     fontSize: type.caption,
