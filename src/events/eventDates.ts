@@ -2,6 +2,7 @@
 // stored ones are ISO 8601 instants. Both are read from their numeric parts and compared back,
 // never left to `Date` parsing, which rolls 2026-02-30 over to 2 March and reads 24:00 as the next
 // midnight.
+import { formatFrenchDateTime } from '../ui/format';
 import { kinshasaInstant, parseInstant, storedWallTime } from '../ui/kinshasaTime';
 
 export { parseInstant };
@@ -38,8 +39,8 @@ export function formatEventLongDate(stored: string): string {
   return date.toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-/** The local date and time of the instant in the French default numeric form. */
+/** The device-local date and time of the instant in French, without seconds: "22 nov. 2026 à 08:00". */
 export function formatEventDateTime(stored: string): string {
   const date = parseInstant(stored);
-  return date ? date.toLocaleString('fr-FR') : stored;
+  return date ? formatFrenchDateTime(date.toISOString()) : stored;
 }
