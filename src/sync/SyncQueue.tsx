@@ -9,15 +9,17 @@ import { mutationKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { confirm } from '../platform/dialogs';
 import { cardSurface } from '../ui/Card';
-import { SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { queuedCount, type QueueKind, type QueueRecordOf, type QueueRecords } from './queues';
 import type { RunProgress } from './runProgress';
 import type { SendFailures } from './sendFailureStore';
-import { describeSendFailure } from './sendFailures';
-import { queueRows, type QueueRow } from './syncRows';
+import { syncConfirmations, syncLabels } from './syncLabels';
+import { queueRows } from './syncRows';
+import { SyncQueueRow, type RowActions } from './SyncQueueRow';
+
+export { syncConfirmations, syncLabels } from './syncLabels';
 
 type QueuedRecord = QueueRecordOf[QueueKind];
 
@@ -35,85 +37,6 @@ export type SyncQueueProps = {
   /** How far the run under way has gone. */
   progress?: RunProgress;
 };
-
-export const syncLabels = {
-  idle: 'Synchroniser maintenant',
-  running: 'Synchronisation…',
-  success: (count: number) => `${count} élément(s) synchronisé(s) avec Supabase.`,
-  progress: ({ tried, total }: RunProgress) => `${tried} / ${total} envoyés`,
-  proofBytes: ({ sent, total }: { sent: number; total: number }) =>
-    `Preuve en cours d’envoi : ${Math.floor((100 * sent) / total)} %`,
-  sendWithoutProof: 'Envoyer sans la preuve',
-  remove: 'Supprimer',
-  offline: 'Pas de connexion : les éléments restent sur l’appareil.',
-} as const;
-
-export const syncConfirmations = {
-  sendWithoutProof: {
-    title: 'Envoyer sans la preuve ?',
-    message:
-      'La preuve de cet enregistrement n’existe plus sur l’appareil. Il sera envoyé sans preuve.',
-    cancelLabel: 'Annuler',
-    confirmLabel: 'Envoyer sans preuve',
-  },
-  remove: {
-    title: 'Supprimer cet enregistrement ?',
-    message: 'Il sera retiré de la file d’attente et ne sera jamais envoyé.',
-    cancelLabel: 'Annuler',
-    confirmLabel: 'Supprimer',
-    destructive: true,
-  },
-} as const;
-
-type RowActions = {
-  busy: boolean;
-  sendWithoutProof?(row: QueueRow): void;
-  remove?(row: QueueRow): void;
-};
-
-function Row({
-  row,
-  failure,
-  actions,
-}: {
-  row: QueueRow;
-  failure: SendFailures[string] | undefined;
-  actions: RowActions;
-}) {
-  const proofGone = failure?.kind === 'proofMissing';
-  return (
-    <View style={styles.row} testID="sync-row">
-      <View style={styles.rowLine}>
-        <View style={styles.rowText}>
-          <Text style={styles.tag}>{row.tag}</Text>
-          <Text style={styles.rowTitle}>{row.title}</Text>
-          <Text style={styles.rowDetail}>{row.detail}</Text>
-        </View>
-        <Text style={styles.status}>En attente</Text>
-      </View>
-      {failure ? (
-        <Text style={styles.failure} testID="sync-row-failure">
-          {describeSendFailure(failure)}
-        </Text>
-      ) : null}
-      {proofGone && actions.sendWithoutProof && actions.remove ? (
-        <View style={styles.rowActions}>
-          <SmallButton
-            label={syncLabels.sendWithoutProof}
-            disabled={actions.busy}
-            onPress={() => actions.sendWithoutProof?.(row)}
-          />
-          <SmallButton
-            label={syncLabels.remove}
-            tone="danger"
-            disabled={actions.busy}
-            onPress={() => actions.remove?.(row)}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 export function SyncQueue({
   queues,
@@ -165,7 +88,7 @@ export function SyncQueue({
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => (
-          <Row row={item} failure={failures[item.failureKey]} actions={actions} />
+          <SyncQueueRow row={item} failure={failures[item.failureKey]} actions={actions} />
         )}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
@@ -267,31 +190,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   progressFill: { height: 6, backgroundColor: colors.primary },
-  row: {
-    gap: spacing.sm,
-    ...cardSurface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  failure: { fontSize: type.small, color: colors.danger, lineHeight: 19 },
-  rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  rowText: { flex: 1, gap: 2 },
-  tag: {
-    alignSelf: 'flex-start',
-    fontSize: type.caption - 1,
-    fontWeight: '800',
-    letterSpacing: 1,
-    color: colors.primary,
-    backgroundColor: colors.accentSoft,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-  rowTitle: { ...textStyles.strong, color: colors.text },
-  rowDetail: { fontSize: type.small, color: colors.muted },
-  status: { ...textStyles.captionStrong, color: colors.muted },
   footer: { gap: spacing.lg, marginTop: spacing.md },
   closing: {
     flexDirection: 'row',
