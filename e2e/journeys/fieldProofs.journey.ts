@@ -12,7 +12,7 @@ import { serviceClient } from '../../local-supabase/testing/testClient';
 import { hasLocationMetadata } from '../../src/platform/photoRules';
 import { sampleVisit } from '../../src/sync/testing/records';
 import { cameraJpeg } from '../../src/testing/jpegFixtures';
-import { realErrors } from '../harness';
+import { realErrors, takeScreenshot } from '../harness';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, signInAs } from '../harness/signIn';
 import { openVisitSummary } from '../harness/visitCapture';
@@ -92,6 +92,18 @@ describe('field proofs', needsLocalBackend, () => {
         await line.waitFor();
         const shown = await line.innerText();
         assert.ok(await page.getByText('IMG_0042.jpg', { exact: true }).isVisible());
+        // The kept copy shows as a picture beside its name, read back from the device's store.
+        const thumbnail = page.getByRole('img', { name: 'Aperçu de IMG_0042.jpg' });
+        await thumbnail.waitFor();
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('img')].some(
+              (img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0,
+            ),
+          undefined,
+          { timeout: 5_000 },
+        );
+        if (button === 'Prendre une photo') await takeScreenshot(page, 'proof-thumbnail-phone');
         await page.getByRole('button', { name: /^Terminer la visite/ }).click();
         await page.locator(homeScreen).waitFor();
         const [visit] = await queuedVisits(page);

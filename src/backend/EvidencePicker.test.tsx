@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { mockedCamera, mockedPicker } from '../testing/platformMocks';
+import { durableFiles } from '../platform/durableFiles';
+import { mockedCamera, mockedFiles, mockedPicker } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { EvidencePicker } from './EvidencePicker';
 import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
@@ -9,11 +10,13 @@ import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
 jest.mock('../platform/picker');
 jest.mock('../platform/camera');
 jest.mock('../platform/files');
+jest.mock('../platform/durableFiles');
 jest.mock('../platform/photoReduction');
 jest.mock('../platform/authSessionStorage');
 jest.mock('../platform/keyValueStore');
 
 beforeEach(() => {
+  mockedFiles().memoryFiles.clear();
   mockedPicker().resetPicker();
   mockedCamera().resetCamera();
 });
@@ -78,11 +81,78 @@ describe('EvidencePicker', () => {
     [1, '1 Ko · prête à synchroniser'],
     [2048, '2 Ko · prête à synchroniser'],
     [undefined, '0 Ko · prête à synchroniser'],
-  ])('shows a held file of %p bytes as %p', (size, line) => {
+  ])('shows a held file of %p bytes as %p', async (size, line) => {
     renderWithQuery(<Holder initial={{ ...photo, size }} label="Ajouter une preuve de visite" />);
-    expect(screen.getByText('✓')).toBeTruthy();
+    expect(await screen.findByLabelText('Aperçu de Photo_001.JPG')).toBeTruthy();
     expect(screen.getByText('Photo_001.JPG')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remplacer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retirer' })).toBeTruthy();
+  });
+
+  it('shows a document by its symbol and name, without a picture', async () => {
+    const pdf = { uri: 'file:///cache/bon.pdf', name: 'bon.pdf', mimeType: 'application/pdf' };
+    renderWithQuery(<Holder initial={pdf} />);
+    expect(screen.getByText('bon.pdf')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Aperçu de bon.pdf')).toBeNull();
+    expect(screen.queryByText('+')).toBeNull();
+  });
+
+  it('replaces and removes the proof, keeping one durable copy for the record, then none', async () => {
+    const { memoryFiles } = mockedFiles();
+    const pdf = { uri: 'file:///cache/bon.pdf', name: 'bon.pdf', mimeType: 'application/pdf' };
+    memoryFiles.set(photo.uri, new Uint8Array([1, 2, 3]));
+    memoryFiles.set(pdf.uri, new Uint8Array([4, 5]));
+    const changes: (Evidence | undefined)[] = [];
+    function Recording() {
+      const [held, setHeld] = useState<Evidence>();
+      return (
+        <EvidencePicker
+          value={held}
+          onChange={(evidence) => {
+            changes.push(evidence);
+            setHeld(evidence);
+          }}
+        />
+      );
+    }
+    const copies = () => durableFiles.listDurableCopies();
+    const copyBytes = async () =>
+      Promise.all(
+        (await copies()).map(async (uri) => [...(await durableFiles.readDurableBytes(uri))]),
+      );
+    renderWithQuery(<Recording />);
+
+    mockedPicker().nextPicks({ canceled: false, file: photo });
+    await act(async () => fireEvent.press(chooseButton()));
+    expect(await screen.findByLabelText('Aperçu de Photo_001.JPG')).toBeTruthy();
+    expect(await copyBytes()).toEqual([[1, 2, 3]]);
+    expect(changes.at(-1)?.uri).toBe((await copies())[0]);
+
+    mockedPicker().nextPicks({ canceled: false, file: pdf });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remplacer' })));
+    expect(screen.getByText('bon.pdf')).toBeTruthy();
+    expect(screen.queryByLabelText('Aperçu de Photo_001.JPG')).toBeNull();
+    expect(await copyBytes()).toEqual([[4, 5]]);
+    expect(changes.at(-1)).toMatchObject({ name: 'bon.pdf', uri: (await copies())[0] });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retirer' })));
+    expect(screen.getByText('Ajouter une preuve')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retirer' })).toBeNull();
+    expect(changes.at(-1)).toBeUndefined();
+    expect(await copies()).toEqual([]);
+  });
+
+  it('keeps the held proof and its copy when a replacement is cancelled', async () => {
+    mockedFiles().memoryFiles.set(photo.uri, new Uint8Array([1]));
+    renderWithQuery(<Holder />);
+    mockedPicker().nextPicks({ canceled: false, file: photo });
+    await act(async () => fireEvent.press(chooseButton()));
+    mockedPicker().nextPicks({ canceled: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remplacer' })));
+    expect(screen.getByText('Photo_001.JPG')).toBeTruthy();
+    expect(await durableFiles.listDurableCopies()).toHaveLength(1);
   });
 
   it('holds the chosen file, and keeps it when a later choice is cancelled or fails', async () => {

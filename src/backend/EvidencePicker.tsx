@@ -1,22 +1,24 @@
-// The proof control the capture screens share: shows the held file, or invites to add one; opens
-// the picker on press, or the camera with "Prendre une photo". A cancelled or failed choice
-// leaves the held file as it was. A photo, chosen or taken, is reduced first; the proof is then
-// copied at once to durable storage, since the record it belongs to may wait in its queue across
-// reloads and restarts; a replaced choice gives its copy back.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The proof control the capture screens share: shows the held file (the photo itself, or a
+// document's symbol), or invites to add one; opens the picker on press or "Remplacer", the camera
+// with "Prendre une photo". A cancelled or failed choice leaves the held file as it was. A photo,
+// chosen or taken, is reduced first; the proof is then copied at once to durable storage, since
+// the record it belongs to may wait in its queue across reloads and restarts; a replaced or
+// removed choice gives its copy back, so that no copy outlives the form that chose it.
+import { StyleSheet, View } from 'react-native';
 
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
-import { iconTileSurface } from '../ui/IconTile';
-import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { SmallButton } from '../ui/Chip';
+import { spacing } from '../ui/theme';
 import { selectEvidence, takeEvidencePhoto, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
+import { ProofTile } from './ProofTile';
 import { mutationKeys } from './queryKeys';
 import { useExclusiveWrite } from './serverData';
 
 export type EvidencePickerProps = {
   value: Evidence | undefined;
-  onChange(evidence: Evidence): void;
+  /** The chosen file, or undefined once the held one is removed. */
+  onChange(evidence: Evidence | undefined): void;
   label?: string;
 };
 
@@ -30,7 +32,6 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
       return chosen && keepProofForQueue(chosen);
     },
   });
-  const title = value ? value.name : label || 'Ajouter une preuve';
   const line = value
     ? `${evidenceKilobytes(value.size)} Ko · prête à synchroniser`
     : 'Photo ou PDF · 15 Mo maximum';
@@ -45,26 +46,21 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
       },
     });
 
+  const remove = () => {
+    void releaseProof(value);
+    onChange(undefined);
+  };
+
   return (
     <View style={styles.control}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={() => pick(selectEvidence)}
-        style={({ pressed }) => [styles.box, value && styles.held, pressed && styles.pressed]}
-      >
-        <View style={[styles.symbol, value && styles.symbolHeld]}>
-          <Text style={[styles.symbolText, value && styles.symbolTextHeld]}>
-            {value ? '✓' : '+'}
-          </Text>
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.line}>{line}</Text>
-        </View>
-      </Pressable>
+      <ProofTile
+        proof={value}
+        emptyTitle={label || 'Ajouter une preuve'}
+        line={line}
+        onChoose={() => pick(selectEvidence)}
+        onRemove={remove}
+        disabled={picking.busy}
+      />
       <View style={styles.actions}>
         <SmallButton
           label={evidencePickerLabels.takePhoto}
@@ -79,24 +75,4 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
 const styles = StyleSheet.create({
   control: { gap: spacing.sm },
   actions: { flexDirection: 'row' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: colors.surface,
-  },
-  held: { borderStyle: 'solid', backgroundColor: colors.accentSoft },
-  pressed: { opacity: 0.8 },
-  symbol: iconTileSurface,
-  symbolHeld: { backgroundColor: colors.primary },
-  symbolText: { ...textStyles.title, color: colors.primary },
-  symbolTextHeld: { color: colors.onPrimary },
-  texts: { flex: 1, gap: 2 },
-  title: { ...textStyles.strong, color: colors.text },
-  line: { fontSize: type.small, color: colors.muted },
 });

@@ -1,15 +1,17 @@
 // The final certificate of the current mission with its signed proof: shown to every user of
 // the module, created, changed or removed by its managers.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { selectEvidence, type Evidence } from '../backend/evidence';
+import { evidenceKilobytes } from '../backend/evidenceNames';
 import { failureHandler, showFailureOn } from '../backend/messageLine';
+import { ProofTile } from '../backend/ProofTile';
 import { useExclusiveWrite } from '../backend/serverData';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDate, formatMeasure } from '../ui/format';
 import { Card } from '../ui/primitives';
-import { colors, radius, spacing, textStyles } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { useConfirmedRemoval } from './confirmRemoval';
 import { FormFields, SaveButton, type FieldEntry } from './DestructionField';
 import { destructionMutationKeys, useDestructionSource } from './destructionQueries';
@@ -114,20 +116,14 @@ export function DestructionCertificateSection({
             form={certificate}
             onChange={setCertificateField}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={chosenProof ? chosenProof.name : 'Ajouter la preuve signée'}
-            onPress={() => void chooseProof()}
-            style={[styles.proof, chosenProof && styles.proofChosen]}
-          >
-            <Text style={styles.proofSymbol}>{chosenProof ? '✓' : '+'}</Text>
-            <View>
-              <Text style={s.cardTitle}>
-                {chosenProof ? chosenProof.name : 'Ajouter la preuve signée'}
-              </Text>
-              <Text style={s.cardLine}>Photo ou PDF</Text>
-            </View>
-          </Pressable>
+          <ProofTile
+            proof={chosenProof}
+            emptyTitle="Ajouter la preuve signée"
+            line={chosenProof ? `${evidenceKilobytes(chosenProof.size)} Ko` : 'Photo ou PDF'}
+            onChoose={() => void chooseProof()}
+            onRemove={() => setProof(undefined)}
+            disabled={saveCertificate.busy}
+          />
           <SaveButton
             label="Enregistrer le certificat"
             busy={saveCertificate.busy}
@@ -177,17 +173,5 @@ export function DestructionCertificateSection({
 }
 
 const styles = StyleSheet.create({
-  proof: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-  },
-  proofChosen: { borderStyle: 'solid', backgroundColor: colors.accentSoft },
-  proofSymbol: { ...textStyles.title, color: colors.primary },
   certificate: { borderColor: colors.primary, borderWidth: 2, backgroundColor: colors.accentSoft },
 });

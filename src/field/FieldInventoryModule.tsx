@@ -1,12 +1,13 @@
 // Field inventories ("constats"): what was observed on the shelves of one establishment on one
 // day, line by line with an optional proof, then handed over for validation. Observations only.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
 import { messageOf } from '../backend/errors';
+import { ProofTile } from '../backend/ProofTile';
 import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
@@ -161,22 +162,14 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
             })}
             {lineField('storageLocation', 'Emplacement observé')}
             {lineField('observation', 'Observation', { multiline: true })}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                evidence ? `Preuve ${evidence.name}` : 'Ajouter une photo ou un document'
-              }
-              onPress={chooseEvidence}
-              style={styles.evidence}
-            >
-              <Text style={styles.evidenceMark}>{evidence ? '✓' : '+'}</Text>
-              <View style={styles.titles}>
-                <Text style={styles.body}>
-                  {evidence ? evidence.name : 'Ajouter une photo ou un document'}
-                </Text>
-                <Text style={styles.muted}>Preuve facultative du constat</Text>
-              </View>
-            </Pressable>
+            <ProofTile
+              proof={evidence}
+              emptyTitle="Ajouter une photo ou un document"
+              line="Preuve facultative du constat"
+              onChoose={chooseEvidence}
+              onRemove={() => setEvidence(undefined)}
+              disabled={busy}
+            />
             <PrimaryButton label="Ajouter le produit observé" disabled={busy} onPress={addLine} />
             <SmallButton label="Transmettre pour validation" disabled={busy} onPress={handOver} />
           </Card>
@@ -206,7 +199,6 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titles: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
   highlight: {
     backgroundColor: colors.accentSoft,
@@ -218,17 +210,6 @@ const styles = StyleSheet.create({
   body: textStyles.body,
   muted: { fontSize: type.small, color: colors.muted },
   dimmed: { opacity: 0.5 },
-  evidence: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  evidenceMark: { ...textStyles.title, color: colors.primary },
   section: { ...textStyles.heading, color: colors.text },
   name: { ...textStyles.strong, color: colors.text },
 });

@@ -52,4 +52,9 @@ export const durableFiles: DurableFiles = {
     const file = new File(uri);
     if (file.exists) file.delete();
   },
+  // Files of the device are shown from their own address.
+  async previewAddress(uri) {
+    return uri;
+  },
+  releasePreview() {},
 };

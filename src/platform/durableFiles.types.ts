@@ -15,4 +15,10 @@ export type DurableFiles = {
   listDurableCopies(): Promise<string[]>;
   /** Removes a kept copy; any other address is left alone. */
   removeDurableCopy(uri: string): Promise<void>;
+  /**
+   * An address an image element can show the file from (a kept copy, a picked file, a `data:`
+   * address); `releasePreview` frees what the address holds once the image is gone.
+   */
+  previewAddress(uri: string): Promise<string>;
+  releasePreview(address: string): void;
 };

@@ -46,6 +46,9 @@ async function readBlob(uri: string): Promise<Blob> {
   return blob;
 }
 
+/** The blob addresses made for previews, so that only those are revoked. */
+const previews = new Set<string>();
+
 export const durableFiles: DurableFiles = {
   async keepDurableCopy(sourceUri, key, mimeType) {
     const blob = new Blob([await readFileBlob(sourceUri)], { type: mimeType });
@@ -78,5 +81,17 @@ export const durableFiles: DurableFiles = {
   async removeDurableCopy(uri) {
     if (!uri.startsWith(prefix)) return;
     await run('readwrite', (store) => store.delete(keyOf(uri)));
+  },
+  // A kept copy has no address an image can load: it is shown through a blob address of its own,
+  // given back when the image goes. Other addresses (blob:, data:) load as they are.
+  async previewAddress(uri) {
+    if (!uri.startsWith(prefix)) return uri;
+    const address = URL.createObjectURL(await readBlob(uri));
+    previews.add(address);
+    return address;
+  },
+  releasePreview(address) {
+    if (!previews.delete(address)) return;
+    URL.revokeObjectURL(address);
   },
 };

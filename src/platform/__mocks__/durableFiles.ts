@@ -32,4 +32,8 @@ export const durableFiles: DurableFiles = {
   async removeDurableCopy(uri) {
     if (uri.startsWith(folder)) memoryFiles.delete(uri);
   },
+  async previewAddress(uri) {
+    return uri;
+  },
+  releasePreview() {},
 };
