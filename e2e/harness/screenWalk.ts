@@ -1,6 +1,7 @@
 // Walks every entry of a signed-in user's menu (the sidebar of the wide layout, else the drawer)
 // with the in-app navigation, and reads each screen for what a user should never see: stored
-// codes, ISO dates, decimal points, ordinary spaces in amounts, English words, clipped titles.
+// codes, identifiers, ISO dates, decimal points, ordinary spaces in amounts, English words,
+// clipped titles and chips.
 import type { Page } from 'playwright-core';
 
 import { programStatusLabels } from '../../src/field/agendaRules';
@@ -124,6 +125,8 @@ export async function readScreen(page: Page, rules: WalkRules): Promise<ScreenRe
         ),
       ],
       ['ISO date', /\d{4}-\d{2}-\d{2}/g],
+      // A person or a record named by its identifier rather than its name.
+      ['identifier', /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi],
       ['decimal point', /\d\.\d+\s?(?:kg|g|t|m³|m3|m²|l|L|km|Ko|Mo|%)(?![\p{L}])/gu],
       // A telephone number ("+243 97 555 0110") groups its digits otherwise.
       ['ordinary space in an amount', /(?<![+\d]\s?)\d{1,3}(?: \d{3})+(?![\d ])|\d CDF/g],

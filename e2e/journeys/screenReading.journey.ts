@@ -15,6 +15,7 @@ const faults: { html: string; check: string }[] = [
   { html: '<span>brouillon</span>', check: 'raw code' },
   { html: '<span>Visite terrain · KN · Gombe</span>', check: 'raw code' },
   { html: '<span>Du 2027-01-17 au 21 janv.</span>', check: 'ISO date' },
+  { html: '<span>Demandeur · 10000000-0000-4000-8000-000000000001</span>', check: 'identifier' },
   { html: '<span>Poids net 38.5 kg</span>', check: 'decimal point' },
   { html: '<span>Volume 0.42 m³</span>', check: 'decimal point' },
   { html: '<span>Total 2 000\u00a0CDF</span>', check: 'ordinary space in an amount' },
