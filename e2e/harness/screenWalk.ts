@@ -125,8 +125,12 @@ export async function readScreen(page: Page, rules: WalkRules): Promise<ScreenRe
         ),
       ],
       ['ISO date', /\d{4}-\d{2}-\d{2}/g],
-      // A person or a record named by its identifier rather than its name.
-      ['identifier', /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi],
+      // A person or a record named by its identifier rather than its name (an invitation's
+      // token, "KLV-…" under its QR code, is meant to be read out).
+      [
+        'identifier',
+        /(?<!KLV-|DEMO-)[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi,
+      ],
       ['decimal point', /\d\.\d+\s?(?:kg|g|t|m³|m3|m²|l|L|km|Ko|Mo|%)(?![\p{L}])/gu],
       // A telephone number ("+243 97 555 0110") groups its digits otherwise.
       ['ordinary space in an amount', /(?<![+\d]\s?)\d{1,3}(?: \d{3})+(?![\d ])|\d CDF/g],

@@ -35,6 +35,7 @@ const rightForms = [
   '<span>Poids net 38,5\u00a0kg · 2\u00a0000\u00a0CDF</span>',
   '<span>Dr Paul Kazadi · +243 99 555 0106</span>',
   '<span>du 17 au 21 janv. 2027</span>',
+  '<span>KLV-5eed0000-0000-4000-8000-000000000011</span>',
   '<input value="2027-01-17">',
 ];
 

@@ -4,11 +4,8 @@
 // chosen or taken, is reduced first; the proof is then copied at once to durable storage, since
 // the record it belongs to may wait in its queue across reloads and restarts; a replaced or
 // removed choice gives its copy back, so that no copy outlives the form that chose it.
-import { StyleSheet, View } from 'react-native';
-
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
 import { SmallButton } from '../ui/Chip';
-import { spacing } from '../ui/theme';
 import { selectEvidence, takeEvidencePhoto, type Evidence } from './evidence';
 import { evidenceKilobytes } from './evidenceNames';
 import { ProofTile } from './ProofTile';
@@ -52,27 +49,20 @@ export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) 
   };
 
   return (
-    <View style={styles.control}>
-      <ProofTile
-        proof={value}
-        emptyTitle={label || 'Ajouter une preuve'}
-        line={line}
-        onChoose={() => pick(selectEvidence)}
-        onRemove={remove}
-        disabled={picking.busy}
-      />
-      <View style={styles.actions}>
+    <ProofTile
+      proof={value}
+      emptyTitle={label || 'Ajouter une preuve'}
+      line={line}
+      onChoose={() => pick(selectEvidence)}
+      onRemove={remove}
+      disabled={picking.busy}
+      actions={
         <SmallButton
           label={evidencePickerLabels.takePhoto}
           onPress={() => pick(takeEvidencePhoto)}
           disabled={picking.busy}
         />
-      </View>
-    </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  control: { gap: spacing.sm },
-  actions: { flexDirection: 'row' },
-});

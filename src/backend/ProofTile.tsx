@@ -2,7 +2,7 @@
 // photo itself (or the symbol of a document) with its name and a line, and offers to replace or
 // remove it. What choosing and removing do to the file is the caller's.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { durableFiles } from '../platform/durableFiles';
@@ -61,6 +61,8 @@ export type ProofTileProps = {
   onChoose(): void;
   onRemove(): void;
   disabled?: boolean;
+  /** Further buttons of the caller, after "Remplacer" and "Retirer" on the same row. */
+  actions?: ReactNode;
 };
 
 export function ProofTile({
@@ -70,6 +72,7 @@ export function ProofTile({
   onChoose,
   onRemove,
   disabled = false,
+  actions,
 }: ProofTileProps) {
   const preview = usePreview(proof);
   const title = proof ? proof.name : emptyTitle;
@@ -105,15 +108,20 @@ export function ProofTile({
           <Text style={styles.line}>{line}</Text>
         </View>
       </Pressable>
-      {proof ? (
+      {proof || actions ? (
         <View style={styles.actions}>
-          <SmallButton label={proofTileLabels.replace} onPress={onChoose} disabled={disabled} />
-          <SmallButton
-            label={proofTileLabels.remove}
-            onPress={onRemove}
-            disabled={disabled}
-            tone="danger"
-          />
+          {proof ? (
+            <>
+              <SmallButton label={proofTileLabels.replace} onPress={onChoose} disabled={disabled} />
+              <SmallButton
+                label={proofTileLabels.remove}
+                onPress={onRemove}
+                disabled={disabled}
+                tone="danger"
+              />
+            </>
+          ) : null}
+          {actions}
         </View>
       ) : null}
     </View>

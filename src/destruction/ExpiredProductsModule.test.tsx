@@ -118,6 +118,29 @@ describe('a manager', () => {
     expect(await screen.findByText('Destruction non clôturée')).toBeTruthy();
   });
 
+  it('replaces the chosen proof, and saves without one once it is removed', async () => {
+    await open(true);
+    press('Créer', 0);
+    const pdf = (name: string) => ({
+      canceled: false,
+      file: { uri: `file:///${name}`, name, mimeType: 'application/pdf' },
+    });
+    mockedPicker().nextPicks(pdf('pv-brouillon.pdf'));
+    await act(async () => press('Ajouter la preuve signée'));
+    mockedPicker().nextPicks(pdf('pv-signe.pdf'));
+    await act(async () => press('Remplacer'));
+    expect(screen.getByRole('button', { name: 'pv-signe.pdf' })).toBeTruthy();
+    expect(screen.queryByText('pv-brouillon.pdf')).toBeNull();
+    await act(async () => press('Retirer'));
+    expect(screen.getByRole('button', { name: 'Ajouter la preuve signée' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retirer' })).toBeNull();
+    type('Méthode de destruction *', 'Incinération');
+    type('Date de destruction *', '2026-12-24');
+    press('Enregistrer le certificat');
+    expect(await screen.findByText('Certificat de destruction enregistré.')).toBeTruthy();
+    expect(screen.getByText('Sans preuve')).toBeTruthy();
+  });
+
   it('forgets a lot edited on another mission instead of moving it there', async () => {
     await open(true);
     await addLot('Lot de la mission pilote', '3');
