@@ -9,7 +9,7 @@ import { durableFiles } from '../platform/durableFiles';
 import { SmallButton } from '../ui/Chip';
 import { iconTileSurface } from '../ui/IconTile';
 import type { IconName } from '../ui/icons';
-import { colors, radius, spacing, type } from '../ui/theme';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { Evidence } from './evidenceTypes';
 
 export const proofTileLabels = {
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   },
   symbol: iconTileSurface,
   symbolHeld: { backgroundColor: colors.primary },
-  symbolText: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  symbolText: { ...textStyles.title, color: colors.primary },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  title: { ...textStyles.strong, color: colors.text },
   line: { fontSize: type.small, color: colors.muted },
 });
