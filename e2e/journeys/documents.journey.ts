@@ -78,6 +78,33 @@ describe('document library', needsLocalBackend, () => {
       await card(page, title).getByRole('button', { name: 'Approuver' }).click();
       await card(page, title).getByRole('button', { name: 'Publier' }).click();
       await card(page, title).getByText('Publié', { exact: true }).waitFor();
+
+      // A wide window shows the chosen document beside the library; the address names it.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page
+        .getByText('Choisissez un document dans la liste pour en voir le détail.')
+        .waitFor();
+      await page.getByRole('button', { name: `Détail de ${title}` }).click();
+      const detail = page.getByTestId('split-detail');
+      await detail.getByRole('heading', { name: title }).waitFor();
+      await detail.getByText('froid, vaccins', { exact: true }).waitFor();
+      await detail.getByText('Publié', { exact: true }).waitFor();
+      await card(page, title).waitFor();
+      const address = new URL(page.url()).pathname;
+      assert.match(address, /^\/documents\/[0-9a-f-]{36}$/);
+      await takeScreenshot(page, 'document-split-tablet');
+      await page.reload();
+      await detail.getByText('froid, vaccins', { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, address);
+      await page.goBack();
+      await page
+        .getByText('Choisissez un document dans la liste pour en voir le détail.')
+        .waitFor();
+      assert.equal(new URL(page.url()).pathname, '/documents');
+      // A phone shows the library alone, its cards without a detail to choose.
+      await page.setViewportSize({ width: 412, height: 915 });
+      await card(page, title).waitFor();
+      assert.equal(await page.getByRole('button', { name: `Détail de ${title}` }).count(), 0);
     });
 
     await as('partenaire@kalvora.test', async (page) => {

@@ -1,7 +1,9 @@
 // One document of the library: its type, title, version, visibility and status, with the file
 // to open and the one workflow step the role may take.
-import { StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibleState } from '../ui/accessibleState';
 import { Badge, SmallButton } from '../ui/Chip';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import {
@@ -16,21 +18,43 @@ export type DocumentCardProps = {
   role: string;
   onOpen(document: LibraryDocument): void;
   onDecide(document: LibraryDocument, target: string): void;
+  /** Shows the document beside the list (wide windows); its title row then chooses it. */
+  onSelect?: (document: LibraryDocument) => void;
+  selected?: boolean;
 };
 
-export function DocumentCard({ document, role, onOpen, onDecide }: DocumentCardProps) {
+export function DocumentCard(props: DocumentCardProps) {
+  const { document, role, onOpen, onDecide, onSelect, selected = false } = props;
   const action = workflowAction(role, document.status);
-  return (
-    <View style={styles.card} accessibilityLabel={`Document ${document.title}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.typeTile}>
-          <Text style={styles.typeText}>{document.documentType}</Text>
-        </View>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{document.title}</Text>
-          <Text style={styles.muted}>{`${document.category} · Version ${document.version}`}</Text>
-        </View>
+  const identity = (
+    <View style={styles.cardTop}>
+      <View style={styles.typeTile}>
+        <Text style={styles.typeText}>{document.documentType}</Text>
       </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{document.title}</Text>
+        <Text style={styles.muted}>{`${document.category} · Version ${document.version}`}</Text>
+      </View>
+      {onSelect ? <Feather name="chevron-right" size={20} color={colors.muted} /> : null}
+    </View>
+  );
+  return (
+    <View
+      style={[styles.card, selected && styles.selected]}
+      accessibilityLabel={`Document ${document.title}`}
+    >
+      {onSelect ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Détail de ${document.title}`}
+          {...accessibleState({ selected })}
+          onPress={() => onSelect(document)}
+        >
+          {identity}
+        </Pressable>
+      ) : (
+        identity
+      )}
       <View style={styles.badges}>
         <Badge label={visibilityLabel(document.visibility)} tone="planned" />
         <Badge
@@ -60,6 +84,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
+  selected: { backgroundColor: colors.accentSoft },
   cardTop: { flexDirection: 'row', gap: spacing.md, alignItems: 'center' },
   typeTile: {
     minWidth: 52,

@@ -12,6 +12,7 @@ import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { MessageLine, TextField } from '../ui/primitives';
 import { SearchField } from '../ui/SearchField';
+import { useListBesideDetail } from '../ui/SplitPanes';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import {
   documentSizeLine,
@@ -24,19 +25,25 @@ import {
 } from './documentRules';
 import { DocumentCard } from './DocumentCard';
 import { DocumentFileTile } from './DocumentFileTile';
-import { useDecideDocument, useDocuments, useSendDocument } from './documentsQueries';
-import { openStoredDocument, selectDocument } from './documentStorage';
+import { useDocumentActions } from './documentActions';
+import { useDocuments, useSendDocument } from './documentsQueries';
+import { selectDocument } from './documentStorage';
 import { useMessageLine } from '../backend/messageLine';
 
-export type DocumentsProps = { role: string; onBack: () => void };
+export type DocumentsProps = {
+  role: string;
+  onBack: () => void;
+  /** The document shown beside the list, on wide windows. */
+  selectedId?: string;
+  onSelect?: (document: LibraryDocument) => void;
+};
 
 const sentMessage = 'Document envoyé et enregistré en brouillon.';
 const listChips = ['Tous', 'Récents', 'Partagés', 'Favoris'];
 
-export function Documents({ role, onBack }: DocumentsProps) {
+export function Documents({ role, onBack, selectedId, onSelect }: DocumentsProps) {
   const documents = useDocuments();
   const sending = useSendDocument();
-  const decision = useDecideDocument();
   const [search, setSearch] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const [title, setTitle] = useState('');
@@ -45,7 +52,11 @@ export function Documents({ role, onBack }: DocumentsProps) {
   const [visibility, setVisibility] = useState('interne');
   const [keywords, setKeywords] = useState('');
   const [file, setFile] = useState<Evidence | undefined>();
-  const { message, setMessage, showFailure, failed } = useMessageLine();
+  const line = useMessageLine();
+  const { message, setMessage, showFailure, failed } = line;
+  const { decide, open } = useDocumentActions(line);
+  // Wide windows show a chosen document beside the list.
+  const selectable = useListBesideDetail() && onSelect !== undefined;
   useLoadFailureMessage(documents.error, 'Chargement impossible.', setMessage);
   const editor = isDocumentEditor(role);
 
@@ -87,19 +98,6 @@ export function Documents({ role, onBack }: DocumentsProps) {
         onError: failed('Création impossible.'),
       },
     );
-  };
-
-  const decide = (document: LibraryDocument, target: string) =>
-    decision.mutate({ document, target }, { onError: failed('Validation impossible.') });
-
-  const open = async (document: LibraryDocument) => {
-    setMessage('Ouverture sécurisée…');
-    try {
-      await openStoredDocument(document.filePath);
-      setMessage('');
-    } catch (failure) {
-      showFailure(failure, 'Ouverture impossible.');
-    }
   };
 
   const top = (
@@ -201,6 +199,7 @@ export function Documents({ role, onBack }: DocumentsProps) {
             role={role}
             onOpen={(document) => void open(document)}
             onDecide={decide}
+            {...(selectable && { onSelect, selected: item.id === selectedId })}
           />
         )}
       />

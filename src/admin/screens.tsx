@@ -1,9 +1,10 @@
 // The screens of administration and resources: directory, users, administration previews,
 // reports, documents and gallery.
-import type { ScreenEntry } from '../app/screenContext';
+import type { ScreenContext, ScreenEntry } from '../app/screenContext';
 import { permissions } from '../session/roles';
 import type { AdminModuleKind } from './adminModuleContent';
 import { lazyScreen } from '../ui/lazyScreen';
+import { ListAndDetail } from '../ui/SplitPanes';
 
 const AdminModuleScreen = lazyScreen(() =>
   import('./AdminModuleScreen').then((m) => m.AdminModuleScreen),
@@ -11,6 +12,26 @@ const AdminModuleScreen = lazyScreen(() =>
 const AdminUsers = lazyScreen(() => import('./AdminUsersScreen').then((m) => m.AdminUsers));
 const Directory = lazyScreen(() => import('./DirectoryScreen').then((m) => m.Directory));
 const Documents = lazyScreen(() => import('./DocumentsScreen').then((m) => m.Documents));
+const DocumentDetail = lazyScreen(() => import('./DocumentDetail').then((m) => m.DocumentDetail));
+
+declare module '../app/screenContext' {
+  interface ScreenParamList {
+    /** The document shown, by its id. */
+    documentDetail: { documentId: string };
+  }
+}
+
+const chooseDocumentHint = 'Choisissez un document dans la liste pour en voir le détail.';
+
+/** The library, its documents choosing the one shown beside it on wide windows. */
+const library = ({ state, navigate }: ScreenContext, selectedId?: string) => (
+  <Documents
+    role={state.role}
+    onBack={() => navigate('home')}
+    selectedId={selectedId}
+    onSelect={(document) => navigate('documentDetail', { documentId: document.id })}
+  />
+);
 const GalleryScreen = lazyScreen(() => import('./GalleryScreen').then((m) => m.GalleryScreen));
 const Reports = lazyScreen(() => import('./ReportsScreen').then((m) => m.Reports));
 
@@ -82,9 +103,7 @@ export const adminScreens: readonly ScreenEntry[] = [
   {
     id: 'documents',
     address: { path: 'documents' },
-    render: ({ state, navigate }) => (
-      <Documents role={state.role} onBack={() => navigate('home')} />
-    ),
+    render: (context) => <ListAndDetail list={library(context)} hint={chooseDocumentHint} />,
     icon: 'folder',
     menus: [
       { menu: 'resources', at: 20, label: 'Bibliothèque' },
@@ -95,6 +114,30 @@ export const adminScreens: readonly ScreenEntry[] = [
       { menu: 'operations', at: 60, label: 'Documents' },
       { menu: 'otherRoles', at: 40, label: 'Documents autorisés' },
     ],
+  },
+  {
+    // Wide windows keep the library beside the document chosen in it.
+    id: 'documentDetail',
+    address: {
+      path: 'documents',
+      param: { write: ({ documentId }) => documentId, read: (documentId) => ({ documentId }) },
+    },
+    render: (context) =>
+      context.params ? (
+        <ListAndDetail
+          list={library(context, context.params.documentId)}
+          detail={
+            <DocumentDetail
+              key={context.params.documentId}
+              documentId={context.params.documentId}
+              role={context.state.role}
+              onBack={() => context.navigate('documents')}
+            />
+          }
+          hint={chooseDocumentHint}
+        />
+      ) : null,
+    back: 'documents',
   },
   {
     id: 'gallery',

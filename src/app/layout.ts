@@ -41,6 +41,7 @@ const screensWithSplit: readonly ScreenId[] = [
   'orders',
   'orderDetail',
   'documents',
+  'documentDetail',
   'expiredProducts',
 ];
 

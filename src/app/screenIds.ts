@@ -24,6 +24,7 @@ export const screenIds = [
   'notifications',
   'sync',
   'documents',
+  'documentDetail',
   'gallery',
   'reports',
   'profile',
