@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMessageLine } from '../backend/messageLine';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Detail } from '../ui/Detail';
-import { formatFrenchDate } from '../ui/format';
+import { formatFrenchDate, localDateText } from '../ui/format';
 import { HeaderedScreen } from '../ui/Header';
 import { BodyText, Card, MessageLine } from '../ui/primitives';
 import { colors, spacing, textStyles } from '../ui/theme';
@@ -76,7 +76,9 @@ export function DocumentDetail({ documentId, role, onBack }: DocumentDetailProps
 }
 
 function addedOn(document: LibraryDocument): string {
-  return document.createdAt ? formatFrenchDate(document.createdAt) : 'Date inconnue';
+  // The day it was added on the device's calendar, not the UTC day of its timestamp.
+  const added = new Date(document.createdAt);
+  return Number.isNaN(added.getTime()) ? 'Date inconnue' : formatFrenchDate(localDateText(added));
 }
 
 /** The stored name without the upload's time prefix ("1767225600000-fiche.pdf"). */
