@@ -25,7 +25,6 @@ export type DocumentCardProps = {
 
 export function DocumentCard(props: DocumentCardProps) {
   const { document, role, onOpen, onDecide, onSelect, selected = false } = props;
-  const action = workflowAction(role, document.status);
   const identity = (
     <View style={styles.cardTop}>
       <View style={styles.typeTile}>
@@ -55,23 +54,43 @@ export function DocumentCard(props: DocumentCardProps) {
       ) : (
         identity
       )}
-      <View style={styles.badges}>
-        <Badge label={visibilityLabel(document.visibility)} tone="planned" />
-        <Badge
-          label={documentStatusLabel(document.status)}
-          tone={document.status === 'publie' ? 'success' : 'pending'}
+      <DocumentBadges document={document} />
+      <DocumentActions document={document} role={role} onOpen={onOpen} onDecide={onDecide} />
+    </View>
+  );
+}
+
+/** The document's visibility and workflow status. */
+export function DocumentBadges({ document }: { document: LibraryDocument }) {
+  return (
+    <View style={styles.badges}>
+      <Badge label={visibilityLabel(document.visibility)} tone="planned" />
+      <Badge
+        label={documentStatusLabel(document.status)}
+        tone={document.status === 'publie' ? 'success' : 'pending'}
+      />
+    </View>
+  );
+}
+
+/** Opening the file, and the one workflow step the role may take. */
+export function DocumentActions({
+  document,
+  role,
+  onOpen,
+  onDecide,
+}: Pick<DocumentCardProps, 'document' | 'role' | 'onOpen' | 'onDecide'>) {
+  const action = workflowAction(role, document.status);
+  return (
+    <View style={styles.actions}>
+      <SmallButton label="Ouvrir le fichier" onPress={() => onOpen(document)} />
+      {action ? (
+        <SmallButton
+          label={action.label}
+          tone="primary"
+          onPress={() => onDecide(document, action.target)}
         />
-      </View>
-      <View style={styles.actions}>
-        <SmallButton label="Ouvrir le fichier" onPress={() => onOpen(document)} />
-        {action ? (
-          <SmallButton
-            label={action.label}
-            tone="primary"
-            onPress={() => onDecide(document, action.target)}
-          />
-        ) : null}
-      </View>
+      ) : null}
     </View>
   );
 }

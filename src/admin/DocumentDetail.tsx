@@ -4,19 +4,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMessageLine } from '../backend/messageLine';
-import { Badge, SmallButton } from '../ui/Chip';
 import { Detail } from '../ui/Detail';
 import { formatFrenchDate, localDateText } from '../ui/format';
 import { HeaderedScreen } from '../ui/Header';
 import { BodyText, Card, MessageLine } from '../ui/primitives';
 import { colors, spacing, textStyles } from '../ui/theme';
 import { useDocumentActions } from './documentActions';
-import {
-  documentStatusLabel,
-  visibilityLabel,
-  workflowAction,
-  type LibraryDocument,
-} from './documentRules';
+import { DocumentActions, DocumentBadges } from './DocumentCard';
+import type { LibraryDocument } from './documentRules';
 import { useDocuments } from './documentsQueries';
 
 export type DocumentDetailProps = { documentId: string; role: string; onBack: () => void };
@@ -36,19 +31,12 @@ export function DocumentDetail({ documentId, role, onBack }: DocumentDetailProps
       </HeaderedScreen>
     );
   }
-  const action = workflowAction(role, document.status);
   return (
     <HeaderedScreen title={document.title} onBack={onBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
           <Text style={styles.kind}>{`${document.documentType} · ${document.category}`}</Text>
-          <View style={styles.badges}>
-            <Badge label={visibilityLabel(document.visibility)} tone="planned" />
-            <Badge
-              label={documentStatusLabel(document.status)}
-              tone={document.status === 'publie' ? 'success' : 'pending'}
-            />
-          </View>
+          <DocumentBadges document={document} />
         </Card>
         <View style={styles.details}>
           <Detail label="Version" value={String(document.version)} />
@@ -60,16 +48,12 @@ export function DocumentDetail({ documentId, role, onBack }: DocumentDetailProps
           />
         </View>
         <MessageLine text={line.message} />
-        <View style={styles.actions}>
-          <SmallButton label="Ouvrir le fichier" onPress={() => void open(document)} />
-          {action ? (
-            <SmallButton
-              label={action.label}
-              tone="primary"
-              onPress={() => decide(document, action.target)}
-            />
-          ) : null}
-        </View>
+        <DocumentActions
+          document={document}
+          role={role}
+          onOpen={(d) => void open(d)}
+          onDecide={decide}
+        />
       </ScrollView>
     </HeaderedScreen>
   );
@@ -90,7 +74,5 @@ function fileName(document: LibraryDocument): string {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   kind: { ...textStyles.overline, color: colors.muted },
-  badges: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
   details: { gap: spacing.sm },
-  actions: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 });
