@@ -43,9 +43,10 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 
 // Two libraries bring code the application never runs into its start-up script: zod's entry
-// points re-export every locale (the bundle takes the English table only), its compiler and its
-// JSON Schema reader, and supabase-js always creates a realtime client (no channel is used).
-// Tests under Node keep the real modules.
+// points re-export every locale (the bundle takes the English table only), its compiler, its
+// JSON Schema reader and writer; supabase-js always creates a realtime client (no channel is
+// used) and an admin API (service key only), and its auth client carries passkeys and wallet
+// sign-in. Tests under Node keep the real modules.
 const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
 const substitutes = [
   {
@@ -57,6 +58,17 @@ const substitutes = [
     origin: inPackage(path.join('zod', 'v4')),
     request: /^\.\/(compile|from-json-schema)\.c?js$/,
     filePath: path.join(__dirname, 'metro', 'zodUnused.js'),
+  },
+  {
+    origin: inPackage(path.join('zod', 'v4')),
+    request:
+      /^(\.\.\/core|\.)\/(json-schema-processors|to-json-schema|json-schema-generator)\.c?js$/,
+    filePath: path.join(__dirname, 'metro', 'zodJsonSchemaUnused.js'),
+  },
+  {
+    origin: inPackage(path.join('@supabase', 'auth-js')),
+    request: /^\.\/(GoTrueAdminApi|lib\/webauthn|lib\/web3\/ethereum)$/,
+    filePath: path.join(__dirname, 'metro', 'authUnused.js'),
   },
   {
     origin: inPackage(path.join('@supabase', 'supabase-js')),

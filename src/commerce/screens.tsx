@@ -2,7 +2,6 @@
 import type { ScreenEntry } from '../app/screenContext';
 import { canOpenFinance, permissions } from '../session/roles';
 import { ActionComplete } from '../ui/ActionComplete';
-import { OrderDetailRoute, OrdersRoute } from './orderRoutes';
 import { lazyScreen } from '../ui/lazyScreen';
 import { ListAndDetail } from '../ui/SplitPanes';
 
@@ -14,6 +13,8 @@ const OrderSentScreen = lazyScreen(() =>
   import('./OrderSentScreen').then((m) => m.OrderSentScreen),
 );
 const WasteScreen = lazyScreen(() => import('./WasteScreen').then((m) => m.WasteScreen));
+const OrdersRoute = lazyScreen(() => import('./orderRoutes').then((m) => m.OrdersRoute));
+const OrderDetailRoute = lazyScreen(() => import('./orderRoutes').then((m) => m.OrderDetailRoute));
 
 declare module '../app/screenContext' {
   interface ScreenParamList {

@@ -8,12 +8,20 @@ import { localDateText } from '../ui/format';
 import { BodyText } from '../ui/primitives';
 import { initialSelectedMission } from './agendaRules';
 import type { AgendaEntry } from './agendaTypes';
-import { FieldMissionScreen } from './FieldMissionScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 import { MissionScroll } from './missionElements';
 import { initialVisitCapture, startedCapture } from './visitCaptureRules';
-import { NewVisit } from './VisitCaptureNewVisit';
-import { Observation } from './VisitCaptureObservation';
-import { Summary } from './VisitCaptureSummary';
+
+// The mission and capture screens (with the position reading and the photo proofs) come with
+// their module when a visit is first opened.
+const FieldMissionScreen = lazyScreen(() =>
+  import('./FieldMissionScreen').then((m) => m.FieldMissionScreen),
+);
+const NewVisit = lazyScreen(() => import('./VisitCaptureNewVisit').then((m) => m.NewVisit));
+const Observation = lazyScreen(() =>
+  import('./VisitCaptureObservation').then((m) => m.Observation),
+);
+const Summary = lazyScreen(() => import('./VisitCaptureSummary').then((m) => m.Summary));
 
 /** The parameters of the mission screens and of the visit capture steps. */
 export type MissionParams = { mission: AgendaEntry | null };

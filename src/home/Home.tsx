@@ -1,10 +1,14 @@
 // The `home` screen: the management dashboard for the direction roles, the field home for a
 // commercial or medical delegate, the standard home for everyone else.
-import { FieldHome } from './FieldHome';
+import { lazyScreen } from '../ui/lazyScreen';
 import type { HomeProps } from './homeProps';
 import { homeFormOf } from './homeRules';
-import { ManagementHome } from './ManagementHome';
-import { StandardHome } from './StandardHome';
+
+// Each account sees one form only; its module comes when the home first shows, so that the
+// sign-in screen's script carries none of them.
+const ManagementHome = lazyScreen(() => import('./ManagementHome').then((m) => m.ManagementHome));
+const FieldHome = lazyScreen(() => import('./FieldHome').then((m) => m.FieldHome));
+const StandardHome = lazyScreen(() => import('./StandardHome').then((m) => m.StandardHome));
 
 export function Home(props: HomeProps) {
   switch (homeFormOf(props.role, props.delegationType)) {
