@@ -18,6 +18,7 @@ import type { ScreenContext } from './screenContext';
 import { dataSourceFor } from '../backend/dataSource';
 import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { currentPosition, requestPositionPermission } from '../platform/position';
+import { lazyScreensShown } from '../testing/lazyScreensShown';
 import { mockedPicker } from '../testing/platformMocks';
 import type { AgendaEntry } from '../field/agendaTypes';
 import { initialVisitCapture } from '../field/visitCaptureRules';
@@ -91,7 +92,7 @@ function Router() {
   );
 }
 
-function open(initial: Partial<AppState>) {
+async function open(initial: Partial<AppState>) {
   controller = createController({
     ...initialAppState(),
     screen: 'newVisit',
@@ -100,6 +101,7 @@ function open(initial: Partial<AppState>) {
     ...initial,
   });
   render(<Router />);
+  await lazyScreensShown();
 }
 
 const tap = async (name: string | RegExp) => {
@@ -129,7 +131,7 @@ describe('visit capture', () => {
         size: 2048,
       },
     });
-    open({ demo: true, role: 'Superviseur' });
+    await open({ demo: true, role: 'Superviseur' });
     expect(screen.getByText('Nouvelle visite')).toBeTruthy();
     expect(screen.getByText('La position réelle est désactivée en démonstration.')).toBeTruthy();
     expect(screen.queryByText('Autoriser et relever ma position')).toBeNull();
@@ -174,7 +176,7 @@ describe('visit capture', () => {
     jest
       .mocked(currentPosition)
       .mockResolvedValue({ latitude: -4.31, longitude: 15.29, accuracy: 12.4 });
-    open({});
+    await open({});
     await tap('Autoriser et relever ma position');
     expect(screen.getByText('Position relevée · précision 12 m')).toBeTruthy();
     await tap('Commencer la visite');
@@ -210,7 +212,7 @@ describe('visit capture', () => {
   ])('continues without position after %s', async (_case, granted, failure, message) => {
     jest.mocked(requestPositionPermission).mockResolvedValue(granted);
     jest.mocked(currentPosition).mockRejectedValue(failure);
-    open({});
+    await open({});
     await tap('Autoriser et relever ma position');
     expect(screen.getByText(message)).toBeTruthy();
     await tap('Commencer la visite');
@@ -221,7 +223,7 @@ describe('visit capture', () => {
   it('shows a position without accuracy alone and forgets a removed one', async () => {
     jest.mocked(requestPositionPermission).mockResolvedValue(true);
     jest.mocked(currentPosition).mockResolvedValue({ latitude: 1, longitude: 2, accuracy: null });
-    open({});
+    await open({});
     await tap('Autoriser et relever ma position');
     expect(screen.getByText('Position relevée')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Retirer la position' }));
@@ -244,7 +246,7 @@ describe('visit capture', () => {
     ['', null],
     ['1,2,3', null],
   ])('checks the typed price %j', async (typed, queued) => {
-    open({
+    await open({
       demo: true,
       screen: 'observation',
       screenParams: {
@@ -274,7 +276,7 @@ describe('visit capture', () => {
     ['Délégué commercial', 'mission'],
     ['Superviseur', 'agenda'],
   ] as const)('sends a %s back to %s', async (role, back) => {
-    open({ role });
+    await open({ role });
     await tap('Retour');
     expect(controller.getState().screen).toBe(back);
   });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mockedWindow } from '../testing/platformMocks';
+import { lazyScreensShown } from '../testing/lazyScreensShown';
 import { renderWithQuery } from '../testing/renderWithQuery';
 import { Home } from './Home';
 import type { HomeOpenTarget, HomeProps } from './homeProps';
@@ -11,7 +12,7 @@ jest.mock('../platform/authSessionStorage');
 
 const { windowState } = mockedWindow();
 
-function renderHome({ demo = false, ...props }: Partial<HomeProps> & { demo?: boolean }) {
+async function renderHome({ demo = false, ...props }: Partial<HomeProps> & { demo?: boolean }) {
   const opened: HomeOpenTarget[] = [];
   const drawer = jest.fn();
   renderWithQuery(
@@ -28,6 +29,7 @@ function renderHome({ demo = false, ...props }: Partial<HomeProps> & { demo?: bo
     />,
     { demonstration: demo },
   );
+  await lazyScreensShown();
   return { opened, drawer };
 }
 
@@ -37,8 +39,8 @@ const flatStyle = (style: unknown): Record<string, unknown> =>
 describe('the menu button', () => {
   it.each(['PDG', 'Délégué commercial'] as const)(
     'is left out on the %s home beside the wide layout’s sidebar',
-    (role) => {
-      renderHome({ role, onOpenDrawer: undefined, demo: true });
+    async (role) => {
+      await renderHome({ role, onOpenDrawer: undefined, demo: true });
       expect(screen.queryByLabelText('Ouvrir la navigation')).toBeNull();
     },
   );
@@ -49,8 +51,8 @@ describe('management dashboard', () => {
     windowState.width = 412;
   });
 
-  it('shows the demonstration indicators, chart and ring, and opens the quick accesses', () => {
-    const { opened } = renderHome({ demo: true });
+  it('shows the demonstration indicators, chart and ring, and opens the quick accesses', async () => {
+    const { opened } = await renderHome({ demo: true });
     expect(screen.getByText('Données de démonstration')).toBeTruthy();
     expect(screen.getByText('128')).toBeTruthy();
     expect(screen.getAllByText('91 %')).toHaveLength(2);
@@ -81,7 +83,7 @@ describe('management dashboard', () => {
 
   it('says the indicators are unavailable when they cannot be loaded', async () => {
     // No backend address in this test process: the load fails.
-    renderHome({ role: 'Super administrateur' });
+    await renderHome({ role: 'Super administrateur' });
     expect(await screen.findByText('Indicateurs indisponibles.')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(5);
     expect(screen.getByText('Données en cours de chargement')).toBeTruthy();
@@ -92,9 +94,9 @@ describe('management dashboard', () => {
   it.each([
     [800, 'column', false],
     [1050, 'row', true],
-  ])('at a width of %s lays the panels out as a %s', (width, direction, showsRole) => {
+  ])('at a width of %s lays the panels out as a %s', async (width, direction, showsRole) => {
     windowState.width = width;
-    renderHome({ demo: true });
+    await renderHome({ demo: true });
     expect(flatStyle(screen.getByTestId('dashboard-panels').props.style).flexDirection).toBe(
       direction,
     );
@@ -104,8 +106,8 @@ describe('management dashboard', () => {
 });
 
 describe('field home', () => {
-  it('caps the badge at 99 and greets a medical delegate by the whole name', () => {
-    const { opened, drawer } = renderHome({
+  it('caps the badge at 99 and greets a medical delegate by the whole name', async () => {
+    const { opened, drawer } = await renderHome({
       role: 'Délégué commercial',
       delegationType: 'medicale',
       profileName: 'Daniel Mbuyi Kasongo',
@@ -128,8 +130,8 @@ describe('field home', () => {
     expect(opened).toEqual(['agenda', 'agenda', 'waste']);
   });
 
-  it('shows the demonstration visits and name in a demonstration', () => {
-    renderHome({ role: 'Délégué commercial', delegationType: 'commerciale', demo: true });
+  it('shows the demonstration visits and name in a demonstration', async () => {
+    await renderHome({ role: 'Délégué commercial', delegationType: 'commerciale', demo: true });
     expect(screen.getByText('4 aujourd’hui')).toBeTruthy();
     expect(screen.getByText('78 %')).toBeTruthy();
     expect(screen.getAllByText('Planifiée')).toHaveLength(3);
@@ -139,8 +141,8 @@ describe('field home', () => {
 });
 
 describe('standard home', () => {
-  it('gives the pharmaceutical delegate the destruction banner and cards', () => {
-    const { opened } = renderHome({
+  it('gives the pharmaceutical delegate the destruction banner and cards', async () => {
+    const { opened } = await renderHome({
       role: 'Délégué commercial',
       delegationType: 'produits_perimes',
       queueCount: 3,
@@ -156,14 +158,14 @@ describe('standard home', () => {
     expect(opened).toEqual(['waste', 'agenda']);
   });
 
-  it('shows the metric cards only in a demonstration and no sync card to outside roles', () => {
-    renderHome({ role: 'Livreur', demo: true });
+  it('shows the metric cards only in a demonstration and no sync card to outside roles', async () => {
+    await renderHome({ role: 'Livreur', demo: true });
     expect(screen.getByText('Tournée de livraison')).toBeTruthy();
     expect(screen.getByText('Stocks faibles')).toBeTruthy();
     expect(screen.getByText('Données opérationnelles à jour')).toBeTruthy();
     screen.unmount();
 
-    renderHome({ role: 'Partenaire' });
+    await renderHome({ role: 'Partenaire' });
     expect(screen.getAllByText('Espace partenaire')).toHaveLength(2); // header and banner
     expect(screen.getByText('ESPACE PARTENAIRE')).toBeTruthy();
     expect(screen.queryByText('Produits')).toBeNull();
