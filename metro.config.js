@@ -45,8 +45,8 @@ config.cacheStores = [new FileStore({ root: cacheRoot })];
 // Two libraries bring code the application never runs into its start-up script: zod's entry
 // points re-export every locale (the bundle takes the English table only), its compiler, its
 // JSON Schema reader and writer; supabase-js always creates a realtime client (no channel is
-// used) and an admin API (service key only), and its auth client carries passkeys and wallet
-// sign-in. Tests under Node keep the real modules.
+// used), and its auth client carries passkeys and wallet sign-in. Tests under Node keep the real
+// modules.
 const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
 const substitutes = [
   {
@@ -67,7 +67,7 @@ const substitutes = [
   },
   {
     origin: inPackage(path.join('@supabase', 'auth-js')),
-    request: /^\.\/(GoTrueAdminApi|lib\/webauthn|lib\/web3\/ethereum)$/,
+    request: /^\.\/lib\/(webauthn|web3\/ethereum)$/,
     filePath: path.join(__dirname, 'metro', 'authUnused.js'),
   },
   {

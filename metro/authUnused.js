@@ -1,12 +1,9 @@
-// Stands in for the parts of supabase-js's auth client the application never uses in its bundles:
-// the service-role admin API (created with every client, but only callable with a secret key that
-// an application never holds), passkeys and sign-in with an Ethereum wallet. Each says so if ever
-// called; remove the alias in metro.config.js before using one of them.
+// Stands in for two parts of supabase-js's auth client the application never uses in its bundles:
+// passkeys and sign-in with an Ethereum wallet (the auth client imports both eagerly). Each says
+// so if ever called; remove the alias in metro.config.js before using one of them.
 function unavailable() {
   throw new Error('This authentication method is not bundled in this application.');
 }
-
-export default class AdminApiUnavailable {}
 
 export class WebAuthnApi {
   enroll = unavailable;
