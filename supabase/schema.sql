@@ -3398,6 +3398,27 @@ CREATE FUNCTION public.current_organization_id() RETURNS uuid
 $$;
 
 --
+-- Name: invoice_totals(date); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.invoice_totals(reference_date date DEFAULT ((now() AT TIME ZONE 'utc'::text))::date) RETURNS TABLE(invoices integer, balance numeric, overdue integer)
+    LANGUAGE sql STABLE
+    SET search_path TO ''
+    AS $$
+  select
+    count(*)::integer,
+    coalesce(sum(i.balance_amount), 0),
+    (count(*) filter (where i.due_date < reference_date and i.balance_amount > 0))::integer
+  from public.invoices as i
+$$;
+
+--
+-- Name: FUNCTION invoice_totals(reference_date date); Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON FUNCTION public.invoice_totals(reference_date date) IS 'The invoices the caller reads: how many, the sum of their balances, and how many have something left to pay after their due date (a due date before the reference day).';
+
+--
 -- Name: list_daily_programs(); Type: FUNCTION; Schema: public; Owner: -
 --
 
@@ -3483,6 +3504,27 @@ begin
   end if;
 end
 $$;
+
+--
+-- Name: order_counts(); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.order_counts() RETURNS TABLE(total integer, in_progress integer, delivered integer)
+    LANGUAGE sql STABLE
+    SET search_path TO ''
+    AS $$
+  select
+    count(*)::integer,
+    (count(*) filter (where o.status not in ('livree', 'annulee')))::integer,
+    (count(*) filter (where o.status = 'livree'))::integer
+  from public.orders as o
+$$;
+
+--
+-- Name: FUNCTION order_counts(); Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON FUNCTION public.order_counts() IS 'The orders the caller reads: all of them, those neither delivered nor cancelled, and those delivered.';
 
 --
 -- Name: record_delivery_receipt(jsonb); Type: FUNCTION; Schema: public; Owner: -
@@ -9512,6 +9554,14 @@ GRANT ALL ON FUNCTION public.current_organization_id() TO authenticated;
 GRANT ALL ON FUNCTION public.current_organization_id() TO service_role;
 
 --
+-- Name: FUNCTION invoice_totals(reference_date date); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.invoice_totals(reference_date date) FROM PUBLIC;
+GRANT ALL ON FUNCTION public.invoice_totals(reference_date date) TO authenticated;
+GRANT ALL ON FUNCTION public.invoice_totals(reference_date date) TO service_role;
+
+--
 -- Name: FUNCTION list_daily_programs(); Type: ACL; Schema: public; Owner: -
 --
 
@@ -9542,6 +9592,14 @@ GRANT ALL ON FUNCTION public.mark_all_notifications_read() TO service_role;
 REVOKE ALL ON FUNCTION public.mark_notification_read(target_notification_id text) FROM PUBLIC;
 GRANT ALL ON FUNCTION public.mark_notification_read(target_notification_id text) TO authenticated;
 GRANT ALL ON FUNCTION public.mark_notification_read(target_notification_id text) TO service_role;
+
+--
+-- Name: FUNCTION order_counts(); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.order_counts() FROM PUBLIC;
+GRANT ALL ON FUNCTION public.order_counts() TO authenticated;
+GRANT ALL ON FUNCTION public.order_counts() TO service_role;
 
 --
 -- Name: FUNCTION record_delivery_receipt(payload jsonb); Type: ACL; Schema: public; Owner: -

@@ -2559,6 +2559,14 @@ export type Database = {
         Args: Record<PropertyKey, never>;
         Returns: string;
       };
+      invoice_totals: {
+        Args: { reference_date?: string };
+        Returns: {
+          balance: number;
+          invoices: number;
+          overdue: number;
+        }[];
+      };
       list_daily_programs: { Args: Record<PropertyKey, never>; Returns: Json };
       management_dashboard_metrics: {
         Args: Record<PropertyKey, never>;
@@ -2571,6 +2579,14 @@ export type Database = {
       mark_notification_read: {
         Args: { target_notification_id: string };
         Returns: undefined;
+      };
+      order_counts: {
+        Args: Record<PropertyKey, never>;
+        Returns: {
+          delivered: number;
+          in_progress: number;
+          total: number;
+        }[];
       };
       record_delivery_receipt: { Args: { payload: Json }; Returns: Json };
       record_event_attendance: {

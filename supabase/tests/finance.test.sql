@@ -2,7 +2,7 @@
 -- (numbers, idempotence, the order found by its number, refusals), payments (refusals, balance and status) and the sums the
 -- indicators read.
 begin;
-select plan(47);
+select plan(52);
 
 \ir setup/act_as.sql
 \ir setup/allowed.sql
@@ -193,13 +193,13 @@ select throws_ok($$select pg_temp.pay('f1000000-0000-4000-8000-000000000001', 1)
 reset role;
 delete from invoice_payments;
 delete from invoices;
-insert into invoices (id, organization_id, invoice_number, order_id, client_name, total_amount, issued_at, status)
+insert into invoices (id, organization_id, invoice_number, order_id, client_name, total_amount, issued_at, status, due_date)
 values
-  ('c0000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000101', 'CMD-2026-0108', 'A', 1000, now(), 'emise'),
-  ('c0000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000102', 'CMD-2026-0109', 'B', 500, now(), 'emise'),
-  ('c0000000-0000-4000-8000-000000000003', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000103', 'CMD-2026-0110', 'C', 700, now(), 'annulee'),
-  ('c0000000-0000-4000-8000-000000000004', '00000000-0000-4000-8000-000000000001', 'FAC-2025-000104', 'CMD-2026-0111', 'D', 900, now() - interval '400 days', 'emise'),
-  ('c0000000-0000-4000-8000-000000000051', '00000000-0000-4000-8000-000000000002', 'FAC-2026-000001', 'CMD-2026-L002', 'E', 300, now(), 'emise');
+  ('c0000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000101', 'CMD-2026-0108', 'A', 1000, now(), 'emise', '2027-01-02'),
+  ('c0000000-0000-4000-8000-000000000002', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000102', 'CMD-2026-0109', 'B', 500, now(), 'emise', '2027-01-03'),
+  ('c0000000-0000-4000-8000-000000000003', '00000000-0000-4000-8000-000000000001', 'FAC-2026-000103', 'CMD-2026-0110', 'C', 700, now(), 'annulee', '2026-12-01'),
+  ('c0000000-0000-4000-8000-000000000004', '00000000-0000-4000-8000-000000000001', 'FAC-2025-000104', 'CMD-2026-0111', 'D', 900, now() - interval '400 days', 'emise', null),
+  ('c0000000-0000-4000-8000-000000000051', '00000000-0000-4000-8000-000000000002', 'FAC-2026-000001', 'CMD-2026-L002', 'E', 300, now(), 'emise', null);
 set local role authenticated;
 select pg_temp.act_as('02');
 select pg_temp.pay('c0000000-0000-4000-8000-000000000001', 250);
@@ -209,6 +209,24 @@ select results_eq(
     from (select public.management_dashboard_metrics() as m) d$$,
   $$values (1500::numeric, 350::numeric, 1250::numeric)$$,
   'invoiced and outstanding cover this month''s live invoices; collected, this month''s payments');
+
+-- The list's figures cover every invoice the caller reads, whichever page the screen shows.
+select pg_temp.act_as('02');
+select results_eq($$select invoices, balance, overdue from public.invoice_totals('2027-01-03')$$,
+  $$values (4, 2050::numeric, 1)$$,
+  'invoice_totals: every invoice, the balances summed (a cancelled one owes nothing), late after its due day');
+select results_eq($$select overdue from public.invoice_totals('2027-01-02')$$, $$values (0)$$,
+  'an invoice due on the reference day is not late yet');
+select pg_temp.act_as('17');
+select results_eq($$select invoices, balance, overdue from public.invoice_totals('2027-01-03')$$,
+  $$values (1, 300::numeric, 0)$$, 'the second organisation counts its own invoice only');
+select pg_temp.act_as('15');
+select results_eq($$select invoices, balance, overdue from public.invoice_totals('2027-01-03')$$,
+  $$values (0, 0::numeric, 0)$$, 'a delivery driver, who reads no invoice, counts none');
+reset role;
+set local role anon;
+select throws_ok($$select public.invoice_totals()$$, '42501', null,
+  'an anonymous caller cannot count invoices');
 
 select * from finish();
 rollback;

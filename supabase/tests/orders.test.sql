@@ -2,7 +2,7 @@
 -- shipping with the stock deduction, delivery receipts (replays write nothing twice) and who sees
 -- what.
 begin;
-select plan(43);
+select plan(46);
 
 \ir setup/act_as.sql
 
@@ -195,6 +195,26 @@ select throws_ok(
   $$select public.record_delivery_receipt('{"sync_id":"delivery-7","order_id":"CMD-2026-0108","received_quantity":3,
       "reception_status":"conforme","reserve_notes":"","received_by_name":"X","received_at":"hier"}')$$,
   '22007', null, 'an unreadable reception time is refused');
+
+-- The list's counts cover every order the caller reads, whichever page the screen shows: in the
+-- second organisation, its two seeded orders (to take over, shipped), the one sent from a device
+-- above (to take over) and three more.
+reset role;
+insert into orders (id, number, organization_id, client_name, status, created_by)
+select n, n, '00000000-0000-4000-8000-000000000002', 'Client ' || n, s, '10000000-0000-4000-8000-000000000018'
+from (values ('CMD-2026-L003', 'livree'), ('CMD-2026-L004', 'annulee'), ('CMD-2026-L005', 'litige')) as o (n, s);
+set local role authenticated;
+select pg_temp.act_as('18');
+select results_eq($$select total, in_progress, delivered from public.order_counts()$$,
+  $$values (6, 4, 1)$$,
+  'order_counts: all of the organisation''s orders, those neither delivered nor cancelled, the delivered');
+select pg_temp.act_as('02');
+select is((select total from public.order_counts()), (select count(*)::int from orders),
+  'another organisation''s orders are not counted');
+reset role;
+set local role anon;
+select throws_ok($$select public.order_counts()$$, '42501', null,
+  'an anonymous caller cannot count orders');
 
 select * from finish();
 rollback;
