@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { type LocalSupabase, spawnLocalSupabase } from '../testing/spawnLocalSupabase';
-import { serviceClient, signedInClients } from '../testing/testClient';
+import { nodeClient, serviceClient, signedInClients } from '../testing/testClient';
 
 // Invoices, payments and notifications as the application meets them: through the API, as each
 // kind of caller, on the seeded organisation.
@@ -199,6 +199,52 @@ describe('payments', () => {
       balance_amount: Math.round((invoice.balance_amount - share) * 100) / 100,
       status: 'partiellement_payee',
     });
+  });
+});
+
+describe('the figures above the paged invoices and orders lists', () => {
+  const totalsOf = async (client: SupabaseClient) => {
+    const { data, error } = await client.rpc('invoice_totals', { reference_date: '2027-01-03' });
+    return { error, totals: data };
+  };
+
+  it('count and sum the invoices a finance role reads, and nothing for the other roles', async () => {
+    const commercial = await as('commercial@kalvora.test');
+    const listed = await commercial.from('invoices').select('balance_amount,due_date');
+    const balances = (listed.data ?? []).map((row: { balance_amount: number }) =>
+      Number(row.balance_amount),
+    );
+    const { error, totals } = await totalsOf(commercial);
+    expect(error).toBeNull();
+    expect(totals).toEqual([
+      {
+        invoices: balances.length,
+        balance: balances.reduce((sum, balance) => sum + balance, 0),
+        overdue: expect.any(Number),
+      },
+    ]);
+    expect(balances.length).toBeGreaterThan(0);
+    expect(await totalsOf(await as('livreur@kalvora.test'))).toEqual({
+      error: null,
+      totals: [{ invoices: 0, balance: 0, overdue: 0 }],
+    });
+    const refused = await nodeClient(stand.url, stand.anonKey).rpc('invoice_totals');
+    expect(refused.error?.code).toBe('42501');
+  });
+
+  it('count the orders each caller reads: the whole organisation inside, their own outside', async () => {
+    // Seeded: thirteen orders in the first organisation, one delivered and one cancelled; the
+    // Partenaire placed one of them, still to take over.
+    const counts = async (email: string) =>
+      (await (await as(email)).rpc('order_counts')).data as unknown;
+    expect(await counts('commercial@kalvora.test')).toEqual([
+      { total: 13, in_progress: 11, delivered: 1 },
+    ]);
+    expect(await counts('partenaire@kalvora.test')).toEqual([
+      { total: 1, in_progress: 1, delivered: 0 },
+    ]);
+    const refused = await nodeClient(stand.url, stand.anonKey).rpc('order_counts');
+    expect(refused.error?.code).toBe('42501');
   });
 });
 
