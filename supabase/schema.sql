@@ -3792,6 +3792,28 @@ $$;
 COMMENT ON FUNCTION public.search_catalog(search_text text) IS 'Active products whose name, code and category (joined by spaces) contain the text, case aside; the caller pages and orders.';
 
 --
+-- Name: search_invoices(text); Type: FUNCTION; Schema: public; Owner: -
+--
+
+CREATE FUNCTION public.search_invoices(search_text text DEFAULT ''::text) RETURNS SETOF public.invoices
+    LANGUAGE sql STABLE
+    SET search_path TO ''
+    AS $$
+  select i.*
+  from public.invoices as i
+  where strpos(
+    lower(i.invoice_number || ' ' || i.order_number || ' ' || i.client_name),
+    lower(coalesce(search_text, ''))
+  ) > 0
+$$;
+
+--
+-- Name: FUNCTION search_invoices(search_text text); Type: COMMENT; Schema: public; Owner: -
+--
+
+COMMENT ON FUNCTION public.search_invoices(search_text text) IS 'Invoices whose number, order number and client (joined by spaces) contain the text, case aside; the caller pages and orders.';
+
+--
 -- Name: submit_field_record(text, jsonb, jsonb); Type: FUNCTION; Schema: public; Owner: -
 --
 
@@ -9648,6 +9670,14 @@ GRANT ALL ON FUNCTION public.register_evidence_file(evidence_entity_type text, e
 REVOKE ALL ON FUNCTION public.search_catalog(search_text text) FROM PUBLIC;
 GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO authenticated;
 GRANT ALL ON FUNCTION public.search_catalog(search_text text) TO service_role;
+
+--
+-- Name: FUNCTION search_invoices(search_text text); Type: ACL; Schema: public; Owner: -
+--
+
+REVOKE ALL ON FUNCTION public.search_invoices(search_text text) FROM PUBLIC;
+GRANT ALL ON FUNCTION public.search_invoices(search_text text) TO authenticated;
+GRANT ALL ON FUNCTION public.search_invoices(search_text text) TO service_role;
 
 --
 -- Name: FUNCTION submit_field_record(record_kind text, payload jsonb, proof jsonb); Type: ACL; Schema: public; Owner: -

@@ -2666,6 +2666,33 @@ export type Database = {
           isSetofReturn: true;
         };
       };
+      search_invoices: {
+        Args: { search_text?: string };
+        Returns: {
+          balance_amount: number | null;
+          client_name: string;
+          created_at: string;
+          currency: string;
+          due_date: string | null;
+          id: string;
+          invoice_number: string;
+          issued_at: string;
+          issued_by: string | null;
+          order_id: string;
+          order_number: string;
+          organization_id: string;
+          paid_amount: number;
+          status: string;
+          total_amount: number;
+          updated_at: string;
+        }[];
+        SetofOptions: {
+          from: '*';
+          to: 'invoices';
+          isOneToOne: false;
+          isSetofReturn: true;
+        };
+      };
       submit_field_record: {
         Args: { payload: Json; proof?: Json; record_kind: string };
         Returns: Json;

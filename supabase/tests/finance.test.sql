@@ -2,7 +2,7 @@
 -- (numbers, idempotence, the order found by its number, refusals), payments (refusals, balance and status) and the sums the
 -- indicators read.
 begin;
-select plan(52);
+select plan(55);
 
 \ir setup/act_as.sql
 \ir setup/allowed.sql
@@ -223,8 +223,16 @@ select results_eq($$select invoices, balance, overdue from public.invoice_totals
 select pg_temp.act_as('15');
 select results_eq($$select invoices, balance, overdue from public.invoice_totals('2027-01-03')$$,
   $$values (0, 0::numeric, 0)$$, 'a delivery driver, who reads no invoice, counts none');
+select pg_temp.act_as('02');
+select results_eq($$select invoice_number from public.search_invoices('fac-2026-00010') order by 1$$,
+  $$values ('FAC-2026-000101'::text), ('FAC-2026-000102'), ('FAC-2026-000103')$$,
+  'search_invoices: by invoice number, case aside, within the organisation');
+select results_eq($$select client_name from public.search_invoices('CMD-2026-0111')$$, $$values ('D'::text)$$,
+  'and by the order''s number');
 reset role;
 set local role anon;
+select throws_ok($$select public.search_invoices('FAC')$$, '42501', null,
+  'an anonymous caller cannot search invoices');
 select throws_ok($$select public.invoice_totals()$$, '42501', null,
   'an anonymous caller cannot count invoices');
 
