@@ -41,6 +41,11 @@ export const queryKeys = {
   missions: (view: 'national' | 'mine') => ['missions', view] as const,
   gallery: ['gallery'] as const,
   invoices: ['invoices'] as const,
+  /** The finance screen's pages: every invoice, or what a backend search finds. */
+  invoicePages: (search: string) => ['invoices', 'pages', search] as const,
+  invoicePagesAll: ['invoices', 'pages'] as const,
+  /** The figures over every invoice, counted on the backend. */
+  invoiceTotals: ['invoices', 'totals'] as const,
   /** Both sources of a scope's notifications: the backend's and the device's mission notices. */
   notifications: (scope: string) => ['notifications', scope] as const,
   /** Why each queued record of a scope stayed at its last attempt, read from the device. */

@@ -3,12 +3,13 @@
 // read the recent history. The list is read by pages as it is scrolled and virtualised
 // (catalogues run to tens of thousands); while the whole catalogue fits in what has been read the
 // search filters it on the device, beyond that the backend searches.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
+import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
@@ -46,17 +47,6 @@ export type CatalogProps = {
 
 const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
 const twoColumnsWidth = 760;
-/** A backend search waits for the typing to pause this long. */
-const searchPauseMs = 250;
-
-function useSettled(value: string, ms: number): string {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return settled;
-}
 
 export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
@@ -70,10 +60,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
 
   // Read again at every opening; the cached pages show meanwhile.
   const whole = useCatalogPages('');
-  // Once every page of the catalogue has been read the device filters it; before, the backend.
-  const everyPageRead = whole.data !== undefined && !whole.hasNextPage;
-  const settledSearch = useSettled(search, searchPauseMs);
-  const backendSearch = everyPageRead ? '' : settledSearch;
+  const backendSearch = useBackendSearch(search, whole);
   const searched = useCatalogPages(backendSearch, { enabled: backendSearch !== '' });
   const catalog = backendSearch ? searched : whole;
   const indicators = useCatalogIndicators(manager);
@@ -89,10 +76,8 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
     'Chargement impossible.',
     setMessage,
   );
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = catalog;
-  const readMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const readMore = useReadMore(catalog);
+  const { isFetchingNextPage } = catalog;
 
   const createProduct = useCreateProduct();
   const moveStock = useAdjustStock();

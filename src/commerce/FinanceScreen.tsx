@@ -1,22 +1,30 @@
 // Invoicing and payments ("Facturation"): the invoices of the organisation with their balances,
-// the form that invoices a shipped or delivered order, and the payment form of one invoice.
-import { useState } from 'react';
+// the form that invoices a shipped or delivered order, and the payment form of one invoice. The
+// list is read by pages as it is scrolled and searched like the catalogue; its figures cover every
+// invoice and are counted on the backend.
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../ui/DateField';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
 import { useLoadFailureMessage } from '../backend/serverData';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
+import { SearchField } from '../ui/SearchField';
 import { InvoiceCard, type PaymentDraft } from './InvoiceCard';
-import { useInvoices, useIssueInvoice, useRecordPayment } from './invoiceQueries';
 import {
-  balanceSum,
+  useInvoicePages,
+  useInvoiceTotals,
+  useIssueInvoice,
+  useRecordPayment,
+} from './invoiceQueries';
+import {
   initialPaymentMethod,
-  overdueCount,
+  matchesInvoiceSearch,
   parsePaymentAmount,
   proposedAmount,
   type Invoice,
@@ -44,9 +52,23 @@ export function Finance({ onBack }: FinanceProps) {
   const [draft, setDraft] = useState<PaymentDraft>(emptyDraft);
   const { message, setMessage, failed } = useMessageLine();
 
-  const invoicesQuery = useInvoices();
-  const invoices = invoicesQuery.data ?? [];
-  useLoadFailureMessage(invoicesQuery.error, 'Chargement impossible.', setMessage);
+  const [search, setSearch] = useState('');
+  const whole = useInvoicePages('');
+  const backendSearch = useBackendSearch(search, whole);
+  const searched = useInvoicePages(backendSearch, { enabled: backendSearch !== '' });
+  const invoicesQuery = backendSearch ? searched : whole;
+  const totals = useInvoiceTotals();
+  const readMore = useReadMore(invoicesQuery);
+  // An invoice issued meanwhile shifts the later pages by one: each invoice is shown once.
+  const invoices = useMemo(() => {
+    const listed = new Map<string, Invoice>();
+    for (const page of invoicesQuery.data?.pages ?? []) {
+      for (const invoice of page.rows) if (!listed.has(invoice.id)) listed.set(invoice.id, invoice);
+    }
+    const all = [...listed.values()];
+    return backendSearch ? all : all.filter((invoice) => matchesInvoiceSearch(invoice, search));
+  }, [invoicesQuery.data, backendSearch, search]);
+  useLoadFailureMessage(invoicesQuery.error ?? totals.error, 'Chargement impossible.', setMessage);
   const issuing = useIssueInvoice();
   const paying = useRecordPayment();
 
@@ -111,18 +133,18 @@ export function Finance({ onBack }: FinanceProps) {
       </View>
       <View style={styles.stats}>
         <AdminStat
-          loading={invoicesQuery.isPending}
-          value={String(invoices.length)}
+          loading={totals.isPending}
+          value={String(totals.data?.invoices ?? 0)}
           label="Factures"
         />
         <AdminStat
-          loading={invoicesQuery.isPending}
-          value={formatAmount(balanceSum(invoices))}
+          loading={totals.isPending}
+          value={formatAmount(totals.data?.balance ?? 0)}
           label="Solde à recevoir"
         />
         <AdminStat
-          loading={invoicesQuery.isPending}
-          value={String(overdueCount(invoices, new Date()))}
+          loading={totals.isPending}
+          value={String(totals.data?.overdue ?? 0)}
           label="En retard"
           wide
         />
@@ -159,6 +181,12 @@ export function Finance({ onBack }: FinanceProps) {
       <Text style={styles.section} accessibilityRole="header">
         Factures
       </Text>
+      <SearchField
+        label="Rechercher une facture"
+        placeholder="Rechercher une facture, une commande, un client…"
+        value={search}
+        onChangeText={setSearch}
+      />
     </View>
   );
 
@@ -189,9 +217,20 @@ export function Finance({ onBack }: FinanceProps) {
             }
           />
         )}
+        onEndReached={readMore}
+        onEndReachedThreshold={1.5}
+        ListFooterComponent={
+          invoicesQuery.isFetchingNextPage ? (
+            <BodyText muted>Chargement des factures suivantes…</BodyText>
+          ) : null
+        }
         ListEmptyComponent={
           <BodyText muted>
-            {invoicesQuery.isPending ? 'Chargement des factures…' : 'Aucune facture enregistrée.'}
+            {invoicesQuery.isPending
+              ? 'Chargement des factures…'
+              : search.trim()
+                ? 'Aucune facture ne correspond à la recherche.'
+                : 'Aucune facture enregistrée.'}
           </BodyText>
         }
       />

@@ -1,8 +1,7 @@
 import {
-  balanceSum,
   invoiceFromRow,
   invoiceStatusLabel,
-  overdueCount,
+  matchesInvoiceSearch,
   parsePaymentAmount,
   paymentMethodLabel,
   paymentMethods,
@@ -104,29 +103,21 @@ describe('parsePaymentAmount', () => {
   });
 });
 
-describe('tiles', () => {
-  const now = new Date('2026-06-15T23:30:00.000Z');
-
-  it('count as overdue only a past due date with something left to pay', () => {
-    const invoices = [
-      invoice({ id: 'yesterday', dueDate: '2026-06-14' }),
-      invoice({ id: 'today', dueDate: '2026-06-15' }),
-      invoice({ id: 'paid', dueDate: '2026-06-01', paid: 1000, balance: 0, status: 'payee' }),
-      invoice({ id: 'none' }),
-    ];
-    expect(overdueCount(invoices, now)).toBe(1);
-    // In Kinshasa it is already the 16th, but the test compares with the UTC date.
-    expect(overdueCount([invoice({ dueDate: '2026-06-15' })], now)).toBe(0);
-  });
-
-  it('sum every balance whatever the status, without stray decimals', () => {
-    expect(
-      balanceSum([
-        invoice({ balance: 0.1 }),
-        invoice({ balance: 0.2 }),
-        invoice({ balance: 5, status: 'annulee' }),
-      ]),
-    ).toBe(5.3);
+describe('the list', () => {
+  it.each([
+    ['fac-2026-0001', true],
+    ['CMD-2026-0109', true],
+    ['  elikia ', true],
+    ['', true],
+    ['Pharmacie Centrale', false],
+    ['FAC-2026-0001 CMD', false],
+  ])('searched for "%s" on the device, finds the invoice: %s', (search, found) => {
+    const listed = invoice({
+      number: 'FAC-2026-000123',
+      orderNumber: 'CMD-2026-0109',
+      clientName: 'Pharmacie Elikia',
+    });
+    expect(matchesInvoiceSearch(listed, search)).toBe(found);
   });
 
   it('put a generated invoice first, once, even when the backend answers one already listed', () => {

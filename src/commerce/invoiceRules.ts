@@ -1,7 +1,6 @@
 // Invoices as the finance screen shows them: the row mapping, the status and payment-method labels,
-// the amount typed for a payment, the overdue test and the tiles' sums. Pure, no I/O.
+// the amount typed for a payment, the device's search of a list held whole. Pure, no I/O.
 import { membersOf, numberOf, textOf } from '../backend/rowValues';
-import { utcDateText } from '../ui/format';
 
 export type Invoice = {
   id: string;
@@ -78,19 +77,15 @@ export function parsePaymentAmount(typed: string): number | undefined {
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
 }
 
-/** Overdue: a due date before today (UTC), with something still to pay. Due today is not late. */
-export function isOverdue(invoice: Invoice, today: string): boolean {
-  return invoice.dueDate !== undefined && invoice.balance > 0 && invoice.dueDate < today;
-}
-
-export function overdueCount(invoices: readonly Invoice[], now: Date): number {
-  const today = utcDateText(now);
-  return invoices.filter((invoice) => isOverdue(invoice, today)).length;
-}
-
-/** The sum of every balance, in whole centimes so that the total shows no stray decimals. */
-export function balanceSum(invoices: readonly Invoice[]): number {
-  return invoices.reduce((sum, invoice) => sum + Math.round(invoice.balance * 100), 0) / 100;
+/**
+ * The backend's search rule, for a list the device holds whole: the number, the order's number and
+ * the client, joined by spaces, contain the text, case aside.
+ */
+export function matchesInvoiceSearch(invoice: Invoice, search: string): boolean {
+  const needle = search.trim().toLowerCase();
+  return `${invoice.number} ${invoice.orderNumber} ${invoice.clientName}`
+    .toLowerCase()
+    .includes(needle);
 }
 
 /** The list after an invoice was issued: it comes first, and only once. */

@@ -1,6 +1,7 @@
 // Invoicing against the real stand-in (seeded): the list each role reads, generation from an
 // order, payments, and the refusals that reach the screen as the backend words them.
 import { signInSeeded } from '../testing/dataSession';
+import { addOlderInvoices, olderInvoiceNumber } from '../testing/olderInvoices';
 import { standInForThisFile } from '../testing/standInForThisFile';
 import * as backendClient from '../backend/client';
 import * as invoiceData from './invoices';
@@ -48,7 +49,7 @@ async function shippedDeviceOrder(number: string, domain: string): Promise<strin
 describe('loadInvoices', () => {
   it('gives a finance role the organisation’s invoices newest first, and others none', async () => {
     await signInAs('commercial');
-    const invoices = await invoiceData.loadInvoices();
+    const invoices = (await invoiceData.loadInvoicePage('', 0)).rows;
     expect(invoices.map((i) => [i.orderNumber, i.status, i.currency])).toEqual([
       ['CMD-2026-0109', 'partiellement_payee', 'CDF'],
       ['CMD-2026-0110', 'payee', 'CDF'],
@@ -58,7 +59,12 @@ describe('loadInvoices', () => {
     expect(partly.balance).toBeCloseTo(partly.total - partly.paid, 2);
     expect(partly.dueDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await signInAs('livreur');
-    expect(await invoiceData.loadInvoices()).toEqual([]);
+    expect(await invoiceData.loadInvoicePage('', 0)).toEqual({ rows: [], next: null });
+    expect(await invoiceData.loadInvoiceTotals('2027-01-03')).toEqual({
+      invoices: 0,
+      balance: 0,
+      overdue: 0,
+    });
   });
 });
 
@@ -135,7 +141,7 @@ describe('createInvoice and recordPayment', () => {
 
   it('need a backend client', async () => {
     await backend.whileUnconfigured(async () => {
-      expect(await invoiceData.loadInvoices()).toEqual([]);
+      expect(await invoiceData.loadInvoicePage('', 0)).toEqual({ rows: [], next: null });
       await expect(invoiceData.createInvoice('CMD-2026-0108', '')).rejects.toThrow(
         'Supabase non configuré.',
       );
@@ -157,7 +163,7 @@ describe('createInvoice with the number the organisation sees', () => {
       status: 'emise',
     });
     expect(await invoiceData.createInvoice(id, '')).toEqual(issued);
-    const listed = (await invoiceData.loadInvoices()).filter((i) => i.orderId === id);
+    const listed = (await invoiceData.loadInvoicePage(number, 0)).rows;
     expect(listed).toEqual([issued]);
   });
 
@@ -176,5 +182,40 @@ describe('createInvoice with the number the organisation sees', () => {
       orderNumber: number,
       orderId: elsewhere,
     });
+  });
+});
+
+describe('a list longer than a page', () => {
+  const older = 70;
+  const numberOf = olderInvoiceNumber;
+
+  beforeAll(() => addOlderInvoices(backend, older));
+
+  it('reads it page after page, each invoice once, and counts every invoice', async () => {
+    await signInAs('commercial');
+    const pages = [await invoiceData.loadInvoicePage('', 0)];
+    while (pages.at(-1)!.next !== null) {
+      pages.push(await invoiceData.loadInvoicePage('', pages.at(-1)!.next!));
+    }
+    expect(pages.slice(0, -1).map((page) => page.rows.length)).toEqual([50]);
+    const ids = pages.flatMap((page) => page.rows.map((invoice) => invoice.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(pages.at(-1)!.rows.at(-1)!.number).toBe(numberOf(1));
+    // The figures cover every invoice listed, not the first page; the older ones are all late.
+    const totals = await invoiceData.loadInvoiceTotals('2027-01-03');
+    expect(totals.invoices).toBe(ids.length);
+    expect(totals.overdue).toBeGreaterThanOrEqual(older);
+    expect(totals.balance).toBeGreaterThanOrEqual(older * 1000);
+  });
+
+  it.each([
+    ['its number, case aside', 'fac-2020-000001'],
+    ['its order’s number', 'CMD-2020-0001'],
+    ['its client', 'kasa-vubu'],
+  ])('finds the invoice listed last by %s', async (_what, search) => {
+    await signInAs('commercial');
+    const found = await invoiceData.loadInvoicePage(search, 0);
+    expect(found.rows.map((invoice) => invoice.number)).toEqual([numberOf(1)]);
+    expect(found.next).toBeNull();
   });
 });

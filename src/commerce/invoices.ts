@@ -2,8 +2,9 @@
 // a payment. Both writes are procedures that answer the invoice as it now stands.
 import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError } from '../backend/errors';
-import { readAllRows } from '../backend/readAllRows';
+import { readPage, type ListPage } from '../backend/readPage';
 import { requireBackendClient } from '../backend/requireBackendClient';
+import { numberOf } from '../backend/rowValues';
 import { invoiceColumns, invoiceFromRow, type Invoice, type PaymentMethod } from './invoiceRules';
 
 const notConfigured = 'Supabase non configuré.';
@@ -16,21 +17,49 @@ export type PaymentInput = {
   proofReference: string;
 };
 
-/** The invoices the signed-in user may see, newest first; none without a backend. */
-export async function loadInvoices(): Promise<Invoice[]> {
+export type InvoicePage = ListPage<Invoice>;
+
+export type InvoiceTotals = { invoices: number; balance: number; overdue: number };
+
+const noInvoices: InvoicePage = { rows: [], next: null };
+
+/**
+ * One page of the invoices the signed-in user may see, newest first: all of them, or those whose
+ * number, order number or client contains the search (case aside, searched on the backend).
+ * None without a backend.
+ */
+export async function loadInvoicePage(search: string, offset: number): Promise<InvoicePage> {
   const client = getBackendClient();
-  if (!client) return [];
-  const rows = await readAllRows(
-    (from, to) =>
-      client
-        .from('invoices')
-        .select(invoiceColumns)
-        .order('issued_at', { ascending: false })
-        .order('id', { ascending: true })
-        .range(from, to),
+  if (!client) return noInvoices;
+  const invoices = search
+    ? client.rpc('search_invoices', { search_text: search }).select(invoiceColumns)
+    : client.from('invoices').select(invoiceColumns);
+  // The id breaks ties between equal times, so that pages neither repeat nor skip an invoice.
+  const ordered = invoices
+    .order('issued_at', { ascending: false })
+    .order('id', { ascending: true });
+  const page = await readPage(
+    (from, to) => ordered.range(from, to),
+    offset,
     'Chargement impossible.',
   );
-  return rows.map(invoiceFromRow);
+  return { rows: page.rows.map(invoiceFromRow), next: page.next };
+}
+
+/**
+ * The figures over every invoice the user may see, counted on the backend: how many, the sum of
+ * their balances, and how many are late on `today` ("AAAA-MM-JJ"). Zero without a backend.
+ */
+export async function loadInvoiceTotals(today: string): Promise<InvoiceTotals> {
+  const client = getBackendClient();
+  if (!client) return { invoices: 0, balance: 0, overdue: 0 };
+  const { data, error } = await client.rpc('invoice_totals', { reference_date: today }).single();
+  if (error) throw fromServiceError(error, 'Chargement impossible.');
+  return {
+    invoices: numberOf(data.invoices),
+    balance: numberOf(data.balance),
+    overdue: numberOf(data.overdue),
+  };
 }
 
 function answeredInvoice(data: unknown, fallback: string): Invoice {
