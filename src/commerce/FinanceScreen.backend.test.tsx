@@ -3,7 +3,7 @@
 // invoices named by the order's number rather than its internal id.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serviceClient } from '../../local-supabase/testing/testClient';
 import { renderWithQuery } from '../testing/renderWithQuery';
@@ -41,9 +41,11 @@ it('takes payments and generates invoices as the backend decides, one write per 
   const partly = await invoiceOf('CMD-2026-0109');
   renderWithQuery(<Finance onBack={jest.fn()} />);
   expect(await screen.findByText(/· CMD-2026-0109$/)).toBeTruthy();
-  // Its balance is the whole "Solde à recevoir", and shows on its card too.
-  expect(screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)}\u00a0CDF`)).toHaveLength(
-    2,
+  // Its balance is the whole "Solde à recevoir" (counted on the backend), and shows on its card too.
+  await waitFor(() =>
+    expect(
+      screen.getAllByText(`${formatFrenchNumber(partly.balance_amount)}\u00a0CDF`),
+    ).toHaveLength(2),
   );
 
   // The one invoice with a balance offers its form, with the balance proposed.
