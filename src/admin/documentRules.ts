@@ -2,6 +2,7 @@
 // the workflow buttons each role sees and the labels.
 import { evidenceKilobytes, safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
+import { membersOf, type TableRow } from '../backend/rowValues';
 import { isDocumentApprover, isDocumentEditor } from '../session/roles';
 import { labelOf, type CodeLabels } from '../ui/codeLabels';
 
@@ -134,7 +135,8 @@ export function workflowAction(
 }
 
 /** A documents row (from the table or a procedure) as the library shows it. */
-export function documentFromRow(row: Record<string, unknown>): LibraryDocument {
+export function documentFromRow(answer: unknown): LibraryDocument {
+  const row = membersOf<TableRow<'documents'>>(answer);
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     id: text(row.id),

@@ -17,13 +17,13 @@ export async function loadDocuments(): Promise<LibraryDocument[]> {
     .select(documentColumns)
     .order('created_at', { ascending: false });
   if (error) throw fromServiceError(error, 'Chargement impossible.');
-  return (data ?? []).map((row) => documentFromRow(row));
+  return (data ?? []).map(documentFromRow);
 }
 
 function documentResult(data: unknown, fallback: string): LibraryDocument {
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw new BackendError(fallback);
-  const document = documentFromRow(data as Record<string, unknown>);
+  const document = documentFromRow(data);
   if (!document.id) throw new BackendError(fallback);
   return document;
 }

@@ -23,9 +23,15 @@ export type ReadRow<T extends TableName, Column extends keyof TableRow<T>> = {
   [C in Column]?: (TableRow<T>[C] extends number ? number | string : TableRow<T>[C]) | null;
 };
 
-/** The row's members by name; anything but an object reads as a row without members. */
-export function membersOf(row: unknown): Record<string, unknown> {
-  return (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
+/**
+ * The row's members by name; anything but an object reads as a row without members. Given the
+ * row type it should be (`membersOf<TableRow<'invoices'>>(row)`), only that row's columns may be
+ * read, each as whatever the service sent.
+ */
+export function membersOf<Row extends object = Record<string, unknown>>(
+  row: unknown,
+): { readonly [Column in keyof Row]?: unknown } {
+  return typeof row === 'object' && row !== null ? row : {};
 }
 
 /** Text members: strings as they are, numbers and booleans written out, anything else empty. */

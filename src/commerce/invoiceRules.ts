@@ -1,6 +1,6 @@
 // Invoices as the finance screen shows them: the row mapping, the status and payment-method labels,
 // the amount typed for a payment, the device's search of a list held whole. Pure, no I/O.
-import { membersOf, numberOf, textOf } from '../backend/rowValues';
+import { membersOf, numberOf, textOf, type TableRow } from '../backend/rowValues';
 
 export type Invoice = {
   id: string;
@@ -25,7 +25,7 @@ export const invoiceColumns =
 
 /** An invoice row as the table or a procedure answers it. */
 export function invoiceFromRow(row: unknown): Invoice {
-  const r = membersOf(row);
+  const r = membersOf<TableRow<'invoices'>>(row);
   const dueDate = textOf(r.due_date);
   return {
     id: textOf(r.id),

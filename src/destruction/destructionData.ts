@@ -82,13 +82,10 @@ const transportColumns =
   'id,mission_id,vehicle_registration,driver_name,departure_at,arrival_at,departure_weight_kg,arrival_weight_kg,seal_reference,route_notes';
 const certificateColumns =
   'id,mission_id,destruction_method,destroyed_at,total_weight_kg,total_volume_m3,site_representative,client_representative,authority_representative,certificate_reference,evidence_path';
-const missionColumns = [
-  'id,market_reference,client_name,client_address,destruction_site_name,destruction_site_address,status,planned_start_at',
-  `destruction_lots(${lotColumns})`,
-  `destruction_transports(${transportColumns})`,
-  `destruction_certificates(${certificateColumns})`,
-  'destruction_mission_members(delegate_id,delegate:profiles!destruction_mission_members_delegate_id_fkey(id,full_name,email))',
-].join(',');
+// One literal (the lists above written into it), so that the typed client reads the answer's
+// type from it.
+const missionColumns =
+  `id,market_reference,client_name,client_address,destruction_site_name,destruction_site_address,status,planned_start_at,destruction_lots(${lotColumns}),destruction_transports(${transportColumns}),destruction_certificates(${certificateColumns}),destruction_mission_members(delegate_id,delegate:profiles!destruction_mission_members_delegate_id_fkey(id,full_name,email))` as const;
 
 type LotRow = ReadRow<
   'destruction_lots',
@@ -241,7 +238,7 @@ export async function listDestructionMissions(): Promise<DestructionMission[]> {
     .order('created_at', { referencedTable: 'destruction_transports' })
     .order('id', { referencedTable: 'destruction_transports' });
   if (error) throw fromServiceError(error, '');
-  return ((data ?? []) as unknown as MissionRow[]).map(missionFromRow);
+  return (data ?? []).map(missionFromRow);
 }
 
 /** The active, not revoked delegates of the "produits_perimes" delegation, by name. */

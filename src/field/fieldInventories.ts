@@ -58,10 +58,9 @@ type InventoryRow = Pick<
   field_inventory_observations: ObservationRow[] | null;
 };
 
+// One literal, so that the typed client reads the answer's type from it.
 const listColumns =
-  'id,establishment_name,establishment_address,observed_on,responsible_name,status,general_observation,' +
-  'field_inventory_observations(id,product_name,lot_reference,expiry_date,observed_quantity,quantity_unit,' +
-  'condition_status,storage_location,observation,evidence_path)';
+  'id,establishment_name,establishment_address,observed_on,responsible_name,status,general_observation,field_inventory_observations(id,product_name,lot_reference,expiry_date,observed_quantity,quantity_unit,condition_status,storage_location,observation,evidence_path)';
 
 function mapInventory(row: InventoryRow): FieldInventory {
   return {
@@ -94,7 +93,7 @@ export async function loadFieldInventories(): Promise<FieldInventory[]> {
     .select(listColumns)
     .order('observed_on', { ascending: false });
   if (error) throw fromServiceError(error, 'Chargement impossible.');
-  return ((data ?? []) as unknown as InventoryRow[]).map(mapInventory);
+  return (data ?? []).map(mapInventory);
 }
 
 /** Creates the inventory as a draft; gives its id. */

@@ -1,13 +1,7 @@
 // Team map data: the latest position of every person with an active location session.
 import { fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import {
-  latestPositions,
-  newestPointsLimit,
-  withNames,
-  type PositionPoint,
-  type TeamPosition,
-} from './teamMapRules';
+import { latestPositions, newestPointsLimit, withNames, type TeamPosition } from './teamMapRules';
 
 export const teamMapMessages = {
   loadFailed: 'Chargement des dernières positions impossible.',
@@ -52,7 +46,7 @@ export async function loadTeamPositions(): Promise<TeamPosition[]> {
     .order('captured_at', { ascending: false })
     .limit(newestPointsLimit);
   if (points.error) throw fromServiceError(points.error, teamMapMessages.loadFailed);
-  const entries = latestPositions((points.data ?? []) as unknown as PositionPoint[]);
+  const entries = latestPositions(points.data ?? []);
   if (entries.length === 0) return entries;
   const names = await client
     .from('profiles')

@@ -1,6 +1,6 @@
 // Notifications as the list shows them: the two sources mapped to one shape, the level labels,
 // the order newest first and the read marks. Pure, no I/O.
-import { membersOf, textOf } from '../backend/rowValues';
+import { membersOf, textOf, type TableRow } from '../backend/rowValues';
 import type { MissionRecord } from '../field/missionRecord';
 
 export type AppNotification = {
@@ -20,7 +20,7 @@ export const markingFailedMessage =
   'Impossible de marquer certaines notifications comme lues. Réessayez.';
 
 export function notificationFromRow(row: unknown): AppNotification {
-  const r = membersOf(row);
+  const r = membersOf<TableRow<'notifications'>>(row);
   return {
     id: textOf(r.id),
     level: textOf(r.level),

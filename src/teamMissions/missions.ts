@@ -57,7 +57,7 @@ export async function loadMyAssignedMissions(): Promise<FieldMission[]> {
     .is('mission.archived_at', null)
     .in('mission.status', ['planned', 'active']);
   if (error) throw fromServiceError(error, 'Chargement des missions impossible.');
-  const rows = (data ?? []) as unknown as { mission: MissionRow | null }[];
+  const rows = data ?? [];
   return rows.flatMap((row) => (row.mission ? [mapMission(row.mission)] : []));
 }
 
