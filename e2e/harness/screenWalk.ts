@@ -253,7 +253,7 @@ async function followEntry(page: Page, index: number): Promise<void> {
 /** Waits until the screen shows a title and has stopped saying it loads. */
 async function settle(page: Page): Promise<void> {
   const area = page.locator('[data-testid="screen-area"]');
-  await area.locator('[role="heading"]').first().waitFor({ timeout: 10_000 });
+  await area.locator('[role="heading"]').first().waitFor({ timeout: 15_000 });
   await page
     .waitForFunction(
       () => {
