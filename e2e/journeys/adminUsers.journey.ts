@@ -65,6 +65,12 @@ describe('user administration', needsLocalBackend, () => {
       await page.getByText('Compte utilisateur créé avec succès.').waitFor({ timeout: 90_000 });
       await search(page, newName);
       await card(page, newName).getByText('Délégation médicale').waitFor();
+      // The card's role chips run past the edge: a chevron tells the row goes on, and moves it.
+      const hints = (side: string) => card(page, newName).getByTestId(`scroll-hint-${side}`);
+      assert.equal(await hints('start').count(), 0);
+      await hints('end').click();
+      await hints('start').waitFor();
+      await takeScreenshot(page, 'admin-user-card-phone');
 
       await page.getByRole('button', { name: '+ Créer un compte' }).click();
       await page.getByLabel('Nom complet').fill('Nadia Doublon');

@@ -58,7 +58,7 @@ const menuParts = [
 ] as const;
 
 /** Opens each part from the menu (the "Plus" tab, the module staying shown) and finds it on top. */
-async function walkMenuParts(page: Page) {
+async function walkMenuParts(page: Page, size: 'phone' | 'tablet') {
   for (const [entry, heading, address] of menuParts) {
     const viaBar = page.getByRole('button', { name: 'Plus', exact: true });
     if ((await viaBar.count()) > 0) {
@@ -76,6 +76,7 @@ async function walkMenuParts(page: Page) {
     }
     assert.ok(isOnTop(entry, place), `${entry}: ${JSON.stringify(place)}`);
     assert.equal(new URL(page.url()).pathname, address);
+    await takeScreenshot(page, `destruction-${address.split('/')[2] ?? 'missions'}-${size}`);
   }
 }
 
@@ -202,9 +203,9 @@ describe('destruction mission', needsLocalBackend, () => {
       // 07:30 in Kinshasa (UTC+1) is 06:30 UTC.
       assert.equal(convoy?.departure_at, '2026-12-24T06:30:00.000Z');
       await takeScreenshot(page, 'destruction-delegate-phone');
-      await walkMenuParts(page);
+      await walkMenuParts(page, 'phone');
       await page.setViewportSize({ width: 1280, height: 800 });
-      await walkMenuParts(page);
+      await walkMenuParts(page, 'tablet');
       await takeScreenshot(page, 'destruction-delegate-tablet');
       await page.setViewportSize({ width: 412, height: 915 });
       assert.deepEqual(realErrors(field.errors), []);
