@@ -22,20 +22,13 @@ import {
   useCatalogHistory,
   useCatalogIndicators,
   useCatalogPages,
-  useChangePrice,
-  useCreateProduct,
 } from './catalogQueries';
 import { CatalogHistory } from './CatalogHistory';
 import { CatalogProductCard } from './CatalogProductCard';
-import { CatalogProductForm } from './CatalogProductForm';
-import {
-  emptyProductForm,
-  matchesProductSearch,
-  readPrice,
-  readProductForm,
-  type NewProductForm,
-} from './catalogRules';
+import { CatalogNewProduct, productCreatedMessage, useNewProduct } from './CatalogNewProduct';
+import { matchesProductSearch } from './catalogRules';
 import type { CatalogProduct } from './types';
+import { priceChangedMessage, useCatalogPriceEditor } from './useCatalogPriceEditor';
 import { useMessageLine } from '../backend/messageLine';
 
 export type CatalogProps = {
@@ -45,16 +38,13 @@ export type CatalogProps = {
   openCart: () => void;
 };
 
-const confirmations = ['Produit ajouté au catalogue.', 'Tarif modifié et historisé.'];
+const confirmations: readonly string[] = [productCreatedMessage, priceChangedMessage];
 const twoColumnsWidth = 760;
 
 export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps) {
   const manager = permissions.canManageCatalog(role);
   const [search, setSearch] = useState('');
-  const [formOpen, setFormOpen] = useState(false);
   const { message, setMessage, failed } = useMessageLine();
-  const [editor, setEditor] = useState<{ id: string; text: string } | null>(null);
-  const [form, setForm] = useState<NewProductForm>(emptyProductForm);
   // Two columns of cards once the screen area is wide enough (tablets, the wide layout).
   const [columns, setColumns] = useState(1);
 
@@ -79,27 +69,10 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   const readMore = useReadMore(catalog);
   const { isFetchingNextPage } = catalog;
 
-  const createProduct = useCreateProduct();
+  const newProduct = useNewProduct(setMessage);
   const moveStock = useAdjustStock();
-  const changePrice = useChangePrice();
-
-  const saveProduct = useCallback(() => {
-    if (createProduct.busy) return;
-    setMessage('');
-    const read = readProductForm(form);
-    if ('problem' in read) {
-      setMessage(read.problem);
-      return;
-    }
-    createProduct.run(read.product, {
-      onSuccess: () => {
-        setForm((f) => ({ ...emptyProductForm, category: f.category }));
-        setFormOpen(false);
-        setMessage('Produit ajouté au catalogue.');
-      },
-      onError: failed('Enregistrement impossible.'),
-    });
-  }, [createProduct, form, failed, setMessage]);
+  const { editor, savingPrice, onSavePrice, onOpenEditor, onEditorChange } =
+    useCatalogPriceEditor(setMessage);
 
   // Each press counts: the new quantity is computed from the product as shown and sent at once.
   const { mutate: adjust } = moveStock;
@@ -112,29 +85,6 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
     [adjust, failed],
   );
 
-  const { run: runPriceChange, busy: savingPrice } = changePrice;
-  const onSavePrice = useCallback(
-    (product: CatalogProduct) => {
-      if (savingPrice || !editor) return;
-      const price = readPrice(editor.text);
-      if (price === undefined) {
-        setMessage('Le prix doit être un nombre positif.');
-        return;
-      }
-      runPriceChange(
-        { product, price },
-        {
-          onSuccess: () => {
-            setEditor(null);
-            setMessage('Tarif modifié et historisé.');
-          },
-          onError: failed('Modification du tarif impossible.'),
-        },
-      );
-    },
-    [savingPrice, editor, runPriceChange, failed, setMessage],
-  );
-
   // What the backend found is shown as it is; a list read whole is filtered as the user types.
   const shown = useMemo(
     () =>
@@ -145,14 +95,6 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   );
   const figure = (value: number | undefined) => (value === undefined ? '…' : String(value));
 
-  const onOpenEditor = useCallback(
-    (product: CatalogProduct) => setEditor({ id: product.id, text: String(product.price) }),
-    [],
-  );
-  const onEditorChange = useCallback(
-    (text: string) => setEditor((open) => (open ? { ...open, text } : open)),
-    [],
-  );
   const header = (
     <View style={styles.header}>
       <PageTitle
@@ -175,20 +117,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
         />
         <SmallButton label={`Panier · ${cartCount}`} tone="primary" onPress={openCart} />
       </View>
-      {manager ? (
-        <SmallButton
-          label={formOpen ? 'Fermer' : '+ Nouveau produit'}
-          onPress={() => setFormOpen((open) => !open)}
-        />
-      ) : null}
-      {manager && formOpen ? (
-        <CatalogProductForm
-          form={form}
-          onChange={(fields) => setForm((f) => ({ ...f, ...fields }))}
-          saving={createProduct.busy}
-          onSave={saveProduct}
-        />
-      ) : null}
+      {manager ? <CatalogNewProduct {...newProduct} /> : null}
       <MessageLine text={message} success={confirmations.includes(message)} />
       <ChipRow label="Filtres du catalogue">
         <Chip label="Tous" selected onPress={() => undefined} />
