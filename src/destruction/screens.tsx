@@ -1,6 +1,6 @@
 // The screen of the expired-products module: the destruction missions, for their managers and
 // the delegates of the expired-products delegation.
-import type { MenuPlacement, ScreenEntry } from '../app/screenContext';
+import type { MenuPlacement, ScreenContext, ScreenEntry } from '../app/screenContext';
 import {
   canManageExpiredProducts,
   isFieldDelegate,
@@ -77,4 +77,17 @@ export function wasteScreenFor(
   delegationType: DelegationType | undefined,
 ): 'expiredProducts' | 'waste' {
   return opensExpiredProductsModule(role, delegationType) ? 'expiredProducts' : 'waste';
+}
+
+/** Opens what a waste card leads to: the module at its missions, or the waste request form. */
+export function openWasteScreen(
+  navigate: ScreenContext['navigate'],
+  role: string,
+  delegationType: DelegationType | undefined,
+): void {
+  if (wasteScreenFor(role, delegationType) === 'expiredProducts') {
+    navigate('expiredProducts', { section: 'missions' });
+  } else {
+    navigate('waste');
+  }
 }

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../app/screenContext';
 import { commerceScreens } from '../commerce/screens';
 import type { DelegationType } from '../session/roles';
 import { renderWithQuery } from '../testing/renderWithQuery';
-import { destructionScreens, wasteScreenFor } from './screens';
+import { destructionScreens, openWasteScreen, wasteScreenFor } from './screens';
 
 jest.mock('../platform/keyValueStore');
 jest.mock('../platform/authSessionStorage');
@@ -43,5 +43,17 @@ it.each([
       expect(await screen.findByText('Déchets pharmaceutiques')).toBeTruthy();
       expect(screen.queryByText('Missions de destruction')).toBeNull();
     }
+  },
+);
+
+it.each([
+  ['produits_perimes' as const, ['expiredProducts', { section: 'missions' }]],
+  ['commerciale' as const, ['waste']],
+])(
+  'a %s delegate’s waste card opens %j, whatever part the module last showed',
+  (delegation, expected) => {
+    const navigate = jest.fn();
+    openWasteScreen(navigate, 'Délégué commercial', delegation);
+    expect(navigate.mock.calls).toEqual([expected]);
   },
 );

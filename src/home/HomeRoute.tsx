@@ -1,7 +1,7 @@
 // The `home` screen as the router shows it: the controller's state and callbacks handed to the
 // home form of the role.
 import type { ScreenContext } from '../app/screenContext';
-import { wasteScreenFor } from '../destruction/screens';
+import { openWasteScreen } from '../destruction/screens';
 import { queuedCount } from '../sync/queues';
 import { Home } from './Home';
 
@@ -18,9 +18,9 @@ export function HomeRoute({ context }: { context: ScreenContext }) {
       onOpenDrawer={context.sidebarShown ? undefined : context.openDrawer}
       // The waste card and button lead to the destruction missions for the module's roles.
       onOpen={(target) =>
-        context.navigate(
-          target === 'waste' ? wasteScreenFor(state.role, state.delegationType) : target,
-        )
+        target === 'waste'
+          ? openWasteScreen(context.navigate, state.role, state.delegationType)
+          : context.navigate(target)
       }
     />
   );
