@@ -1,11 +1,14 @@
 #!/usr/bin/env bash
 # The suites that depend on the date, run again with the clock moved to a month's turn and to a
 # year's turn that falls on different days in UTC and in Kinshasa (UTC+1). `faketime` moves the
-# clock of Node, the embedded database and Chromium for one command; the monotonic clock stays real
-# so that timeouts keep their length. Both clocks run side by side.
+# clock of Node and of the embedded database (which reads Node's clock) for one command; the
+# monotonic clock stays real so that timeouts keep their length. Chromium runs without the
+# preload and gets the same moved clock from the journey harness (e2e/harness/browserClock.ts).
+# Both clocks run side by side.
 #
 #   bash scripts/shifted-clock.sh                       # both clocks
 #   bash scripts/shifted-clock.sh '2028-02-29 12:00:00' # the clocks given (UTC)
+#   SHIFTED_CLOCK_JOURNEYS=0 bash scripts/shifted-clock.sh   # without the browser journeys
 #
 # The journeys reuse the run's web export when KALVORA_E2E_RUN names a run that already exported it.
 set -euo pipefail
@@ -36,26 +39,34 @@ journeys=(e2e/journeys/reports.journey.ts e2e/journeys/agenda.journey.ts
   e2e/journeys/teams.journey.ts e2e/journeys/missionReport.journey.ts
   e2e/journeys/finance.journey.ts)
 
-# Chromium under faketime spends its time in the clock calls: on a machine running the other CI
-# steps beside it, its pages miss the icon font's 12-second load timeout and the sign-in field's
-# 30 seconds. The journeys join the shifted runs only when asked (SHIFTED_CLOCK_JOURNEYS=1).
 chromium_path=''
-if [[ "${SHIFTED_CLOCK_JOURNEYS:-0}" == 1 ]]; then
+if [[ "${SHIFTED_CLOCK_JOURNEYS:-1}" != 0 ]]; then
   chromium_path="$(node --import tsx -e "import('./e2e/harness/browser.ts').then((m) => console.log(m.findChromium() ?? ''))")"
+  [[ -n "$chromium_path" ]] || echo 'Chromium NOT FOUND: the journeys are left out of the shifted-clock runs.'
 fi
-if [[ -z "$chromium_path" ]]; then
-  echo 'The journeys are left out of the shifted-clock runs (SHIFTED_CLOCK_JOURNEYS=1 and Chromium add them).'
-  journeys=()
-fi
+if [[ -z "$chromium_path" ]]; then journeys=(); fi
 
 export KALVORA_E2E_RUN="${KALVORA_E2E_RUN:-run-$(date +%s)-$$}"
+if [[ ${#journeys[@]} -gt 0 ]]; then
+  # The journeys of both clocks serve the run's one web export, made here on the real clock when
+  # the run has none yet.
+  node --import tsx -e "import('./e2e/harness/webBuild.ts').then((m) => m.placeholderBuild())"
+fi
 logs="$(mktemp -d)"
 trap 'rm -rf "$logs"' EXIT
 
+# The clock is moved by an offset from the real one rather than to a fixed start: every process
+# of the command (the test runner, each journey, its stand-in) then reads the same time, whatever
+# its time zone and whenever it starts. KALVORA_E2E_CLOCK tells the journey harness the moved
+# clock it must find on Node and give the browser.
 at_clock() {
   local clock="$1"
   shift
-  FAKETIME_DONT_FAKE_MONOTONIC=1 faketime -f "@${clock}" "$@"
+  local offset sign=+
+  offset=$(($(date -u -d "$clock" +%s) - $(date +%s)))
+  ((offset >= 0)) || sign=''
+  KALVORA_E2E_CLOCK="$(date -u -d "$clock" +%Y-%m-%dT%H:%M:%SZ)" FAKETIME_DONT_FAKE_MONOTONIC=1 \
+    faketime -f "${sign}${offset}s" "$@"
 }
 
 run_clock() {

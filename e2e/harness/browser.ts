@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { browserEnvironment, installMovedClock } from './browserClock';
 import { screenshotsDir } from './paths';
 
 export const viewports = {
@@ -43,6 +44,8 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error('Chromium introuvable : définissez CHROMIUM_PATH.');
   return chromium.launch({
     executablePath,
+    // A moved clock reaches the pages through `installMovedClock`, not through the preload.
+    env: browserEnvironment(),
     args: [
       '--headless',
       '--disable-gpu',
@@ -73,6 +76,7 @@ export async function openPage(
     locale: 'fr-FR',
     timezoneId: 'Africa/Kinshasa',
   });
+  await installMovedClock(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

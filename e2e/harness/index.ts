@@ -8,6 +8,7 @@ import { serveStatic, type StaticServer } from './staticServer';
 import { placeholderBuild, runtimeValuesOf, type PublicSettings } from './webBuild';
 
 export { findChromium, realErrors, takeScreenshot, viewports } from './browser';
+export { browserEnvironment, installMovedClock } from './browserClock';
 export { isLocalBackendAvailable, startLocalBackend } from './localBackend';
 export { homeScreen, reloadToHome, signInAs, signOut, submitSignIn } from './signIn';
 export { exportWebBuild, journeyBuild } from './webBuild';
