@@ -4,7 +4,16 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 shopt -s nullglob
-journeys=(e2e/journeys/*.journey.ts)
+# The longest journeys start first, so that the short ones fill the other places beside them
+# instead of leaving the longest to run alone at the end.
+longest=(offline walk-field walk-direction walk-partners accessibleStates adminUsers signin-roles)
+journeys=()
+for name in "${longest[@]}"; do
+  [[ -f "e2e/journeys/${name}.journey.ts" ]] && journeys+=("e2e/journeys/${name}.journey.ts")
+done
+for file in e2e/journeys/*.journey.ts; do
+  [[ " ${journeys[*]} " == *" ${file} "* ]] || journeys+=("$file")
+done
 # The journeys of one run share one web export (the first journey exports it, the others wait for
 # it and serve it with their own backend's address); each starts its own local backend, so only a
 # few run at once.
