@@ -85,7 +85,8 @@ export DATABASE_URL="${base_url}/${database}?sslmode=disable"
 export LOCAL_SUPABASE_SEED_PASSWORD="$(openssl rand -hex 12)"
 
 echo "== Contract, access, hostile-input and pgTAP suites on PostgreSQL ${PG_VERSION}"
-npx jest --selectProjects backend
+# PG_JEST_WORKERS caps Jest's workers when other steps run beside this one (.ci/run).
+npx jest --selectProjects backend ${PG_JEST_WORKERS:+--maxWorkers="$PG_JEST_WORKERS"}
 
 echo "== Migrations through the Supabase CLI on an empty database"
 PGPASSWORD="$password" psql "${base_url}/${database}?sslmode=disable" -v ON_ERROR_STOP=1 -q \
