@@ -180,10 +180,10 @@ export async function readScreen(page: Page, rules: WalkRules): Promise<ScreenRe
     }
     // A title or chip whose text runs past its box: cut short, or hidden under its neighbour.
     const boxes = area.querySelectorAll<HTMLElement>(
-      '[role="heading"], [role="button"] > div[dir], [role="radio"] > div[dir], [role="button"], [role="radio"]',
+      '[role="heading"], [role="button"], [role="radio"], [role="button"] div[dir], [role="radio"] div[dir]',
     );
     for (const el of boxes) {
-      if (!shown(el) || el.closest('[data-testid="walk-scrolls"]')) continue;
+      if (!shown(el)) continue;
       const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       if (clipped && getComputedStyle(el).overflow !== 'visible') {
         findings.push({ check: 'clipped', text: el.innerText.trim().slice(0, 60) });

@@ -26,6 +26,10 @@ const faults: { html: string; check: string }[] = [
     html: '<div role="heading" style="width:60px;overflow:hidden;white-space:nowrap">Établissements sanitaires</div>',
     check: 'clipped',
   },
+  {
+    html: '<div role="button"><div><div dir="auto" style="width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Ajouter une photo ou un document</div></div></div>',
+    check: 'clipped',
+  },
 ];
 
 const rightForms = [

@@ -102,7 +102,11 @@ export function ProofTile({
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* A long file name keeps its start and its extension on one line; an invitation wraps. */}
+          <Text
+            style={styles.title}
+            {...(proof ? { numberOfLines: 1, ellipsizeMode: 'middle' as const } : {})}
+          >
             {title}
           </Text>
           <Text style={styles.line}>{line}</Text>
