@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import {
   adminRoleLabels,
   assignableRoleCodes,
@@ -47,7 +47,6 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
   const [role, setRole] = useState<RoleCode>('delegue');
   const [delegation, setDelegation] = useState<DelegationType>('commerciale');
   const [armedId, setArmedId] = useState<string | null>(null);
-  useLoadFailureMessage(users.error, 'Chargement impossible.', setMessage);
   const creation = useCreateManagedUser();
 
   const addUser = () => {
@@ -170,6 +169,7 @@ export function AdminUsers({ onBack }: AdminUsersProps) {
         </Card>
       ) : null}
       <MessageLine text={message} success={successMessages.includes(message)} />
+      <LoadFailure reads={[users]} fallback="Chargement impossible." />
       <View style={styles.searchRow}>
         <SearchField
           label="Rechercher un compte"

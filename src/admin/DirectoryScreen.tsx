@@ -7,7 +7,7 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { SmallButton } from '../ui/Chip';
 import { Card, formFields, MessageLine } from '../ui/primitives';
 import { PageTitle } from '../ui/PageTitle';
@@ -79,7 +79,6 @@ export function Directory({ onBack }: DirectoryProps) {
   const directory = useDirectory();
   const establishments = useMemo(() => directory.data?.establishments ?? [], [directory.data]);
   const partners = useMemo(() => directory.data?.partners ?? [], [directory.data]);
-  useLoadFailureMessage(directory.error, 'Chargement impossible.', setMessage);
   const addition = useAddToDirectory();
   const saving = addition.busy;
 
@@ -194,6 +193,7 @@ export function Directory({ onBack }: DirectoryProps) {
         </Card>
       ) : null}
       <MessageLine text={message} success={message === confirmation} />
+      <LoadFailure reads={[directory]} fallback="Chargement impossible." />
       <View style={styles.searchRow}>
         <SearchField
           label="Rechercher dans le référentiel"

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Evidence } from '../backend/evidenceTypes';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { isDocumentEditor } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Header } from '../ui/Header';
@@ -57,7 +57,6 @@ export function Documents({ role, onBack, selectedId, onSelect }: DocumentsProps
   const { decide, open } = useDocumentActions(line);
   // Wide windows show a chosen document beside the list.
   const selectable = useListBesideDetail() && onSelect !== undefined;
-  useLoadFailureMessage(documents.error, 'Chargement impossible.', setMessage);
   const editor = isDocumentEditor(role);
 
   const shown = useMemo(
@@ -161,6 +160,7 @@ export function Documents({ role, onBack, selectedId, onSelect }: DocumentsProps
         </View>
       ) : null}
       <MessageLine text={message} success={message === sentMessage} />
+      <LoadFailure reads={[documents]} fallback="Chargement impossible." />
       <View style={styles.searchRow}>
         <SearchField
           label="Rechercher un document"

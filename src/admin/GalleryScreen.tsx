@@ -6,10 +6,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
-import { messageOf } from '../backend/errors';
 import { isGalleryContributor, permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, MessageLine, TextField } from '../ui/primitives';
+import { LoadFailure } from '../ui/LoadFailure';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { visibilityLabel } from './documentRules';
 import { selectGalleryImage } from './gallery';
@@ -50,8 +50,6 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
   const [photo, setPhoto] = useState<Evidence | undefined>();
   const { message, setMessage, failed } = useMessageLine();
   const albums = useMemo(() => buildAlbums(gallery.data ?? []), [gallery.data]);
-  const loadFailure = gallery.isError ? messageOf(gallery.error, 'Chargement impossible.') : '';
-  const shown = message || loadFailure;
 
   const choose = () => {
     selectGalleryImage().then((file) => {
@@ -171,7 +169,8 @@ export function GalleryScreen({ role, onBack }: { role: RoleLabel; onBack: () =>
           />
         </Card>
       ) : null}
-      <MessageLine text={shown} success={confirmations.includes(shown)} />
+      <MessageLine text={message} success={confirmations.includes(message)} />
+      <LoadFailure reads={[gallery]} fallback="Chargement impossible." />
       {gallery.isPending ? <Text style={styles.muted}>Chargement…</Text> : null}
     </View>
   );

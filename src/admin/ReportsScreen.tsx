@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { messageOf } from '../backend/errors';
+import { KeptDataLine } from '../ui/KeptDataLine';
+import { LoadFailure } from '../ui/LoadFailure';
 import { useDashboardMetrics } from '../home/dashboardQueries';
 import type { DailyActivity } from '../home/dashboardMetrics';
 import { isDirectionRole } from '../session/roles';
@@ -56,13 +57,13 @@ export function Reports({ role, onBack }: ReportsProps) {
   const metricsQuery = useDashboardMetrics();
   const exporting = useReportExport();
 
-  if (metricsQuery.isError) {
+  const failure = <LoadFailure reads={[metricsQuery]} fallback="Chargement impossible." />;
+  // Without any figures there is nothing else to show.
+  if (metricsQuery.isError && !metricsQuery.data) {
     return (
       <View style={styles.screen}>
         <Header title="Rapports" onBack={onBack} />
-        <View style={styles.content}>
-          <MessageLine text={messageOf(metricsQuery.error, 'Chargement impossible.')} />
-        </View>
+        <View style={styles.content}>{failure}</View>
       </View>
     );
   }
@@ -77,6 +78,7 @@ export function Reports({ role, onBack }: ReportsProps) {
   return (
     <View style={styles.screen}>
       <Header title="Rapports" onBack={onBack} />
+      <KeptDataLine updatedAt={metricsQuery.dataUpdatedAt} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titles}>
           <Text style={styles.title} accessibilityRole="header">
@@ -93,6 +95,7 @@ export function Reports({ role, onBack }: ReportsProps) {
           <Chip role="radio" label="30 jours" disabled onPress={() => undefined} />
         </ChipRow>
         {metricsQuery.isPending ? <BodyText muted>Calcul des indicateurs…</BodyText> : null}
+        {failure}
         <PrimaryButton
           label={exporting.isPending ? 'Préparation du fichier…' : 'Exporter le rapport CSV'}
           disabled={!loaded || exporting.isPending}
@@ -105,9 +108,18 @@ export function Reports({ role, onBack }: ReportsProps) {
           <MessageLine text="Impossible de partager le rapport sur cet appareil." />
         ) : null}
         <View style={styles.stats}>
-          <AdminStat value={`${metrics.deliveryRate} %`} label="Taux de livraison" />
-          <AdminStat value={String(metrics.visits)} label="Visites clôturées" />
-          <AdminStat value={String(metrics.orders)} label="Commandes obtenues" wide />
+          <AdminStat
+            value={`${metrics.deliveryRate} %`}
+            label="Taux de livraison"
+            loading={!loaded}
+          />
+          <AdminStat value={String(metrics.visits)} label="Visites clôturées" loading={!loaded} />
+          <AdminStat
+            value={String(metrics.orders)}
+            label="Commandes obtenues"
+            wide
+            loading={!loaded}
+          />
         </View>
         <ActivityChart daily={metrics.daily} />
         <Card>

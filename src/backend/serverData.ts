@@ -1,14 +1,12 @@
-// The two ways screens use the query cache beyond plain useQuery: a write that runs once at a
-// time, and the message line that reports a failed load.
+// How screens use the query cache beyond plain useQuery: a write that runs once at a time. A
+// failed load shows with ui/LoadFailure.
 import {
   useIsMutating,
   useMutation,
   useQueryClient,
   type MutationKey,
 } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
-
-import { messageOf } from './errors';
+import { useState } from 'react';
 
 export type WriteCallbacks<TData> = {
   onSuccess?: (data: TData) => void;
@@ -69,26 +67,4 @@ export function useExclusiveWrite<TVariables, TData>(options: {
     return true;
   };
   return { run, busy, running: mutation.isPending ? mutation.variables?.variables : undefined };
-}
-
-/** Shows a failed load on the screen's message line, once per failure: its message or `fallback`. */
-export function useLoadFailureMessage(
-  failure: Error | null,
-  fallback: string,
-  show: (message: string) => void,
-): void {
-  useEffect(() => {
-    if (failure) show(messageOf(failure, fallback));
-  }, [failure, fallback, show]);
-}
-
-/** Shows one fixed line for any failed load, once per failure. */
-export function useLoadFailureText(
-  failure: Error | null,
-  text: string,
-  show: (message: string) => void,
-): void {
-  useEffect(() => {
-    if (failure) show(text);
-  }, [failure, text, show]);
 }

@@ -10,7 +10,7 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
@@ -61,11 +61,6 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   );
   const history = recent.data ?? [];
   const loading = catalog.isPending || (recent.isEnabled && recent.isPending);
-  useLoadFailureMessage(
-    catalog.error ?? indicators.error ?? recent.error,
-    'Chargement impossible.',
-    setMessage,
-  );
   const readMore = useReadMore(catalog);
   const { isFetchingNextPage } = catalog;
 
@@ -119,6 +114,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
       </View>
       {manager ? <CatalogNewProduct {...newProduct} /> : null}
       <MessageLine text={message} success={confirmations.includes(message)} />
+      <LoadFailure reads={[catalog, indicators, recent]} fallback="Chargement impossible." />
       <ChipRow label="Filtres du catalogue">
         <Chip label="Tous" selected onPress={() => undefined} />
         <Chip label="Disponibles" onPress={() => undefined} />

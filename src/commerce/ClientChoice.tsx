@@ -11,6 +11,7 @@ import { SmallButton } from '../ui/Chip';
 import { Card } from '../ui/primitives';
 import { SearchableChips } from '../ui/SearchableChips';
 import { colors, spacing, textStyles, type } from '../ui/theme';
+import { LoadFailure } from '../ui/LoadFailure';
 import { orderClientSources, type OrderClientChoice, type OrderClientSource } from './orderClients';
 import type { OrderClient } from './types';
 
@@ -87,7 +88,11 @@ export function ClientChoice({
           {directory.isPending ? (
             <Text style={styles.muted}>Chargement du répertoire…</Text>
           ) : directory.error && choices.length === 0 ? (
-            <Text style={styles.muted}>Répertoire indisponible pour le moment.</Text>
+            <LoadFailure
+              reads={[directory]}
+              fallback="Répertoire indisponible pour le moment."
+              fixed
+            />
           ) : (
             <SearchableChips
               title="Établissements du répertoire"

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
 import { queryKeys } from '../backend/queryKeys';
-import { useLoadFailureText } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { DeliveryQueueItem, ReceptionStatus } from '../sync/queueItems';
 import { buildDeliveryQueueItem } from '../sync/recordBuilders';
@@ -46,8 +46,6 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
   const [reserveNotes, setReserveNotes] = useState('');
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
-
-  useLoadFailureText(offered.error, loadFailed, setMessage);
 
   const confirm = () => {
     // The queued receipt names the order by its number, as the queue and the backend know it.
@@ -123,6 +121,7 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
           label="Ajouter la preuve de réception"
         />
         <MessageLine text={message} />
+        <LoadFailure reads={[offered]} fallback={loadFailed} fixed />
         <PrimaryButton label="Confirmer la réception" onPress={confirm} />
       </ScrollView>
     </View>

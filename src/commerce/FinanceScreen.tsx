@@ -10,7 +10,7 @@ import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
@@ -68,7 +68,6 @@ export function Finance({ onBack }: FinanceProps) {
     const all = [...listed.values()];
     return backendSearch ? all : all.filter((invoice) => matchesInvoiceSearch(invoice, search));
   }, [invoicesQuery.data, backendSearch, search]);
-  useLoadFailureMessage(invoicesQuery.error ?? totals.error, 'Chargement impossible.', setMessage);
   const issuing = useIssueInvoice();
   const paying = useRecordPayment();
 
@@ -178,6 +177,7 @@ export function Finance({ onBack }: FinanceProps) {
         />
       </Card>
       <MessageLine text={message} success={message === issued || message === paid} />
+      <LoadFailure reads={[invoicesQuery, totals]} fallback="Chargement impossible." />
       <Text style={styles.section} accessibilityRole="header">
         Factures
       </Text>

@@ -9,6 +9,7 @@ import { queryKeys } from '../backend/queryKeys';
 import { Card, CardTitle } from '../ui/primitives';
 import { countLabel, formatAmount, formatFrenchNumber } from '../ui/format';
 import { colors, spacing, textStyles, type } from '../ui/theme';
+import { LoadFailure } from '../ui/LoadFailure';
 import { loadOrderLines, type OrderLine } from './orders';
 
 type OrderLineSource = { load(orderId: string): Promise<OrderLine[]> };
@@ -26,7 +27,13 @@ export function OrderLinesCard({ orderId }: { orderId: string }) {
   });
   if (lines.isPending) return <Text style={styles.muted}>Chargement des produits…</Text>;
   if (lines.error) {
-    return <Text style={styles.muted}>Produits de la commande indisponibles pour le moment.</Text>;
+    return (
+      <LoadFailure
+        reads={[lines]}
+        fallback="Produits de la commande indisponibles pour le moment."
+        fixed
+      />
+    );
   }
   if (lines.data.length === 0) return null;
   return (

@@ -1,4 +1,5 @@
 // The orders list: three indicators, the label chips and one card per order.
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdminStat } from '../ui/AdminStat';
@@ -8,13 +9,14 @@ import { countLabel, formatAmount } from '../ui/format';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { orderCounts, type OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
-import { MessageLine } from '../ui/primitives';
 import { accessibleState } from '../ui/accessibleState';
 
 export type OrdersScreenProps = {
   items: readonly OrderSummary[];
-  /** A failed load, on the screen's message line. */
-  message: string;
+  /** True until the list has arrived: the counts show no zero meanwhile. */
+  loading: boolean;
+  /** A failed load, with its retry. */
+  failure: ReactNode;
   /** The order shown beside the list, highlighted. */
   selectedId?: string;
   onSelect: (order: OrderSummary) => void;
@@ -23,7 +25,7 @@ export type OrdersScreenProps = {
 /** The chips are labels only: the list is not filtered. */
 const noFilter = () => undefined;
 
-export function OrdersScreen({ items, message, selectedId, onSelect }: OrdersScreenProps) {
+export function OrdersScreen({ items, loading, failure, selectedId, onSelect }: OrdersScreenProps) {
   const counts = orderCounts(items);
   const header = (
     <View style={styles.top}>
@@ -34,16 +36,16 @@ export function OrdersScreen({ items, message, selectedId, onSelect }: OrdersScr
         <Text style={styles.muted}>Suivi depuis la demande jusqu’à la livraison</Text>
       </View>
       <View style={styles.stats}>
-        <AdminStat value={String(counts.total)} label="Commandes" />
-        <AdminStat value={String(counts.inProgress)} label="En traitement" />
-        <AdminStat value={String(counts.delivered)} label="Livrées" wide />
+        <AdminStat value={String(counts.total)} label="Commandes" loading={loading} />
+        <AdminStat value={String(counts.inProgress)} label="En traitement" loading={loading} />
+        <AdminStat value={String(counts.delivered)} label="Livrées" wide loading={loading} />
       </View>
       <ChipRow label="Filtres des commandes">
         <Chip label="À reprendre" selected onPress={noFilter} />
         <Chip label="Mes commandes" onPress={noFilter} />
         <Chip label="À valider" onPress={noFilter} />
       </ChipRow>
-      <MessageLine text={message} />
+      {failure}
     </View>
   );
   return (

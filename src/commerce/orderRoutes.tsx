@@ -3,7 +3,7 @@
 // its actions made until the list is read again.
 import { useState } from 'react';
 
-import { messageOf } from '../backend/errors';
+import { LoadFailure } from '../ui/LoadFailure';
 import { HeaderedScreen } from '../ui/Header';
 import { BodyText, MessageLine } from '../ui/primitives';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -29,7 +29,8 @@ export function OrdersRoute(props: {
   return (
     <OrdersScreen
       items={orders.data ?? []}
-      message={orders.error ? messageOf(orders.error, loadFailure) : ''}
+      loading={orders.data === undefined}
+      failure={<LoadFailure reads={[orders]} fallback={loadFailure} />}
       selectedId={props.selectedId}
       onSelect={props.onSelect}
     />
@@ -57,11 +58,11 @@ export function OrderDetailRoute(props: OrderDetailRouteProps) {
   const { message, setMessage, failed } = useMessageLine();
   const listed = orders.data?.find((order) => order.id === props.orderId);
   if (!listed) {
-    const failure = orders.error ? messageOf(orders.error, loadFailure) : '';
     return (
       <HeaderedScreen title={props.orderId} onBack={props.onBack}>
         {orders.isPending ? <BodyText muted>Chargement de la commande…</BodyText> : null}
-        <MessageLine text={failure || (orders.isPending ? '' : 'Commande introuvable.')} />
+        <LoadFailure reads={[orders]} fallback={loadFailure} />
+        {orders.isSuccess ? <MessageLine text="Commande introuvable." /> : null}
       </HeaderedScreen>
     );
   }

@@ -4,8 +4,7 @@ import { useIsMutating } from '@tanstack/react-query';
 import { useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { useWindowWidth } from '../platform/windowAndKeyboard';
 import { MessageLine } from '../ui/primitives';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
@@ -58,7 +57,6 @@ export function ExpiredProductsModule({
   const missionsQuery = useDestructionMissions();
   const delegatesQuery = useExpiredProductsDelegates(canManage);
   const refetch = useDestructionReload(canManage);
-  useLoadFailureMessage(missionsQuery.error ?? delegatesQuery.error, loadFallback, setMessage);
 
   const missions = missionsQuery.data ?? [];
   const delegates = canManage ? (delegatesQuery.data ?? []) : [];
@@ -67,9 +65,10 @@ export function ExpiredProductsModule({
   const loading = missionsQuery.isFetching || (canManage && delegatesQuery.isFetching);
   const busy = loading || saving;
 
+  // A failed reload shows with the load's own failure, below the message line.
   const reload = async () => {
-    const failure = await refetch();
-    setMessage(failure ? messageOf(failure, loadFallback) : '');
+    await refetch();
+    setMessage('');
   };
 
   const section: ModuleSection | undefined = current && {
@@ -90,6 +89,7 @@ export function ExpiredProductsModule({
         </Text>
       </View>
       <MessageLine text={message} success={isConfirmation(message)} />
+      <LoadFailure reads={[missionsQuery, delegatesQuery]} fallback={loadFallback} />
       <MissionSection
         missions={missions}
         current={current}

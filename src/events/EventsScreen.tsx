@@ -3,12 +3,13 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoadFailureMessage } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { canIssueEventInvitations, isEventManager, permissions } from '../session/roles';
 import { SmallButton } from '../ui/Chip';
 import { MessageLine } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { CheckInSection } from './CheckInSection';
 import { EventCard } from './EventCard';
 import { isEventSuccessMessage } from './eventForms';
@@ -27,7 +28,6 @@ export function Events({ role, onBack }: EventsProps) {
   const registration = useRegisterForEvent();
   const { message, setMessage, failed } = useMessageLine();
   const [formOpen, setFormOpen] = useState(false);
-  useLoadFailureMessage(query.error, 'Chargement des événements impossible.', setMessage);
 
   const manager = isEventManager(role);
   const events = useMemo(() => query.data?.events ?? [], [query.data]);
@@ -55,6 +55,7 @@ export function Events({ role, onBack }: EventsProps) {
   return (
     <View style={styles.screen}>
       <BackHeader title="Conférences et EPU" onBack={onBack} />
+      <KeptDataLine updatedAt={query.dataUpdatedAt} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.headingRow}>
           <View style={styles.headingText}>
@@ -93,9 +94,10 @@ export function Events({ role, onBack }: EventsProps) {
         ) : null}
         {manager ? <EventManagement events={events} setMessage={setMessage} /> : null}
         <MessageLine text={message} success={isEventSuccessMessage(message)} />
+        <LoadFailure reads={[query]} fallback="Chargement des événements impossible." />
         {loading ? (
           <Text style={styles.subtitle}>Chargement des événements…</Text>
-        ) : events.length === 0 ? (
+        ) : !query.data ? null : events.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.symbol}>▣</Text>
             <Text style={styles.emptyTitle}>Aucun événement disponible</Text>

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLoadFailureText } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { SmallButton } from '../ui/Chip';
 import { PressableBase } from '../ui/PressableBase';
 import { TextField } from '../ui/primitives';
@@ -45,8 +45,6 @@ export function InvitationsSection({
   const shown = invitations.find((i) => i.id === shownId);
   const shownEvent = shown && events.find((e) => e.id === shown.eventId);
 
-  useLoadFailureText(history.error, 'Historique des invitations indisponible.', setMessage);
-
   const create = () => {
     if (creation.busy || loading) return;
     const outcome = invitationInput(events, { eventId, ...guest });
@@ -73,6 +71,7 @@ export function InvitationsSection({
         </View>
         <SmallButton label={open ? 'Fermer' : '+ Invitation'} onPress={() => setOpen((o) => !o)} />
       </View>
+      <LoadFailure reads={[history]} fallback="Historique des invitations indisponible." fixed />
       {open ? (
         <View>
           <MenuSelect

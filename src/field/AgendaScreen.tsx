@@ -8,7 +8,7 @@ import { useDirectory } from '../admin/directoryQueries';
 import type { EstablishmentOption } from '../admin/EstablishmentChoice';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
-import { useLoadFailureMessage, useLoadFailureText } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import type { RoleLabel } from '../session/roles';
 import { SmallButton } from '../ui/Chip';
 import { localDateText } from '../ui/format';
@@ -86,13 +86,6 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
   const establishments = useMemo<EstablishmentOption[]>(
     () => (directory.data?.establishments ?? []).map(({ id, name }) => ({ id, name })),
     [directory.data],
-  );
-  // The store's own failure is no text for a user: one fixed line says it.
-  useLoadFailureText(loadedStatuses.error, 'Statuts locaux indisponibles.', setMessage);
-  useLoadFailureMessage(
-    loadedPrograms.error ?? directory.error,
-    'Chargement impossible.',
-    setMessage,
   );
   const showLoading = planned && (loadedPrograms.isPending || directory.isPending);
 
@@ -178,6 +171,9 @@ export function Agenda({ role, scope, onBack, onSelect }: AgendaProps) {
         ) : null}
 
         <MessageLine text={message} success={isAgendaSuccessMessage(message)} />
+        {/* The store's own failure is no text for a user: one fixed line says it. */}
+        <LoadFailure reads={[loadedStatuses]} fallback="Statuts locaux indisponibles." fixed />
+        <LoadFailure reads={[loadedPrograms, directory]} fallback="Chargement impossible." />
 
         {showLoading ? (
           <Text style={styles.muted}>Chargement des programmes…</Text>

@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { selectEvidence, type Evidence } from '../backend/evidence';
-import { messageOf } from '../backend/errors';
 import { ProofTile } from '../backend/ProofTile';
 import { SmallButton } from '../ui/Chip';
 import { Card, CardTitle, formFields, MessageLine } from '../ui/primitives';
+import { LoadFailure } from '../ui/LoadFailure';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { labelOf } from '../ui/codeLabels';
@@ -39,10 +39,6 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
   const [evidence, setEvidence] = useState<Evidence | undefined>();
   const { message, setMessage, failed } = useMessageLine();
   const busy = write.busy;
-  const loadFailure = inventories.isError
-    ? messageOf(inventories.error, inventoryMessages.loadFailed)
-    : '';
-  const shown = message || loadFailure;
 
   const create = () => {
     if (form.establishmentName.trim() === '') {
@@ -125,7 +121,8 @@ export function FieldInventoryModule({ onBack }: { onBack: () => void }) {
             observé sur le terrain.
           </Text>
         </View>
-        <MessageLine text={shown} success={inventoryConfirmations.includes(shown)} />
+        <MessageLine text={message} success={inventoryConfirmations.includes(message)} />
+        <LoadFailure reads={[inventories]} fallback={inventoryMessages.loadFailed} />
         <Card>
           <CardTitle>Nouveau constat</CardTitle>
           {formField('establishmentName', 'Établissement *')}

@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../ui/Header';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { EvidencePicker } from '../backend/EvidencePicker';
-import { useLoadFailureText } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import type { Evidence } from '../backend/evidenceTypes';
 import {
   incidentPriorities,
@@ -52,8 +53,6 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
   const [message, setMessage] = useState('');
 
-  useLoadFailureText(loaded.error, loadFailed, setMessage);
-
   const save = () => {
     const built = buildIncidentQueueItem(
       {
@@ -72,6 +71,7 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
   return (
     <View style={styles.fill}>
       <Header title="Nouvel incident" onBack={onBack} />
+      <KeptDataLine updatedAt={loaded.dataUpdatedAt} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <EstablishmentChoice
           title="Établissement"
@@ -107,6 +107,7 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
         />
         <EvidencePicker value={evidence} onChange={setEvidence} />
         <MessageLine text={message} />
+        <LoadFailure reads={[loaded]} fallback={loadFailed} fixed />
         <PrimaryButton label="Enregistrer l’incident" onPress={save} />
       </ScrollView>
     </View>

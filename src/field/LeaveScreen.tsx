@@ -7,6 +7,7 @@ import { DateField } from '../ui/DateField';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
 import { Card, CardTitle, MessageLine, TextField } from '../ui/primitives';
+import { LoadFailure } from '../ui/LoadFailure';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useLeaveRequests, useLeaveSource, useLeaveWrite } from './leaveQueries';
 import {
@@ -39,7 +40,6 @@ export function LeaveScreen({ canManage }: LeaveScreenProps) {
   const busy = write.busy;
   const requests = list.data?.requests ?? [];
   const profileId = list.data?.profileId ?? '';
-  const shownMessage = message || (list.isError && !loading ? leaveMessages.loadFailed : '');
 
   const submit = () => {
     if (busy) return;
@@ -126,7 +126,8 @@ export function LeaveScreen({ canManage }: LeaveScreenProps) {
           <PrimaryButton label="Soumettre la demande" disabled={busy || loading} onPress={submit} />
         </Card>
       )}
-      <MessageLine text={shownMessage} success={shownMessage === source.submittedMessage} />
+      <MessageLine text={message} success={message === source.submittedMessage} />
+      <LoadFailure reads={[list]} fallback={leaveMessages.loadFailed} fixed />
       <View style={styles.row}>
         <Text style={styles.title} accessibilityRole="header">
           {canManage ? 'Demandes à suivre' : 'Mes demandes'}

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../backend/buildSettings';
 import { openUrl } from '../platform/links';
 import { formatFrenchDateTime } from '../ui/format';
+import { LoadFailure } from '../ui/LoadFailure';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import { useTeamPositions } from './teamMapQueries';
 import { coordinatesLine, mapLink, type TeamPosition } from './teamMapRules';
@@ -34,7 +35,6 @@ export function TeamMapScreen() {
   const [openFailure, setOpenFailure] = useState('');
   const selected = entries.find((e) => e.id === chosen) ?? entries[0];
   const loading = positions.isPending;
-  const message = positions.isError ? teamMapMessages.loadFailed : openFailure;
 
   const header = (
     <View style={styles.header}>
@@ -44,9 +44,10 @@ export function TeamMapScreen() {
       </Text>
       <Text style={styles.muted}>La date indique quand chaque position a été relevée.</Text>
       {loading ? <Text style={styles.muted}>Chargement…</Text> : null}
-      {message ? (
+      <LoadFailure reads={[positions]} fallback={teamMapMessages.loadFailed} fixed />
+      {openFailure ? (
         <Text accessibilityRole="alert" style={styles.error}>
-          {message}
+          {openFailure}
         </Text>
       ) : null}
     </View>
@@ -66,7 +67,7 @@ export function TeamMapScreen() {
     >
       <Text style={styles.linkText}>Ouvrir dans OpenStreetMap</Text>
     </Pressable>
-  ) : !loading && !message ? (
+  ) : !loading && !positions.isError && !openFailure ? (
     <Text style={styles.muted}>Aucune position disponible pour une session active.</Text>
   ) : null;
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
-import { useLoadFailureText } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { useCatalogChoices } from '../commerce/catalogQueries';
 import { normaliseObservedPrice, visitNotes } from '../sync/recordBuilders';
 import type { StockStatus } from '../sync/queueItems';
@@ -13,6 +13,7 @@ import { BodyText, Card, CardTitle, MessageLine, TextField } from '../ui/primiti
 import { spacing } from '../ui/theme';
 import { Chip } from '../ui/Chip';
 import { MissionScroll } from './missionElements';
+import { KeptDataLine } from '../ui/KeptDataLine';
 import { observedProductSources } from './observedProducts';
 import {
   isAcceptedPrice,
@@ -41,7 +42,6 @@ export function Observation({ onNext }: ObservationProps) {
   const [price, setPrice] = useState('');
   const [notes, setNotes] = useState('');
   const [message, setMessage] = useState('');
-  useLoadFailureText(catalog.error, visitCaptureMessages.catalogUnavailable, setMessage);
 
   const next = () => {
     const product = products.find((p) => p.id === productId);
@@ -58,6 +58,7 @@ export function Observation({ onNext }: ObservationProps) {
 
   return (
     <MissionScroll>
+      <KeptDataLine updatedAt={catalog.dataUpdatedAt} />
       <Card>
         <CardTitle>Produit observé</CardTitle>
         {products.length === 0 ? <BodyText muted>Aucun produit disponible.</BodyText> : null}
@@ -106,6 +107,7 @@ export function Observation({ onNext }: ObservationProps) {
         />
       </Card>
       <MessageLine text={message} />
+      <LoadFailure reads={[catalog]} fallback={visitCaptureMessages.catalogUnavailable} fixed />
       <PrimaryButton label="Voir le résumé" onPress={next} />
     </MissionScroll>
   );

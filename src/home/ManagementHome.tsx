@@ -12,6 +12,9 @@ import type { HomeProps } from './homeProps';
 import { homeScreenTestId } from './homeIds';
 import { ActionButton, HomeTile, Panel, RoundIconButton, homeStyles } from './homeParts';
 import { StatusPill } from '../ui/StatusPill';
+import { loadingValue } from '../ui/AdminStat';
+import { KeptDataLine } from '../ui/KeptDataLine';
+import { LoadFailure } from '../ui/LoadFailure';
 import { useDashboardMetrics } from './dashboardQueries';
 import { homeSources } from './homeSource';
 
@@ -24,8 +27,9 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
   const width = useWindowWidth();
   const loaded = useDashboardMetrics();
   const metrics = loaded.data;
-  const failed = loaded.isError;
-  const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : '—');
+  // No figure before the indicators arrive: "…" while they load, "—" when they could not.
+  const absent = loaded.isPending ? loadingValue : '—';
+  const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : absent);
   const stacked = width < stackedBelow;
 
   return (
@@ -55,7 +59,8 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
         </Pressable>
       </View>
       {source.dashboardNote ? <Text style={homeStyles.muted}>{source.dashboardNote}</Text> : null}
-      {failed ? <Text style={homeStyles.errorLine}>{metricsFailedLine}</Text> : null}
+      <KeptDataLine updatedAt={loaded.dataUpdatedAt} />
+      <LoadFailure reads={[loaded]} fallback={metricsFailedLine} fixed />
       <View style={homeStyles.tiles}>
         <HomeTile
           figure

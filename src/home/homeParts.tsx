@@ -116,7 +116,6 @@ export function ActionButton({
 export const homeStyles = StyleSheet.create({
   scroll: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  errorLine: { ...textStyles.meta, color: colors.danger },
   muted: { color: colors.muted, fontSize: type.small },
 });
 

@@ -6,7 +6,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
 import { mutationKeys, queryKeys } from '../backend/queryKeys';
-import { useExclusiveWrite, useLoadFailureMessage } from '../backend/serverData';
+import { useExclusiveWrite } from '../backend/serverData';
+import { LoadFailure } from '../ui/LoadFailure';
 import { SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
@@ -42,7 +43,6 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
   const [pick, setPick] = useState<PortraitPick | undefined>();
   const [passwords, setPasswords] = useState<Passwords>(noPasswords);
   const { message, setMessage, failed } = useMessageLine();
-  useLoadFailureMessage(profile.error, 'Chargement impossible.', setMessage);
 
   const name = typedName ?? profile.data?.fullName ?? fullName;
 
@@ -182,6 +182,7 @@ export function ProfileEditor({ fullName, onSaved }: ProfileEditorProps) {
           {message}
         </Text>
       ) : null}
+      <LoadFailure reads={[profile]} fallback="Chargement impossible." />
     </Card>
   );
 }

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../backend/errors';
 import { fieldWhenSet } from '../backend/rowValues';
 import type { RoleLabel } from '../session/roles';
 import { DateField } from '../ui/DateField';
 import { Badge, SmallButton } from '../ui/Chip';
 import { Card, TextField } from '../ui/primitives';
+import { LoadFailure } from '../ui/LoadFailure';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { BackHeader } from '../ui/BackHeader';
 import { localDateText } from '../ui/format';
@@ -43,8 +43,6 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
   const [objectives, setObjectives] = useState('');
   const [email, setEmail] = useState('');
   const { message, setMessage, failed } = useMessageLine();
-  const loadFailure = missions.isError ? messageOf(missions.error, missionMessages.loadFailed) : '';
-  const shown = message || loadFailure;
   const list = missions.data ?? [];
 
   const save = () => {
@@ -146,14 +144,15 @@ export function MissionsScreen({ role, onBack }: { role: RoleLabel; onBack: () =
           />
         </Card>
       ) : null}
-      {shown ? (
+      {message ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={isMissionSuccess(shown) ? styles.success : styles.error}
+          style={isMissionSuccess(message) ? styles.success : styles.error}
         >
-          {shown}
+          {message}
         </Text>
       ) : null}
+      <LoadFailure reads={[missions]} fallback={missionMessages.loadFailed} />
       {missions.isPending ? <Text style={styles.muted}>Chargement des missions…</Text> : null}
     </View>
   );
