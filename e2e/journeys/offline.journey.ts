@@ -275,7 +275,8 @@ describe('field work without network', needsLocalBackend, () => {
   }
 
   // Last: the backend is stopped for good. Four roles signed in while it ran open every screen of
-  // their drawer; each says in French that the server cannot be reached, within two seconds.
+  // their drawer; each says in French that the server cannot be reached, within two seconds, and
+  // offers to try again.
   it('speaks French on every screen of four roles once the backend has stopped', async () => {
     const roles: [string, string[]][] = [
       ['delegue@kalvora.test', drawers[0]![2]],
@@ -316,6 +317,11 @@ describe('field work without network', needsLocalBackend, () => {
           const text = await page.locator('body').innerText();
           const found = english.exec(text) ?? stillLoading.exec(text);
           if (found) faults.push(`${email} · ${entry}: « ${found[0]} »`);
+          // A read that got no answer can be tried again from the screen.
+          const retry = page.getByRole('button', { name: 'Réessayer' });
+          if (text.includes('Pas de connexion au serveur.') && !(await retry.count())) {
+            faults.push(`${email} · ${entry}: no « Réessayer »`);
+          }
         }
       }
       assert.deepEqual(faults, []);
