@@ -39,15 +39,25 @@ export function findChromium(): string | undefined {
   return isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
+/**
+ * The browser's environment and interface language: French, as on the users' devices, so that the
+ * date and time inputs Chromium draws itself read "jj/mm/aaaa" and "14:05" (with Debian's
+ * chromium-l10n installed; English without it). A moved clock reaches the pages through
+ * `installMovedClock`, not through the preload.
+ */
+export function frenchBrowserEnvironment(): Record<string, string> {
+  return { ...browserEnvironment(), LANGUAGE: 'fr' };
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium introuvable : définissez CHROMIUM_PATH.');
   return chromium.launch({
     executablePath,
-    // A moved clock reaches the pages through `installMovedClock`, not through the preload.
-    env: browserEnvironment(),
+    env: frenchBrowserEnvironment(),
     args: [
       '--headless',
+      '--lang=fr-FR',
       '--disable-gpu',
       '--disable-background-networking',
       '--no-first-run',

@@ -11,7 +11,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { serviceClient } from '../../local-supabase/testing/testClient';
 import { realErrors, takeScreenshot } from '../harness';
-import { findChromium, viewports } from '../harness/browser';
+import { findChromium, frenchBrowserEnvironment, viewports } from '../harness/browser';
 import { needsLocalBackend, useWebAppWithBackend } from '../harness/backendSuite';
 import { homeScreen, reloadToHome, signInAs } from '../harness/signIn';
 import { openVisitSummary } from '../harness/visitCapture';
@@ -129,7 +129,8 @@ describe('queued proofs', needsLocalBackend, () => {
       chromium.launchPersistentContext(profile, {
         executablePath: findChromium(),
         headless: true,
-        args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+        env: frenchBrowserEnvironment(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-quic', '--lang=fr-FR'],
         viewport: viewports.phone,
         locale: 'fr-FR',
         timezoneId: 'Africa/Kinshasa',
