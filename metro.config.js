@@ -42,11 +42,20 @@ pruneOldCaches();
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 
+// The minifier writes the French texts as UTF-8 rather than \u escapes (six bytes for each
+// accented letter or typographic apostrophe); the page declares UTF-8 and Hermes reads it.
+// Two compression passes drop a little more.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
 // Two libraries bring code the application never runs into its start-up script: zod's entry
 // points re-export every locale (the bundle takes the English table only), its compiler, its
 // JSON Schema reader and writer; supabase-js always creates a realtime client (no channel is
-// used), and its auth client carries passkeys and wallet sign-in. Tests under Node keep the real
-// modules.
+// used) and a storage client (loaded at its first call instead), and its auth client carries
+// passkeys and wallet sign-in. Tests under Node keep the real modules.
 const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
 const substitutes = [
   {
@@ -69,6 +78,11 @@ const substitutes = [
     origin: inPackage(path.join('@supabase', 'auth-js')),
     request: /^\.\/lib\/(webauthn|web3\/ethereum)$/,
     filePath: path.join(__dirname, 'metro', 'authUnused.js'),
+  },
+  {
+    origin: inPackage(path.join('@supabase', 'supabase-js')),
+    request: /^@supabase\/storage-js$/,
+    filePath: path.join(__dirname, 'metro', 'storageOnFirstUse.js'),
   },
   {
     origin: inPackage(path.join('@supabase', 'supabase-js')),
