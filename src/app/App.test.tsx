@@ -244,9 +244,11 @@ describe('frame', () => {
 
 describe('orders refresh', () => {
   it('reads the orders on orders once the ready flag is set, and again at each opening', async () => {
-    const listOrders = jest.fn(async () => [...demoOrders]);
+    const listOrders = jest.fn(async () => ({ rows: [...demoOrders], next: null }));
     jest.spyOn(orderSources, 'demonstration').mockReturnValue({
-      listOrders,
+      loadPage: listOrders,
+      loadCounts: jest.fn(async () => ({ total: 0, inProgress: 0, delivered: 0 })),
+      loadOrder: jest.fn(),
       takeOrder: jest.fn(),
       advanceOrder: jest.fn(),
     });

@@ -25,8 +25,12 @@ export const queryKeys = {
   dashboardMetrics: ['dashboardMetrics'] as const,
   observedProducts: ['observedProducts'] as const,
   incidentChoices: ['incidentChoices'] as const,
-  /** The orders list of the order follow-up. */
+  /** The orders list of the order follow-up, by pages. */
   orders: ['orders', 'list'] as const,
+  /** The figures over every order, counted on the backend. */
+  orderCounts: ['orders', 'counts'] as const,
+  /** One order read alone, for a detail opened without its page of the list. */
+  order: (orderId: string) => ['orders', 'one', orderId] as const,
   deliverableOrders: ['orders', 'deliverable'] as const,
   orderLines: (orderId: string) => ['orders', 'lines', orderId] as const,
   managedUsers: ['managedUsers'] as const,

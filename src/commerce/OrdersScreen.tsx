@@ -1,4 +1,5 @@
-// The orders list: three indicators, the label chips and one card per order.
+// The orders list: three indicators over every order, the label chips and one card per order,
+// read page after page as the list is scrolled.
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,14 +8,18 @@ import { Header } from '../ui/Header';
 import { Badge, Chip, ChipRow } from '../ui/Chip';
 import { countLabel, formatAmount } from '../ui/format';
 import { colors, spacing, textStyles, type } from '../ui/theme';
-import { orderCounts, type OrderSummary } from './orderRules';
+import type { OrderCounts, OrderSummary } from './orderRules';
 import { cardSurface } from '../ui/Card';
 import { accessibleState } from '../ui/accessibleState';
 
 export type OrdersScreenProps = {
   items: readonly OrderSummary[];
-  /** True until the list has arrived: the counts show no zero meanwhile. */
-  loading: boolean;
+  /** The figures over every order; absent while they are read. */
+  counts: OrderCounts | undefined;
+  /** The end of the list is near: read the following page. */
+  onEndReached?: () => void;
+  /** The following page is on its way. */
+  loadingMore?: boolean;
   /** A failed load, with its retry. */
   failure: ReactNode;
   /** The order shown beside the list, highlighted. */
@@ -25,8 +30,16 @@ export type OrdersScreenProps = {
 /** The chips are labels only: the list is not filtered. */
 const noFilter = () => undefined;
 
-export function OrdersScreen({ items, loading, failure, selectedId, onSelect }: OrdersScreenProps) {
-  const counts = orderCounts(items);
+export function OrdersScreen({
+  items,
+  counts,
+  onEndReached,
+  loadingMore = false,
+  failure,
+  selectedId,
+  onSelect,
+}: OrdersScreenProps) {
+  const figure = (value: number | undefined) => String(value ?? 0);
   const header = (
     <View style={styles.top}>
       <View>
@@ -36,9 +49,9 @@ export function OrdersScreen({ items, loading, failure, selectedId, onSelect }: 
         <Text style={styles.muted}>Suivi depuis la demande jusqu’à la livraison</Text>
       </View>
       <View style={styles.stats}>
-        <AdminStat value={String(counts.total)} label="Commandes" loading={loading} />
-        <AdminStat value={String(counts.inProgress)} label="En traitement" loading={loading} />
-        <AdminStat value={String(counts.delivered)} label="Livrées" wide loading={loading} />
+        <AdminStat loading={!counts} value={figure(counts?.total)} label="Commandes" />
+        <AdminStat loading={!counts} value={figure(counts?.inProgress)} label="En traitement" />
+        <AdminStat loading={!counts} value={figure(counts?.delivered)} label="Livrées" wide />
       </View>
       <ChipRow label="Filtres des commandes">
         <Chip label="À reprendre" selected onPress={noFilter} />
@@ -53,6 +66,11 @@ export function OrdersScreen({ items, loading, failure, selectedId, onSelect }: 
       <Header title="Commandes" />
       <FlatList
         data={items}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1.5}
+        ListFooterComponent={
+          loadingMore ? <Text style={styles.muted}>Chargement des commandes suivantes…</Text> : null
+        }
         keyExtractor={(order) => order.id}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}

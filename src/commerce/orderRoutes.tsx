@@ -1,13 +1,20 @@
 // The order follow-up as the router shows it: the orders list and the detail of one order, both
 // reading the orders through the query cache; the detail keeps its own message and the changes
 // its actions made until the list is read again.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { LoadFailure } from '../ui/LoadFailure';
 import { HeaderedScreen } from '../ui/Header';
 import { BodyText, MessageLine } from '../ui/primitives';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { useAdvanceOrder, useOrders, useTakeOrder } from './orderQueries';
+import { useReadMore } from '../backend/pagedSearch';
+import {
+  useAdvanceOrder,
+  useOrder,
+  useOrderCounts,
+  useOrderPages,
+  useTakeOrder,
+} from './orderQueries';
 import {
   isOrderTaken,
   labelAfterAdvance,
@@ -25,12 +32,17 @@ export function OrdersRoute(props: {
   selectedId?: string;
   onSelect(order: OrderSummary): void;
 }) {
-  const orders = useOrders(props.ready);
+  const orders = useOrderPages(props.ready);
+  const counts = useOrderCounts(props.ready);
+  const readMore = useReadMore(orders);
+  const items = useMemo(() => orders.data?.pages.flatMap((page) => page.rows) ?? [], [orders.data]);
   return (
     <OrdersScreen
-      items={orders.data ?? []}
-      loading={orders.data === undefined}
-      failure={<LoadFailure reads={[orders]} fallback={loadFailure} />}
+      items={items}
+      counts={counts.data}
+      onEndReached={readMore}
+      loadingMore={orders.isFetchingNextPage}
+      failure={<LoadFailure reads={[orders, counts]} fallback={loadFailure} />}
       selectedId={props.selectedId}
       onSelect={props.onSelect}
     />
@@ -50,13 +62,13 @@ export type OrderDetailRouteProps = {
 };
 
 export function OrderDetailRoute(props: OrderDetailRouteProps) {
-  // The list it was chosen from is in the cache; a reload reads it.
-  const orders = useOrders(props.ready, { readAgainOnOpen: false });
+  // The list it was chosen from is in the cache; a reload reads the order alone.
+  const orders = useOrder(props.ready, props.orderId);
   const take = useTakeOrder(props.onTaken);
   const advance = useAdvanceOrder();
   const [changes, setChanges] = useState<Partial<OrderSummary>>({});
   const { message, setMessage, failed } = useMessageLine();
-  const listed = orders.data?.find((order) => order.id === props.orderId);
+  const listed = orders.order;
   if (!listed) {
     return (
       <HeaderedScreen title={props.orderId} onBack={props.onBack}>

@@ -129,8 +129,10 @@ export function orderActionFor(
   return null;
 }
 
-/** The three tiles of the orders list. */
-export function orderCounts(orders: readonly Pick<OrderSummary, 'status'>[]) {
+export type OrderCounts = { total: number; inProgress: number; delivered: number };
+
+/** The three tiles of the orders list, over a list held whole (the demonstration's). */
+export function orderCounts(orders: readonly Pick<OrderSummary, 'status'>[]): OrderCounts {
   return {
     total: orders.length,
     inProgress: orders.filter((o) => o.status !== 'Livrée' && o.status !== 'Annulée').length,

@@ -2,9 +2,15 @@
 import { getBackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
 import { readAllRows } from '../backend/readAllRows';
+import { readPage, type ListPage } from '../backend/readPage';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import { orderFromRow, type OrderAdvanceTarget, type OrderSummary } from './orderRules';
-import type { TableRow } from '../backend/rowValues';
+import {
+  orderFromRow,
+  type OrderAdvanceTarget,
+  type OrderCounts,
+  type OrderSummary,
+} from './orderRules';
+import { numberOf, type TableRow } from '../backend/rowValues';
 
 const serverUnavailable = 'Le serveur est indisponible.';
 
@@ -26,6 +32,45 @@ export async function listOrders(): Promise<OrderSummary[]> {
     'Chargement des commandes impossible.',
   );
   return rows.map(orderFromRow);
+}
+
+const newestFirst = (client: ReturnType<typeof requireBackendClient>) =>
+  client
+    .from('orders')
+    .select(orderColumns)
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: true });
+
+/** One page of the orders the signed-in user may see, newest first. */
+export async function loadOrderPage(offset: number): Promise<ListPage<OrderSummary>> {
+  const orders = newestFirst(requireBackendClient(serverUnavailable));
+  const page = await readPage(
+    (from, to) => orders.range(from, to),
+    offset,
+    'Chargement des commandes impossible.',
+  );
+  return { rows: page.rows.map(orderFromRow), next: page.next };
+}
+
+/** One order the signed-in user may see, by its id; undefined when there is none. */
+export async function loadOrder(orderId: string): Promise<OrderSummary | undefined> {
+  const { data, error } = await newestFirst(requireBackendClient(serverUnavailable))
+    .eq('id', orderId)
+    .maybeSingle();
+  if (error) throw fromServiceError(error, 'Chargement des commandes impossible.');
+  return data ? orderFromRow(data) : undefined;
+}
+
+/** The figures over every order the signed-in user may see, counted on the backend. */
+export async function loadOrderCounts(): Promise<OrderCounts> {
+  const client = requireBackendClient(serverUnavailable);
+  const { data, error } = await client.rpc('order_counts').single();
+  if (error) throw fromServiceError(error, 'Chargement des commandes impossible.');
+  return {
+    total: numberOf(data.total),
+    inProgress: numberOf(data.in_progress),
+    delivered: numberOf(data.delivered),
+  };
 }
 
 /** Locks the order to the signed-in user. Without a backend it succeeds locally. */
