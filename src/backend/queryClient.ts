@@ -25,9 +25,9 @@ export function createAppQueryClient(): QueryClient {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
-        // A failed read runs again when the network returns, even one whose last answer is
-        // still fresh by its own measure (a kept list read a moment before the network went).
-        refetchOnReconnect: (query) => (query.state.status === 'error' ? 'always' : true),
+        // A failed read counts as stale whatever its freshness: it runs again when the
+        // network returns.
+        refetchOnReconnect: true,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },
