@@ -41,9 +41,9 @@ describe('a read without an answer', () => {
 
     mockedNetwork().resetNetwork();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    await waitFor(() => expect(screen.queryByText('Pas de connexion au serveur.')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByLabelText('Chargement')).toHaveLength(0));
+    expect(screen.queryByText('Pas de connexion au serveur.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
-    expect(screen.queryAllByLabelText('Chargement')).toHaveLength(0);
     expect(mockedNetwork().sentRequests().length).toBeGreaterThan(0);
   });
 
