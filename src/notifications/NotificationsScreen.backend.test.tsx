@@ -54,6 +54,9 @@ async function unreadOnBackend() {
 it('shows both sources newest first and marks one, then all, read on both', async () => {
   await standIn.signInAs('delegue@kalvora.test');
   renderWithQuery(<Notifications scope={delegate} onBack={jest.fn()} />);
+  // While the list is read there is no count that could read as an answer.
+  expect(screen.getByText('Chargement…')).toBeTruthy();
+  expect(screen.queryByText(/non lue\(s\)/)).toBeNull();
   expect(await screen.findByText('5 non lue(s)')).toBeTruthy();
   expect(titles()).toEqual([
     'Information · Rapport transmis',
@@ -88,4 +91,13 @@ it('shows the device’s notices with a notice when the backend’s cannot be re
     'Information · Mission terminée · lue',
   ]);
   expect(screen.queryByText('Aucune notification.')).toBeNull();
+
+  // Once the account can read again, "Réessayer" brings the backend's notices back.
+  await standIn.signInAs('delegue@kalvora.test');
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  expect(
+    await screen.findByRole('button', { name: 'Information · Réunion commerciale · lue' }),
+  ).toBeTruthy();
+  expect(screen.queryByText('Certaines notifications sont indisponibles.')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
 });

@@ -8,6 +8,7 @@ import { accessibleState } from '../ui/accessibleState';
 import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
+import { retryLabel } from '../ui/LoadFailure';
 import { BodyText, ListGap, MessageLine } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
@@ -75,19 +76,33 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
     marking.run({ scope, target }, { onError: () => setLineState('failed') });
   };
 
+  // No count until the list is read: "0 non lue(s)" would read as an answer.
   const header = (
     <View style={styles.top}>
+      {list.isPending ? null : (
+        <View style={styles.countRow}>
+          <Text style={styles.count}>{unread} non lue(s)</Text>
+          {unread > 0 ? (
+            <SmallButton
+              label="Tout marquer lu"
+              disabled={marking.busy}
+              onPress={() => mark('all')}
+            />
+          ) : null}
+        </View>
+      )}
       <View style={styles.countRow}>
-        <Text style={styles.count}>{unread} non lue(s)</Text>
-        {unread > 0 ? (
+        <View style={styles.line}>
+          <MessageLine text={errorLine} />
+        </View>
+        {errorLine === someUnavailableMessage ? (
           <SmallButton
-            label="Tout marquer lu"
-            disabled={marking.busy}
-            onPress={() => mark('all')}
+            label={retryLabel}
+            disabled={list.isFetching}
+            onPress={() => void list.refetch()}
           />
         ) : null}
       </View>
-      <MessageLine text={errorLine} />
     </View>
   );
 
@@ -124,6 +139,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: { flex: 1 },
   count: { ...textStyles.strong, color: colors.text },
   card: { ...cardSurface, flexDirection: 'row', gap: spacing.md },
   cardRead: { opacity: 0.7 },
