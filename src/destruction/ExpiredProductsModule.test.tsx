@@ -217,7 +217,10 @@ describe('the layout', () => {
   it('sums the weighing of the lots and counts those without a weight', async () => {
     await open(false);
     expect(screen.getByText('Poids net total\u00a0: 0\u00a0kg')).toBeTruthy();
+    // No lot yet: nothing is said to be weighed.
+    expect(screen.getByText('Aucun lot à peser.')).toBeTruthy();
     await addLot('A', '12,5');
+    expect(screen.getByText('Tous les lots sont pesés.')).toBeTruthy();
     await addLot('B', '0');
     expect(screen.getByText('Poids net total\u00a0: 12,5\u00a0kg')).toBeTruthy();
     expect(screen.getByText('1 lot sans poids à saisir')).toBeTruthy();

@@ -30,9 +30,11 @@ export function WeighingTotals({ lots }: { lots: readonly DestructionLot[] }) {
           </Text>
         </View>
         <Text style={s.cardLine}>
-          {unweighed === 0
-            ? 'Tous les lots sont pesés.'
-            : `${unweighed} ${unweighed === 1 ? 'lot' : 'lots'} sans poids à saisir`}
+          {lots.length === 0
+            ? 'Aucun lot à peser.'
+            : unweighed === 0
+              ? 'Tous les lots sont pesés.'
+              : `${unweighed} ${unweighed === 1 ? 'lot' : 'lots'} sans poids à saisir`}
         </Text>
       </Card>
     </View>
