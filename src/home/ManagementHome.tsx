@@ -21,6 +21,8 @@ import { homeSources } from './homeSource';
 export const metricsFailedLine = 'Indicateurs indisponibles.';
 const stackedBelow = 900;
 const roleLabelFrom = 1050;
+/** Below this width the status pill takes its own line: beside the title it broke the brand name. */
+const pillBesideTitleFrom = 600;
 
 export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
   const source = useDataSource(homeSources);
@@ -31,6 +33,7 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
   const absent = loaded.isPending ? loadingValue : '—';
   const value = (shown: (m: DashboardMetrics) => string) => (metrics ? shown(metrics) : absent);
   const stacked = width < stackedBelow;
+  const pillBeside = width >= pillBesideTitleFrom;
 
   return (
     <ScrollView testID={homeScreenTestId} contentContainerStyle={homeStyles.scroll}>
@@ -39,10 +42,12 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
           <RoundIconButton icon="menu" label="Ouvrir la navigation" onPress={onOpenDrawer} />
         ) : null}
         <View style={styles.titles}>
-          <Text style={styles.title}>KALVORA FIELD</Text>
+          <Text style={styles.title} numberOfLines={1}>
+            KALVORA FIELD
+          </Text>
           <Text style={styles.subtitle}>Tableau de bord national</Text>
         </View>
-        <StatusPill />
+        {pillBeside ? <StatusPill /> : null}
         <RoundIconButton
           icon="bell"
           label="Notifications"
@@ -58,6 +63,11 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
           {width >= roleLabelFrom ? <Text style={styles.roleLabel}>{role}</Text> : null}
         </Pressable>
       </View>
+      {pillBeside ? null : (
+        <View style={styles.pillLine}>
+          <StatusPill />
+        </View>
+      )}
       {source.dashboardNote ? <Text style={homeStyles.muted}>{source.dashboardNote}</Text> : null}
       <KeptDataLine updatedAt={loaded.dataUpdatedAt} />
       <LoadFailure reads={[loaded]} fallback={metricsFailedLine} fixed />
@@ -114,6 +124,7 @@ export function ManagementHome({ role, onOpenDrawer, onOpen }: HomeProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   titles: { flex: 1 },
+  pillLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { ...textStyles.heading, letterSpacing: 1.5, color: colors.primary },
   subtitle: { fontSize: type.small, color: colors.muted },
   profile: {
