@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { durableFiles } from '../platform/durableFiles';
 import { mockedCamera, mockedFiles, mockedPicker } from '../testing/platformMocks';
 import { renderWithQuery } from '../testing/renderWithQuery';
-import { EvidencePicker } from './EvidencePicker';
+import type { PickOutcome } from '../platform/picker';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { EvidencePicker, useProofInPreparation } from './EvidencePicker';
 import { selectEvidence, uploadEvidence, type Evidence } from './evidence';
 
 jest.mock('../platform/picker');
@@ -142,6 +144,37 @@ describe('EvidencePicker', () => {
     expect(screen.queryByRole('button', { name: 'Retirer' })).toBeNull();
     expect(changes.at(-1)).toBeUndefined();
     expect(await copies()).toEqual([]);
+  });
+
+  it('holds back the form’s saving while the chosen file is prepared, then saves it with the proof', async () => {
+    mockedFiles().memoryFiles.set(photo.uri, new Uint8Array([1, 2]));
+    let answer: (outcome: PickOutcome) => void = () => undefined;
+    mockedPicker().pickOneFile.mockImplementationOnce(
+      () => new Promise<PickOutcome>((resolve) => (answer = resolve)),
+    );
+    const saved = jest.fn();
+    function Form() {
+      const [held, setHeld] = useState<Evidence>();
+      const preparing = useProofInPreparation();
+      return (
+        <>
+          <EvidencePicker value={held} onChange={setHeld} />
+          <PrimaryButton label="Enregistrer" disabled={preparing} onPress={() => saved(held)} />
+        </>
+      );
+    }
+    renderWithQuery(<Form />);
+    const save = () => screen.getByRole('button', { name: 'Enregistrer' });
+    fireEvent.press(chooseButton());
+    await waitFor(() => expect(save()).toBeDisabled());
+    fireEvent.press(save());
+    expect(saved).not.toHaveBeenCalled();
+
+    await act(async () => answer({ canceled: false, file: photo }));
+    await waitFor(() => expect(save()).toBeEnabled());
+    fireEvent.press(save());
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(saved.mock.calls[0]![0]).toMatchObject({ name: 'Photo_001.JPG' });
   });
 
   it('keeps the held proof and its copy when a replacement is cancelled', async () => {

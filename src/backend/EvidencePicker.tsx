@@ -4,6 +4,8 @@
 // chosen or taken, is reduced first; the proof is then copied at once to durable storage, since
 // the record it belongs to may wait in its queue across reloads and restarts; a replaced or
 // removed choice gives its copy back, so that no copy outlives the form that chose it.
+import { useIsMutating } from '@tanstack/react-query';
+
 import { keepProofForQueue, releaseProof } from '../sync/queuedProofs';
 import { SmallButton } from '../ui/Chip';
 import { selectEvidence, takeEvidencePhoto, type Evidence } from './evidence';
@@ -20,6 +22,14 @@ export type EvidencePickerProps = {
 };
 
 export const evidencePickerLabels = { takePhoto: 'Prendre une photo' } as const;
+
+/**
+ * True while a chosen or taken file is being reduced and kept on the device: a form saved now
+ * would be saved without the proof its user has just chosen, so its saving waits.
+ */
+export function useProofInPreparation(): boolean {
+  return useIsMutating({ mutationKey: mutationKeys.evidencePick }) > 0;
+}
 
 export function EvidencePicker({ value, onChange, label }: EvidencePickerProps) {
   const picking = useExclusiveWrite({

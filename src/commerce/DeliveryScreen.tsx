@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
-import { EvidencePicker } from '../backend/EvidencePicker';
+import { EvidencePicker, useProofInPreparation } from '../backend/EvidencePicker';
 import { queryKeys } from '../backend/queryKeys';
 import { LoadFailure } from '../ui/LoadFailure';
 import type { Evidence } from '../backend/evidenceTypes';
@@ -45,6 +45,7 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
   const [status, setStatus] = useState<ReceptionStatus>('conforme');
   const [reserveNotes, setReserveNotes] = useState('');
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
+  const preparingProof = useProofInPreparation();
   const [message, setMessage] = useState('');
 
   const confirm = () => {
@@ -122,7 +123,7 @@ export function DeliveryScreen({ onBack, onConfirm, loadOrders }: DeliveryScreen
         />
         <MessageLine text={message} />
         <LoadFailure reads={[offered]} fallback={loadFailed} fixed />
-        <PrimaryButton label="Confirmer la réception" onPress={confirm} />
+        <PrimaryButton label="Confirmer la réception" disabled={preparingProof} onPress={confirm} />
       </ScrollView>
     </View>
   );

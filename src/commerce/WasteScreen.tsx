@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EvidencePicker } from '../backend/EvidencePicker';
+import { EvidencePicker, useProofInPreparation } from '../backend/EvidencePicker';
 import type { Evidence } from '../backend/evidenceTypes';
 import type { WasteCategory, WasteQueueItem } from '../sync/queueItems';
 import { buildWasteQueueItem, wasteCategoryLabels } from '../sync/recordBuilders';
@@ -30,6 +30,7 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
   const [quantity, setQuantity] = useState('');
   const [description, setDescription] = useState('');
   const [evidence, setEvidence] = useState<Evidence>();
+  const preparingProof = useProofInPreparation();
   const [establishment, setEstablishment] = useState<OrderClient | null>(null);
   const [sent, setSent] = useState(false);
   // A second press that arrives before the screen is left must not queue a second request; a
@@ -116,7 +117,11 @@ export function WasteScreen({ onBack, onSave }: WasteScreenProps) {
             lorsque requis.
           </Text>
         </Card>
-        <PrimaryButton label="Envoyer la demande d’intervention" disabled={sent} onPress={send} />
+        <PrimaryButton
+          label="Envoyer la demande d’intervention"
+          disabled={sent || preparingProof}
+          onPress={send}
+        />
       </ScrollView>
     </View>
   );

@@ -8,7 +8,7 @@ import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useDataSource } from '../backend/dataSource';
-import { EvidencePicker } from '../backend/EvidencePicker';
+import { EvidencePicker, useProofInPreparation } from '../backend/EvidencePicker';
 import { LoadFailure } from '../ui/LoadFailure';
 import type { Evidence } from '../backend/evidenceTypes';
 import {
@@ -51,6 +51,7 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
   const [priority, setPriority] = useState<IncidentPriority>('normale');
   const [description, setDescription] = useState('');
   const [evidence, setEvidence] = useState<Evidence | undefined>(undefined);
+  const preparingProof = useProofInPreparation();
   const [message, setMessage] = useState('');
 
   const save = () => {
@@ -108,7 +109,7 @@ export function IncidentScreen({ onBack, onSave, loadChoices }: IncidentScreenPr
         <EvidencePicker value={evidence} onChange={setEvidence} />
         <MessageLine text={message} />
         <LoadFailure reads={[loaded]} fallback={loadFailed} fixed />
-        <PrimaryButton label="Enregistrer l’incident" onPress={save} />
+        <PrimaryButton label="Enregistrer l’incident" disabled={preparingProof} onPress={save} />
       </ScrollView>
     </View>
   );

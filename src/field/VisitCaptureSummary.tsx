@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../ui/PrimaryButton';
 import type { Evidence } from '../backend/evidenceTypes';
-import { EvidencePicker } from '../backend/EvidencePicker';
+import { EvidencePicker, useProofInPreparation } from '../backend/EvidencePicker';
 import { BodyText, Card, CardTitle } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import type { VisitCapture } from '../sync/recordBuilders';
@@ -31,6 +31,7 @@ const checks = [
 
 export function Summary({ visit, capture, onFinish }: SummaryProps) {
   const [evidence, setEvidence] = useState<Evidence | undefined>();
+  const preparingProof = useProofInPreparation();
   const captured = captureLines(capture);
   return (
     <MissionScroll>
@@ -74,7 +75,11 @@ export function Summary({ visit, capture, onFinish }: SummaryProps) {
           </View>
         </View>
       </Card>
-      <PrimaryButton label="Terminer la visite" onPress={() => onFinish(evidence)} />
+      <PrimaryButton
+        label="Terminer la visite"
+        disabled={preparingProof}
+        onPress={() => onFinish(evidence)}
+      />
     </MissionScroll>
   );
 }

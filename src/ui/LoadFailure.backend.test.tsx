@@ -25,7 +25,12 @@ beforeAll(async () => {
   await standIn.signInAs('delegue@kalvora.test');
 });
 
-const noAnswers = () => mockedNetwork().loseAnswersWhen((url) => url.includes('/rest/v1/'));
+// The reads' answers are lost, and the connectivity probe's too: a probe that got through would
+// bring the backend back and start the reads again while the test still wants them failed.
+const noAnswers = () =>
+  mockedNetwork().loseAnswersWhen(
+    (url) => url.includes('/rest/v1/') || url.includes('/auth/v1/health'),
+  );
 
 beforeEach(() => {
   mockedNetwork().resetNetwork();
@@ -49,8 +54,9 @@ describe('a read without an answer', () => {
 
   it('shows no empty events list, and reads again by itself when the network returns', async () => {
     renderWithQuery(<Events role="Délégué commercial" onBack={jest.fn()} />);
-    expect(await screen.findByText('Pas de connexion au serveur.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    // The events and the delegate's invitations are read apart: each says it failed.
+    expect((await screen.findAllByText('Pas de connexion au serveur.')).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Réessayer' }).length).toBeGreaterThan(0);
     expect(screen.queryByText('Aucun événement disponible')).toBeNull();
 
     mockedNetwork().resetNetwork();
@@ -58,12 +64,14 @@ describe('a read without an answer', () => {
       setDeviceOnline(false);
       setDeviceOnline(true);
     });
-    await waitFor(() => expect(screen.queryByText('Pas de connexion au serveur.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryAllByText('Pas de connexion au serveur.')).toHaveLength(0),
+    );
     expect(
       mockedNetwork()
         .sentRequests()
         .some(({ url }) => url.includes('/rest/v1/')),
     ).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Réessayer' })).toHaveLength(0);
   });
 });

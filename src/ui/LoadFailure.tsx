@@ -51,7 +51,9 @@ export function LoadFailure({
         label={retryLabel}
         disabled={retrying}
         onPress={() => {
-          for (const read of failed) void read.refetch();
+          // A read still under way may be failing too, its answer not shown yet: it starts
+          // again with the failed ones, so one press reads everything the screen lacks.
+          for (const read of reads) if (read.error || read.isFetching) void read.refetch();
         }}
       />
     </View>
