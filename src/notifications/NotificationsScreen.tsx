@@ -8,7 +8,7 @@ import { accessibleState } from '../ui/accessibleState';
 import { cardSurface } from '../ui/Card';
 import { SmallButton } from '../ui/Chip';
 import { formatFrenchDateTime } from '../ui/format';
-import { retryLabel } from '../ui/LoadFailure';
+import { LoadFailure, type FailedRead } from '../ui/LoadFailure';
 import { BodyText, ListGap, MessageLine } from '../ui/primitives';
 import { colors, spacing, textStyles, type } from '../ui/theme';
 import { useMarkNotifications, useNotificationList } from './notificationQueries';
@@ -63,12 +63,14 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
   const [lineState, setLineState] = useState<'untouched' | 'cleared' | 'failed'>('untouched');
   const notifications = list.data?.notifications ?? [];
   const unread = unreadCount(notifications);
-  const errorLine =
-    lineState === 'failed'
-      ? markingFailedMessage
-      : lineState === 'untouched' && list.data?.incomplete
-        ? someUnavailableMessage
-        : '';
+  // A source that could not be read is a failed read of the list: said, with "Réessayer".
+  const partly: FailedRead = {
+    error:
+      lineState === 'untouched' && list.data?.incomplete ? new Error(someUnavailableMessage) : null,
+    isFetching: list.isFetching,
+    refetch: list.refetch,
+  };
+  const errorLine = lineState === 'failed' ? markingFailedMessage : '';
 
   const mark = (target: { one: string } | 'all') => {
     if (marking.busy) return;
@@ -91,18 +93,8 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
           ) : null}
         </View>
       )}
-      <View style={styles.countRow}>
-        <View style={styles.line}>
-          <MessageLine text={errorLine} />
-        </View>
-        {errorLine === someUnavailableMessage ? (
-          <SmallButton
-            label={retryLabel}
-            disabled={list.isFetching}
-            onPress={() => void list.refetch()}
-          />
-        ) : null}
-      </View>
+      <MessageLine text={errorLine} />
+      <LoadFailure reads={[partly]} fallback={someUnavailableMessage} fixed />
     </View>
   );
 
@@ -125,7 +117,7 @@ export function Notifications({ scope, onBack }: NotificationsProps) {
         ListEmptyComponent={
           list.isPending ? (
             <BodyText muted>Chargement…</BodyText>
-          ) : errorLine ? null : (
+          ) : errorLine || partly.error ? null : (
             <BodyText muted>Aucune notification.</BodyText>
           )
         }
@@ -139,7 +131,6 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   top: { gap: spacing.sm, paddingBottom: spacing.md },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  line: { flex: 1 },
   count: { ...textStyles.strong, color: colors.text },
   card: { ...cardSurface, flexDirection: 'row', gap: spacing.md },
   cardRead: { opacity: 0.7 },
