@@ -142,51 +142,32 @@ export function createProofStore(organization: (client: BackendClient) => Promis
 
 export type ProofStore = ReturnType<typeof createProofStore>;
 
-type Uploader = {
-  upload(entityType: EvidenceEntityType, entityId: string, evidence?: Evidence): Promise<void>;
-};
-
-/**
- * An uploader that asks for the user and the organisation once and reuses the answers for every
- * later file, and registers each file on its own.
- */
-export function createEvidenceUploader(): Uploader {
-  const proofs = createProofStore(
-    askedOnce(async (client: BackendClient) => {
-      await signedInUser(client, evidenceMessages.sessionExpired);
-      return proofOrganization(client);
-    }),
-  );
-
-  return {
-    async upload(entityType, entityId, evidence) {
-      if (!evidence) return;
-      const stored = await proofs.store(entityType, entityId, evidence);
-      const registered = await requireBackendClient(evidenceMessages.notConfigured).rpc(
-        'register_evidence_file',
-        {
-          evidence_entity_type: entityType,
-          evidence_entity_sync_id: entityId,
-          evidence_file_path: stored.path,
-          evidence_file_name: stored.name,
-          evidence_mime_type: stored.mimeType,
-        },
-      );
-      if (registered.error) {
-        throw fromServiceError(registered.error, 'Enregistrement de la preuve impossible.');
-      }
-    },
-  };
-}
-
 /**
  * Uploads one proof to the evidence bucket, overwriting an earlier attempt at the same path, and
  * registers it. Does nothing without evidence; fails with the first failing step's message.
  */
-export function uploadEvidence(
+export async function uploadEvidence(
   entityType: EvidenceEntityType,
   entityId: string,
   evidence: Evidence | undefined,
 ): Promise<void> {
-  return createEvidenceUploader().upload(entityType, entityId, evidence);
+  if (!evidence) return;
+  const proofs = createProofStore(async (client: BackendClient) => {
+    await signedInUser(client, evidenceMessages.sessionExpired);
+    return proofOrganization(client);
+  });
+  const stored = await proofs.store(entityType, entityId, evidence);
+  const registered = await requireBackendClient(evidenceMessages.notConfigured).rpc(
+    'register_evidence_file',
+    {
+      evidence_entity_type: entityType,
+      evidence_entity_sync_id: entityId,
+      evidence_file_path: stored.path,
+      evidence_file_name: stored.name,
+      evidence_mime_type: stored.mimeType,
+    },
+  );
+  if (registered.error) {
+    throw fromServiceError(registered.error, 'Enregistrement de la preuve impossible.');
+  }
 }

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 /** A backend search waits for the typing to pause this long. */
-export const searchPauseMs = 250;
+const searchPauseMs = 250;
 
 function useSettled(value: string, ms: number): string {
   const [settled, setSettled] = useState(value);

@@ -34,7 +34,7 @@ function bodySize(body: RequestInit['body']): number {
 }
 
 /** The deadline of a request, from its body's size. */
-export function deadlineOf(init: RequestInit | undefined): number {
+function deadlineOf(init: RequestInit | undefined): number {
   return answerDeadline + Math.ceil((bodySize(init?.body) / slowestUploadRate) * 1000);
 }
 

@@ -54,7 +54,7 @@ function sendWithProgress(url: string, init: RequestInit, body: Body): Promise<R
     request.onerror = () => reject(new TypeError('Network request failed'));
     request.ontimeout = request.onerror;
     request.onabort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
-    init.signal?.addEventListener('abort', () => request.abort());
+    init.signal?.addEventListener('abort', () => request.abort(), { once: true });
     request.send(body as XMLHttpRequestBodyInit);
   });
 }

@@ -26,7 +26,10 @@ export const photoReduction: PhotoReductionSeam = {
       canvas.width = size.width;
       canvas.height = size.height;
       const context = canvas.getContext('2d');
-      if (!context) return null;
+      if (!context) {
+        bitmap.close();
+        return null;
+      }
       context.imageSmoothingQuality = 'high';
       context.drawImage(bitmap, 0, 0, size.width, size.height);
       bitmap.close();

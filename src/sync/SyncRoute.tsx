@@ -1,7 +1,7 @@
 // The synchronisation screen as the controller shows it: the account's queues, and the reasons
 // kept on the device for the records that stayed, read again after every run or edit.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ScreenContext } from '../app/screenContext';
 import { queryKeys } from '../backend/queryKeys';
@@ -18,10 +18,12 @@ export function SyncRoute({ context }: { context: ScreenContext }) {
     queryKey: queryKeys.sendFailures(scope),
     queryFn: () => loadSendFailures(scope),
   });
-  const progress = useSyncExternalStore(
-    (listener) => subscribeRunProgress(controller, listener),
-    () => runProgress(controller),
+  // One subscription per controller, not a new one at each render of a run's progress.
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeRunProgress(controller, listener),
+    [controller],
   );
+  const progress = useSyncExternalStore(subscribe, () => runProgress(controller));
   const reread = <T,>(done: Promise<T>) =>
     done.finally(() => void client.invalidateQueries({ queryKey: queryKeys.sendFailures(scope) }));
 

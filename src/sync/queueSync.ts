@@ -24,7 +24,7 @@ import {
 import { taskLimit, type TaskLimit } from './taskLimit';
 
 /** At most this many proofs travel at once in one run. */
-export const uploadsAtOnce = 3;
+const uploadsAtOnce = 3;
 
 /**
  * Checks that the service still accepts the session. Fails with the session's expiry when it
@@ -90,8 +90,10 @@ export async function syncQueue<K extends QueueKind>(
 
   // Every proof of the queue is put in line for the run's upload slots at once, in queue order;
   // a failed upload is that record's failure only.
+  const proofOf = (record: QueueRecordOf[K]) =>
+    'evidence' in record ? record.evidence : undefined;
   const uploads = queue.map((record) => {
-    const proof = 'evidence' in record ? record.evidence : undefined;
+    const proof = proofOf(record);
     if (!entityType || !proof) return Promise.resolve(undefined);
     const upload = run.uploads.run(async (): Promise<UploadedProof> => {
       if (!(await proofAvailable(proof))) throw new ProofMissingError();
@@ -109,7 +111,7 @@ export async function syncQueue<K extends QueueKind>(
       await writer.write(client, record, await uploads[index]);
       synced += 1;
       // Copies go only once the record is accepted; a copy that stays is swept at a later start.
-      await releaseProof('evidence' in record ? record.evidence : undefined);
+      await releaseProof(proofOf(record));
       run.onTried?.(kind, record, true);
     } catch (failure) {
       pending.push(record);

@@ -9,6 +9,7 @@
 import type { BackendClient } from '../backend/client';
 import { fromServiceError } from '../backend/errors';
 import type { Json } from '../backend/database.types';
+import type { UploadedProof } from '../backend/evidenceTypes';
 import type {
   DeliveryQueueItem,
   IncidentQueueItem,
@@ -17,9 +18,6 @@ import type {
   WasteQueueItem,
 } from './queueItems';
 import { observedPriceValue } from './recordBuilders';
-
-/** The object a record's proof was uploaded to, registered with the record. */
-export type UploadedProof = { path: string; name: string; mimeType: string };
 
 /** Writes one record (with its uploaded proof, if any); throws to keep it queued. */
 export type QueueWriter<T> = {
