@@ -14,7 +14,7 @@ import { mutationKeys, queryKeys } from '../backend/queryKeys';
 import { useExclusiveWrite } from '../backend/serverData';
 import { utcDateText } from '../ui/format';
 import { withIssuedInvoice, withUpdatedInvoice, type Invoice } from './invoiceRules';
-import type { InvoicePage, PaymentInput } from './invoices';
+import { noInvoiceTotals, type InvoicePage, type PaymentInput } from './invoices';
 import { invoiceSources } from './invoiceSource';
 
 type Pages = InfiniteData<InvoicePage, number>;
@@ -70,7 +70,7 @@ export function useInvoiceTotals() {
   return useQuery({
     queryKey: queryKeys.invoiceTotals,
     queryFn: () => source.loadTotals(utcDateText(new Date())),
-    initialData: source.listsNone ? { invoices: 0, balance: 0, overdue: 0 } : undefined,
+    initialData: source.listsNone ? noInvoiceTotals : undefined,
   });
 }
 

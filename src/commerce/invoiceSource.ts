@@ -9,6 +9,7 @@ import {
   type InvoicePage,
   type InvoiceTotals,
   type PaymentInput,
+  noInvoiceTotals,
 } from './invoices';
 import type { Invoice } from './invoiceRules';
 
@@ -31,7 +32,7 @@ export const invoiceSources: DataForms<InvoiceSource> = {
   }),
   demonstration: () => ({
     loadPage: async () => ({ rows: [], next: null }),
-    loadTotals: async () => ({ invoices: 0, balance: 0, overdue: 0 }),
+    loadTotals: async () => noInvoiceTotals,
     listsNone: true,
     createInvoice,
     recordPayment,

@@ -21,6 +21,9 @@ export type InvoicePage = ListPage<Invoice>;
 
 export type InvoiceTotals = { invoices: number; balance: number; overdue: number };
 
+/** The figures of no invoice at all. */
+export const noInvoiceTotals: InvoiceTotals = { invoices: 0, balance: 0, overdue: 0 };
+
 const noInvoices: InvoicePage = { rows: [], next: null };
 
 /**
@@ -52,7 +55,7 @@ export async function loadInvoicePage(search: string, offset: number): Promise<I
  */
 export async function loadInvoiceTotals(today: string): Promise<InvoiceTotals> {
   const client = getBackendClient();
-  if (!client) return { invoices: 0, balance: 0, overdue: 0 };
+  if (!client) return noInvoiceTotals;
   const { data, error } = await client.rpc('invoice_totals', { reference_date: today }).single();
   if (error) throw fromServiceError(error, 'Chargement impossible.');
   return {

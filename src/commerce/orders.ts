@@ -18,28 +18,22 @@ const serverUnavailable = 'Le serveur est indisponible.';
 const orderColumns =
   'id,number,client_name,area,amount,status,created_at,taken_by,taken_at,order_lines(count),taker:profiles!orders_taken_by_fkey(full_name)';
 
-/** Every order the signed-in user may see, newest first. */
-export async function listOrders(): Promise<OrderSummary[]> {
-  const client = requireBackendClient(serverUnavailable);
-  const rows = await readAllRows(
-    (from, to) =>
-      client
-        .from('orders')
-        .select(orderColumns)
-        .order('created_at', { ascending: false })
-        .order('id', { ascending: true })
-        .range(from, to),
-    'Chargement des commandes impossible.',
-  );
-  return rows.map(orderFromRow);
-}
-
 const newestFirst = (client: ReturnType<typeof requireBackendClient>) =>
   client
     .from('orders')
     .select(orderColumns)
     .order('created_at', { ascending: false })
     .order('id', { ascending: true });
+
+/** Every order the signed-in user may see, newest first. */
+export async function listOrders(): Promise<OrderSummary[]> {
+  const orders = newestFirst(requireBackendClient(serverUnavailable));
+  const rows = await readAllRows(
+    (from, to) => orders.range(from, to),
+    'Chargement des commandes impossible.',
+  );
+  return rows.map(orderFromRow);
+}
 
 /** One page of the orders the signed-in user may see, newest first. */
 export async function loadOrderPage(offset: number): Promise<ListPage<OrderSummary>> {
@@ -54,7 +48,9 @@ export async function loadOrderPage(offset: number): Promise<ListPage<OrderSumma
 
 /** One order the signed-in user may see, by its id; undefined when there is none. */
 export async function loadOrder(orderId: string): Promise<OrderSummary | undefined> {
-  const { data, error } = await newestFirst(requireBackendClient(serverUnavailable))
+  const { data, error } = await requireBackendClient(serverUnavailable)
+    .from('orders')
+    .select(orderColumns)
     .eq('id', orderId)
     .maybeSingle();
   if (error) throw fromServiceError(error, 'Chargement des commandes impossible.');

@@ -3,13 +3,14 @@
 import { Text, View } from 'react-native';
 
 import { Card } from '../ui/primitives';
-import { formatMeasure } from '../ui/format';
+import { countLabel, formatMeasure } from '../ui/format';
 import { frenchSpacing } from '../ui/frenchSpacing';
 import { moduleStyles as s } from './moduleSection';
+import { lotsNetWeight } from './stageRules';
 import type { DestructionLot } from './types';
 
 export function WeighingTotals({ lots }: { lots: readonly DestructionLot[] }) {
-  const weight = lots.reduce((sum, lot) => sum + lot.netWeightKg, 0);
+  const weight = lotsNetWeight(lots);
   const volume = lots.reduce((sum, lot) => sum + lot.volumeM3, 0);
   const unweighed = lots.filter((lot) => lot.netWeightKg <= 0).length;
   return (
@@ -34,7 +35,7 @@ export function WeighingTotals({ lots }: { lots: readonly DestructionLot[] }) {
             ? 'Aucun lot à peser.'
             : unweighed === 0
               ? 'Tous les lots sont pesés.'
-              : `${unweighed} ${unweighed === 1 ? 'lot' : 'lots'} sans poids à saisir`}
+              : `${countLabel(unweighed, 'lot', 'lots')} sans poids à saisir`}
         </Text>
       </Card>
     </View>

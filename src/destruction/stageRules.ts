@@ -1,7 +1,7 @@
 // The stages of a destruction mission, their labels and the conditions to enter them. The backend
 // checks the same conditions on every update against the rows as they stand; the device checks
 // them first so that the refusal shows without a round trip.
-import { destructionStages, type DestructionMission } from './types';
+import { destructionStages, type DestructionLot, type DestructionMission } from './types';
 import { labelOf, type CodeLabels } from '../ui/codeLabels';
 
 export { destructionStages };
@@ -34,9 +34,14 @@ export function statusLabel(status: string): string {
 
 type StageEvidence = Pick<DestructionMission, 'lots' | 'transports' | 'certificate'>;
 
+/** The net weight of the lots, in kg. */
+export function lotsNetWeight(lots: readonly DestructionLot[]): number {
+  return lots.reduce((sum, lot) => sum + lot.netWeightKg, 0);
+}
+
 /** Why `mission` may not be saved at `stage`, in the order the rules are told; none when it may. */
 export function stageRefusal(mission: StageEvidence, stage: string): string | undefined {
-  const weight = mission.lots.reduce((sum, lot) => sum + lot.netWeightKg, 0);
+  const weight = lotsNetWeight(mission.lots);
   if (needsLots.has(stage) && (mission.lots.length === 0 || weight <= 0)) return stageRefusals.lots;
   if (needsArrival.has(stage) && !mission.transports.some((t) => t.arrivalAt.trim() !== '')) {
     return stageRefusals.arrival;
