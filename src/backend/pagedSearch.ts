@@ -34,3 +34,14 @@ export function useReadMore({ hasNextPage, isFetchingNextPage, fetchNextPage }: 
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 }
+
+/**
+ * The rows of the pages read, in order and each once: a row added on the backend meanwhile shifts
+ * the later pages by one, so the row at a page's end comes again at the start of the next.
+ */
+export function rowsOfPages<T extends { id: string }>(pages: readonly (readonly T[])[]): T[] {
+  const listed = new Map<string, T>();
+  for (const rows of pages)
+    for (const row of rows) if (!listed.has(row.id)) listed.set(row.id, row);
+  return [...listed.values()];
+}

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { KeptDataLine } from '../ui/KeptDataLine';
-import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
+import { rowsOfPages, useBackendSearch, useReadMore } from '../backend/pagedSearch';
 import { LoadFailure } from '../ui/LoadFailure';
 import { permissions, type RoleLabel } from '../session/roles';
 import { Chip, ChipRow, SmallButton } from '../ui/Chip';
@@ -56,7 +56,7 @@ export function Catalog({ role, cartCount, addProduct, openCart }: CatalogProps)
   const indicators = useCatalogIndicators(manager);
   const recent = useCatalogHistory(manager);
   const products = useMemo(
-    () => catalog.data?.pages.flatMap((page) => page.products) ?? [],
+    () => rowsOfPages((catalog.data?.pages ?? []).map((page) => page.products)),
     [catalog.data],
   );
   const history = recent.data ?? [];

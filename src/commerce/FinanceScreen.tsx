@@ -9,7 +9,7 @@ import { DateField } from '../ui/DateField';
 import { AdminStat } from '../ui/AdminStat';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { useBackendSearch, useReadMore } from '../backend/pagedSearch';
+import { rowsOfPages, useBackendSearch, useReadMore } from '../backend/pagedSearch';
 import { LoadFailure } from '../ui/LoadFailure';
 import { formatAmount } from '../ui/format';
 import { BodyText, Card, CardTitle, ListGap, MessageLine, TextField } from '../ui/primitives';
@@ -59,13 +59,8 @@ export function Finance({ onBack }: FinanceProps) {
   const invoicesQuery = backendSearch ? searched : whole;
   const totals = useInvoiceTotals();
   const readMore = useReadMore(invoicesQuery);
-  // An invoice issued meanwhile shifts the later pages by one: each invoice is shown once.
   const invoices = useMemo(() => {
-    const listed = new Map<string, Invoice>();
-    for (const page of invoicesQuery.data?.pages ?? []) {
-      for (const invoice of page.rows) if (!listed.has(invoice.id)) listed.set(invoice.id, invoice);
-    }
-    const all = [...listed.values()];
+    const all = rowsOfPages((invoicesQuery.data?.pages ?? []).map((page) => page.rows));
     return backendSearch ? all : all.filter((invoice) => matchesInvoiceSearch(invoice, search));
   }, [invoicesQuery.data, backendSearch, search]);
   const issuing = useIssueInvoice();

@@ -7,7 +7,7 @@ import { LoadFailure } from '../ui/LoadFailure';
 import { HeaderedScreen } from '../ui/Header';
 import { BodyText, MessageLine } from '../ui/primitives';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { useReadMore } from '../backend/pagedSearch';
+import { rowsOfPages, useReadMore } from '../backend/pagedSearch';
 import {
   useAdvanceOrder,
   useOrder,
@@ -35,7 +35,10 @@ export function OrdersRoute(props: {
   const orders = useOrderPages(props.ready);
   const counts = useOrderCounts(props.ready);
   const readMore = useReadMore(orders);
-  const items = useMemo(() => orders.data?.pages.flatMap((page) => page.rows) ?? [], [orders.data]);
+  const items = useMemo(
+    () => rowsOfPages((orders.data?.pages ?? []).map((page) => page.rows)),
+    [orders.data],
+  );
   return (
     <OrdersScreen
       items={items}
