@@ -38,16 +38,22 @@ export function ScrollHintRow({
   children,
 }: ScrollHintRowProps) {
   const scroll = useRef<ScrollView>(null);
-  const [metrics, setMetrics] = useState<RowMetrics>({ offset: 0, content: 0, visible: 0 });
-  const hints = scrollHints(metrics);
-  const update = (change: Partial<RowMetrics>) =>
-    setMetrics((current) => ({ ...current, ...change }));
+  // The measures change at every scroll event; the row renders again only when a hint comes or
+  // goes, not with each of them.
+  const metrics = useRef<RowMetrics>({ offset: 0, content: 0, visible: 0 });
+  const [hints, setHints] = useState({ start: false, end: false });
+  const update = (change: Partial<RowMetrics>) => {
+    metrics.current = { ...metrics.current, ...change };
+    const next = scrollHints(metrics.current);
+    setHints((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+  };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     update({ offset: nativeEvent.contentOffset.x });
   const moveBy = (direction: 1 | -1) => {
-    const step = Math.max(metrics.visible * 0.8, 1);
-    const max = Math.max(metrics.content - metrics.visible, 0);
-    const x = Math.min(Math.max(metrics.offset + direction * step, 0), max);
+    const { offset, content, visible } = metrics.current;
+    const step = Math.max(visible * 0.8, 1);
+    const max = Math.max(content - visible, 0);
+    const x = Math.min(Math.max(offset + direction * step, 0), max);
     scroll.current?.scrollTo({ x, animated: true });
   };
 
