@@ -25,12 +25,10 @@ beforeAll(async () => {
   await standIn.signInAs('delegue@kalvora.test');
 });
 
-// The reads' answers are lost, and the connectivity probe's too: a probe that got through would
-// bring the backend back and start the reads again while the test still wants them failed.
-const noAnswers = () =>
-  mockedNetwork().loseAnswersWhen(
-    (url) => url.includes('/rest/v1/') || url.includes('/auth/v1/health'),
-  );
+// Every answer is lost while the test wants the backend out of reach: any answer that got through
+// (the connectivity probe's, the session's) would bring the backend back and start the reads
+// again before the test has seen them failed.
+const noAnswers = () => mockedNetwork().loseAnswersWhen(() => true);
 
 beforeEach(() => {
   mockedNetwork().resetNetwork();
