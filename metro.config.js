@@ -51,29 +51,12 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
 
-// Two libraries bring code the application never runs into its start-up script: zod's entry
-// points re-export every locale (the bundle takes the English table only), its compiler, its
-// JSON Schema reader and writer; supabase-js always creates a realtime client (no channel is
-// used) and a storage client (loaded at its first call instead), and its auth client carries
-// passkeys and wallet sign-in. Tests under Node keep the real modules.
+// supabase-js brings code the application never runs into its start-up script: it always
+// creates a realtime client (no channel is used) and a storage client (loaded at its first call
+// instead), and its auth client carries passkeys and wallet sign-in. Tests under Node keep the
+// real modules.
 const inPackage = (name) => (file) => file.includes(path.join('node_modules', name) + path.sep);
 const substitutes = [
-  {
-    origin: inPackage(path.join('zod', 'v4')),
-    request: /^\.\.\/locales\/index\.c?js$/,
-    filePath: path.join(__dirname, 'metro', 'zodLocales.js'),
-  },
-  {
-    origin: inPackage(path.join('zod', 'v4')),
-    request: /^\.\/(compile|from-json-schema)\.c?js$/,
-    filePath: path.join(__dirname, 'metro', 'zodUnused.js'),
-  },
-  {
-    origin: inPackage(path.join('zod', 'v4')),
-    request:
-      /^(\.\.\/core|\.)\/(json-schema-processors|to-json-schema|json-schema-generator)\.c?js$/,
-    filePath: path.join(__dirname, 'metro', 'zodJsonSchemaUnused.js'),
-  },
   {
     origin: inPackage(path.join('@supabase', 'auth-js')),
     request: /^\.\/lib\/(webauthn|web3\/ethereum)$/,

@@ -1,7 +1,6 @@
 // The effective backend connection: the build defaults until a record saved on the device is
 // restored or saved. The record is one JSON object shared by every account of the device.
-import { z } from 'zod';
-
+import { shape } from '../store/shape';
 import { keyValueStore } from '../platform/keyValueStore';
 import { connectionKey } from '../store/deviceKeys';
 import { readStoredJson } from '../store/storedValue';
@@ -49,7 +48,7 @@ export function applyConnectionForThisRun(url: string, key: string): void {
 }
 
 /** The saved connection as stored: both texts are required, there is nothing to default. */
-const connectionRecordSchema = z.object({ url: z.string(), anonymousKey: z.string() });
+const connectionRecordSchema = shape.object({ url: shape.string(), anonymousKey: shape.string() });
 
 const unreadableRecord = 'La connexion enregistrée sur cet appareil est illisible.';
 

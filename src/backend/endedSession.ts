@@ -5,16 +5,15 @@
 // without a word. The client's storage goes through this watch, which remembers, in memory
 // only, whose session was removed and its renewal token, so that start-up can ask the service
 // why and say so on the sign-in screen.
-import { z } from 'zod';
-
+import { shape } from '../store/shape';
 import type { SessionStorage } from '../platform/keyValueStore.types';
 import { readStoredJson } from '../store/storedValue';
 
 export type EndedSession = { userId: string; refreshToken: string };
 
-const storedSessionSchema = z.looseObject({
-  refresh_token: z.string().min(1),
-  user: z.looseObject({ id: z.string().min(1) }),
+const storedSessionSchema = shape.looseObject({
+  refresh_token: shape.string().min(1),
+  user: shape.looseObject({ id: shape.string().min(1) }),
 });
 
 let ended: EndedSession | undefined;

@@ -1,14 +1,13 @@
 // The stored form of a cart entry (one catalogue product per unit added). Fields an older build
 // did not write read as their defaults.
-import { z } from 'zod';
-
+import { shape, type Shape } from '../store/shape';
 import type { CatalogProduct } from './types';
 
-const text = z.string().default('');
-const amount = z.number().default(0);
+const text = shape.string().default('');
+const amount = shape.number().default(0);
 
-export const cartEntrySchema = z.looseObject({
-  id: z.string(),
+export const cartEntrySchema = shape.looseObject({
+  id: shape.string(),
   code: text,
   name: text,
   pack: text,
@@ -17,5 +16,5 @@ export const cartEntrySchema = z.looseObject({
   stockQuantity: amount,
   minimumStock: amount,
   category: text,
-  currency: z.string().default('CDF'),
-}) satisfies z.ZodType<CatalogProduct>;
+  currency: shape.string().default('CDF'),
+}) satisfies Shape<CatalogProduct>;

@@ -1,8 +1,7 @@
 // The local record of one field mission: check-in, ticked tasks, check-out and the visit report,
 // kept on the device so a mission survives restarts and a report can be drafted offline.
 // Pure rules only; reading and writing the record is in missionStore.ts.
-import { z } from 'zod';
-
+import { shape, type Shape } from '../store/shape';
 import { readStoredJson } from '../store/storedValue';
 import type { AgendaEntry } from './agendaTypes';
 
@@ -98,21 +97,24 @@ export function formatMissionTime(timestamp: string | undefined): string {
 // The stored record: an older build's record, or a field it wrote in another type, reads as the
 // field's default (no task ticked, no time, no report); only a text that is not a JSON object
 // makes the record unreadable.
-const textList = z.array(z.string()).catch([]);
-const optionalText = z
+const textList = shape.array(shape.string()).catch([]);
+const optionalText = shape
   .string()
   .optional()
   .catch(undefined)
   .transform((value) => value || undefined);
 
-const draftSchema = z.looseObject({
-  summary: z.string().catch(''),
+const draftSchema = shape.looseObject({
+  summary: shape.string().catch(''),
   results: textList,
-  followUp: z.string().catch(''),
-  photo: z.looseObject({ name: z.string(), uri: z.string() }).optional().catch(undefined),
+  followUp: shape.string().catch(''),
+  photo: shape
+    .looseObject({ name: shape.string(), uri: shape.string() })
+    .optional()
+    .catch(undefined),
 });
 
-const storedDraft = z
+const storedDraft = shape
   .unknown()
   .transform((value) => {
     const draft = draftSchema.safeParse(value);
@@ -120,7 +122,7 @@ const storedDraft = z
   })
   .optional();
 
-const missionRecordSchema = z.looseObject({
+const missionRecordSchema = shape.looseObject({
   checked: textList.default([]),
   arrival: optionalText,
   departure: optionalText,
@@ -129,7 +131,7 @@ const missionRecordSchema = z.looseObject({
   submissionDraft: storedDraft,
   submittedAt: optionalText,
   establishment: optionalText,
-}) satisfies z.ZodType<MissionRecord>;
+}) satisfies Shape<MissionRecord>;
 
 /** The record without the keys whose value is absent, as it is compared and written back. */
 function withoutAbsent<T extends object>(record: T): T {

@@ -5,8 +5,7 @@ import { getBackendClient, type BackendClient } from '../backend/client';
 import { takeEndedSession } from '../backend/endedSession';
 import { BackendError, fromServiceError } from '../backend/errors';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import { z } from 'zod';
-
+import { shape } from '../store/shape';
 import { authSessionStorage } from '../platform/authSessionStorage';
 import { readStoredJson } from '../store/storedValue';
 import { isDelegationType, roleLabelForCode, type DelegationType, type RoleLabel } from './roles';
@@ -99,7 +98,9 @@ function sessionStorageKey(client: BackendClient): string | undefined {
   return typeof storageKey === 'string' ? storageKey : undefined;
 }
 
-const storedSessionSchema = z.looseObject({ user: z.looseObject({ id: z.string().min(1) }) });
+const storedSessionSchema = shape.looseObject({
+  user: shape.looseObject({ id: shape.string().min(1) }),
+});
 
 /**
  * The user of the session kept on the device, read from the device alone: the client's own

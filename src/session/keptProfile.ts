@@ -1,23 +1,22 @@
 // What the device keeps of an account at each online sign-in or restore (role, name, e-mail,
 // delegation, organisation), so that a start without network opens its workspace. The profile
 // read from the backend always wins: the kept one only stands in until the backend answers.
-import { z } from 'zod';
-
+import { shape } from '../store/shape';
 import { keyValueStore } from '../platform/keyValueStore';
 import { keptProfilePrefix } from '../store/deviceKeys';
 import { readStoredJson } from '../store/storedValue';
 import type { AuthenticatedProfile } from './auth';
 import { isDelegationType, isUserRole } from './roles';
 
-const keptProfileSchema = z.looseObject({
-  id: z.string().min(1),
-  fullName: z.string(),
-  email: z.string(),
-  role: z.string().refine(isUserRole),
-  delegationType: z.string().refine(isDelegationType).optional(),
-  organizationId: z.string().optional(),
+const keptProfileSchema = shape.looseObject({
+  id: shape.string().min(1),
+  fullName: shape.string(),
+  email: shape.string(),
+  role: shape.string().refine(isUserRole),
+  delegationType: shape.string().refine(isDelegationType).optional(),
+  organizationId: shape.string().optional(),
   /** When the backend last vouched for it (ISO 8601, UTC). */
-  keptAt: z.string(),
+  keptAt: shape.string(),
 });
 
 const keyOf = (userId: string) => `${keptProfilePrefix}${userId}`;

@@ -1,7 +1,6 @@
 // Per-account lists kept on the device: each list is one JSON value under a key carrying the
 // account scope, so several accounts can share a device without seeing each other's queues.
-import { z } from 'zod';
-
+import { shape, type Shape } from './shape';
 import { cartEntrySchema } from '../commerce/cartSchema';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { CatalogProduct } from '../commerce/types';
@@ -49,14 +48,14 @@ export class CorruptStoredValueError extends Error {
  * Parses a stored list against the schema of its entries: absent or empty reads as an empty list;
  * anything but a JSON list of entries that fit the schema fails.
  */
-export function parseStoredList<T>(key: string, text: string | null, entry: z.ZodType<T>): T[] {
+export function parseStoredList<T>(key: string, text: string | null, entry: Shape<T>): T[] {
   if (text === null || text === '') return [];
-  const read = readStoredJson(z.array(entry), text);
+  const read = readStoredJson(shape.array(entry), text);
   if (!read.ok) throw new CorruptStoredValueError(key);
   return read.value;
 }
 
-async function loadList<T>(baseKey: string, entry: z.ZodType<T>): Promise<T[]> {
+async function loadList<T>(baseKey: string, entry: Shape<T>): Promise<T[]> {
   const key = accountListKey(currentScope, baseKey);
   return parseStoredList(key, await keyValueStore.getItem(key), entry);
 }
@@ -68,7 +67,7 @@ function saveList<T>(baseKey: string, items: readonly T[]): Promise<void> {
 
 export const loadCart = () => loadList(accountListKeys.cart, cartEntrySchema);
 export const saveCart = (items: readonly CatalogProduct[]) => saveList(accountListKeys.cart, items);
-export const loadTakenOrders = () => loadList(accountListKeys.takenOrders, z.string());
+export const loadTakenOrders = () => loadList(accountListKeys.takenOrders, shape.string());
 export const saveTakenOrders = (ids: readonly string[]) =>
   saveList(accountListKeys.takenOrders, ids);
 

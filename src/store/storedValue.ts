@@ -2,15 +2,12 @@
 // the fields an older build did not write, and a value that does not fit it is unreadable.
 // Schemas keep fields they do not name (loose objects), so reading and saving again never drops
 // what another build wrote.
-import type { z } from 'zod';
+import type { Shape } from './shape';
 
 export type StoredRead<T> = { ok: true; value: T } | { ok: false };
 
 /** Parses a stored JSON text and checks it against its schema. */
-export function readStoredJson<S extends z.ZodType>(
-  schema: S,
-  text: string,
-): StoredRead<z.output<S>> {
+export function readStoredJson<T>(schema: Shape<T>, text: string): StoredRead<T> {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,8 +1,7 @@
 // The stored form of each queue's records. A field an older build did not write reads as its
 // default; a field of the wrong type makes the stored queue unreadable. The local id is the
 // record's identity and has no default.
-import { z } from 'zod';
-
+import { shape, type Shape } from '../store/shape';
 import {
   incidentPriorities,
   receptionStatuses,
@@ -15,81 +14,81 @@ import {
   type WasteQueueItem,
 } from './queueItems';
 
-const text = z.string().default('');
-const timestamp = z.string().default('');
+const text = shape.string().default('');
+const timestamp = shape.string().default('');
 
-export const evidenceSchema = z.looseObject({
-  uri: z.string(),
-  name: z.string(),
-  mimeType: z.string().default('application/octet-stream'),
-  size: z.number().optional(),
+export const evidenceSchema = shape.looseObject({
+  uri: shape.string(),
+  name: shape.string(),
+  mimeType: shape.string().default('application/octet-stream'),
+  size: shape.number().optional(),
 });
 
-export const visitRecordSchema = z.looseObject({
-  localId: z.string(),
+export const visitRecordSchema = shape.looseObject({
+  localId: shape.string(),
   establishment: text,
   area: text,
   contactName: text,
   purpose: text,
-  locationConsent: z.boolean().default(false),
-  latitude: z.number().optional(),
-  longitude: z.number().optional(),
-  locationAccuracy: z.number().optional(),
-  stockStatus: z.enum(stockStatuses).default('Disponible'),
+  locationConsent: shape.boolean().default(false),
+  latitude: shape.number().optional(),
+  longitude: shape.number().optional(),
+  locationAccuracy: shape.number().optional(),
+  stockStatus: shape.enum(stockStatuses).default('Disponible'),
   observedPrice: text,
   notes: text,
   evidence: evidenceSchema.optional(),
   completedAt: timestamp,
-}) satisfies z.ZodType<VisitQueueItem>;
+}) satisfies Shape<VisitQueueItem>;
 
-export const orderRecordSchema = z.looseObject({
-  localId: z.string(),
+export const orderRecordSchema = shape.looseObject({
+  localId: shape.string(),
   orderId: text,
   establishment: text,
   area: text,
-  amount: z.number().default(0),
-  lines: z
+  amount: shape.number().default(0),
+  lines: shape
     .array(
-      z.looseObject({
+      shape.looseObject({
         productName: text,
-        quantity: z.number().default(0),
-        unitPrice: z.number().default(0),
+        quantity: shape.number().default(0),
+        unitPrice: shape.number().default(0),
       }),
     )
     .default([]),
   createdAt: timestamp,
-}) satisfies z.ZodType<OrderQueueItem>;
+}) satisfies Shape<OrderQueueItem>;
 
-export const incidentRecordSchema = z.looseObject({
-  localId: z.string(),
+export const incidentRecordSchema = shape.looseObject({
+  localId: shape.string(),
   establishment: text,
   category: text,
   productName: text,
-  priority: z.enum(incidentPriorities).default('normale'),
+  priority: shape.enum(incidentPriorities).default('normale'),
   description: text,
   createdAt: timestamp,
   evidence: evidenceSchema.optional(),
-}) satisfies z.ZodType<IncidentQueueItem>;
+}) satisfies Shape<IncidentQueueItem>;
 
-export const deliveryRecordSchema = z.looseObject({
-  localId: z.string(),
+export const deliveryRecordSchema = shape.looseObject({
+  localId: shape.string(),
   orderId: text,
-  receivedQuantity: z.number().default(0),
-  receptionStatus: z.enum(receptionStatuses).default('conforme'),
+  receivedQuantity: shape.number().default(0),
+  receptionStatus: shape.enum(receptionStatuses).default('conforme'),
   reserveNotes: text,
   receivedBy: text,
   receivedAt: timestamp,
   evidence: evidenceSchema.optional(),
-}) satisfies z.ZodType<DeliveryQueueItem>;
+}) satisfies Shape<DeliveryQueueItem>;
 
-export const wasteRecordSchema = z.looseObject({
-  localId: z.string(),
-  category: z.enum(wasteCategories).default('autres_dechets'),
+export const wasteRecordSchema = shape.looseObject({
+  localId: shape.string(),
+  category: shape.enum(wasteCategories).default('autres_dechets'),
   estimatedQuantity: text,
   description: text,
   storageConditions: text,
   createdAt: timestamp,
-  establishmentId: z.string().optional(),
-  establishment: z.string().optional(),
+  establishmentId: shape.string().optional(),
+  establishment: shape.string().optional(),
   evidence: evidenceSchema.optional(),
-}) satisfies z.ZodType<WasteQueueItem>;
+}) satisfies Shape<WasteQueueItem>;

@@ -3,8 +3,7 @@
 // the record refers to the copy. The copy goes when its record is accepted or removed; copies no
 // stored queue refers to any more (a capture abandoned after its proof was chosen) are swept at
 // start-up, before any capture can be under way.
-import { z } from 'zod';
-
+import { shape } from '../store/shape';
 import { safeName } from '../backend/evidenceNames';
 import type { Evidence } from '../backend/evidenceTypes';
 import { durableFiles } from '../platform/durableFiles';
@@ -64,7 +63,7 @@ export function proofAvailable(evidence: Evidence): Promise<boolean> {
 const queueKeySuffixes = queueKinds.map((kind) => `:${queueTable[kind].storageKey}`);
 
 /** Any list: a record that would not read as its queue's may still refer to a copy. */
-const storedList = z.array(z.unknown());
+const storedList = shape.array(shape.unknown());
 
 /** Every proof address the stored queues of every account on the device refer to. */
 async function referencedProofs(): Promise<Set<string> | undefined> {

@@ -2,8 +2,7 @@
 // reach the backend, the entity type their proofs are filed under, and how the synchronisation
 // screen shows them. The store, the controller's persistence, synchronise-all, the screen's rows
 // and every count loop over this table, in its order (the order the screen lists them in).
-import type { z } from 'zod';
-
+import type { Shape } from '../store/shape';
 import { countLabel, formatFrenchNumber } from '../ui/format';
 import type { EvidenceEntityType } from '../backend/evidenceTypes';
 import type { QueueKind, QueueRecordOf } from './queueItems';
@@ -37,7 +36,7 @@ export type QueueDefinition<T> = {
   /** Base key of the stored list (the account scope is put in front of it). */
   storageKey: string;
   /** The stored form of one record, with the defaults of fields older builds did not write. */
-  schema: z.ZodType<T>;
+  schema: Shape<T>;
   /** Entity type the record's proof is uploaded under; absent for records without proof. */
   evidenceEntityType?: EvidenceEntityType;
   /** A fresh writer for each synchronisation run. */

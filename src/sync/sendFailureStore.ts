@@ -1,8 +1,7 @@
 // Why each record of an account's queues was not accepted at its last attempt, kept on the device
 // beside the queues so that the reason and its time survive a reload. It is a diagnostic: an
 // unreadable value reads as "no reason known", never as a failure of the account's lists.
-import { z } from 'zod';
-
+import { shape, type Shape } from '../store/shape';
 import { keyValueStore } from '../platform/keyValueStore';
 import { accountListKey, sendFailuresBaseKey } from '../store/deviceKeys';
 import { readStoredJson } from '../store/storedValue';
@@ -17,17 +16,19 @@ export function failureKey(kind: QueueKind, localId: string): string {
   return `${kind}:${localId}`;
 }
 
-const sendFailureSchema = z.looseObject({
-  kind: z.enum(sendFailureKinds),
-  at: z.string(),
-  detail: z.string().optional(),
-}) satisfies z.ZodType<SendFailure>;
+const sendFailureSchema = shape.looseObject({
+  kind: shape.enum(sendFailureKinds),
+  at: shape.string(),
+  detail: shape.string().optional(),
+}) satisfies Shape<SendFailure>;
 
 /** The reasons as kept: one that does not fit is dropped alone, the others still read. */
 export async function loadSendFailures(scope: string): Promise<SendFailures> {
   try {
     const text = await keyValueStore.getItem(accountListKey(scope, sendFailuresBaseKey));
-    const read = text ? readStoredJson(z.record(z.string(), z.unknown()), text) : undefined;
+    const read = text
+      ? readStoredJson(shape.record(shape.string(), shape.unknown()), text)
+      : undefined;
     if (!read?.ok) return {};
     return Object.fromEntries(
       Object.entries(read.value).flatMap(([key, value]) => {
