@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { StartRoot } from './src/app/StartRoot';
 
-registerRootComponent(App);
+registerRootComponent(StartRoot);

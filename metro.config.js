@@ -77,7 +77,7 @@ const substitutes = [
 if (process.env.KALVORA_BLANK_APP === '1') {
   substitutes.push({
     origin: (file) => file === path.join(__dirname, 'index.ts'),
-    request: /^\.\/src\/app\/App$/,
+    request: /^\.\/src\/app\/StartRoot$/,
     filePath: path.join(__dirname, 'scripts', 'bench', 'BlankApp.tsx'),
   });
 }

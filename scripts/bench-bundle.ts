@@ -36,7 +36,12 @@ function exportBuild(
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, settings, { KALVORA_BLANK_APP: variant === 'blank' ? '1' : '0' });
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
-  return run(expo, ['export', '--platform', platform, '--output-dir', outDir], env);
+  // The Android bytecode is compiled as a release build compiles it: React Native's Gradle plugin
+  // runs hermesc with -O -output-source-map, which keeps the location tables for stack traces in
+  // the source map rather than in the bundle the device loads. Expo passes that flag when the
+  // export writes source maps.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  return run(expo, ['export', '--platform', platform, '--output-dir', outDir, ...maps], env);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {

@@ -2,7 +2,7 @@
 // and configuration, whose root component is only a sign-in button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function App() {
+export function StartRoot() {
   return (
     <View style={styles.screen}>
       <Pressable accessibilityRole="button" style={styles.button}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackendError } from '../backend/errors';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { keepDraftFocus, keepDraftText, requestFromDraft, type SignInRequest } from './signInDraft';
 import { renderWithQuery } from '../testing/renderWithQuery';
 
 jest.mock('../platform/keyValueStore');
@@ -104,6 +105,50 @@ describe('sign-in screen', () => {
       fireEvent.press(screen.getByText('PDG'));
       fireEvent.press(screen.getByText('Continuer avec des données fictives'));
       expect(calls.enterDemo).toHaveBeenCalledWith('PDG');
+    },
+  );
+});
+
+describe('taking over from the start-up form', () => {
+  const typedOnStartForm = (request?: SignInRequest) => {
+    keepDraftText('email', 'pdg@kalvora.test');
+    keepDraftText('password', 'secret');
+    keepDraftFocus('email', true);
+    keepDraftFocus('email', false);
+    keepDraftFocus('password', true);
+    if (request) requestFromDraft(request);
+  };
+
+  it.each([
+    [undefined, 0, 0, 0],
+    ['signIn', 1, 0, 0],
+    ['forgotPassword', 0, 1, 0],
+    ['configureServer', 0, 0, 1],
+  ] as const)(
+    'starts from what was typed, carries out the press made there (%s) once, then forgets it',
+    async (request, signIns, forgots, configures) => {
+      typedOnStartForm(request);
+      const onSignIn = jest.fn(async () => undefined);
+      const calls = renderLogin({ onSignIn });
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Email professionnel').props.value).toBe('pdg@kalvora.test');
+      const password = screen.getByLabelText('Mot de passe');
+      expect(password.props).toMatchObject({ value: 'secret', autoFocus: true });
+      expect(onSignIn).toHaveBeenCalledTimes(signIns);
+      if (signIns) expect(onSignIn).toHaveBeenCalledWith('pdg@kalvora.test', 'secret');
+      expect(calls.forgot).toHaveBeenCalledTimes(forgots);
+      expect(calls.configure).toHaveBeenCalledTimes(configures);
+
+      // The next sign-in screen (after a sign-out) starts empty: no password outlives the hand-over.
+      screen.unmount();
+      renderLogin({ onSignIn });
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Email professionnel').props.value).toBe('');
+      expect(screen.getByLabelText('Mot de passe').props).toMatchObject({
+        value: '',
+        autoFocus: false,
+      });
+      expect(onSignIn).toHaveBeenCalledTimes(signIns);
     },
   );
 });

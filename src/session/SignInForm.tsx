@@ -1,0 +1,168 @@
+// The sign-in form itself: professional e-mail and password, the ways to recover a password or
+// set up the server. Drawn by the sign-in screen, and first by the start-up frame while the rest
+// of the application loads, so it depends on nothing but the interface kit.
+import Feather from '@expo/vector-icons/Feather';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Brand, CompanyLogo } from '../ui/Brand';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Card, TextLink } from '../ui/primitives';
+import { colors, radius, spacing, textStyles, type } from '../ui/theme';
+import type { SignInField } from './signInDraft';
+
+export type SignInFormProps = {
+  /** What the form starts with (what was typed on the start-up form). */
+  initial?: { email: string; password: string; focused: SignInField | null };
+  busy: boolean;
+  error: string;
+  onSubmit(email: string, password: string): void;
+  onForgotPassword(): void;
+  onConfigureServer(): void;
+  onTextChange?(field: SignInField, text: string): void;
+  onFocusChange?(field: SignInField, focused: boolean): void;
+  /** Shown below the form (the demonstration entry). */
+  children?: ReactNode;
+};
+
+export function SignInForm({
+  initial,
+  busy,
+  error,
+  onSubmit,
+  onForgotPassword,
+  onConfigureServer,
+  onTextChange,
+  onFocusChange,
+  children,
+}: SignInFormProps) {
+  const [email, setEmail] = useState(initial?.email ?? '');
+  const [password, setPassword] = useState(initial?.password ?? '');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    onTextChange?.('email', text);
+  };
+  const changePassword = (text: string) => {
+    setPassword(text);
+    onTextChange?.('password', text);
+  };
+  const submit = () => {
+    if (!busy) onSubmit(email, password);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>
+        <View style={styles.heading}>
+          <Brand centered />
+          <Text style={styles.tagline}>Connexion à votre espace</Text>
+        </View>
+        <Card style={styles.card}>
+          <View style={styles.logo}>
+            <CompanyLogo />
+          </View>
+          <Text style={styles.label}>Email professionnel</Text>
+          <View style={styles.inputRow}>
+            <Feather name="mail" size={18} color={colors.muted} />
+            <TextInput
+              accessibilityLabel="Email professionnel"
+              value={email}
+              onChangeText={changeEmail}
+              autoFocus={initial?.focused === 'email'}
+              onFocus={() => onFocusChange?.('email', true)}
+              onBlur={() => onFocusChange?.('email', false)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              placeholder="prenom.nom@kalvora.cd"
+              placeholderTextColor={colors.muted}
+              style={styles.input}
+            />
+          </View>
+          <Text style={styles.label}>Mot de passe</Text>
+          <View style={styles.inputRow}>
+            <Feather name="lock" size={18} color={colors.muted} />
+            <TextInput
+              accessibilityLabel="Mot de passe"
+              value={password}
+              onChangeText={changePassword}
+              autoFocus={initial?.focused === 'password'}
+              onFocus={() => onFocusChange?.('password', true)}
+              onBlur={() => onFocusChange?.('password', false)}
+              secureTextEntry={!passwordShown}
+              autoComplete="current-password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={submit}
+              placeholderTextColor={colors.muted}
+              style={styles.input}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                passwordShown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'
+              }
+              onPress={() => setPasswordShown((shown) => !shown)}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={18} color={colors.primary} />
+            </Pressable>
+          </View>
+          <View style={styles.forgotRow}>
+            <TextLink label="Mot de passe oublié ?" onPress={onForgotPassword} />
+          </View>
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {error}
+            </Text>
+          ) : null}
+          <PrimaryButton
+            label={busy ? 'Connexion…' : 'Se connecter'}
+            onPress={submit}
+            disabled={busy}
+          />
+          <TextLink label="Configurer le serveur" onPress={onConfigureServer} />
+        </Card>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  column: { width: '100%', maxWidth: 460, gap: spacing.lg },
+  heading: { alignItems: 'center', gap: spacing.md },
+  tagline: { fontSize: type.subtitle, color: colors.muted },
+  card: { gap: spacing.md, padding: spacing.xl },
+  logo: { alignItems: 'center', paddingBottom: spacing.sm },
+  label: { ...textStyles.meta, color: colors.muted },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: spacing.sm + 4,
+    fontSize: type.body,
+    color: colors.text,
+  },
+  eye: { padding: spacing.xs },
+  forgotRow: { alignItems: 'flex-end', marginTop: -spacing.sm },
+  error: { ...textStyles.meta, color: colors.danger },
+});
