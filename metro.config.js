@@ -81,11 +81,25 @@ if (process.env.KALVORA_BLANK_APP === '1') {
     filePath: path.join(__dirname, 'scripts', 'bench', 'BlankApp.tsx'),
   });
 }
+// Modules a library imports for features the application never calls, left empty: the storage
+// client's Iceberg catalogue (analytics buckets) and, outside development builds, SQLite's link
+// to Expo's development tools (it only connects when __DEV__ is set).
+const unused = [
+  { origin: inPackage(path.join('@supabase', 'storage-js')), request: /^iceberg-js$/ },
+  {
+    origin: inPackage('expo-sqlite'),
+    request: /^expo\/devtools$/,
+    productionOnly: true,
+  },
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const substitute = substitutes.find(
-    ({ origin, request }) => request.test(moduleName) && origin(context.originModulePath),
-  );
+  const applies = ({ origin, request }) =>
+    request.test(moduleName) && origin(context.originModulePath);
+  const substitute = substitutes.find(applies);
   if (substitute) return { type: 'sourceFile', filePath: substitute.filePath };
+  if (unused.some((entry) => applies(entry) && !(entry.productionOnly && context.dev))) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

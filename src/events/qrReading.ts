@@ -2,7 +2,7 @@
 // averaging blocks of pixels, which keeps the reading quick and smooths the sensor's noise.
 import jsQR from 'jsqr';
 
-import type { Pixels } from '../platform/imageBytes';
+import type { Pixels } from '../platform/pixels';
 
 const longestSide = 1200;
 

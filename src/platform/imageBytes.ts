@@ -1,28 +1,18 @@
-// Pixels of a picked picture, decoded from its bytes in plain JavaScript (JPEG and PNG), for the
-// devices that read a QR code from a still picture without a camera module.
+// Pixels of a picture, decoded from its bytes in plain JavaScript (JPEG and PNG): what the
+// device seams' test stand-ins read fixture pictures with.
 import { unzlibSync } from 'fflate';
-import { decode as decodeJpeg } from 'jpeg-js';
 
-export type Pixels = { width: number; height: number; data: Uint8ClampedArray };
+import { decodeJpegBytes } from './jpegPixels';
+import type { Pixels } from './pixels';
+
+export type { Pixels } from './pixels';
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The picture's RGBA pixels, or null for a format or variant this decoder does not read. */
 export function decodeImageBytes(bytes: Uint8Array): Pixels | null {
   if (pngSignature.every((b, i) => bytes[i] === b)) return decodePng(bytes);
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
-    try {
-      const image = decodeJpeg(bytes, {
-        useTArray: true,
-        formatAsRGBA: true,
-        maxResolutionInMP: 64,
-        maxMemoryUsageInMB: 512,
-      });
-      return { width: image.width, height: image.height, data: new Uint8ClampedArray(image.data) };
-    } catch {
-      return null;
-    }
-  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return decodeJpegBytes(bytes);
   return null;
 }
 

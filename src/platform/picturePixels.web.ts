@@ -1,7 +1,7 @@
 // The browser decodes any picture it can show; its pixels are read back from a canvas, reduced so
 // that the longer side is at most 1600 pixels (enough for a QR, quick to scan).
 import type { pickPicturePixels as contract } from './picturePixels';
-import type { Pixels } from './imageBytes';
+import type { Pixels } from './pixels';
 import { pickOneFile } from './picker';
 
 const longestSide = 1600;

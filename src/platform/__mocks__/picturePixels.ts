@@ -1,5 +1,5 @@
 // Picture seam for tests: `nextPicture.pixels` is what the next pick gives (null: cancelled).
-import type { Pixels } from '../imageBytes';
+import type { Pixels } from '../pixels';
 
 export const nextPicture: { pixels: Pixels | null } = { pixels: null };
 
