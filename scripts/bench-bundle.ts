@@ -18,6 +18,7 @@ import { serveStatic, startLocalBackend } from '../e2e/harness';
 import { launchBrowser } from '../e2e/harness/browser';
 import { projectRoot } from '../e2e/harness/paths';
 import { run, type PublicSettings } from '../e2e/harness/webBuild';
+import { deferSharedScript } from './deferSharedScript';
 import { quantile } from './timing';
 
 const iterations = Number(process.env.BENCH_ITERATIONS ?? 5);
@@ -26,7 +27,7 @@ const goals = { entryMinified: 1.2e6, entryGzip: 350e3, coldStartRatio: 1.5, her
 
 type Variant = 'application' | 'blank';
 
-function exportBuild(
+async function exportBuild(
   variant: Variant,
   platform: 'web' | 'android',
   outDir: string,
@@ -41,7 +42,9 @@ function exportBuild(
   // the source map rather than in the bundle the device loads. Expo passes that flag when the
   // export writes source maps.
   const maps = platform === 'android' ? ['--source-maps'] : [];
-  return run(expo, ['export', '--platform', platform, '--output-dir', outDir, ...maps], env);
+  await run(expo, ['export', '--platform', platform, '--output-dir', outDir, ...maps], env);
+  // As a production web export is finished (npm run build:web).
+  if (platform === 'web') await deferSharedScript(outDir);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -54,13 +57,23 @@ async function totalSize(files: readonly string[]): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** The scripts index.html loads at start (the entry and any chunk it needs at once). */
+/** The scripts index.html runs at start (the entry and any chunk it needs at once). */
 async function startScripts(webDir: string): Promise<string[]> {
   const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(webDir, m[1]!));
 }
 
+/** The scripts index.html only preloads, run by the application after its first paint. */
+async function deferredScripts(webDir: string): Promise<string[]> {
+  const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
+  const links = html.matchAll(
+    /<link rel="preload" as="script" href="([^"]+\.js)" data-after-start>/g,
+  );
+  return [...links].map((m) => path.join(webDir, m[1]!));
+}
+
 type WebFigures = {
+  deferred: number;
   entryMinified: number;
   entryGzip: number;
   scripts: number;
@@ -113,6 +126,7 @@ async function measureWeb(browser: Browser, webDir: string): Promise<WebFigures>
     for (let i = 0; i < iterations; i++) times.push(await coldStart(browser, server.url));
     times.sort((a, b) => a - b);
     return {
+      deferred: await totalSize(await deferredScripts(webDir)),
       entryMinified: contents.reduce((sum, c) => sum + c.length, 0),
       entryGzip: contents.reduce((sum, c) => sum + gzipSync(c, { level: 9 }).length, 0),
       scripts: scripts.length,
@@ -167,6 +181,7 @@ async function main(): Promise<void> {
         `ratio ${ratio(app.entryGzip, blank.entryGzip)}; ` +
         `goal ≤ ${kb(goals.entryGzip)}: ${mark(app.entryGzip <= goals.entryGzip)}`,
     );
+    out(`  preloaded, run after the first paint: ${kb(app.deferred)} (the shared chunk)`);
     out(
       `  whole web export:       ${mb(app.exportSize)} vs ${mb(blank.exportSize)}, ` +
         `ratio ${ratio(app.exportSize, blank.exportSize)}`,

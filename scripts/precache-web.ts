@@ -1,4 +1,6 @@
-// Adds the service worker to a web export folder: node --import tsx scripts/precache-web.ts dist
+// Finishes a web export folder: defers its shared script chunk past the first paint, then adds
+// the service worker. node --import tsx scripts/precache-web.ts dist
+import { deferSharedScript } from './deferSharedScript';
 import { precacheWebExport } from './precacheWeb';
 
 const dir = process.argv[2];
@@ -6,13 +8,15 @@ if (!dir) {
   process.stderr.write('Usage: node --import tsx scripts/precache-web.ts <export folder>\n');
   process.exit(2);
 }
-precacheWebExport(dir).then(
-  ({ files, bytes }) =>
-    process.stdout.write(
-      `Service worker: ${files} files precached (${Math.round(bytes / 1024)} KiB).\n`,
-    ),
-  (failure: unknown) => {
-    process.stderr.write(`${String(failure)}\n`);
-    process.exit(1);
-  },
-);
+deferSharedScript(dir)
+  .then(() => precacheWebExport(dir))
+  .then(
+    ({ files, bytes }) =>
+      process.stdout.write(
+        `Service worker: ${files} files precached (${Math.round(bytes / 1024)} KiB).\n`,
+      ),
+    (failure: unknown) => {
+      process.stderr.write(`${String(failure)}\n`);
+      process.exit(1);
+    },
+  );

@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { deferSharedScript } from '../../scripts/deferSharedScript';
 import { precacheWebExport } from '../../scripts/precacheWeb';
 import { projectRoot } from './paths';
 
@@ -66,7 +67,8 @@ async function exportInto(outDir: string, settings: PublicSettings): Promise<voi
     ['export', '--platform', 'web', '--output-dir', outDir, '--max-workers', exportWorkers()],
     env,
   );
-  // The same service worker as a production export (npm run build:web).
+  // Finished as a production export is (npm run build:web).
+  await deferSharedScript(outDir);
   await precacheWebExport(outDir);
 }
 

@@ -1,7 +1,8 @@
 // The application's root. The sign-in form is drawn as soon as React and the interface kit have
 // run; the workspace (the controller, the backend client, the stores, the menus and the screen
-// registry) is evaluated just after that first paint and then takes the form's place, with what
-// was typed or pressed meanwhile. The bundle is one file: only the order of evaluation changes.
+// registry) is loaded just after that first paint and then takes the form's place, with what was
+// typed or pressed meanwhile. On the web the workspace is its own script, and the script it shares
+// with the screens runs only then; a device build has them all in its one bundle.
 import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
@@ -12,6 +13,8 @@ import {
 } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { noConnectionMessage } from '../backend/transport';
+import { loadSharedScripts } from '../platform/sharedScripts';
 import { useKeyboardShown } from '../platform/windowAndKeyboard';
 import { SignInForm } from '../session/SignInForm';
 import { keepDraftFocus, keepDraftText, requestFromDraft } from '../session/signInDraft';
@@ -19,12 +22,13 @@ import { TechnicalSignature } from '../ui/TechnicalSignature';
 import { colors } from '../ui/theme';
 import { isCreditLineVisible, wideColumnMaxWidth } from './layout';
 
-function loadWorkspace(): ComponentType {
-  // A require at the point of use rather than an import: Metro evaluates a module when it is
-  // first required, so the workspace's code runs here, after the first paint, not before it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./App') as typeof import('./App')).App;
+async function loadWorkspace(): Promise<ComponentType> {
+  await loadSharedScripts();
+  return (await import('./App')).App;
 }
+
+/** Waits before another attempt to load the workspace: 1 s, 2 s, 4 s, then every 8 s. */
+const retryDelay = (attempt: number) => 1000 * 2 ** Math.min(attempt, 3);
 
 /** Runs `task` once the browser or the device has painted the frame now being committed. */
 function afterFirstPaint(task: () => void): () => void {
@@ -51,17 +55,40 @@ function firstMetrics(): Metrics {
 
 export function StartRoot() {
   const [Workspace, setWorkspace] = useState<ComponentType | null>(null);
+  const [unreachable, setUnreachable] = useState(false);
   const [metrics] = useState(firstMetrics);
-  useEffect(() => afterFirstPaint(() => setWorkspace(() => loadWorkspace())), []);
+  useEffect(() => {
+    let stopped = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (count: number) => {
+      loadWorkspace().then(
+        (loaded) => {
+          if (!stopped) setWorkspace(() => loaded);
+        },
+        () => {
+          // Without network and without the offline copy the scripts cannot come yet.
+          if (stopped) return;
+          setUnreachable(true);
+          retry = setTimeout(() => attempt(count + 1), retryDelay(count));
+        },
+      );
+    };
+    const cancelFirst = afterFirstPaint(() => attempt(0));
+    return () => {
+      stopped = true;
+      cancelFirst();
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {Workspace ? <Workspace /> : <StartFrame />}
+      {Workspace ? <Workspace /> : <StartFrame unreachable={unreachable} />}
     </SafeAreaProvider>
   );
 }
 
 /** The sign-in screen as the workspace frames it, before the workspace is there. */
-function StartFrame() {
+function StartFrame({ unreachable }: { unreachable: boolean }) {
   const keyboardShown = useKeyboardShown();
   const [signingIn, setSigningIn] = useState(false);
   const submit = (email: string, password: string) => {
@@ -78,8 +105,8 @@ function StartFrame() {
           <View style={styles.column}>
             <View style={styles.screenArea}>
               <SignInForm
-                busy={signingIn}
-                error=""
+                busy={signingIn && !unreachable}
+                error={signingIn && unreachable ? noConnectionMessage : ''}
                 onSubmit={submit}
                 onForgotPassword={() => requestFromDraft('forgotPassword')}
                 onConfigureServer={() => requestFromDraft('configureServer')}
