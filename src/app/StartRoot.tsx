@@ -20,7 +20,7 @@ import { SignInForm } from '../session/SignInForm';
 import { keepDraftFocus, keepDraftText, requestFromDraft } from '../session/signInDraft';
 import { TechnicalSignature } from '../ui/TechnicalSignature';
 import { colors } from '../ui/theme';
-import { isCreditLineVisible, wideColumnMaxWidth } from './layout';
+import { isCreditLineVisible, wideColumnMaxWidth } from './frameSizes';
 
 async function loadWorkspace(): Promise<ComponentType> {
   await loadSharedScripts();

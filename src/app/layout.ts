@@ -1,11 +1,12 @@
 // Frame rules: wide layout with the sidebar, bottom bar and credit line visibility, tab highlight.
 import { permissions } from '../session/roles';
 import { showsListBesideDetail } from '../ui/SplitPanes';
+import { columnMaxWidth, wideColumnMaxWidth } from './frameSizes';
 import { isPreSignInScreen, type ScreenId } from './screenIds';
 
+export { columnMaxWidth, isCreditLineVisible, wideColumnMaxWidth } from './frameSizes';
+
 export const wideLayoutMinWidth = 1050;
-export const columnMaxWidth = 900;
-export const wideColumnMaxWidth = 1600;
 
 export function isWideLayout(windowWidth: number, screen: ScreenId, role: string): boolean {
   return (
@@ -30,10 +31,6 @@ export function isBottomBarVisible(
   keyboardShown: boolean,
 ): boolean {
   return !wide && !keyboardShown && !screensWithoutBar.includes(screen);
-}
-
-export function isCreditLineVisible(keyboardShown: boolean): boolean {
-  return !keyboardShown;
 }
 
 /** The screens that show a list beside its chosen item on wide windows. */
