@@ -16,7 +16,7 @@ import { StatusBar } from 'expo-status-bar';
 import { noConnectionMessage } from '../backend/transport';
 import { loadSharedScripts } from '../platform/sharedScripts';
 import { useKeyboardShown } from '../platform/windowAndKeyboard';
-import { SignInForm } from '../session/SignInForm';
+import { SignInForm, type SignInIcon } from '../session/SignInForm';
 import { keepDraftFocus, keepDraftText, requestFromDraft } from '../session/signInDraft';
 import { TechnicalSignature } from '../ui/TechnicalSignature';
 import { colors } from '../ui/theme';
@@ -87,6 +87,9 @@ export function StartRoot() {
   );
 }
 
+/** An icon's place, empty until the workspace draws its icons. */
+const IconPlace: SignInIcon = ({ size }) => <View style={{ width: size, height: size }} />;
+
 /** The sign-in screen as the workspace frames it, before the workspace is there. */
 function StartFrame({ unreachable }: { unreachable: boolean }) {
   const keyboardShown = useKeyboardShown();
@@ -105,6 +108,7 @@ function StartFrame({ unreachable }: { unreachable: boolean }) {
           <View style={styles.column}>
             <View style={styles.screenArea}>
               <SignInForm
+                Icon={IconPlace}
                 busy={signingIn && !unreachable}
                 error={signingIn && unreachable ? noConnectionMessage : ''}
                 onSubmit={submit}

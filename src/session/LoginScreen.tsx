@@ -1,6 +1,7 @@
 // The sign-in screen: the sign-in form, its exclusive sign-in write and failure line, and, in a
 // demonstration build only, the demonstration entry. It takes over what was typed and pressed on
 // the start-up form.
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../backend/errors';
@@ -10,7 +11,7 @@ import { DemoEntry } from './DemoEntry';
 import { signInFailedMessage } from './auth';
 import { clearSignInNotice, useSignInNotice } from './signInNotice';
 import { clearSignInDraft, signInDraft } from './signInDraft';
-import { SignInForm } from './SignInForm';
+import { SignInForm, type SignInIcon } from './SignInForm';
 import type { RoleLabel } from './roles';
 
 export type LoginScreenProps = {
@@ -21,6 +22,8 @@ export type LoginScreenProps = {
   backendConfigured: boolean;
   onEnterDemo(role: RoleLabel): Promise<void>;
 };
+
+const FeatherIcon: SignInIcon = (props) => <Feather {...props} />;
 
 export function LoginScreen({
   onSignIn,
@@ -69,6 +72,7 @@ export function LoginScreen({
 
   return (
     <SignInForm
+      Icon={FeatherIcon}
       initial={handedOver}
       busy={signIn.busy}
       error={error}

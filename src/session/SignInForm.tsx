@@ -1,8 +1,9 @@
 // The sign-in form itself: professional e-mail and password, the ways to recover a password or
 // set up the server. Drawn by the sign-in screen, and first by the start-up frame while the rest
-// of the application loads, so it depends on nothing but the interface kit.
-import Feather from '@expo/vector-icons/Feather';
-import { useState, type ReactNode } from 'react';
+// of the application loads, so it depends on nothing but the interface kit. Its icons are given
+// by whoever draws it: the start-up frame leaves their place empty (the icon font is not loaded
+// by then anyway, so nothing shows there yet).
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand, CompanyLogo } from '../ui/Brand';
@@ -11,7 +12,11 @@ import { Card, TextLink } from '../ui/primitives';
 import { colors, radius, spacing, textStyles, type } from '../ui/theme';
 import type { SignInField } from './signInDraft';
 
+export type SignInIconName = 'mail' | 'lock' | 'eye' | 'eye-off';
+export type SignInIcon = ComponentType<{ name: SignInIconName; size: number; color: string }>;
+
 export type SignInFormProps = {
+  Icon: SignInIcon;
   /** What the form starts with (what was typed on the start-up form). */
   initial?: { email: string; password: string; focused: SignInField | null };
   busy: boolean;
@@ -26,6 +31,7 @@ export type SignInFormProps = {
 };
 
 export function SignInForm({
+  Icon,
   initial,
   busy,
   error,
@@ -64,7 +70,7 @@ export function SignInForm({
           </View>
           <Text style={styles.label}>Email professionnel</Text>
           <View style={styles.inputRow}>
-            <Feather name="mail" size={18} color={colors.muted} />
+            <Icon name="mail" size={18} color={colors.muted} />
             <TextInput
               accessibilityLabel="Email professionnel"
               value={email}
@@ -83,7 +89,7 @@ export function SignInForm({
           </View>
           <Text style={styles.label}>Mot de passe</Text>
           <View style={styles.inputRow}>
-            <Feather name="lock" size={18} color={colors.muted} />
+            <Icon name="lock" size={18} color={colors.muted} />
             <TextInput
               accessibilityLabel="Mot de passe"
               value={password}
@@ -109,7 +115,7 @@ export function SignInForm({
               hitSlop={8}
               style={styles.eye}
             >
-              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={18} color={colors.primary} />
+              <Icon name={passwordShown ? 'eye-off' : 'eye'} size={18} color={colors.primary} />
             </Pressable>
           </View>
           <View style={styles.forgotRow}>
