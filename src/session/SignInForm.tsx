@@ -30,6 +30,11 @@ export type SignInFormProps = {
   children?: ReactNode;
 };
 
+const fieldLabels: Record<SignInField, string> = {
+  email: 'Email professionnel',
+  password: 'Mot de passe',
+};
+
 export function SignInForm({
   Icon,
   initial,
@@ -45,14 +50,21 @@ export function SignInForm({
   const [email, setEmail] = useState(initial?.email ?? '');
   const [password, setPassword] = useState(initial?.password ?? '');
   const [passwordShown, setPasswordShown] = useState(false);
-  const changeEmail = (text: string) => {
-    setEmail(text);
-    onTextChange?.('email', text);
-  };
-  const changePassword = (text: string) => {
-    setPassword(text);
-    onTextChange?.('password', text);
-  };
+  /** What both fields share: their label, text, focus reports and look. */
+  const fieldProps = (field: SignInField, value: string, setValue: (text: string) => void) => ({
+    accessibilityLabel: fieldLabels[field],
+    value,
+    onChangeText: (text: string) => {
+      setValue(text);
+      onTextChange?.(field, text);
+    },
+    autoFocus: initial?.focused === field,
+    onFocus: () => onFocusChange?.(field, true),
+    onBlur: () => onFocusChange?.(field, false),
+    autoCapitalize: 'none' as const,
+    placeholderTextColor: colors.muted,
+    style: styles.input,
+  });
   const submit = () => {
     if (!busy) onSubmit(email, password);
   };
@@ -68,43 +80,27 @@ export function SignInForm({
           <View style={styles.logo}>
             <CompanyLogo />
           </View>
-          <Text style={styles.label}>Email professionnel</Text>
+          <Text style={styles.label}>{fieldLabels.email}</Text>
           <View style={styles.inputRow}>
             <Icon name="mail" size={18} color={colors.muted} />
             <TextInput
-              accessibilityLabel="Email professionnel"
-              value={email}
-              onChangeText={changeEmail}
-              autoFocus={initial?.focused === 'email'}
-              onFocus={() => onFocusChange?.('email', true)}
-              onBlur={() => onFocusChange?.('email', false)}
+              {...fieldProps('email', email, setEmail)}
               keyboardType="email-address"
-              autoCapitalize="none"
               autoComplete="email"
               textContentType="emailAddress"
               placeholder="prenom.nom@kalvora.cd"
-              placeholderTextColor={colors.muted}
-              style={styles.input}
             />
           </View>
-          <Text style={styles.label}>Mot de passe</Text>
+          <Text style={styles.label}>{fieldLabels.password}</Text>
           <View style={styles.inputRow}>
             <Icon name="lock" size={18} color={colors.muted} />
             <TextInput
-              accessibilityLabel="Mot de passe"
-              value={password}
-              onChangeText={changePassword}
-              autoFocus={initial?.focused === 'password'}
-              onFocus={() => onFocusChange?.('password', true)}
-              onBlur={() => onFocusChange?.('password', false)}
+              {...fieldProps('password', password, setPassword)}
               secureTextEntry={!passwordShown}
               autoComplete="current-password"
               textContentType="password"
-              autoCapitalize="none"
               autoCorrect={false}
               onSubmitEditing={submit}
-              placeholderTextColor={colors.muted}
-              style={styles.input}
             />
             <Pressable
               accessibilityRole="button"
