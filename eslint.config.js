@@ -52,6 +52,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod is only in node_modules for a lint plugin: stored values are read through
+    // src/store/shape.ts, which keeps zod's rules without its weight in the bundles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: 'Read stored values with src/store/shape.ts.' }] },
+      ],
+    },
+  },
+  {
     // Selection and check states reach both platforms only through accessibleState: the browser
     // build reads aria-selected / aria-checked, not accessibilityState.
     files: ['src/**/*.tsx'],
