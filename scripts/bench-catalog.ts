@@ -97,7 +97,8 @@ async function addProducts(url: string, serviceRoleKey: string, from: number, to
 }
 
 async function main(): Promise<void> {
-  const app = await startWebApp({ withBackend: true });
+  // The stand-in keeps the planner's statistics up to date, as a hosted database's autovacuum does.
+  const app = await startWebApp({ withBackend: { env: { LOCAL_SUPABASE_AUTO_ANALYZE: '1' } } });
   try {
     const backend = app.backend!;
     const results: { size: number; ms: number; wireBytes: number; heapGrowth: number }[] = [];

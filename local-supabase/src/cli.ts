@@ -81,6 +81,8 @@ async function main(): Promise<void> {
       process.env.LOCAL_SUPABASE_DB_TX_END === 'commit-allow-override'
         ? 'commit-allow-override'
         : 'commit',
+    // Benchmarks: planner statistics kept up to date on PGlite, as a hosted database keeps them.
+    autoAnalyze: process.env.LOCAL_SUPABASE_AUTO_ANALYZE === '1',
   });
   const { settings } = standIn;
   const where = databaseUrl

@@ -29,6 +29,8 @@ export interface StandInOptions {
   extraSeedDir?: string;
   /** `commit-allow-override` honours `Prefer: tx=rollback` (write probes); hosted commits. */
   txEnd?: TransactionEnd;
+  /** PGlite only: refresh the planner's statistics after bulk changes, as autovacuum does. */
+  autoAnalyze?: boolean;
 }
 
 export interface StandIn {
@@ -62,6 +64,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     seedPassword: settings.seedPassword,
     extraMigrationsDir: options.extraMigrationsDir,
     extraSeedDir: options.extraSeedDir,
+    autoAnalyze: options.autoAnalyze,
   });
   if (!opened.created && override && override !== stored.seedPassword && options.seed) {
     await changeSeedPassword(opened.db, stored.seedPassword, override);

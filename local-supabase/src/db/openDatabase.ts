@@ -20,6 +20,8 @@ export interface OpenOptions {
   seed: boolean;
   seedPassword: string;
   withPgTap?: boolean;
+  /** PGlite only: refresh the planner's statistics as autovacuum would. */
+  autoAnalyze?: boolean;
   /** Test fixtures: more migrations applied after the project's, more seed files after its seeds. */
   extraMigrationsDir?: string;
   extraSeedDir?: string;
@@ -36,7 +38,13 @@ export interface OpenedDatabase {
 export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase> {
   const db = options.databaseUrl
     ? openPostgres(options.databaseUrl)
-    : (await openPGlite({ dataDir: options.dataDir, withPgTap: options.withPgTap })).db;
+    : (
+        await openPGlite({
+          dataDir: options.dataDir,
+          withPgTap: options.withPgTap,
+          autoAnalyze: options.autoAnalyze,
+        })
+      ).db;
   try {
     const created = await applyPlatform(db);
     const migrations = [
