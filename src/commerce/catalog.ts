@@ -4,8 +4,9 @@ import { getBackendClient } from '../backend/client';
 import { BackendError, fromServiceError, type ServiceError } from '../backend/errors';
 import { currentOrganizationId } from '../backend/organization';
 import { readAllRows } from '../backend/readAllRows';
+import { listPageSize, readPage } from '../backend/readPage';
 import { requireBackendClient } from '../backend/requireBackendClient';
-import type { ReadRow } from '../backend/rowValues';
+import { numberOf, type ReadRow } from '../backend/rowValues';
 import {
   availabilityFor,
   mergeHistory,
@@ -40,11 +41,6 @@ function text(value: unknown, fallback: string): string {
   return value === null || value === undefined || value === '' ? fallback : String(value);
 }
 
-function amount(value: unknown): number {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** A product row of the table or of a procedure, as the application keeps it. */
 function toCatalogProduct(row: ProductRow): CatalogProduct {
   return {
@@ -52,10 +48,10 @@ function toCatalogProduct(row: ProductRow): CatalogProduct {
     code: text(row.code, ''),
     name: text(row.name, ''),
     pack: text(row.pack, ''),
-    price: amount(row.price),
+    price: numberOf(row.price),
     availability: text(row.availability, 'Disponible'),
-    stockQuantity: amount(row.stock_quantity),
-    minimumStock: amount(row.minimum_stock),
+    stockQuantity: numberOf(row.stock_quantity),
+    minimumStock: numberOf(row.minimum_stock),
     category: text(row.category, 'Médicament'),
     currency: text(row.currency, 'CDF'),
   };
@@ -71,7 +67,7 @@ function productOf(data: unknown, fallback: string): CatalogProduct {
 const unavailable = 'Le serveur est indisponible.';
 
 /** What one screenful of the catalogue reads: the screen scrolls in more pages as needed. */
-export const catalogPageSize = 50;
+export const catalogPageSize = listPageSize;
 
 export type CatalogPage = {
   products: CatalogProduct[];
@@ -93,34 +89,31 @@ function activeProducts(columns: string, search: string) {
   return rows.order('name', { ascending: true }).order('id', { ascending: true });
 }
 
+/** Rows `from` to `to` (both included) of the active products, or of those the search finds. */
+function productSlice(columns: string, search: string) {
+  return (from: number, to: number) =>
+    activeProducts(columns, search).range(from, to) as unknown as PromiseLike<{
+      data: ProductRow[] | null;
+      error: ServiceError;
+    }>;
+}
+
 /**
  * One page of the active catalogue in name order: all of it, or the products the search finds
  * (name, code and category, case aside, searched on the backend).
  */
 export async function loadCatalogPage(search: string, offset: number): Promise<CatalogPage> {
-  // One row more than a page tells whether another page follows.
-  const { data, error } = await activeProducts(catalogColumns, search).range(
+  const page = await readPage(
+    productSlice(catalogColumns, search),
     offset,
-    offset + catalogPageSize,
+    'Chargement impossible.',
   );
-  if (error) throw fromServiceError(error, 'Chargement impossible.');
-  const rows = (data ?? []) as unknown as ProductRow[];
-  return {
-    products: rows.slice(0, catalogPageSize).map(toCatalogProduct),
-    next: rows.length > catalogPageSize ? offset + catalogPageSize : null,
-  };
+  return { products: page.rows.map(toCatalogProduct), next: page.next };
 }
 
 /** Every active product with these columns, in name order. */
 function readAll(columns: string): Promise<ProductRow[]> {
-  return readAllRows(
-    (from, to) =>
-      activeProducts(columns, '').range(from, to) as unknown as PromiseLike<{
-        data: ProductRow[] | null;
-        error: ServiceError;
-      }>,
-    'Chargement impossible.',
-  );
+  return readAllRows(productSlice(columns, ''), 'Chargement impossible.');
 }
 
 /** The whole active catalogue, in name order. */
@@ -144,9 +137,9 @@ export async function loadCatalogIndicators(): Promise<CatalogIndicators> {
   const { data, error } = await client.rpc('catalog_indicators').single();
   if (error) throw fromServiceError(error, 'Chargement impossible.');
   return {
-    registered: amount(data.registered),
-    active: amount(data.active),
-    categories: amount(data.categories),
+    registered: numberOf(data.registered),
+    active: numberOf(data.active),
+    categories: numberOf(data.categories),
   };
 }
 
