@@ -1,7 +1,7 @@
 // The controller: owns what outlives a screen, shows one screen at a time in its screen area and
 // frames it with the bars, the drawer and the credit line.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -10,7 +10,6 @@ import { ServerDataProvider } from '../backend/ServerDataProvider';
 import { useKeyboardShown, useWindowWidth } from '../platform/windowAndKeyboard';
 import { listenForRecoveryLinks } from '../session/recoveryLinks';
 import { permissions } from '../session/roles';
-import { colors } from '../ui/theme';
 import { scopeOf } from '../store/scopedStore';
 import { queuedCount } from '../sync/queues';
 import { ReconnectedBanner } from '../sync/ReconnectedBanner';
@@ -29,6 +28,7 @@ import {
   isCreditLineVisible,
   isWideLayout,
 } from './layout';
+import { frameStyles } from './frameBase';
 import { renderScreenArea } from './routes';
 import { backTarget } from './backKey';
 import { bindScreenExits } from './screenCallbacks';
@@ -131,8 +131,8 @@ export function App({
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
-        <View style={styles.row}>
+      <SafeAreaView style={frameStyles.window} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={frameStyles.row}>
           {wide ? (
             <DesktopSidebar
               activeScreen={state.screen}
@@ -141,9 +141,12 @@ export function App({
               onSignOut={signOut}
             />
           ) : null}
-          <View style={styles.centre}>
+          <View style={frameStyles.centre}>
             <View
-              style={[styles.column, { maxWidth: appColumnMaxWidth(state.screen, wide, width) }]}
+              style={[
+                frameStyles.column,
+                { maxWidth: appColumnMaxWidth(state.screen, wide, width) },
+              ]}
             >
               <NewVersionBanner />
               <ReconnectedBanner
@@ -163,7 +166,7 @@ export function App({
                     state.userId !== '' && !state.demo && permissions.canUseFieldVisit(state.role)
                   }
                 />
-                <View style={styles.screenArea} testID="screen-area">
+                <View style={frameStyles.screenArea} testID="screen-area">
                   {renderScreenArea(context)}
                 </View>
               </ServerDataProvider>
@@ -193,11 +196,3 @@ export function App({
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.background },
-  row: { flex: 1, flexDirection: 'row' },
-  centre: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%' },
-  screenArea: { flex: 1 },
-});

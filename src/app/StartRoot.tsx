@@ -4,7 +4,7 @@
 // typed or pressed meanwhile. On the web the workspace is its own script, and the script it shares
 // with the screens runs only then; a device build has them all in its one bundle.
 import { useEffect, useState, type ComponentType } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,8 +19,7 @@ import { useKeyboardShown } from '../platform/windowAndKeyboard';
 import { SignInForm, type SignInIcon } from '../session/SignInForm';
 import { keepDraftFocus, keepDraftText, requestFromDraft } from '../session/signInDraft';
 import { TechnicalSignature } from '../ui/TechnicalSignature';
-import { colors } from '../ui/theme';
-import { isCreditLineVisible, wideColumnMaxWidth } from './frameSizes';
+import { frameStyles, isCreditLineVisible, wideColumnMaxWidth } from './frameBase';
 
 async function loadWorkspace(): Promise<ComponentType> {
   await loadSharedScripts();
@@ -94,19 +93,18 @@ const IconPlace: SignInIcon = ({ size }) => <View style={{ width: size, height: 
 function StartFrame({ unreachable }: { unreachable: boolean }) {
   const keyboardShown = useKeyboardShown();
   const [signingIn, setSigningIn] = useState(false);
-  const submit = (email: string, password: string) => {
-    keepDraftText('email', email);
-    keepDraftText('password', password);
+  // The fields' text is already in the draft: the form reports every change.
+  const submit = () => {
     requestFromDraft('signIn');
     setSigningIn(true);
   };
   return (
     <>
       <StatusBar style="dark" />
-      <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
-        <View style={styles.centre}>
-          <View style={styles.column}>
-            <View style={styles.screenArea}>
+      <SafeAreaView style={frameStyles.window} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={frameStyles.centre}>
+          <View style={[frameStyles.column, { maxWidth: wideColumnMaxWidth }]}>
+            <View style={frameStyles.screenArea}>
               <SignInForm
                 Icon={IconPlace}
                 busy={signingIn && !unreachable}
@@ -125,10 +123,3 @@ function StartFrame({ unreachable }: { unreachable: boolean }) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: wideColumnMaxWidth },
-  screenArea: { flex: 1 },
-});

@@ -1,10 +1,10 @@
 // Frame rules: wide layout with the sidebar, bottom bar and credit line visibility, tab highlight.
 import { permissions } from '../session/roles';
 import { showsListBesideDetail } from '../ui/SplitPanes';
-import { columnMaxWidth, wideColumnMaxWidth } from './frameSizes';
+import { columnMaxWidth, wideColumnMaxWidth } from './frameBase';
 import { isPreSignInScreen, type ScreenId } from './screenIds';
 
-export { columnMaxWidth, isCreditLineVisible, wideColumnMaxWidth } from './frameSizes';
+export { columnMaxWidth, isCreditLineVisible, wideColumnMaxWidth } from './frameBase';
 
 export const wideLayoutMinWidth = 1050;
 
