@@ -18,7 +18,7 @@ import { serveStatic, startLocalBackend } from '../e2e/harness';
 import { launchBrowser } from '../e2e/harness/browser';
 import { projectRoot } from '../e2e/harness/paths';
 import { run, type PublicSettings } from '../e2e/harness/webBuild';
-import { deferSharedScript } from './deferSharedScript';
+import { deferSharedScript, deferredScriptSources } from './deferSharedScript';
 import { quantile } from './timing';
 
 const iterations = Number(process.env.BENCH_ITERATIONS ?? 5);
@@ -57,19 +57,17 @@ async function totalSize(files: readonly string[]): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** The scripts index.html runs at start (the entry and any chunk it needs at once). */
-async function startScripts(webDir: string): Promise<string[]> {
+/**
+ * The scripts index.html runs at start (the entry and any chunk it needs at once), and those it
+ * only preloads, which the application runs after its first paint.
+ */
+async function pageScripts(webDir: string): Promise<{ start: string[]; deferred: string[] }> {
   const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(webDir, m[1]!));
-}
-
-/** The scripts index.html only preloads, run by the application after its first paint. */
-async function deferredScripts(webDir: string): Promise<string[]> {
-  const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
-  const links = html.matchAll(
-    /<link rel="preload" as="script" href="([^"]+\.js)" data-after-start>/g,
-  );
-  return [...links].map((m) => path.join(webDir, m[1]!));
+  const inExport = (src: string) => path.join(webDir, src);
+  return {
+    start: [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => inExport(m[1]!)),
+    deferred: deferredScriptSources(html).map(inExport),
+  };
 }
 
 type WebFigures = {
@@ -117,7 +115,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
 }
 
 async function measureWeb(browser: Browser, webDir: string): Promise<WebFigures> {
-  const scripts = await startScripts(webDir);
+  const { start: scripts, deferred } = await pageScripts(webDir);
   const contents = await Promise.all(scripts.map((file) => readFile(file)));
   const server = await serveStatic(webDir);
   try {
@@ -126,7 +124,7 @@ async function measureWeb(browser: Browser, webDir: string): Promise<WebFigures>
     for (let i = 0; i < iterations; i++) times.push(await coldStart(browser, server.url));
     times.sort((a, b) => a - b);
     return {
-      deferred: await totalSize(await deferredScripts(webDir)),
+      deferred: await totalSize(deferred),
       entryMinified: contents.reduce((sum, c) => sum + c.length, 0),
       entryGzip: contents.reduce((sum, c) => sum + gzipSync(c, { level: 9 }).length, 0),
       scripts: scripts.length,

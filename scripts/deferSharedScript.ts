@@ -7,6 +7,12 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const sharedScriptTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+const deferredLink = /<link rel="preload" as="script" href="([^"]+)" data-after-start>/g;
+
+/** The scripts a rewritten page only preloads, in page order. */
+export function deferredScriptSources(html: string): string[] {
+  return [...html.matchAll(deferredLink)].map((match) => match[1]!);
+}
 
 /** The number of script tags turned into preload links (0 when the export has no shared chunk). */
 export async function deferSharedScript(dir: string): Promise<number> {

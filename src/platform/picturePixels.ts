@@ -1,35 +1,20 @@
 // A picture picked on the device (a photo of an invitation, a screenshot), as RGBA pixels. The
-// image manipulator decodes it natively (any format the device shows), upright and reduced so that
-// the longer side is at most 1600 pixels (enough for a QR), and saves it as JPEG: only that small
-// JPEG is decoded in JavaScript, never the camera's full-size picture.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
+// image manipulator decodes it natively (any format the device shows), upright and reduced as a
+// proof photo is (at most 1600 pixels on the longer side, enough for a QR), and saves it as JPEG:
+// only that small JPEG is decoded in JavaScript, never the camera's full-size picture.
 import { readFileBytes } from './files';
+import { reducedDimensions } from './photoRules';
 import type { Pixels } from './pixels';
 import { pickOneFile } from './picker';
+import { decodePicture, saveAsJpeg } from './redrawnJpeg';
 
 export type { Pixels } from './pixels';
 
-const longestSide = 1600;
 const unreadable = 'Image illisible : choisissez une photo ou une capture.';
 
 async function reducedJpeg(uri: string): Promise<string> {
-  const original = await ImageManipulator.manipulate(uri).renderAsync();
-  const ratio = Math.min(1, longestSide / Math.max(original.width, original.height));
-  const context = ImageManipulator.manipulate(uri);
-  if (ratio < 1) {
-    context.resize({
-      width: Math.max(1, Math.round(original.width * ratio)),
-      height: Math.max(1, Math.round(original.height * ratio)),
-    });
-  }
-  const saved = await (
-    await context.renderAsync()
-  ).saveAsync({
-    compress: 0.92,
-    format: SaveFormat.JPEG,
-  });
-  return saved.uri;
+  const original = await decodePicture(uri);
+  return saveAsJpeg(original, reducedDimensions(original.width, original.height), 0.92);
 }
 
 /** Null when the user cancelled; a French failure when the picture cannot be read. */

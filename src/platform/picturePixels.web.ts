@@ -2,9 +2,8 @@
 // that the longer side is at most 1600 pixels (enough for a QR, quick to scan).
 import type { pickPicturePixels as contract } from './picturePixels';
 import type { Pixels } from './pixels';
+import { reducedDimensions } from './photoRules';
 import { pickOneFile } from './picker';
-
-const longestSide = 1600;
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -20,9 +19,10 @@ export async function pickPicturePixels(): Promise<Pixels | null> {
   const outcome = await pickOneFile('image/*');
   if (outcome.canceled || !outcome.file) return null;
   const image = await loadImage(outcome.file.uri);
-  const ratio = Math.min(1, longestSide / Math.max(image.naturalWidth, image.naturalHeight));
-  const width = Math.max(1, Math.round(image.naturalWidth * ratio));
-  const height = Math.max(1, Math.round(image.naturalHeight * ratio));
+  const { width, height } = reducedDimensions(image.naturalWidth, image.naturalHeight) ?? {
+    width: Math.max(1, image.naturalWidth),
+    height: Math.max(1, image.naturalHeight),
+  };
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
