@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Brand, CompanyLogo } from '../ui/Brand';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Card, TextLink } from '../ui/primitives';
-import { colors, radius, spacing, textStyles, type } from '../ui/theme';
+import { colors, iconFieldRow, spacing, textStyles, type } from '../ui/theme';
 import type { SignInField } from './signInDraft';
 
 export type SignInIconName = 'mail' | 'lock' | 'eye' | 'eye-off';
@@ -148,16 +148,7 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md, padding: spacing.xl },
   logo: { alignItems: 'center', paddingBottom: spacing.sm },
   label: { ...textStyles.meta, color: colors.muted },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-  },
+  inputRow: iconFieldRow,
   input: {
     flex: 1,
     paddingVertical: spacing.sm + 4,

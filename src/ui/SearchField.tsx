@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, spacing, type } from './theme';
+import { colors, iconFieldRow, spacing, type } from './theme';
 
 export function SearchField({
   label,
@@ -36,17 +36,7 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-  },
+  search: { ...iconFieldRow, flex: 1 },
   focused: {
     borderColor: colors.accent,
     outlineColor: colors.accent,

@@ -62,3 +62,15 @@ export const textStyles = {
     textTransform: 'uppercase',
   },
 } as const;
+
+/** The bordered row of a text field with its icon (search field, sign-in fields). */
+export const iconFieldRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing.sm,
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.md,
+  backgroundColor: colors.surface,
+  paddingHorizontal: spacing.md,
+} as const;
