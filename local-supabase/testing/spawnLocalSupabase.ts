@@ -55,6 +55,25 @@ async function withAdmin<T>(url: string, fn: (client: pg.Client) => Promise<T>):
   }
 }
 
+/**
+ * Drops a test database and ends its sessions. An autovacuum worker the server started on the
+ * freshly written database belongs to the superuser, whose processes the test role (hosted-like,
+ * without pg_signal_backend) may not end: the drop is refused while it runs, so it is tried again
+ * a little later (such a worker is done within moments on a test database).
+ */
+async function dropDatabase(serverUrl: string, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await withAdmin(serverUrl, (c) => c.query(`drop database if exists ${name} with (force)`));
+      return;
+    } catch (error) {
+      const refused = (error as { code?: string }).code === '42501';
+      if (!refused || attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 async function freshDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `kalvora_test_${Date.now()}_${randomBytes(4).toString('hex')}`;
   await withAdmin(serverUrl, (c) => c.query(createDatabaseSql(name)));
@@ -62,10 +81,7 @@ async function freshDatabase(serverUrl: string): Promise<{ url: string; drop(): 
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
-    drop: () =>
-      withAdmin(serverUrl, (c) => c.query(`drop database if exists ${name} with (force)`)).then(
-        () => undefined,
-      ),
+    drop: () => dropDatabase(serverUrl, name),
   };
 }
 
